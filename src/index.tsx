@@ -1,0 +1,13 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/text-alignment.css';
+import '@/config/themes/theme.css';
+import '@/config/themes/layout.css';
+import { createPlatform } from '@/platform/create_platform';
+import { main } from '@/main/start_up';
+
+void main(createPlatform(), document.getElementById('root')!);

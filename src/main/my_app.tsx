@@ -1,0 +1,75 @@
+import { IonApp } from '@ionic/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { createContext, useEffect, useState, type PointerEvent } from 'react';
+import { useStore } from 'zustand';
+import { platform } from '@/platform/platform';
+import { onWebExit } from '@/platform/process_control';
+import { container, type Container } from '@/pharmacy/utils/helpers/container';
+import { MixPanelIntegration } from '@/pharmacy/utils/helpers/current_env';
+import { applyDocumentLocale } from '@/pharmacy/utils/services/localization/document_locale';
+import { currentDataStore } from '@/pharmacy/utils/services/localization/current_data';
+import { OverlayHost } from '@/pharmacy/utils/ui/overlays';
+import { handleBack } from './back_button';
+import { ClosedAppScreen } from './closed_app_screen';
+import { appLocale } from './locale_resolution';
+import { NavStack, Navigator, navigatorKey } from './navigator';
+import { RestartWrapper } from './restart';
+import { routeBuilder } from './routes';
+
+export const ContainerContext = createContext<Container>(container);
+
+const editable = 'input, textarea, select, ion-input, ion-textarea, ion-searchbar, ion-select, [contenteditable="true"]';
+
+/** A tap that no text field takes closes the keyboard. */
+function unfocusOnTap(event: PointerEvent) {
+  const target = event.target as Element | null;
+  const active = document.activeElement as HTMLElement | null;
+  if (!active || active === document.body || target?.closest(editable)) return;
+  if (active.closest(editable)) active.blur();
+}
+
+/** The root view: one instance per generation of the restart wrapper. */
+function MyApp() {
+  const [navigator] = useState(() => new Navigator('root'));
+  const locale = useStore(currentDataStore(), (state) => state.locale);
+
+  useEffect(() => {
+    navigatorKey.current = navigator;
+    void MixPanelIntegration.initMixpanel().catch((error: unknown) => {
+      void platform().crash.recordError(error);
+    });
+    return () => {
+      if (navigatorKey.current === navigator) navigatorKey.current = null;
+    };
+  }, [navigator]);
+
+  useEffect(() => {
+    void platform().orientation.lockPortrait().catch(() => undefined);
+  });
+
+  useEffect(() => {
+    applyDocumentLocale(appLocale(locale, platform().device.preferredLocales()));
+  }, [locale]);
+
+  return (
+    <ContainerContext.Provider value={container}>
+      <QueryClientProvider client={container.queryClient}>
+        <div className="app-frame" onPointerDown={unfocusOnTap}>
+          <NavStack navigator={navigator} root={() => routeBuilder('/')(undefined)} settings={{ name: '/' }} />
+        </div>
+        <OverlayHost />
+      </QueryClientProvider>
+    </ContainerContext.Provider>
+  );
+}
+
+/** `ion-app` stays mounted across restarts; everything below the wrapper is rebuilt. */
+export function AppRoot() {
+  const [closed, setClosed] = useState(false);
+  useEffect(() => onWebExit(() => setClosed(true)), []);
+  useEffect(() => platform().process.onBackButton(handleBack), []);
+  useEffect(() => {
+    document.title = 'Pelvar';
+  }, []);
+  return <IonApp>{closed ? <ClosedAppScreen /> : <RestartWrapper><MyApp /></RestartWrapper>}</IonApp>;
+}

@@ -1,0 +1,83 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { installPlatform, type PlatformServices } from '@/platform/platform';
+import { memoryKeyValueStore } from '@/platform/key_value_store';
+import { container, fetchFamily, fetchProvider, storeProvider, valueProvider, type FetchProvider } from './container';
+import { useFetch } from './use_provider';
+import { createStore } from 'zustand/vanilla';
+
+const keyValue = memoryKeyValueStore();
+installPlatform({ keyValue } as unknown as PlatformServices);
+
+function Watch({ provider }: { provider: FetchProvider<string> }) {
+  const result = useFetch(provider);
+  return <p>{result.data ?? 'loading'}</p>;
+}
+
+function mount(provider: FetchProvider<string>) {
+  return render(
+    <QueryClientProvider client={container.queryClient}>
+      <Watch provider={provider} />
+    </QueryClientProvider>,
+  );
+}
+
+describe('container', () => {
+  beforeEach(() => container.queryClient.clear());
+
+  it.each([
+    { autoDispose: false, fetchesAfterRemount: 1 },
+    { autoDispose: true, fetchesAfterRemount: 2 },
+  ])('autoDispose $autoDispose: fetches $fetchesAfterRemount time(s) over two watches', async ({ autoDispose, fetchesAfterRemount }) => {
+    let calls = 0;
+    const provider = fetchProvider(`feed-${autoDispose}`, async () => `value ${++calls}`, { autoDispose });
+    const first = mount(provider);
+    await screen.findByText('value 1');
+    first.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    mount(provider);
+    await screen.findByText(`value ${fetchesAfterRemount}`);
+    expect(calls).toBe(fetchesAfterRemount);
+  });
+
+  it('gives two equal family keys one fetch', async () => {
+    let calls = 0;
+    const family = fetchFamily('byDistributor', async (key: { familyKey: number }) => {
+      calls++;
+      return `d${key.familyKey}`;
+    });
+    const [a, b] = await Promise.all([container.fetch(family({ familyKey: 7 })), container.fetch(family({ familyKey: 7 }))]);
+    expect([a, b, calls]).toEqual(['d7', 'd7', 1]);
+    await container.fetch(family({ familyKey: 8 }));
+    expect(calls).toBe(2);
+  });
+
+  it('keys per-pharmacy providers by the active pharmacy', async () => {
+    const provider = fetchProvider('perPharmacy', async () => `for ${keyValue.getString('currentEntityId')}`, {
+      perPharmacy: true,
+    });
+    await keyValue.setString('currentEntityId', '11');
+    mount(provider);
+    await screen.findByText('for 11');
+    await act(() => keyValue.setString('currentEntityId', '12'));
+    await waitFor(() => expect(screen.getByText('for 12')).toBeInTheDocument());
+  });
+
+  it('refreshes a kept provider on demand', async () => {
+    let calls = 0;
+    const provider = fetchProvider('kept', async () => ++calls);
+    expect(await container.fetch(provider)).toBe(1);
+    expect(await container.fetch(provider)).toBe(1);
+    await container.refresh(provider);
+    expect(container.peek(provider)).toBe(2);
+  });
+
+  it('makes kept values and stores once, auto-disposed values at each read', () => {
+    const kept = valueProvider('keptRepo', () => ({}));
+    const fresh = valueProvider('freshRepo', () => ({}), { autoDispose: true });
+    const store = storeProvider('counter', () => createStore(() => ({ count: 0 })));
+    expect(container.read(kept)).toBe(container.read(kept));
+    expect(container.read(fresh)).not.toBe(container.read(fresh));
+    expect(container.read(store)).toBe(container.read(store));
+  });
+});

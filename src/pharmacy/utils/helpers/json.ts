@@ -1,0 +1,82 @@
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+
+/**
+ * JSON as the app holds it. A whole number that fits a double exactly is a plain `number`;
+ * every other number (5.0, 12.50, 1e3, huge ids) stays a `LosslessNumber` that keeps its
+ * source text, so readers can tell 5 from 5.0 and write it back unchanged.
+ */
+export type JsonValue = null | boolean | string | number | LosslessNumber | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+export { LosslessNumber, isLosslessNumber };
+
+const wholeNumber = /^-?\d+$/;
+
+function parseNumber(text: string): number | LosslessNumber {
+  if (wholeNumber.test(text)) {
+    const value = Number(text);
+    if (Number.isSafeInteger(value) && text !== '-0') return value;
+  }
+  return new LosslessNumber(text);
+}
+
+/** Decodes JSON text; throws a SyntaxError on text that is not JSON. */
+export function decodeJson(text: string): JsonValue {
+  return parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
+}
+
+/** Encodes a value as JSON text; `undefined` becomes the text "null". */
+export function encodeJson(value: JsonValue | undefined): string {
+  if (value === undefined) return 'null';
+  return stringify(value) ?? 'null';
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+export function isJsonNumber(value: unknown): value is number | LosslessNumber {
+  return typeof value === 'number' || isLosslessNumber(value);
+}
+
+/** Whether a JSON number was written without a decimal point or exponent. */
+export function isWholeNumberForm(value: number | LosslessNumber): boolean {
+  return typeof value === 'number' ? Number.isInteger(value) : wholeNumber.test(value.value);
+}
+
+/** The numeric value of a JSON number (a LosslessNumber may round). */
+export function numberValue(value: number | LosslessNumber): number {
+  return typeof value === 'number' ? value : Number.parseFloat(value.value);
+}
+
+/**
+ * The text form of a JSON number: a whole number in decimal digits, a fraction in the
+ * shortest form that reads back to the same value with at least one digit after the point
+ * (12.50 gives "12.5", 5.0 gives "5.0").
+ */
+export function numberText(value: number | LosslessNumber): string {
+  if (typeof value === 'number' && Number.isInteger(value)) return String(value);
+  if (isLosslessNumber(value) && wholeNumber.test(value.value)) return value.value;
+  const text = String(numberValue(value));
+  return /[.eE]|Infinity|NaN/.test(text) ? text : `${text}.0`;
+}
+
+/** Any JSON value as text: strings unchanged, numbers by `numberText`, the rest as JSON text. */
+export function textForm(value: JsonValue): string {
+  if (typeof value === 'string') return value;
+  if (isJsonNumber(value)) return numberText(value);
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  return encodeJson(value);
+}
+
+/** Decodes a reply body as UTF-8 unless the reply names another charset. */
+export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
+  const charset = /charset=([^;]+)/i.exec(contentType ?? '')?.[1]?.trim().replace(/^"|"$/g, '');
+  try {
+    return new TextDecoder(charset || 'utf-8').decode(bytes);
+  } catch {
+    return new TextDecoder('utf-8').decode(bytes);
+  }
+}

@@ -1,0 +1,30 @@
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useSyncExternalStore } from 'react';
+import { useStore } from 'zustand';
+import { platform } from '@/platform/platform';
+import { container, type FetchProvider, type StoreProvider, type ValueProvider } from './container';
+
+/** A stored text, re-rendering when that key changes. */
+export function useStoredString(key: string): string | undefined {
+  const store = platform().keyValue;
+  return useSyncExternalStore(
+    (notify) => store.subscribe((changed) => changed === key && notify()),
+    () => store.getString(key),
+  );
+}
+
+/** Watches a fetch provider: its outcome in three forms (pending, success, error). */
+export function useFetch<T>(provider: FetchProvider<T>): UseQueryResult<T> {
+  // A pharmacy switch changes the key, so the screen re-renders onto the new pharmacy's data.
+  useStoredString('currentEntityId');
+  return useQuery(container.queryOptions(provider));
+}
+
+export function useValue<T>(provider: ValueProvider<T>): T {
+  return container.read(provider);
+}
+
+/** Watches a notifier's state, or a slice of it. */
+export function useNotifier<S, U = S>(provider: StoreProvider<S>, select: (state: S) => U = (s) => s as unknown as U): U {
+  return useStore(container.read(provider), select);
+}

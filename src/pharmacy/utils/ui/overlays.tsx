@@ -1,0 +1,132 @@
+import {
+  alertController,
+  loadingController,
+  toastController,
+  type AlertButton,
+  type AlertOptions,
+  type LoadingOptions,
+  type ToastOptions,
+} from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { IonModal } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+
+// Overlays opened through controllers are not referenced by any component, so the production
+// build would drop their definitions: define them here.
+defineAlert();
+defineLoading();
+defineToast();
+
+export type { AlertButton };
+
+export interface AlertResult {
+  role?: string;
+  data?: unknown;
+}
+
+/** Shows an alert; resolves when it has closed (by a button or a tap outside). */
+export async function showAlert(options: AlertOptions): Promise<AlertResult> {
+  const alert = await alertController.create(options);
+  await alert.present();
+  const { role, data } = await alert.onDidDismiss();
+  return { role, data };
+}
+
+/** Shows a toast (snack bar); resolves when it has been presented. */
+export async function showToast(options: ToastOptions): Promise<HTMLIonToastElement> {
+  const toast = await toastController.create({ duration: 2000, ...options });
+  await toast.present();
+  return toast;
+}
+
+/** Shows a modal loading overlay; the caller dismisses the element it got. */
+export async function showLoading(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
+  const loading = await loadingController.create(options);
+  await loading.present();
+  return loading;
+}
+
+export interface SheetOptions {
+  /** "sheet" slides up from the bottom; "dialog" shows centred; "page" covers the screen. */
+  kind?: 'sheet' | 'dialog' | 'page';
+  /** Whether a tap outside closes it (default true). */
+  backdropDismiss?: boolean;
+  cssClass?: string;
+}
+
+interface OpenSheet {
+  id: number;
+  render: (close: (result?: unknown) => void) => ReactNode;
+  options: SheetOptions;
+  resolve: (result: unknown) => void;
+  result?: unknown;
+  closing: boolean;
+}
+
+const sheets = createStore<{ open: OpenSheet[] }>(() => ({ open: [] }));
+let nextId = 1;
+
+function closeSheet(id: number, result?: unknown) {
+  sheets.setState(({ open }) => ({
+    open: open.map((sheet) => (sheet.id === id && !sheet.closing ? { ...sheet, result, closing: true } : sheet)),
+  }));
+}
+
+function removeSheet(sheet: OpenSheet) {
+  sheets.setState(({ open }) => ({ open: open.filter((s) => s.id !== sheet.id) }));
+  sheet.resolve(sheet.result);
+}
+
+/**
+ * Opens React content in a modal sheet or dialog from anywhere (views or plain modules);
+ * resolves with what the content passed to `close`, or undefined when dismissed.
+ */
+export function showSheet<R = unknown>(
+  render: (close: (result?: R) => void) => ReactNode,
+  options: SheetOptions = {},
+): Promise<R | undefined> {
+  return new Promise((resolve) => {
+    const sheet: OpenSheet = {
+      id: nextId++,
+      render: render as OpenSheet['render'],
+      options,
+      resolve: resolve as (result: unknown) => void,
+      closing: false,
+    };
+    sheets.setState(({ open }) => ({ open: [...open, sheet] }));
+  });
+}
+
+/** Closes every open sheet (a forced logout leaves none behind). */
+export function closeAllSheets() {
+  for (const sheet of sheets.getState().open) closeSheet(sheet.id);
+}
+
+/** Renders the open sheets; sits inside the providers so sheets can see them. */
+export function OverlayHost() {
+  const open = useStore(sheets, (state) => state.open);
+  return (
+    <>
+      {open.map((sheet) => {
+        const kind = sheet.options.kind ?? 'sheet';
+        const sheetProps = kind === 'sheet' ? { initialBreakpoint: 1, breakpoints: [0, 1] } : {};
+        return (
+          <IonModal
+            key={sheet.id}
+            isOpen={!sheet.closing}
+            className={['app-overlay', `app-overlay-${kind}`, sheet.options.cssClass].filter(Boolean).join(' ')}
+            backdropDismiss={sheet.options.backdropDismiss ?? true}
+            onDidDismiss={() => removeSheet(sheet)}
+            {...sheetProps}
+          >
+            {sheet.render((result) => closeSheet(sheet.id, result))}
+          </IonModal>
+        );
+      })}
+    </>
+  );
+}

@@ -1,0 +1,73 @@
+import type { KeyValueStore } from './key_value_store';
+
+/** Named events with parameters and a user id. */
+export interface Analytics {
+  logEvent(name: string, parameters?: Record<string, string | number | boolean>): Promise<void>;
+  setUserId(id: string | null): Promise<void>;
+}
+
+/** The product-analytics tracker, started with a project token. */
+export interface ProductAnalyticsClient {
+  track(event: string, properties?: Record<string, string | number | boolean>): void;
+  identify(id: string): void;
+}
+export interface ProductAnalytics {
+  /** Starts a client for the token; fails when the service cannot start. */
+  init(token: string): Promise<ProductAnalyticsClient>;
+}
+
+export interface CrashReporting {
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+  recordError(error: unknown, stack?: string, fatal?: boolean): Promise<void>;
+  setUserIdentifier(id: string): Promise<void>;
+}
+
+export interface DeviceInfo {
+  /** "android", "ios" or "web". */
+  platformName(): string;
+  appVersion(): Promise<string>;
+  /** The device's preferred locales, first the most preferred, as BCP 47 tags. */
+  preferredLocales(): string[];
+  /** The SIM card's country code, when the platform can give it. */
+  simCountryCode(): Promise<string | undefined>;
+}
+
+export interface Orientation {
+  lockPortrait(): Promise<void>;
+}
+
+export interface ProcessControl {
+  /** Ends the app; on the web, where there is no process, shows the closed-app screen. */
+  exit(code?: number): void;
+  /** Subscribes to the hardware back button; the handler decides what happens. */
+  onBackButton(handler: () => void): () => void;
+}
+
+/** Start-up of the cloud services (push, analytics, crash reporting). */
+export interface CloudServices {
+  initialize(): Promise<void>;
+}
+
+export interface PlatformServices {
+  keyValue: KeyValueStore;
+  analytics: Analytics;
+  productAnalytics: ProductAnalytics;
+  crash: CrashReporting;
+  device: DeviceInfo;
+  orientation: Orientation;
+  process: ProcessControl;
+  cloud: CloudServices;
+}
+
+let installed: PlatformServices | undefined;
+
+/** Chooses the services for this run; start-up and tests call it once before anything else. */
+export function installPlatform(services: PlatformServices): PlatformServices {
+  installed = services;
+  return services;
+}
+
+export function platform(): PlatformServices {
+  if (!installed) throw new Error('The platform services are not installed yet');
+  return installed;
+}

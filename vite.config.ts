@@ -1,0 +1,44 @@
+/// <reference types="vitest/config" />
+import { defineConfig, type ProxyOptions } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+// The stand-in back end; the app reaches it same-origin through the proxy.
+const backEnd = process.env.PELVAR_SERVER_URL ?? 'http://127.0.0.1:47320';
+// When the back end drops a connection, drop the browser's too (instead of Vite's 502 reply), so the
+// app sees the socket failure it would see without the proxy.
+const passDrops: ProxyOptions['configure'] = (server) => {
+  server.on('error', (_error, _request, response) => {
+    if ('req' in response) response.destroy();
+  });
+};
+const proxy: Record<string, ProxyOptions> = {
+  '/api': { target: backEnd, changeOrigin: false, configure: passDrops },
+  '/v1': { target: backEnd, changeOrigin: false, configure: passDrops },
+  '/ip-lookup': { target: backEnd, changeOrigin: false, configure: passDrops },
+};
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    conditions: ['browser', 'module', 'development|production'],
+  },
+  server: { port: 47310, strictPort: true, host: '127.0.0.1', proxy },
+  preview: { port: 47311, strictPort: true, host: '127.0.0.1', proxy },
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: [{ test: /@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }],
+      },
+    },
+  },
+  test: {
+    globals: true,
+    environment: 'happy-dom',
+    setupFiles: ['src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    server: { deps: { inline: ['@stencil/react-output-target'] } },
+  },
+});
