@@ -9,5 +9,8 @@ import '@/config/themes/theme.css';
 import '@/config/themes/layout.css';
 import { createPlatform } from '@/platform/create_platform';
 import { main } from '@/main/start_up';
+import { CurrentEnv } from '@/pharmacy/utils/helpers/current_env';
 
-void main(createPlatform(), document.getElementById('root')!);
+// Analytics stays a no-op unless the build names a token.
+const analyticsConfigured = Boolean(CurrentEnv.localEnv.secondAnalyticsToken);
+void main(createPlatform({ analyticsConfigured }), document.getElementById('root')!);

@@ -11,7 +11,7 @@ import { currentDataStore } from '@/pharmacy/utils/services/localization/current
 import { OverlayHost } from '@/pharmacy/utils/ui/overlays';
 import { handleBack } from './back_button';
 import { ClosedAppScreen } from './closed_app_screen';
-import { appLocale } from './locale_resolution';
+import { appLocale, clampTextScale } from './locale_resolution';
 import { NavStack, Navigator, navigatorKey } from './navigator';
 import { RestartWrapper } from './restart';
 import { routeBuilder } from './routes';
@@ -70,6 +70,8 @@ export function AppRoot() {
   useEffect(() => platform().process.onBackButton(handleBack), []);
   useEffect(() => {
     document.title = 'Pelvar';
+    // The web view gives no system text scale of its own (1.0), which the clamp lifts to 1.05.
+    document.documentElement.style.fontSize = `${clampTextScale(1) * 100}%`;
   }, []);
   return <IonApp>{closed ? <ClosedAppScreen /> : <RestartWrapper><MyApp /></RestartWrapper>}</IonApp>;
 }

@@ -38,14 +38,29 @@ function encode(value: StoredValue): string {
   return JSON.stringify(value);
 }
 
+function isStoredValue(parsed: unknown): parsed is StoredValue {
+  if (!parsed || typeof parsed !== 'object') return false;
+  const { kind, value } = parsed as { kind?: unknown; value?: unknown };
+  switch (kind) {
+    case 'string':
+      return typeof value === 'string';
+    case 'int':
+      return Number.isSafeInteger(value);
+    case 'list':
+      return Array.isArray(value) && value.every((item) => typeof item === 'string');
+    default:
+      return false;
+  }
+}
+
+/** An entry that does not decode to a value of its kind is treated as missing. */
 function decode(text: string): StoredValue | undefined {
   try {
-    const parsed = JSON.parse(text) as StoredValue;
-    if (parsed && (parsed.kind === 'string' || parsed.kind === 'int' || parsed.kind === 'list')) return parsed;
+    const parsed: unknown = JSON.parse(text);
+    return isStoredValue(parsed) ? parsed : undefined;
   } catch {
-    // An entry that does not decode is treated as missing.
+    return undefined;
   }
-  return undefined;
 }
 
 /** The store over two backends: the plain one and, for `SECURE_KEYS`, the secure one. */
@@ -61,16 +76,26 @@ export class LayeredKeyValueStore implements KeyValueStore {
     private readonly secure: KeyValueBackend,
   ) {}
 
+  // A key set or removed before the load has finished keeps that newer state.
+  private readonly changedBeforeLoad = new Set<string>();
+  private readonly stopTracking = this.subscribe((key) => this.changedBeforeLoad.add(key));
+
   ready(): Promise<void> {
     this.loading ??= (async () => {
-      const [plain, secure] = await Promise.all([this.plain.loadAll(), this.secure.loadAll()]);
-      for (const [key, text] of Object.entries(plain)) {
-        const value = decode(text);
-        if (value && !SECURE_KEYS.has(key)) this.copy.set(key, value);
-      }
-      for (const [key, text] of Object.entries(secure)) {
-        const value = decode(text);
-        if (value && SECURE_KEYS.has(key)) this.copy.set(key, value);
+      const changed = this.changedBeforeLoad;
+      try {
+        const [plain, secure] = await Promise.all([this.plain.loadAll(), this.secure.loadAll()]);
+        const take = (entries: Record<string, string>, secureEntries: boolean) => {
+          for (const [key, text] of Object.entries(entries)) {
+            const value = decode(text);
+            if (value && SECURE_KEYS.has(key) === secureEntries && !changed.has(key)) this.copy.set(key, value);
+          }
+        };
+        take(plain, false);
+        take(secure, true);
+      } finally {
+        this.stopTracking();
+        changed.clear();
       }
     })();
     return this.loading;

@@ -1,0 +1,134 @@
+import { platform, type ProductAnalyticsClient } from '@/platform/platform';
+
+/** The build settings the record reads (Vite's `VITE_` variables); empty or absent ones take the defaults. */
+export interface BuildSettings {
+  VITE_API_BASE_URL?: string;
+  VITE_API_BASE_URL_PRODUCTION?: string;
+  VITE_API_BASE_URL_PREPRODUCTION?: string;
+  VITE_ANALYTICS_TOKEN_1?: string;
+  VITE_ANALYTICS_TOKEN_2?: string;
+  VITE_API_KEY?: string;
+  VITE_SESSION_ID?: string;
+  VITE_DEVICE_ID?: string;
+  VITE_SETTINGS_BASE_URL?: string;
+  VITE_IP_LOOKUP_URL?: string;
+  VITE_IP_LOOKUP_KEY?: string;
+}
+
+// The defaults reach the stand-in back end on the page's own origin, through the dev server's proxy.
+// None is a real credential: a deployment sets every value at build time.
+const defaults: Required<BuildSettings> = {
+  VITE_API_BASE_URL: '',
+  VITE_API_BASE_URL_PRODUCTION: '',
+  VITE_API_BASE_URL_PREPRODUCTION: '',
+  VITE_ANALYTICS_TOKEN_1: '',
+  VITE_ANALYTICS_TOKEN_2: '',
+  VITE_API_KEY: 'standInApiKey000000000000000000',
+  VITE_SESSION_ID: 'standInSess1',
+  VITE_DEVICE_ID: 'pelvar-web',
+  VITE_SETTINGS_BASE_URL: '',
+  VITE_IP_LOOKUP_URL: '/ip-lookup/json',
+  VITE_IP_LOOKUP_KEY: 'devkey',
+};
+
+// Read one by one so the build inlines each value.
+const buildSettings: BuildSettings = {
+  VITE_API_BASE_URL: import.meta.env.VITE_API_BASE_URL,
+  VITE_API_BASE_URL_PRODUCTION: import.meta.env.VITE_API_BASE_URL_PRODUCTION,
+  VITE_API_BASE_URL_PREPRODUCTION: import.meta.env.VITE_API_BASE_URL_PREPRODUCTION,
+  VITE_ANALYTICS_TOKEN_1: import.meta.env.VITE_ANALYTICS_TOKEN_1,
+  VITE_ANALYTICS_TOKEN_2: import.meta.env.VITE_ANALYTICS_TOKEN_2,
+  VITE_API_KEY: import.meta.env.VITE_API_KEY,
+  VITE_SESSION_ID: import.meta.env.VITE_SESSION_ID,
+  VITE_DEVICE_ID: import.meta.env.VITE_DEVICE_ID,
+  VITE_SETTINGS_BASE_URL: import.meta.env.VITE_SETTINGS_BASE_URL,
+  VITE_IP_LOOKUP_URL: import.meta.env.VITE_IP_LOOKUP_URL,
+  VITE_IP_LOOKUP_KEY: import.meta.env.VITE_IP_LOOKUP_KEY,
+};
+
+/** A request path (beginning with "/") is appended to a base address directly. */
+function baseAddress(value: string): string {
+  return value.replace(/\/+$/, '');
+}
+
+/** The deployment settings; one instance for the whole run (`CurrentEnv.localEnv`). */
+export class CurrentEnv {
+  private static instance?: CurrentEnv;
+
+  static get localEnv(): CurrentEnv {
+    return (CurrentEnv.instance ??= new CurrentEnv(buildSettings));
+  }
+
+  readonly productionApiBaseUrl: string;
+  readonly preProductionApiBaseUrl: string;
+  readonly generalApiBaseUrl: string;
+  /** Held; nothing uses it. */
+  readonly firstAnalyticsToken: string;
+  /** The product-analytics token; empty when analytics is not configured. */
+  readonly secondAnalyticsToken: string;
+  /** An override of the API base address; nothing sets it. */
+  readonly currentSelection: string | undefined = undefined;
+  /** Header "x-api-key". */
+  readonly apiKey: string;
+  /** Header "x-session-id". */
+  readonly sessionId: string;
+  /** Header "x-device-id". */
+  readonly deviceId: string;
+  /** The settings service, with the path "/v1/app/settings". */
+  readonly settingsBaseUrl: string;
+  /** The IP-geolocation lookup. */
+  readonly ipLookupUrl: string;
+  /** The lookup's query parameter "key". */
+  readonly ipLookupKey: string;
+
+  /** Builds a record from given settings; the app itself uses `localEnv`. */
+  static fromSettings(settings: BuildSettings): CurrentEnv {
+    return new CurrentEnv(settings);
+  }
+
+  private constructor(settings: BuildSettings) {
+    const value = (name: keyof BuildSettings) => settings[name] || defaults[name];
+    this.productionApiBaseUrl = baseAddress(value('VITE_API_BASE_URL_PRODUCTION'));
+    this.preProductionApiBaseUrl = baseAddress(value('VITE_API_BASE_URL_PREPRODUCTION'));
+    this.generalApiBaseUrl = baseAddress(value('VITE_API_BASE_URL'));
+    this.firstAnalyticsToken = value('VITE_ANALYTICS_TOKEN_1');
+    this.secondAnalyticsToken = value('VITE_ANALYTICS_TOKEN_2');
+    this.apiKey = value('VITE_API_KEY');
+    this.sessionId = value('VITE_SESSION_ID');
+    this.deviceId = value('VITE_DEVICE_ID');
+    this.settingsBaseUrl = baseAddress(value('VITE_SETTINGS_BASE_URL'));
+    this.ipLookupUrl = value('VITE_IP_LOOKUP_URL');
+    this.ipLookupKey = value('VITE_IP_LOOKUP_KEY');
+  }
+
+  /** The API base address: the selection when set, otherwise the general address. */
+  get baseUrl(): string {
+    return this.currentSelection ?? this.generalApiBaseUrl;
+  }
+}
+
+type EventProperties = Record<string, string | number | boolean>;
+
+/** Holds the product-analytics client for every tracking site. */
+export class MixPanelIntegration {
+  /** Unset until analytics start has completed. */
+  static mixpanel: ProductAnalyticsClient | undefined;
+
+  /** Starts a client with the second token; without a token analytics stays off. */
+  static async initMixpanel(): Promise<void> {
+    const token = CurrentEnv.localEnv.secondAnalyticsToken;
+    if (!token) return;
+    MixPanelIntegration.mixpanel = await platform().productAnalytics.init(token);
+  }
+}
+
+/** Sends a product-analytics event; skipped while analytics has not started. Never throws. */
+export function track(event: string, properties?: EventProperties): void {
+  const client = MixPanelIntegration.mixpanel;
+  if (!client) return;
+  try {
+    client.track(event, properties);
+  } catch {
+    // Analytics is fire-and-forget: a failing client must not break the action that tracked.
+  }
+}

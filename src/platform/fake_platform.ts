@@ -1,0 +1,168 @@
+import { memoryKeyValueStore, type LayeredKeyValueStore } from './key_value_store';
+import {
+  installPlatform,
+  type Analytics,
+  type CloudServices,
+  type CrashReporting,
+  type DeviceInfo,
+  type Orientation,
+  type PlatformServices,
+  type ProcessControl,
+  type ProductAnalytics,
+  type ProductAnalyticsClient,
+} from './platform';
+import { notifyWebExit } from './process_control';
+
+type EventParameters = Record<string, string | number | boolean>;
+
+export class RecordingAnalytics implements Analytics {
+  readonly events: { name: string; parameters?: EventParameters }[] = [];
+  userId: string | null = null;
+
+  async logEvent(name: string, parameters?: EventParameters) {
+    this.events.push({ name, parameters });
+  }
+  async setUserId(id: string | null) {
+    this.userId = id;
+  }
+}
+
+export class RecordingProductAnalytics implements ProductAnalytics {
+  /** Tracked events of every started client, in order. */
+  readonly events: { event: string; properties?: EventParameters }[] = [];
+  readonly identified: string[] = [];
+  readonly tokens: string[] = [];
+  /** When set, `init` fails with it, as a service that cannot start. */
+  initFailure?: Error;
+
+  async init(token: string): Promise<ProductAnalyticsClient> {
+    this.tokens.push(token);
+    if (this.initFailure) throw this.initFailure;
+    return {
+      track: (event, properties) => {
+        this.events.push({ event, properties });
+      },
+      identify: (id) => {
+        this.identified.push(id);
+      },
+    };
+  }
+}
+
+export class RecordingCrashReporting implements CrashReporting {
+  readonly records: { error: unknown; stack?: string; fatal: boolean }[] = [];
+  collectionEnabled?: boolean;
+  userId?: string;
+
+  async setCollectionEnabled(enabled: boolean) {
+    this.collectionEnabled = enabled;
+  }
+  async recordError(error: unknown, stack?: string, fatal = false) {
+    this.records.push({ error, stack, fatal });
+  }
+  async setUserIdentifier(id: string) {
+    this.userId = id;
+  }
+}
+
+export class FakeDeviceInfo implements DeviceInfo {
+  platform = 'web';
+  version = '1.0.0';
+  locales = ['en-US'];
+  simCountry: string | undefined = undefined;
+
+  platformName() {
+    return this.platform;
+  }
+  async appVersion() {
+    return this.version;
+  }
+  preferredLocales() {
+    return [...this.locales];
+  }
+  async simCountryCode() {
+    return this.simCountry;
+  }
+}
+
+export class FakeOrientation implements Orientation {
+  lockCalls = 0;
+  async lockPortrait() {
+    this.lockCalls++;
+  }
+}
+
+/** Like the web: the latest subscribed back handler takes the key, and exit shows the closed-app screen. */
+export class FakeProcessControl implements ProcessControl {
+  readonly exitCodes: number[] = [];
+  private readonly backHandlers: (() => void)[] = [];
+
+  exit(code = 0) {
+    this.exitCodes.push(code);
+    notifyWebExit();
+  }
+  onBackButton(handler: () => void) {
+    const entry = () => handler();
+    this.backHandlers.push(entry);
+    return () => {
+      const index = this.backHandlers.indexOf(entry);
+      if (index >= 0) this.backHandlers.splice(index, 1);
+    };
+  }
+  /** Presses the back key; false when no handler listens. */
+  back(): boolean {
+    const handler = this.backHandlers.at(-1);
+    handler?.();
+    return handler !== undefined;
+  }
+}
+
+export class FakeCloudServices implements CloudServices {
+  initializeCalls = 0;
+  /** When set, `initialize` fails with it. */
+  failure?: Error;
+
+  async initialize() {
+    this.initializeCalls++;
+    if (this.failure) throw this.failure;
+  }
+}
+
+export interface FakeServices extends PlatformServices {
+  keyValue: LayeredKeyValueStore;
+  analytics: RecordingAnalytics;
+  productAnalytics: RecordingProductAnalytics;
+  crash: RecordingCrashReporting;
+  device: FakeDeviceInfo;
+  orientation: FakeOrientation;
+  process: FakeProcessControl;
+  cloud: FakeCloudServices;
+}
+
+export type FakePlatform<O extends Partial<PlatformServices>> = Omit<FakeServices, keyof O> & O;
+
+/** Fakes for every service (the key-value store in memory); `overrides` replace single ones. */
+export function createFakePlatform<O extends Partial<PlatformServices> = object>(
+  overrides?: O,
+): FakePlatform<O> {
+  const services: FakeServices = {
+    keyValue: memoryKeyValueStore(),
+    analytics: new RecordingAnalytics(),
+    productAnalytics: new RecordingProductAnalytics(),
+    crash: new RecordingCrashReporting(),
+    device: new FakeDeviceInfo(),
+    orientation: new FakeOrientation(),
+    process: new FakeProcessControl(),
+    cloud: new FakeCloudServices(),
+  };
+  return { ...services, ...overrides } as FakePlatform<O>;
+}
+
+/** Creates the fakes and installs them as the platform of the test. */
+export function installFakePlatform<O extends Partial<PlatformServices> = object>(
+  overrides?: O,
+): FakePlatform<O> {
+  const services = createFakePlatform(overrides);
+  installPlatform(services as PlatformServices);
+  return services;
+}
