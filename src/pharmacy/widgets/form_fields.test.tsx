@@ -1,0 +1,99 @@
+import { IonButton } from '@ionic/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { TextController } from '@/pharmacy/utils/ui/text_controller';
+import { BorderedInput, FormTextField, MyTextField, type MyTextFieldProps } from './form_fields';
+
+const base: MyTextFieldProps = { hintText: 'Password', isDark: false, obscureText: false, readOnly: false };
+
+async function nativeField(selector = 'ion-input input, ion-textarea textarea') {
+  await waitFor(() => expect(document.querySelector(selector)).not.toBeNull());
+  return document.querySelector(selector) as HTMLInputElement | HTMLTextAreaElement;
+}
+
+/** A screen's password field with its show/hide toggle. */
+function PasswordField({ controller }: { controller: TextController }) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <MyTextField
+      {...base}
+      controller={controller}
+      obscureText={hidden}
+      suffixIcon={<IonButton onClick={() => setHidden(!hidden)}>{hidden ? 'show' : 'hide'}</IonButton>}
+    />
+  );
+}
+
+describe('MyTextField', () => {
+  it('hides the text until the toggle shows it, keeping what was typed', async () => {
+    const controller = new TextController();
+    render(<PasswordField controller={controller} />);
+    const input = (await nativeField()) as HTMLInputElement;
+    expect(input.type).toBe('password');
+    fireEvent.input(input, { target: { value: 'secret' } });
+    expect(controller.text).toBe('secret');
+    fireEvent.click(screen.getByText('show'));
+    await waitFor(() => expect(input.type).toBe('text'));
+    expect(input.value).toBe('secret');
+    fireEvent.click(screen.getByText('hide'));
+    await waitFor(() => expect(input.type).toBe('password'));
+    expect(input.value).toBe('secret');
+  });
+
+  it('shows a text the screen puts into its controller', async () => {
+    const controller = new TextController('first');
+    render(<MyTextField {...base} controller={controller} />);
+    const input = await nativeField();
+    expect(input.value).toBe('first');
+    act(() => controller.setText('second'));
+    await waitFor(() => expect(input.value).toBe('second'));
+  });
+
+  it.each([
+    ['one line, no keyboard kind', {}, 'input', 'text', 'text'],
+    ['six lines, no keyboard kind', { maxLines: 6 }, 'textarea', undefined, 'text'],
+    ['a phone keyboard', { keyboardType: 'phone' }, 'input', 'tel', 'tel'],
+    ['a number keyboard', { keyboardType: 'number' }, 'input', 'text', 'numeric'],
+  ] as const)('with %s', async (_, props, tag, type, inputmode) => {
+    render(<MyTextField {...base} {...props} />);
+    const field = await nativeField();
+    expect(field.tagName.toLowerCase()).toBe(tag);
+    if (type) expect(field.getAttribute('type')).toBe(type);
+    expect(field.getAttribute('inputmode')).toBe(inputmode);
+    if (tag === 'textarea') expect(field.getAttribute('rows')).toBe('6');
+  });
+
+  it('is read-only when asked, and is as high as 6 % of the screen', async () => {
+    const { container } = render(<MyTextField {...base} readOnly />);
+    const input = await nativeField();
+    expect(input.readOnly).toBe(true);
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.style.height).toBe(`${window.innerHeight * 0.06}px`);
+    expect(box.style.background).toBe('#EEEEEE');
+  });
+
+  it('takes the dark fill when the theme is dark', () => {
+    const { container } = render(<MyTextField {...base} isDark />);
+    expect((container.firstElementChild as HTMLElement).style.background).toBe('#757575');
+  });
+});
+
+describe('read-only boxes', () => {
+  it('shows the value under its label, taking no focus', () => {
+    render(<FormTextField label="Licence" value={'line 1\nline 2'} />);
+    expect(screen.getByText('Licence')).toHaveStyle({ color: '#12B9A9', fontSize: '17px' });
+    const box = screen.getByRole('textbox');
+    expect(box).toHaveTextContent('line 1 line 2');
+    expect(box).toHaveAttribute('aria-readonly', 'true');
+    expect(box.tabIndex).toBe(-1);
+  });
+
+  it('fills with the light grey unless told otherwise', () => {
+    const { container, rerender } = render(<BorderedInput value="x" />);
+    const box = () => container.firstElementChild as HTMLElement;
+    expect(box().style.background).toBe('#F2F5F8');
+    expect(box().style.border).toBe('0.5px solid #000000');
+    rerender(<BorderedInput value="x" fillColor="#FFFFFF" />);
+    expect(box().style.background).toBe('#FFFFFF');
+  });
+});

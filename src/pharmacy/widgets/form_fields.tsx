@@ -1,0 +1,163 @@
+import { IonInput, IonTextarea } from '@ionic/react';
+import type { CSSProperties, ReactNode } from 'react';
+import { theme } from '@/config/themes/theme';
+import { SizeConfig, useSizeConfig } from '@/core/settings/size_config';
+import { AppColors, MyAppColors } from '@/pharmacy/constants/app_colors';
+import { useValue } from '@/pharmacy/utils/helpers/use_provider';
+import {
+  useControllerText,
+  useTextController,
+  type TextController,
+} from '@/pharmacy/utils/ui/text_controller';
+import { BorderedContainer } from './containers';
+
+/** A read-only box showing a text that never changes; it takes no input and no focus. */
+export function BorderedInput({ value, fillColor }: { value: string; fillColor?: string }) {
+  return (
+    <BorderedContainer
+      radius={10}
+      borderColor={AppColors.black}
+      color={fillColor ?? AppColors.lightBackground}
+      padding={{ start: 10 }}
+    >
+      <div
+        role="textbox"
+        aria-readonly="true"
+        aria-disabled="true"
+        aria-multiline="true"
+        style={{ paddingBlock: 12, fontSize: 16, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+      >
+        {value}
+      </div>
+    </BorderedContainer>
+  );
+}
+
+/** A labelled read-only box. */
+export function FormTextField({ value, label }: { value: string; label: string }) {
+  const { displayLarge } = useValue(theme).textTheme;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <span style={{ ...displayLarge, textAlign: 'start' }}>{label}</span>
+      <div style={{ height: 7 }} />
+      <BorderedInput value={value} />
+    </div>
+  );
+}
+
+/** The kinds of on-screen keyboard a field can ask for. */
+export type KeyboardKind = 'text' | 'multiline' | 'number' | 'phone' | 'emailAddress' | 'url';
+
+const keyboards: Record<
+  KeyboardKind,
+  { type: 'text' | 'tel' | 'email' | 'url'; inputmode: 'text' | 'numeric' | 'tel' | 'email' | 'url' }
+> = {
+  text: { type: 'text', inputmode: 'text' },
+  multiline: { type: 'text', inputmode: 'text' },
+  number: { type: 'text', inputmode: 'numeric' },
+  phone: { type: 'tel', inputmode: 'tel' },
+  emailAddress: { type: 'email', inputmode: 'email' },
+  url: { type: 'url', inputmode: 'url' },
+};
+
+export interface MyTextFieldProps {
+  /** Holds the text; left out, the field keeps its own. */
+  controller?: TextController;
+  hintText: string;
+  /** Whether the theme is dark: chooses the fill. */
+  isDark: boolean;
+  /** Hide the text behind dots. */
+  obscureText: boolean;
+  readOnly: boolean;
+  /** Left out: a text keyboard for one line, a multi-line one for more. */
+  keyboardType?: KeyboardKind;
+  /** Visible lines; 1 when left out. */
+  maxLines?: number;
+  /** A control at the end of the field, such as a show/hide toggle. */
+  suffixIcon?: ReactNode;
+  suffixIconColor?: string;
+}
+
+/** The app's standard editable field: a grey rounded box with a soft shadow. */
+export function MyTextField({
+  controller,
+  hintText,
+  isDark,
+  obscureText,
+  readOnly,
+  keyboardType,
+  maxLines = 1,
+  suffixIcon,
+  suffixIconColor,
+}: MyTextFieldProps) {
+  const metrics = useSizeConfig();
+  const ownController = useTextController();
+  const textController = controller ?? ownController;
+  const text = useControllerText(textController);
+  const { bodyLarge } = useValue(theme).textTheme;
+
+  const fieldStyle = {
+    ...bodyLarge,
+    flex: 1,
+    minWidth: 0,
+    '--placeholder-color': bodyLarge.color,
+    '--padding-start': '0',
+    '--padding-end': '0',
+  } as CSSProperties;
+  const setText = (value: string | null | undefined) => textController.setText(value ?? '');
+  const suffix = suffixIcon && (
+    <span slot="end" style={{ color: suffixIconColor, display: 'inline-flex' }}>
+      {suffixIcon}
+    </span>
+  );
+  const multiline = maxLines > 1;
+  const keyboard = keyboards[keyboardType ?? (multiline ? 'multiline' : 'text')];
+
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        width: metrics.width,
+        maxWidth: '100%',
+        height: SizeConfig.percentOfHeight(6),
+        paddingInline: 15,
+        borderRadius: 5,
+        background: isDark ? MyAppColors.greyDarkSystem : MyAppColors.greySystem,
+        boxShadow: '0 3px 3px rgba(0, 0, 0, 0.15)',
+      }}
+    >
+      {multiline ? (
+        <IonTextarea
+          aria-label={hintText}
+          placeholder={hintText}
+          value={text}
+          rows={maxLines}
+          readonly={readOnly}
+          inputmode={keyboard.inputmode}
+          enterkeyhint="enter"
+          style={{ ...fieldStyle, height: '100%', overflowY: 'auto' }}
+          onIonInput={(event) => setText(event.detail.value)}
+        >
+          {suffix}
+        </IonTextarea>
+      ) : (
+        <IonInput
+          aria-label={hintText}
+          placeholder={hintText}
+          value={text}
+          type={obscureText ? 'password' : keyboard.type}
+          inputmode={keyboard.inputmode}
+          readonly={readOnly}
+          // Ionic empties a password field when it is edited again; the app keeps the text.
+          clearOnEdit={false}
+          style={fieldStyle}
+          onIonInput={(event) => setText(event.detail.value)}
+        >
+          {suffix}
+        </IonInput>
+      )}
+    </div>
+  );
+}
