@@ -1,0 +1,71 @@
+import { installFakePlatform } from '@/platform/fake_platform';
+import { decodeJson, encodeJson } from '@/pharmacy/utils/helpers/json';
+import { Country, CurrencyId, getUserInfo, saveUserInfo, User } from './user';
+
+const reply = `{"id":7,"full_name":"Rana Haddad","email":"rana@example.jo","access_token":"tok-1","mobile":"0790000000",
+  "language":"ar","status":1,"roles":[{"id":2,"name":"pharmacy"}]}`;
+
+describe('User', () => {
+  it.each([
+    ['missing', '{}'],
+    ['null', '{"roles":null}'],
+    ['an object', '{"roles":{"id":1}}'],
+  ])('reads roles that are %s as an empty list and writes them as []', (_case, json) => {
+    const user = User.fromJson(decodeJson(json));
+    expect(user.roles).toEqual([]);
+    expect(User.toJson(user).roles).toEqual([]);
+  });
+
+  it('fails on a role that is not an object', () => {
+    expect(() => User.fromJson(decodeJson('{"roles":[1]}'))).toThrow();
+  });
+
+  it('fails on a member of the wrong type', () => {
+    expect(() => User.fromJson(decodeJson('{"id":"7"}'))).toThrow();
+  });
+
+  describe('in the store', () => {
+    beforeEach(async () => {
+      await installFakePlatform().keyValue.ready();
+    });
+
+    it('round-trips the saved user and writes the keys the app reads', async () => {
+      const { keyValue } = installFakePlatform();
+      await keyValue.ready();
+      const user = User.fromJson(decodeJson(reply));
+      await saveUserInfo(user);
+      expect(await getUserInfo()).toEqual(user);
+      expect(keyValue.getString('userEmail')).toBe('rana@example.jo');
+      expect(keyValue.getString('useAccessToken')).toBe('tok-1');
+      expect(keyValue.getInt('loggedIn')).toBe(1);
+    });
+
+    it('gives an empty user with no role list when none is saved', async () => {
+      const user = await getUserInfo();
+      expect(user.roles).toBeUndefined();
+      expect(Object.keys(User.toJson(user))).toEqual(['id', 'full_name', 'email', 'access_token', 'mobile', 'language', 'status']);
+    });
+
+    it('saves "" for a missing e-mail and token, null in the stored user', async () => {
+      const { keyValue } = installFakePlatform();
+      await keyValue.ready();
+      await saveUserInfo(User.fromJson(decodeJson('{"id":1}')));
+      expect(keyValue.getString('userEmail')).toBe('');
+      expect(keyValue.getString('useAccessToken')).toBe('');
+      expect(decodeJson(keyValue.getString('UserModel')!)).toMatchObject({ email: null, access_token: null });
+    });
+  });
+});
+
+describe('Country and CurrencyId', () => {
+  it('holds a numeric code as is and writes an absent currency as null', () => {
+    const country = Country.fromJson(decodeJson('{"id":1,"country_name":"Jordan","country_code":962,"currency_id":null}'));
+    expect(country.countryCode).toBe(962);
+    expect(encodeJson(Country.toJson(country))).toBe('{"id":1,"country_name":"Jordan","country_code":962,"prefix":null,"currency_id":null}');
+  });
+
+  it('refuses an exchange rate sent as a number', () => {
+    expect(() => CurrencyId.fromJson(decodeJson('{"exchange_rate":0.75}'))).toThrow();
+    expect(CurrencyId.fromJson(decodeJson('{"exchange_rate":"0.75"}')).exchangeRate).toBe('0.75');
+  });
+});
