@@ -1,0 +1,109 @@
+import { test as base, expect, request, type APIRequestContext, type Page } from '@playwright/test';
+import type { LoggedRequest } from '../server/state';
+import { tenantHeader } from '../server/state';
+import { standInURL } from './ports';
+
+export { expect };
+export type { LoggedRequest };
+
+export interface FaultSpec {
+  method?: string;
+  /** An exact path, or a prefix ending in "*". */
+  path: string;
+  status?: number;
+  /** JSON to answer with; a string goes out as it is (to send a reply that is not JSON). */
+  body?: unknown;
+  /** Close the connection without a reply: the app sees a network failure. */
+  drop?: true;
+  emptyBody?: true;
+  times?: number;
+}
+
+/** The test-control surface of the stand-in back end, for the running test's own data. */
+export interface StandIn {
+  reset(): Promise<void>;
+  fault(fault: FaultSpec): Promise<void>;
+  clearFaults(): Promise<void>;
+  requests(): Promise<LoggedRequest[]>;
+  clearRequests(): Promise<void>;
+  /** A bearer token for a fixture user, for tests that start signed in. */
+  tokenFor(email: string): Promise<string>;
+}
+
+async function ok(response: Awaited<ReturnType<APIRequestContext['get']>>): Promise<unknown> {
+  if (!response.ok())
+    throw new Error(`Stand-in control call failed: ${response.status()} ${await response.text()}`);
+  return response.json();
+}
+
+function standInControl(api: APIRequestContext): StandIn {
+  return {
+    reset: async () => void (await ok(await api.post('/__control/reset'))),
+    fault: async (fault) => void (await ok(await api.post('/__control/fault', { data: fault }))),
+    clearFaults: async () => void (await ok(await api.delete('/__control/faults'))),
+    requests: async () => (await ok(await api.get('/__control/requests'))) as LoggedRequest[],
+    clearRequests: async () => void (await ok(await api.delete('/__control/requests'))),
+    tokenFor: async (email) =>
+      ((await ok(await api.post('/__control/token', { data: { email } }))) as { token: string }).token,
+  };
+}
+
+interface Fixtures {
+  /** Names this test's own copy of the stand-in's data; the browser sends it with every request. */
+  tenant: string;
+  standIn: StandIn;
+  /** Uncaught errors of the page, collected while the test runs. */
+  pageErrors: Error[];
+}
+
+export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern
+  tenant: async ({}, use, testInfo) => {
+    await use(`${testInfo.project.name}:${testInfo.testId}:${testInfo.retry}`);
+  },
+  extraHTTPHeaders: async ({ extraHTTPHeaders, tenant }, use) => {
+    await use({ ...extraHTTPHeaders, [tenantHeader]: tenant });
+  },
+  standIn: async ({ tenant }, use) => {
+    const api = await request.newContext({
+      baseURL: standInURL,
+      extraHTTPHeaders: { [tenantHeader]: tenant },
+    });
+    await use(standInControl(api));
+    await api.dispose();
+  },
+  pageErrors: async ({ page }, use) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await use(errors);
+  },
+});
+
+/**
+ * Waits until no finite animation runs (Ionic's page and overlay transitions; spinners and
+ * shimmers loop forever and are ignored) and no page waits to enter, for a few frames in a row.
+ */
+export async function waitForTransitions(page: Page, timeout = 10_000): Promise<void> {
+  await page.evaluate(
+    (deadline) =>
+      new Promise<void>((resolve, reject) => {
+        const end = Date.now() + deadline;
+        let quietFrames = 0;
+        const check = () => {
+          const animating = document
+            .getAnimations()
+            .some(
+              (animation) =>
+                animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+            );
+          const entering = document.querySelector('.ion-page.ion-page-invisible') !== null;
+          quietFrames = animating || entering ? 0 : quietFrames + 1;
+          if (quietFrames >= 3) resolve();
+          else if (Date.now() > end) reject(new Error('The page transition did not end'));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    timeout,
+  );
+}

@@ -1,0 +1,71 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import type { Readable } from 'node:stream';
+import { copyBodyInto, registerBodyParsers } from './body';
+import { routeFamilies } from './routes';
+import { controlPrefix } from './routes/control';
+import { Tenants, type Fault, type ServerState } from './state';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The data of the request's tenant (see `tenantHeader`). */
+    state: ServerState;
+  }
+}
+
+export interface ServerOptions {
+  tenants?: Tenants;
+  logger?: boolean;
+}
+
+function pathOf(url: string): string {
+  const query = url.indexOf('?');
+  return query < 0 ? url : url.slice(0, query);
+}
+
+async function readText(stream: Readable): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) chunks.push(Buffer.from(chunk as Buffer));
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+function answerWithFault(fault: Fault, reply: FastifyReply): FastifyReply | undefined {
+  if (fault.drop) {
+    // No reply at all: the client sees its connection close.
+    reply.hijack();
+    reply.raw.destroy();
+    return undefined;
+  }
+  reply.code(fault.status).type('application/json; charset=utf-8');
+  if (fault.emptyBody) return reply.send('');
+  // A text body goes out as it is, so a test can send a reply that is not JSON.
+  const body = fault.body ?? { message: 'Server Error' };
+  return reply.send(typeof body === 'string' ? body : JSON.stringify(body));
+}
+
+/** Logs every request outside the control surface and answers those that match a fault. */
+async function logAndInjectFaults(request: FastifyRequest, reply: FastifyReply) {
+  const path = pathOf(request.url);
+  if (path === controlPrefix || path.startsWith(`${controlPrefix}/`)) return;
+  const entry = { method: request.method, url: request.url, headers: { ...request.headers }, body: '' };
+  request.state.requests.push(entry);
+  const fault = request.state.takeFault(request.method, path);
+  if (!fault) {
+    copyBodyInto(request, entry);
+    return;
+  }
+  entry.body = await readText(request.raw);
+  return answerWithFault(fault, reply);
+}
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const tenants = options.tenants ?? new Tenants();
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 25 * 1024 * 1024 });
+  app.decorateRequest('state', null as unknown as ServerState);
+  app.addHook('onRequest', async (request) => {
+    request.state = tenants.forHeaders(request.headers);
+  });
+  app.addHook('onRequest', logAndInjectFaults);
+  registerBodyParsers(app);
+  for (const family of routeFamilies) app.register(family);
+  return app;
+}
