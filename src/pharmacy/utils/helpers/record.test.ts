@@ -121,3 +121,13 @@ describe('defineRecord', () => {
     expect(() => Shape.fromJson([])).toThrow(/expected an object/);
   });
 });
+
+describe('renamed', () => {
+  it('holds the member under its own name and writes it under the key', async () => {
+    const { renamed } = await import('./record');
+    const Line = defineRecord('Line', { discount_value: renamed(text, 'discountedPrice') });
+    const line = Line.fromJson(decodeJson('{"discount_value":"1.5"}'));
+    expect(line.discountedPrice).toBe('1.5');
+    expect(Line.toJson(line)).toEqual({ discount_value: '1.5' });
+  });
+});

@@ -129,6 +129,11 @@ export function writeAbsentAs<T>(base: Rule<T>, absent: Written): Rule<T> {
   return { ...base, absent };
 }
 
+/** Holds the member under a name of its own instead of the camel-cased key. */
+export function renamed<T, M extends string>(base: Rule<T>, member: M): Rule<T> & { readonly member: M } {
+  return { ...base, member };
+}
+
 /** Turns a JSON key into its member name: "category_name" -> "categoryName". */
 type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}`
   ? `${Head}${Capitalize<CamelCase<Tail>>}`
@@ -141,15 +146,15 @@ export function memberName(key: string): string {
 export type Fields = Record<string, Rule<any>>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 /** The record type that a field table declares: one optional member per key, camel-cased. */
+type MemberOf<K, R> = R extends { readonly member: infer M extends string } ? M : CamelCase<K & string>;
+
 export type RecordOf<F extends Fields> = {
-  -readonly [K in keyof F as CamelCase<K & string>]?: RuleValue<F[K]>;
+  -readonly [K in keyof F as MemberOf<K, F[K]>]?: RuleValue<F[K]>;
 };
 
 export interface RecordOptions<F extends Fields, T> {
   /** Keys in the order `toJson` writes them (default: the table's order). */
   writeOrder?: readonly (keyof F & string)[];
-  /** Member names that differ from the camel-cased key. */
-  members?: Partial<Record<keyof F & string, string>>;
   /** Runs after the table has been read: the reader's own rules. */
   afterRead?: (record: T, json: JsonObject) => void;
   /** Replaces the table's `toJson`; `written` is what the table would write. */
@@ -175,7 +180,7 @@ export function defineRecord<F extends Fields, Extra extends object = object>(
 ): DefinedRecord<F, RecordOf<F> & Extra> {
   type T = RecordOf<F> & Extra;
   const keys = Object.keys(fields);
-  const member = (key: string) => options.members?.[key] ?? memberName(key);
+  const member = (key: string) => (fields[key] as { member?: string }).member ?? memberName(key);
   const order = options.writeOrder ?? keys;
 
   const fill = (json: JsonObject | undefined): T => {

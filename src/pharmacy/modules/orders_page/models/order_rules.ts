@@ -1,0 +1,67 @@
+import { textForm, type JsonObject, type JsonValue } from '@/pharmacy/utils/helpers/json';
+import { RecordReadError, type Rule } from '@/pharmacy/utils/helpers/record';
+
+/** Any value held as its text form, except the zero forms that mean "none" to the order screens. */
+export function anyToTextUnless(isZero: (value: JsonValue) => boolean): Rule<string> {
+  return { read: (v) => (isZero(v) ? undefined : textForm(v)), write: (v) => v, absent: null };
+}
+
+const dateTimeForm =
+  /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)? ?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+function daysIn(year: number, month: number): number {
+  const lastDay = new Date(0);
+  lastDay.setUTCFullYear(year, month, 0);
+  return lastDay.getUTCDate();
+}
+
+/**
+ * An ISO 8601 date, or date and time joined by "T" or a space. With a zone it is that instant,
+ * without one the device's local time; anything else (an impossible date included) gives none.
+ */
+export function parseDateTime(text: string): Date | undefined {
+  const m = dateTimeForm.exec(text.trim());
+  if (!m) return undefined;
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((part) => Number(part ?? 0));
+  const millis = Math.floor(Number(`0.${m[7] ?? '0'}`) * 1000);
+  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const date = new Date(0);
+  const zone = m[8];
+  if (zone === undefined) {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, millis);
+    return date;
+  }
+  const offset = /^([+-])(\d{2}):?(\d{2})?$/.exec(zone);
+  const offsetHours = Number(offset?.[2] ?? 0);
+  const offsetMinutes = Number(offset?.[3] ?? 0);
+  if (offsetHours > 23 || offsetMinutes > 59) return undefined;
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, millis);
+  const sign = offset?.[1] === '-' ? -1 : 1;
+  return new Date(date.getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60_000);
+}
+
+/** A date-time sent as text: a text that does not parse gives no time, any other type fails. */
+export const dateTime: Rule<Date> = {
+  read: (v, fail) => (typeof v === 'string' ? parseDateTime(v) : fail('a date-time text')),
+  write: (v) => v.toISOString(),
+  absent: null,
+};
+
+/** An `afterRead` that fails the record when one of `keys` is missing or null. */
+export function requireKeys(record: string, keys: readonly string[]) {
+  return (_: unknown, json: JsonObject): void => {
+    for (const key of keys) {
+      if (json[key] === undefined || json[key] === null)
+        throw new RecordReadError(record, key, 'a value', null);
+    }
+  };
+}
+
+/** An `afterWrite` that writes some members under other keys, in the same place. */
+export function renameKeys(names: Readonly<Record<string, string>>) {
+  return (written: JsonObject): JsonObject =>
+    Object.fromEntries(Object.entries(written).map(([key, value]) => [names[key] ?? key, value]));
+}
