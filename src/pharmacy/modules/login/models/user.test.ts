@@ -1,6 +1,6 @@
 import { installFakePlatform } from '@/platform/fake_platform';
 import { decodeJson, encodeJson } from '@/pharmacy/utils/helpers/json';
-import { Country, CurrencyId, getUserInfo, saveUserInfo, User } from './user';
+import { Country, CurrencyId, Entity, getUserInfo, saveUserInfo, User } from './user';
 
 const reply = `{"id":7,"full_name":"Rana Haddad","email":"rana@example.jo","access_token":"tok-1","mobile":"0790000000",
   "language":"ar","status":1,"roles":[{"id":2,"name":"pharmacy"}]}`;
@@ -40,6 +40,16 @@ describe('User', () => {
       expect(keyValue.getInt('loggedIn')).toBe(1);
     });
 
+    it('writes the e-mail, the token, the signed-in flag and then the user', async () => {
+      const { keyValue } = installFakePlatform();
+      await keyValue.ready();
+      const written: string[] = [];
+      keyValue.subscribe((key) => written.push(key));
+      await saveUserInfo(User.fromJson(decodeJson(reply)));
+      expect(written).toEqual(['userEmail', 'useAccessToken', 'loggedIn', 'UserModel']);
+      expect(keyValue.getString('UserModel')).toBe(encodeJson(decodeJson(reply)));
+    });
+
     it('gives an empty user with no role list when none is saved', async () => {
       const user = await getUserInfo();
       expect(user.roles).toBeUndefined();
@@ -67,5 +77,25 @@ describe('Country and CurrencyId', () => {
   it('refuses an exchange rate sent as a number', () => {
     expect(() => CurrencyId.fromJson(decodeJson('{"exchange_rate":0.75}'))).toThrow();
     expect(CurrencyId.fromJson(decodeJson('{"exchange_rate":"0.75"}')).exchangeRate).toBe('0.75');
+  });
+});
+
+describe('Entity of a promotion', () => {
+  it('keeps the payment methods as sent and always writes "country"', () => {
+    const entity = Entity.fromJson(decodeJson('{"id":21,"name":"United Drug","type":3,"status":1,"country_id":1,"locked_reason":5,"payment_methods":[{"id":1},2]}'));
+    expect(entity).toMatchObject({ type: '3', lockedReason: 5, paymentMethods: [{ id: 1 }, 2] });
+    const written = Entity.toJson(entity);
+    expect(Object.keys(written)).toEqual([
+      'id', 'name', 'type', 'status', 'country_id', 'country', 'is_locked', 'locked_reason', 'is_sub_agent', 'image', 'payment_methods',
+    ]);
+    expect(written.country).toBeNull();
+  });
+
+  it.each([
+    ['a country that is a text', '{"country":"JO"}'],
+    ['payment methods that are an object', '{"payment_methods":{}}'],
+    ['a status as text', '{"status":"1"}'],
+  ])('fails on %s', (_case, json) => {
+    expect(() => Entity.fromJson(decodeJson(json))).toThrow();
   });
 });
