@@ -21,8 +21,8 @@ const probeRoutes: FastifyPluginAsync = async (app) => {
   }));
   app.get('/api/me', { preHandler: requireUser }, async (request) => ({ id: signedInUser(request).id }));
   app.get('/api/entities/:entity_id', { preHandler: pharmacyGuard() }, async () => ({ ok: true }));
-  app.get('/api/cart', { preHandler: pharmacyGuard() }, async () => ({ ok: true }));
-  app.post('/api/cart/items', { preHandler: pharmacyGuard() }, async () => ({ ok: true }));
+  app.get('/api/probe/cart', { preHandler: pharmacyGuard() }, async () => ({ ok: true }));
+  app.post('/api/probe/cart/items', { preHandler: pharmacyGuard() }, async () => ({ ok: true }));
 };
 
 let app: FastifyInstance;
@@ -291,28 +291,28 @@ describe('bearer token check', () => {
 describe('entity check', () => {
   it.each([
     { name: 'own entity in the path', method: 'GET', url: '/api/entities/11', status: 200 },
-    { name: 'own entity in the query', method: 'GET', url: '/api/cart?entity_id=12', status: 200 },
+    { name: 'own entity in the query', method: 'GET', url: '/api/probe/cart?entity_id=12', status: 200 },
     {
       name: 'own entity in the body',
       method: 'POST',
-      url: '/api/cart/items',
+      url: '/api/probe/cart/items',
       body: { entity_id: '11' },
       status: 200,
     },
     {
       name: 'numeric own entity',
       method: 'POST',
-      url: '/api/cart/items',
+      url: '/api/probe/cart/items',
       body: { entity_id: 12 },
       status: 200,
     },
     { name: 'a distributor in the path', method: 'GET', url: '/api/entities/21', status: 403 },
-    { name: 'no entity at all', method: 'GET', url: '/api/cart', status: 403 },
-    { name: 'an empty entity id', method: 'GET', url: '/api/cart?entity_id=', status: 403 },
+    { name: 'no entity at all', method: 'GET', url: '/api/probe/cart', status: 403 },
+    { name: 'an empty entity id', method: 'GET', url: '/api/probe/cart?entity_id=', status: 403 },
     {
       name: 'own in the body but foreign in the query',
       method: 'POST',
-      url: '/api/cart/items?entity_id=21',
+      url: '/api/probe/cart/items?entity_id=21',
       body: { entity_id: 11 },
       status: 403,
     },
@@ -328,6 +328,6 @@ describe('entity check', () => {
   });
 
   it('answers 401 before looking at the entity', async () => {
-    expect((await app.inject({ method: 'GET', url: '/api/cart?entity_id=11' })).statusCode).toBe(401);
+    expect((await app.inject({ method: 'GET', url: '/api/probe/cart?entity_id=11' })).statusCode).toBe(401);
   });
 });

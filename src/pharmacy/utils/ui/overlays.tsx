@@ -82,6 +82,19 @@ function removeSheet(sheet: OpenSheet) {
 }
 
 /**
+ * Ionic takes a dismissed modal's element out of the document right after "didDismiss", while
+ * React still holds it in the portal it rendered it into; unmounting it there would then fail
+ * (and take the whole view tree down). So the element goes back into its portal first.
+ */
+function afterDismiss(modal: HTMLElement, sheet: OpenSheet) {
+  const portal = modal.parentElement;
+  queueMicrotask(() => {
+    if (!modal.isConnected) portal?.append(modal);
+    removeSheet(sheet);
+  });
+}
+
+/**
  * Opens React content in a modal sheet or dialog from anywhere (views or plain modules);
  * resolves with what the content passed to `close`, or undefined when dismissed.
  */
@@ -120,7 +133,7 @@ export function OverlayHost() {
             isOpen={!sheet.closing}
             className={['app-overlay', `app-overlay-${kind}`, sheet.options.cssClass].filter(Boolean).join(' ')}
             backdropDismiss={sheet.options.backdropDismiss ?? true}
-            onDidDismiss={() => removeSheet(sheet)}
+            onDidDismiss={(event) => afterDismiss(event.currentTarget as HTMLElement, sheet)}
             {...sheetProps}
           >
             {sheet.render((result) => closeSheet(sheet.id, result))}

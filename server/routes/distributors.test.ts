@@ -1,0 +1,96 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { standIn } from '../test_client';
+
+const { send, state } = standIn();
+const names = (data: { id: number }[]) => data.map((distributor) => distributor.id);
+
+describe('distributor list', () => {
+  it('lists the distributors of the pharmacy country, without closed ones, as the pages show them', async () => {
+    const { data } = (await send('GET', '/api/entity/11/distributors')).json();
+    expect(names(data)).toEqual([21, 22, 24, 25]);
+    expect(data[0]).toMatchObject({
+      id: 21,
+      status: 1,
+      country: { id: 1, contact_us: { email: 'support.jo@pelvar.example' }, currency_id: { symbol: 'JOD' } },
+      brand_page: {
+        contact_us_email: 'orders@united-pharma.example',
+        order_limit: [{ limit: '50.000' }, {}],
+      },
+      agent_list: [{ name: 'Hikma' }],
+      paymentMethods: [{ id: 1 }, { id: 2 }],
+      minimum_order_value: [{ limit: '50.000', city: 'Amman' }, {}],
+    });
+    expect(data[1]).toMatchObject({ is_locked: 1, locked_reason: 'Outstanding invoices' });
+  });
+
+  it.each([
+    [11, 1],
+    [12, 0],
+  ])(
+    'gives pharmacy %i the coverage %i of a distributor that serves some areas only',
+    async (entity, covered) => {
+      const { data } = (await send('GET', `/api/entity/${entity}/distributors`)).json();
+      expect(data.find((d: { id: number }) => d.id === 25).coverage_area).toBe(covered);
+    },
+  );
+
+  it.each([
+    ['?per_page=20&page=1', [21, 22, 24, 25]],
+    ['?per_page=3&page=2', [25]],
+    ['?per_page=20&page=2', []],
+  ])('pages %s', async (query, ids) => {
+    expect(names((await send('GET', `/api/entity/11/distributors${query}`)).json().data)).toEqual(ids);
+  });
+
+  it.each([
+    ['a page that is no number', '/api/entity/11/distributors?per_page=20&page=x', 422],
+    ['a pharmacy of another user', '/api/entity/99/distributors', 403],
+    ['an entity id that is no number', '/api/entity/null/distributors', 403],
+  ])('refuses %s', async (_case, url, status) => {
+    expect((await send('GET', url)).statusCode).toBe(status);
+  });
+
+  it('answers 401 without a sign-in', async () => {
+    expect((await send('GET', '/api/entity/11/distributors', undefined, null)).statusCode).toBe(401);
+  });
+});
+
+describe('one distributor', () => {
+  it('gives its details, and 404 for one that does not sell in the pharmacy country', async () => {
+    expect((await send('GET', '/api/entity/11/distributors/21')).json().data).toMatchObject({
+      id: 21,
+      name: expect.any(String),
+    });
+    expect((await send('GET', '/api/entity/11/distributors/23')).statusCode).toBe(404);
+    expect((await send('GET', '/api/entity/11/distributors/26')).statusCode).toBe(404);
+  });
+
+  it.each([
+    [21, ['Medicines', 'Vitamins and supplements', 'Baby care']],
+    [24, []],
+  ])('lists the categories of distributor %i', async (id, categories) => {
+    const { data } = (await send('GET', `/api/entity/11/distributor/${id}/categories`)).json();
+    expect(data.map((category: { category_name: string }) => category.category_name)).toEqual(categories);
+  });
+});
+
+describe('contact form', () => {
+  const path = '/api/entity/11/distributor/21/contact';
+
+  it('keeps the message and answers with success', async () => {
+    const reply = await send('POST', path, { message: 'Do you deliver on Fridays?', entity_id: '11' });
+    expect(reply.json()).toEqual({ success: true, message: expect.stringContaining('was sent') });
+    expect(state().table('distributor_messages')).toEqual([
+      { distributor_id: 21, entity_id: 11, message: 'Do you deliver on Fridays?' },
+    ]);
+  });
+
+  it.each([
+    ['an empty message', { message: '  ', entity_id: '11' }, 422],
+    ['another pharmacy in the body', { message: 'Hello', entity_id: '12' }, 422],
+    ['a pharmacy of another user in the body', { message: 'Hello', entity_id: '99' }, 403],
+  ])('refuses %s', async (_case, body, status) => {
+    expect((await send('POST', path, body)).statusCode).toBe(status);
+  });
+});

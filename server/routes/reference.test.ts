@@ -1,0 +1,62 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../app';
+
+let app: FastifyInstance;
+
+beforeEach(async () => {
+  app = buildServer();
+  await app.ready();
+});
+
+afterEach(() => app.close());
+
+const get = (url: string, headers: Record<string, string> = {}) =>
+  app.inject({ method: 'GET', url, headers });
+
+describe('registration lists', () => {
+  it.each([
+    ['/api/countries/?registered_from=1', 2, 'country_name'],
+    ['/api/pharmacy-types', 3, 'type'],
+    ['/api/countries/1/province', 2, 'name'],
+    ['/api/countries/1/cities', 2, 'city_name'],
+    ['/api/countries/1/cities/1/areas', 2, 'area_name'],
+  ])('%s lists %i records', async (url, count, member) => {
+    const { data } = (await get(url)).json();
+    expect(data).toHaveLength(count);
+    expect(data[0]).toHaveProperty(member);
+  });
+
+  it('sends countries without their contact data', async () => {
+    expect((await get('/api/countries/')).json().data[0]).not.toHaveProperty('contact_us');
+  });
+
+  it.each(['/api/countries/9/cities', '/api/countries/x/province', '/api/countries/2/cities/1/areas'])(
+    '%s is not found',
+    async (url) => {
+      expect((await get(url)).statusCode).toBe(404);
+    },
+  );
+});
+
+describe('contact data, terms and IP lookup', () => {
+  it('answers a country code in any case with mobile, e-mail and the country location', async () => {
+    const body = (await get('/api/country/contact_us/JO')).json();
+    expect(body).toMatchObject({ mobile: expect.any(String), email: expect.any(String) });
+    expect(body.country.location).toEqual(expect.any(String));
+    expect((await get('/api/country/contact_us/zz')).statusCode).toBe(404);
+  });
+
+  it('sends the terms in the language of the request', async () => {
+    const terms = async (lang: string) =>
+      (await get('/v1/app/settings', { 'x-user-lang': lang })).json().data.settings.termsAndConditions;
+    expect(await terms('tr')).toContain('Şartlar');
+    expect(await terms('xx')).toContain('Terms');
+  });
+
+  it('looks the country up only with the access key', async () => {
+    expect((await get('/ip-lookup/json?key=devkey')).json().location.country.code).toBe('JO');
+    expect((await get('/ip-lookup/json?key=other')).statusCode).toBe(401);
+  });
+});

@@ -1,0 +1,103 @@
+import { DistributorID } from '@/pharmacy/modules/distrobutors_page/providers/distributor_id';
+import { container } from '@/pharmacy/utils/helpers/container';
+import { ditFeaturedProducts, featuredProducts, flashSaleProducts } from '@/pharmacy/utils/helpers/global_providers';
+
+/**
+ * What the tab shell asks of the modules behind its tabs (home feeds, search, distributors,
+ * orders, messages, push routing). A module that is not part of the app yet leaves its service
+ * doing nothing, so the shell runs with the tabs that exist; push messaging installs its own.
+ */
+
+/** A push message as the messaging platform hands it over. */
+export interface PushMessage {
+  readonly data: Readonly<Record<string, string>>;
+}
+
+/** The unread count of the messages tab: chats plus promotions; missing until counted. */
+export interface UnreadMessagesCounter {
+  count(): number | undefined;
+  subscribe(listener: () => void): () => void;
+  recount(): void;
+}
+
+export interface ShellServices {
+  // The shell's start loaders, in the order the shell runs them.
+  /** Loads the stored recently visited distributors. */
+  loadRecentlyViewed(): Promise<unknown>;
+  /** Attaches the distributors tab's page loader. */
+  attachDistributorsPager(): void;
+  /** Ends the home search: no text, not searching. */
+  endHomeSearch(): void;
+  /** Attaches the page loader of the home search results. */
+  attachSearchResultsPager(): void;
+  /** Attach the page loaders of the promotions and chat-room lists. */
+  attachPromotionsPager(): void;
+  attachChatRoomsPager(): void;
+  /** Loads every distributor of the active pharmacy, for the distributors tab's search. */
+  fetchAllDistributors(): Promise<unknown>;
+  /** The message whose notification launched the app, if any. */
+  initialMessage(): Promise<PushMessage | undefined>;
+  /** Opens the screen a push message names. */
+  openNotification(message: PushMessage): Promise<unknown>;
+
+  /** Empties the home search field; a tab selection calls it. */
+  clearHomeSearchField(): void;
+
+  // The reloads a tab selection starts.
+  /** Fetches the home featured products again and waits for the new list. */
+  refreshFeaturedProducts(): Promise<unknown>;
+  refreshFlashSaleProducts(): Promise<unknown>;
+  /** Fetches one distributor's featured products again and waits for the new list. */
+  refreshDistributorFeatured(distributorId: number): Promise<unknown>;
+  /** Replaces the orders tab's state with a fresh one (no filters, first page) and attaches its loader. */
+  resetOrdersList(): void;
+  /** Clears the payment-method filter of the distributor page's product list. */
+  clearSelectedPaymentMethod(): void;
+
+  unreadMessages: UnreadMessagesCounter;
+}
+
+const resolved = () => Promise.resolve();
+const nothing = () => {};
+
+const uncountedMessages: UnreadMessagesCounter = {
+  count: () => undefined,
+  subscribe: () => nothing,
+  recount: nothing,
+};
+
+const defaults: ShellServices = {
+  loadRecentlyViewed: resolved,
+  attachDistributorsPager: nothing,
+  endHomeSearch: nothing,
+  attachSearchResultsPager: nothing,
+  attachPromotionsPager: nothing,
+  attachChatRoomsPager: nothing,
+  fetchAllDistributors: resolved,
+  initialMessage: () => Promise.resolve(undefined),
+  openNotification: resolved,
+  clearHomeSearchField: nothing,
+  refreshFeaturedProducts: () => container.refresh(featuredProducts),
+  refreshFlashSaleProducts: () => container.refresh(flashSaleProducts),
+  refreshDistributorFeatured: (id) => container.refresh(ditFeaturedProducts(new DistributorID(id))),
+  resetOrdersList: nothing,
+  clearSelectedPaymentMethod: nothing,
+  unreadMessages: uncountedMessages,
+};
+
+let services: ShellServices = { ...defaults };
+
+/** The services in use now. */
+export function shellServices(): ShellServices {
+  return services;
+}
+
+/** A module puts in the services it provides; the others stay as they are. */
+export function installShellServices(provided: Partial<ShellServices>): void {
+  services = { ...services, ...provided };
+}
+
+/** Back to doing nothing (tests). */
+export function resetShellServices(): void {
+  services = { ...defaults };
+}

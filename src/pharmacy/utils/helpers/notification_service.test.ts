@@ -1,0 +1,153 @@
+import { installFakePlatform, type FakeServices } from '@/platform/fake_platform';
+import { forcedLogout } from '@/pharmacy/utils/services/networking/forced_logout';
+import { fakeBackEnd, type FakeReply } from '@/pharmacy/utils/services/networking/testing/fake_back_end';
+import { NotificationService } from './notification_service';
+import { pushTopicsKey } from './push_topics';
+import { pharmacies, pharmacyIn } from './testing/end_points_double';
+
+vi.mock('@/pharmacy/utils/services/networking/end_points', () => import('./testing/end_points_double'));
+vi.mock('@/pharmacy/utils/services/networking/alert_dialog', () =>
+  import('@/pharmacy/utils/services/networking/testing/dialog_spy'),
+);
+
+let services: FakeServices;
+let backEnd: ReturnType<typeof fakeBackEnd>;
+
+const tokenPath = '/api/users/fcm-token';
+const subscribePath = '/api/users/fcm-topics/subscribe';
+const unsubscribePath = '/api/users/fcm-topics/unsubscribe';
+
+beforeEach(async () => {
+  services = installFakePlatform();
+  services.pushMessaging.token = 'token-1';
+  await services.keyValue.setInt('loggedIn', 1);
+  pharmacies.next = async () => [pharmacyIn(5)];
+  backEnd = fakeBackEnd()
+    .on('PATCH', tokenPath, { body: { message: 'Token saved.' } })
+    .on('POST', subscribePath, { body: { data: {} } })
+    .on('POST', unsubscribePath, { body: { data: {} } });
+});
+
+const sent = (path: string) => backEnd.requests.filter((request) => request.url === path);
+const sentBodies = (path: string) => sent(path).map((request) => JSON.parse(String(request.body)) as unknown);
+const storedToken = () => services.keyValue.getString('PushNotificationsManager');
+const remembered = () => services.keyValue.getString(pushTopicsKey);
+
+/** Every step here answers at once, so a short pause lets the set-up's unawaited steps end. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+async function setUp() {
+  await new NotificationService().init();
+  await settle();
+}
+
+describe('the token upload', () => {
+  it.each<[string, string | undefined, string | undefined, FakeReply, string[], string | undefined]>([
+    ['a first token', undefined, 'token-1', { body: {} }, ['token-1'], 'token-1'],
+    ['the token uploaded before', 'token-1', 'token-1', { body: {} }, [], 'token-1'],
+    ['a rotated token', 'token-1', 'token-2', { body: {} }, ['token-2'], 'token-2'],
+    ['a first token whose upload fails', undefined, 'token-1', { status: 500, body: {} }, ['token-1'], undefined],
+    ['no token from the service', undefined, undefined, { body: {} }, [], undefined],
+    ['an empty token', undefined, '', { body: {} }, [], undefined],
+    ['a token after an empty stored one', '', 'token-1', { body: {} }, ['token-1'], 'token-1'],
+  ])('%s', async (_, before, token, reply, uploaded, after) => {
+    if (before !== undefined) await services.keyValue.setString('PushNotificationsManager', before);
+    services.pushMessaging.token = token;
+    backEnd.on('PATCH', tokenPath, reply);
+    await setUp();
+    expect(sentBodies(tokenPath)).toEqual(uploaded.map((sentToken) => ({ token: sentToken })));
+    expect(storedToken()).toBe(after);
+  });
+
+  it('tries a failed upload again at the next set-up', async () => {
+    backEnd.on('PATCH', tokenPath, { status: 500, body: {} });
+    await setUp();
+    backEnd.on('PATCH', tokenPath, { body: {} });
+    await setUp();
+    expect(sent(tokenPath)).toHaveLength(2);
+    expect(storedToken()).toBe('token-1');
+  });
+
+  it('uploads a token rotated later in the run while signed in, and not after a logout', async () => {
+    await setUp();
+    services.pushMessaging.rotateToken('token-2');
+    await vi.waitFor(() => expect(storedToken()).toBe('token-2'));
+    await services.keyValue.setInt('loggedIn', 0);
+    services.pushMessaging.rotateToken('token-3');
+    await settle();
+    expect(sentBodies(tokenPath)).toEqual([{ token: 'token-1' }, { token: 'token-2' }]);
+  });
+});
+
+describe('the country topics', () => {
+  it('subscribes the two topics of the first pharmacy\'s country and remembers them', async () => {
+    pharmacies.next = async () => [pharmacyIn(5), pharmacyIn(9)];
+    await setUp();
+    const topics = ['promotional_messages_country_5', 'country_5'];
+    expect(sentBodies(subscribePath)).toEqual([{ token: 'token-1', topics }]);
+    expect(JSON.parse(remembered()!)).toEqual({ token: 'token-1', topics });
+  });
+
+  it.each<[string, () => Promise<ReturnType<typeof pharmacyIn>[]>]>([
+    ['a pharmacy without a country', async () => [pharmacyIn(undefined)]],
+    ['no pharmacies', async () => []],
+    ['a failed fetch', async () => Promise.reject(new Error('offline'))],
+  ])('subscribes nothing for %s', async (_, next) => {
+    pharmacies.next = next;
+    await setUp();
+    expect(sent(subscribePath)).toEqual([]);
+    expect(remembered()).toBeUndefined();
+  });
+
+  it('subscribes nothing without a device token, and remembers nothing the back end refused', async () => {
+    services.pushMessaging.token = undefined;
+    await setUp();
+    expect(sent(subscribePath)).toEqual([]);
+    services.pushMessaging.token = 'token-1';
+    backEnd.on('POST', subscribePath, { status: 500, body: {} });
+    await setUp();
+    expect(sent(subscribePath)).toHaveLength(1);
+    expect(remembered()).toBeUndefined();
+  });
+
+  it('a logout leaves exactly the remembered topics and forgets them', async () => {
+    await setUp();
+    // The stored country changed meanwhile: the topics left are the ones subscribed.
+    await services.keyValue.setString('country_id', '8');
+    expect(await new NotificationService().unSubscribe()).toBe(true);
+    expect(sentBodies(unsubscribePath)).toEqual([
+      { token: 'token-1', topics: ['promotional_messages_country_5', 'country_5'] },
+    ]);
+    expect(remembered()).toBeUndefined();
+    expect(await new NotificationService().unSubscribe()).toBe(false);
+    expect(sent(unsubscribePath)).toHaveLength(1);
+  });
+
+  it('keeps the topics remembered when leaving them fails', async () => {
+    await setUp();
+    backEnd.on('POST', unsubscribePath, { status: 500, body: {} });
+    expect(await new NotificationService().unSubscribe()).toBe(false);
+    expect(remembered()).toBeDefined();
+  });
+
+  it('the forced logout leaves the remembered topics, read before its wipe', async () => {
+    await setUp();
+    await forcedLogout(401, '/api/auth/pharmacies');
+    await vi.waitFor(() => expect(sent(unsubscribePath)).toHaveLength(1));
+    expect(sentBodies(unsubscribePath)[0]).toMatchObject({ topics: ['promotional_messages_country_5', 'country_5'] });
+    expect(services.keyValue.keys()).toEqual([]);
+  });
+});
+
+describe('the set-up', () => {
+  it('prepares the notification channels each time and attaches the handlers once per run', async () => {
+    await setUp();
+    await setUp();
+    expect(services.localNotifications.initializeCalls).toBe(2);
+    expect(services.localNotifications.channels.map((channel) => channel.id)).toEqual([
+      'high_importance_channel',
+      'organization',
+    ]);
+    expect(services.pushMessaging.listenerCounts()).toEqual({ tokenRefresh: 1, foreground: 1, opened: 1 });
+  });
+});

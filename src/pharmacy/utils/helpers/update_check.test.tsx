@@ -1,0 +1,106 @@
+import { IonApp } from '@ionic/react';
+import { fireEvent, render, waitFor } from '@testing-library/react';
+import { installFakePlatform, type FakeServices } from '@/platform/fake_platform';
+import { NewVersion } from '@/store_version/new_version';
+import { playStorePageUrl, publishVersion } from '@/store_version/testing/store_fixtures';
+import { HELD_BACK_PRIORITY } from '@/store_version/update_dialog';
+import { NotificationService } from './notification_service';
+
+vi.mock('@/pharmacy/utils/services/networking/end_points', () => import('./testing/end_points_double'));
+
+let services: FakeServices;
+
+beforeEach(() => {
+  services = installFakePlatform();
+  services.device.platform = 'android';
+  services.device.version = '1.4.2';
+  publishVersion(services.storeLookup, '1.5.0');
+  render(<IonApp />);
+});
+
+afterEach(async () => {
+  for (const alert of document.querySelectorAll('ion-alert')) await alert.dismiss();
+});
+
+async function check(mode: string | undefined) {
+  if (mode !== undefined) await services.keyValue.setString('appUpdate', mode);
+  await new NotificationService().advancedStatusCheck(new NewVersion('com.app.pelvar', 'com.app.pelvar'));
+}
+
+const openAlert = async () => {
+  await waitFor(() => expect(document.querySelector('ion-alert')).not.toBeNull(), { timeout: 4000 });
+  return document.querySelector('ion-alert') as HTMLIonAlertElement;
+};
+// Ionic animates the alert away; a busy machine needs more than the default second.
+const closed = () => waitFor(() => expect(document.querySelector('ion-alert')).toBeNull(), { timeout: 4000 });
+const buttons = (alert: HTMLElement) => [...alert.querySelectorAll('.alert-button')] as HTMLElement[];
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+/** The priorities that take the next back key press. */
+function backKeyTakers(): number[] {
+  const priorities: number[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', { detail: { register: (priority: number) => priorities.push(priority) } }),
+  );
+  return priorities;
+}
+
+describe('the update dialog by the stored "appUpdate" mode', () => {
+  it.each([undefined, 'none'])('mode %s: the store is asked, no dialog is shown', async (mode) => {
+    await check(mode);
+    await settle();
+    expect(services.storeLookup.requested).toEqual([playStorePageUrl]);
+    expect(document.querySelector('ion-alert')).toBeNull();
+  });
+
+  it('"optional": update and maybe later; a tap outside closes it; update opens the store and closes it', async () => {
+    await check('optional');
+    let alert = await openAlert();
+    expect(buttons(alert).map((button) => button.textContent)).toHaveLength(2);
+    fireEvent.click(alert.querySelector('ion-backdrop')!);
+    await closed();
+
+    await check('optional');
+    alert = await openAlert();
+    fireEvent.click(buttons(alert)[0]);
+    await closed();
+    expect(services.storeLookup.opened).toEqual([playStorePageUrl]);
+  });
+
+  it('"mandatory": update alone; neither a tap outside nor the back key nor update closes it', async () => {
+    await check('mandatory');
+    const alert = await openAlert();
+    expect(buttons(alert)).toHaveLength(1);
+    fireEvent.click(alert.querySelector('ion-backdrop')!);
+    expect(backKeyTakers()).toEqual([HELD_BACK_PRIORITY]);
+    fireEvent.click(buttons(alert)[0]);
+    await settle();
+    expect(services.storeLookup.opened).toEqual([playStorePageUrl]);
+    expect(document.querySelector('ion-alert')).toBe(alert);
+  });
+
+  it('any other mode, "" included: update alone, and a tap outside closes it', async () => {
+    await check('');
+    const alert = await openAlert();
+    expect(buttons(alert)).toHaveLength(1);
+    expect(backKeyTakers()).not.toContain(HELD_BACK_PRIORITY);
+    fireEvent.click(alert.querySelector('ion-backdrop')!);
+    await closed();
+  });
+
+  it.each(['optional', 'mandatory'])('mode %s: no dialog when the store has the installed version', async (mode) => {
+    publishVersion(services.storeLookup, '1.4.2');
+    await check(mode);
+    await settle();
+    expect(document.querySelector('ion-alert')).toBeNull();
+  });
+
+  it('records a store link that cannot be opened, and the dialog behaves as after a launch', async () => {
+    services.storeLookup.unopenable.add(playStorePageUrl);
+    await check('optional');
+    fireEvent.click(buttons(await openAlert())[0]);
+    await closed();
+    await waitFor(() => expect(services.crash.records).toHaveLength(1));
+    expect(String(services.crash.records[0].error)).toContain('Could not launch appStoreLink');
+  });
+});

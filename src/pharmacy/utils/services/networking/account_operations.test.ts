@@ -1,0 +1,204 @@
+// @vitest-environment node
+import type { Navigator } from '@/main/navigator';
+import type { StoredUser } from '../../../../../server/records';
+import { platform } from '@/platform/platform';
+import { EndPoints } from './end_points';
+import { shownDialogs } from './testing/dialog_spy';
+import { shownIndicators } from './testing/loading_spy';
+import { standInForEachTest } from './testing/stand_in_back_end';
+
+vi.mock('./alert_dialog', () => import('./testing/dialog_spy'));
+vi.mock('@/pharmacy/utils/ui/loading_indicator', () => import('./testing/loading_spy'));
+vi.mock('./socket_exception_dialog', () => ({ showSocketException: vi.fn(async () => undefined) }));
+vi.mock('@/pharmacy/modules/login/screens/login_screen', () => ({ LoginScreen: () => null }));
+
+const standIn = standInForEachTest();
+const store = () => platform().keyValue;
+const fixtureUser = () => standIn().state.table<StoredUser[]>('users')[0];
+const lastRequest = () => standIn().state.requests.at(-1)!;
+
+beforeEach(() => shownIndicators.clear());
+
+describe('getPharmacies', () => {
+  it("stores the account, the first pharmacy's country and contact data and each area, then the cart", async () => {
+    await store().setString('currentEntityId', '11');
+    const pharmacies = await new EndPoints().getPharmacies();
+    expect(pharmacies.map((pharmacy) => pharmacy.entity?.id)).toEqual([11, 12]);
+    const keys = ['accountId', 'country_id', 'country_code', 'currentEntityId', '11_area_id', '12_area_id'];
+    expect(keys.map((key) => store().getString(key))).toEqual(['701', '1', 'jo', '11', '12', '21']);
+    expect(JSON.parse(store().getString('contact_us_info')!)).toEqual({
+      email: 'support.jo@pelvar.example',
+      mobile: '+962790000100',
+      location: 'شارع مكة، عمّان',
+      countryName: 'Jordan',
+    });
+    expect(standIn().lastTo('/api/cart')?.path).toBe('/api/cart/items?entity_id=11');
+    await vi.waitFor(() => expect(store().containsKey('LocalCart_11')).toBe(true));
+    expect(JSON.parse(store().getString('LocalCart_11')!)).toMatchObject({
+      id: 501,
+      sellers: [{ id: 21 }, { id: 24 }],
+    });
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['none is stored', undefined, '11'],
+    ['"" is stored', '', '11'],
+    ['"null" is stored', 'null', '11'],
+    ["another user's pharmacy is stored", '99', '11'],
+    ["the user's second pharmacy is stored", '12', '12'],
+  ])('settles the active pharmacy when %s', async (_case, stored, active) => {
+    if (stored !== undefined) await store().setString('currentEntityId', stored);
+    await new EndPoints().getPharmacies();
+    expect(store().getString('currentEntityId')).toBe(active);
+  });
+
+  it('makes the only pharmacy active', async () => {
+    fixtureUser().pharmacies.splice(1);
+    expect(await new EndPoints().getPharmacies()).toHaveLength(1);
+    expect([
+      store().getString('currentEntityId'),
+      store().getString('11_area_id'),
+      store().containsKey('12_area_id'),
+    ]).toEqual(['11', '12', false]);
+  });
+
+  it('gives an empty list and stores nothing for a user without pharmacies or without a reply', async () => {
+    fixtureUser().pharmacies = [];
+    expect(await new EndPoints().getPharmacies()).toEqual([]);
+    standIn().fault('/api/auth/pharmacies', 404);
+    expect(await new EndPoints().getPharmacies()).toEqual([]);
+    const pharmacyKeys = ['accountId', 'country_id', 'country_code', 'currentEntityId', 'contact_us_info'];
+    expect(pharmacyKeys.filter((key) => store().containsKey(key))).toEqual([]);
+  });
+
+  it('stores "" for a pharmacy with an empty details list and for a first pharmacy without a country', async () => {
+    const [first, second] = fixtureUser().pharmacies;
+    first.entity.country_id = 999;
+    second.entity.details = [];
+    expect(await new EndPoints().getPharmacies()).toHaveLength(2);
+    const keys = ['country_id', 'country_code', 'contact_us_info', '11_area_id', '12_area_id'];
+    expect(keys.map((key) => store().getString(key))).toEqual(['', '', 'null', '12', '']);
+  });
+
+  it('still gives the pharmacies when the cart reply does not read', async () => {
+    standIn().fault('/api/cart/items', 200, { data: 'not a cart' });
+    expect(await new EndPoints().getPharmacies()).toHaveLength(2);
+  });
+});
+
+describe('profile and password', () => {
+  it('reads the profile, and nothing from a reply without one', async () => {
+    expect(await new EndPoints().getProfile()).toMatchObject({ id: 1, email: 'pharmacy@pelvar.example' });
+    standIn().fault('/api/auth/me', 500);
+    expect(await new EndPoints().getProfile()).toBeUndefined();
+  });
+
+  it('keeps the new mobile number in the stored user and says so', async () => {
+    await new EndPoints().updateProfile('+962790001122');
+    expect(JSON.parse(store().getString('UserModel')!)).toMatchObject({ id: 1, mobile: '+962790001122' });
+    expect(shownDialogs).toEqual([{ title: 'Sent Successfully', message: '' }]);
+  });
+
+  it('fails a refused mobile number after the core has shown why, and keeps the stored user', async () => {
+    const before = store().getString('UserModel');
+    await expect(new EndPoints().updateProfile('0790')).rejects.toThrow('Invalid Request: ');
+    expect(shownDialogs).toEqual([
+      { title: 'sentError', message: 'The mobile must be an international number.' },
+    ]);
+    expect(store().getString('UserModel')).toBe(before);
+  });
+
+  it('changes the password under the loading indicator and shows the reply', async () => {
+    await new EndPoints().changePassword('Pharmacy#2024', 'Better#2025', 'Better#2025');
+    expect(lastRequest().body).toBe(
+      '{"old_password":"Pharmacy#2024","new_password":"Better#2025","new_password_confirmation":"Better#2025"}',
+    );
+    expect(shownDialogs).toEqual([
+      { title: 'passwordIsChangedSuccessfully', message: 'Your password has been changed.' },
+    ]);
+    expect([shownIndicators.size, store().getInt('loading')]).toEqual([0, 0]);
+  });
+
+  it('ends the loading state also when the password change is refused', async () => {
+    await expect(new EndPoints().changePassword('wrong', 'Better#2025', 'Better#2025')).rejects.toThrow();
+    expect(shownDialogs).toEqual([{ title: 'sentError', message: 'The old password is incorrect.' }]);
+    expect([shownIndicators.size, store().getInt('loading')]).toEqual([0, 0]);
+  });
+
+  it('asks for a reset mail, then puts a new sign-in screen in place of the current one', async () => {
+    const navigator = { pop: vi.fn(async () => true), push: vi.fn(async () => undefined) };
+    await new EndPoints().resetPassword('pharmacy@pelvar.example', navigator as unknown as Navigator);
+    expect(shownDialogs).toEqual([
+      { title: 'sentSuccessfully', message: expect.stringContaining('reset the password') },
+    ]);
+    expect(navigator.pop).toHaveBeenCalledBefore(navigator.push);
+    expect(shownIndicators.size).toBe(0);
+  });
+});
+
+describe('updatePharmacy', () => {
+  const update = {
+    entity_id: 12,
+    entity_name: 'صيدلية النور',
+    address: 'شارع الجامعة 5',
+    trade_licence_number: 'JO-TL-50978',
+  };
+
+  it('sends the four fields form-encoded to the pharmacy path and shows the reply', async () => {
+    await new EndPoints().updatePharmacy(update);
+    const request = lastRequest();
+    expect([request.method, request.url]).toEqual(['PATCH', '/api/entity/12/profile/update']);
+    expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded;charset=utf-8');
+    expect(Object.fromEntries(new URLSearchParams(request.body))).toEqual({ ...update, entity_id: '12' });
+    expect(shownDialogs).toEqual([
+      { title: 'sentSuccessfully', message: 'The pharmacy profile has been updated.' },
+    ]);
+  });
+
+  it('shows the first field error of a refusal and then fails', async () => {
+    await expect(new EndPoints().updatePharmacy({ ...update, entity_name: ' ' })).rejects.toThrow(
+      /^Invalid Request: \{/,
+    );
+    expect(shownDialogs).toEqual([{ title: 'sentError', message: 'The entity name field is required.' }]);
+  });
+
+  it('ends silently on a 500 reply', async () => {
+    standIn().fault('/api/entity/57/profile/update', 500);
+    await new EndPoints().updatePharmacy({ ...update, entity_id: 57 });
+    expect(lastRequest().url).toBe('/api/entity/57/profile/update');
+    expect(shownDialogs).toEqual([]);
+  });
+});
+
+describe('contactPelvar', () => {
+  it('sends the message with the stored contact data and confirms it', async () => {
+    await store().setString(
+      'UserModel',
+      JSON.stringify({ id: 1, mobile: '+962791234567', email: 'pharmacy@pelvar.example' }),
+    );
+    expect(await new EndPoints().contactPelvar('Late delivery', 'Order 7001 is late.')).toBe(true);
+    expect(JSON.parse(lastRequest().body)).toEqual({
+      support_reason_id: 1,
+      subject: 'Late delivery',
+      message: 'Order 7001 is late.',
+      phone: '+962791234567',
+      email: 'pharmacy@pelvar.example',
+      request_call: 0,
+    });
+    expect(shownDialogs).toEqual([{ title: 'sentSuccessfully', message: 'sentSuccessfully' }]);
+  });
+
+  it.each([
+    ['a refusal', () => {}, '', [{ title: 'sentError', message: 'The subject field is required.' }]],
+    [
+      'a server error with a body',
+      () => standIn().fault('/api/users/feed-back', 500, { message: 'down' }),
+      'Late',
+      [],
+    ],
+  ])('confirms nothing after %s', async (_case, arrange, subject, dialogs) => {
+    arrange();
+    expect(await new EndPoints().contactPelvar(subject, 'text')).toBe(false);
+    expect(shownDialogs).toEqual(dialogs);
+  });
+});

@@ -1,0 +1,234 @@
+import { createElement } from 'react';
+import type { Navigator } from '@/main/navigator';
+import { PharmacyModel } from '@/pharmacy/modules/home_page/models/pharmacy_model';
+import { getUserInfo, saveUserInfo, User } from '@/pharmacy/modules/login/models/user';
+import {
+  decodeJson,
+  encodeJson,
+  isJsonObject,
+  textForm,
+  type JsonValue,
+} from '@/pharmacy/utils/helpers/json';
+import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
+import { areaIdKey, StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
+import { openStore, StorageProvider } from '@/pharmacy/utils/services/storage/storage_provider';
+import { LoadingIndicator } from '@/pharmacy/utils/ui/loading_indicator';
+import { keyText, showAlertDialog } from './alert_dialog';
+import { ApiBaseHelper } from './api_base_helper';
+import { BadRequestException } from './app_exception';
+import { cartOperations } from './cart_operations';
+import { idSegment } from './path_segments';
+import { invalidReply, recordsOfData, replyObject } from './reply_reading';
+import { chosenMessage, type CoreReply } from './return_response';
+import { showSocketException } from './socket_exception_dialog';
+import { isSuccessStatus, SocketFailure, transmit, type RawReply } from './transport';
+
+/** The pharmacy fields that the profile form sends; further members of the form's map are not sent. */
+export interface PharmacyUpdate {
+  entity_id: number;
+  entity_name: string;
+  address: string;
+  trade_licence_number: string;
+}
+
+/**
+ * The "data" of a 2xx reply; nothing when the core gave nothing. A refusal (whose message the core
+ * has shown) fails the operation, so the screen keeps what the user typed.
+ */
+function acceptedData({ status, result }: CoreReply): JsonValue | undefined {
+  if (result === null) return undefined;
+  if (typeof result === 'string' || !isSuccessStatus(status)) throw new BadRequestException(textForm(result));
+  return replyObject(result).data ?? undefined;
+}
+
+/** Runs a long operation under the loading indicator and the stored "loading" flag, both ended on every road. */
+async function whileLoading<T>(run: (loading: LoadingIndicator) => Promise<T>): Promise<T> {
+  const loading = new LoadingIndicator();
+  const storage = new StorageProvider();
+  await storage.saveInt(StorageKeys.loading, 1);
+  try {
+    return await run(loading);
+  } finally {
+    await storage.saveInt(StorageKeys.loading, 0);
+    await loading.dismiss();
+  }
+}
+
+/** The text that names a value in the store; "null" for a missing one. */
+const storedText = (value: JsonValue | number | undefined) =>
+  value === undefined ? 'null' : textForm(value);
+
+/**
+ * Keeps the active pharmacy when it is one of the user's; otherwise (none stored, "", "null" or a
+ * pharmacy of someone else) makes the first one with an id active. An empty id is never written.
+ */
+function settleActivePharmacy(stored: string | undefined, pharmacies: PharmacyModel[]): string | undefined {
+  const ids = pharmacies.flatMap((pharmacy) =>
+    pharmacy.entity?.id === undefined ? [] : [String(pharmacy.entity.id)],
+  );
+  if (stored !== undefined && ids.includes(stored)) return undefined;
+  return ids[0];
+}
+
+/** Stores what the app keeps of the user's pharmacies; the writes are issued in order, not waited for. */
+async function storePharmacies(firstId: JsonValue | undefined, pharmacies: PharmacyModel[]): Promise<void> {
+  const store = await openStore();
+  void store.setString(StorageKeys.accountId, storedText(firstId));
+  const country = pharmacies[0].entity?.country;
+  void store.setString(StorageKeys.countryId, country ? storedText(country.id) : '');
+  void store.setString(StorageKeys.countryCode, country ? storedText(country.countryCode) : '');
+  const active = settleActivePharmacy(store.getString(StorageKeys.currentEntityId), pharmacies);
+  if (active !== undefined) void store.setString(StorageKeys.currentEntityId, active);
+  void store.setString(StorageKeys.contactUsInfo, country ? encodeJson(country.contactUs ?? {}) : 'null');
+  for (const pharmacy of pharmacies) {
+    const area = pharmacy.entity?.details?.[0]?.area?.id;
+    void store.setString(areaIdKey(storedText(pharmacy.entity?.id)), area === undefined ? '' : String(area));
+  }
+}
+
+/** A form reply's body: JSON when it reads as JSON, else its text. */
+function formBody(reply: RawReply): JsonValue {
+  try {
+    return decodeJson(reply.bodyText);
+  } catch {
+    return reply.bodyText;
+  }
+}
+
+async function sendPharmacyForm(update: PharmacyUpdate): Promise<RawReply> {
+  const path = `/api/entity/${idSegment(update.entity_id)}/profile/update`;
+  const form = new URLSearchParams({
+    entity_id: String(update.entity_id),
+    entity_name: update.entity_name,
+    address: update.address,
+    trade_licence_number: update.trade_licence_number,
+  });
+  const core = new ApiBaseHelper();
+  const headers = {
+    ...(await core.headers()),
+    'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8',
+  };
+  return transmit(core.baseUrl + path, { method: 'PATCH', headers, body: form.toString() });
+}
+
+export const accountOperations = {
+  /** The signed-in user as the back end knows it; nothing when there is no usable reply. */
+  async getProfile(): Promise<User | undefined> {
+    const { status, result } = await new ApiBaseHelper().send('GET', '/api/auth/me', undefined, {
+      signInGate: true,
+    });
+    if (result === null || typeof result === 'string' || !isSuccessStatus(status)) return undefined;
+    const data = replyObject(result).data;
+    if (!isJsonObject(data)) throw invalidReply('the profile reply has no "data" object');
+    return User.fromJson(data);
+  },
+
+  /** Changes the mobile number, keeps it in the stored user and says so; a refusal fails after the core's dialog. */
+  async updateProfile(mobile: string): Promise<void> {
+    const reply = await new ApiBaseHelper().send('PATCH', '/api/auth/profile', { mobile });
+    const user = await getUserInfo();
+    const data = acceptedData(reply);
+    if (data === undefined) return;
+    const changed = isJsonObject(data) ? data.mobile : undefined;
+    if (changed !== undefined && changed !== null && typeof changed !== 'string') {
+      throw invalidReply('"mobile" of the profile reply is not a text');
+    }
+    await saveUserInfo({ ...user, mobile: changed ?? undefined });
+    await showAlertDialog(t('sentSuccessfully', 'Sent Successfully'), '');
+  },
+
+  async changePassword(oldPassword: string, newPassword: string, confirmation: string): Promise<void> {
+    const data = await whileLoading(async () =>
+      acceptedData(
+        await new ApiBaseHelper().send('PUT', '/api/users/change-password', {
+          old_password: oldPassword,
+          new_password: newPassword,
+          new_password_confirmation: confirmation,
+        }),
+      ),
+    );
+    if (data === undefined) return;
+    await showAlertDialog(keyText('passwordIsChangedSuccessfully'), textForm(data));
+  },
+
+  /**
+   * Asks for a reset mail. After the success dialog a new sign-in screen takes the place of the
+   * current one; the operation completes when that screen is closed. A refusal fails after the
+   * core's dialog.
+   */
+  async resetPassword(email: string, navigator: Navigator): Promise<void> {
+    const data = await whileLoading(async () =>
+      acceptedData(await new ApiBaseHelper().send('POST', '/api/users/forget-password', { email })),
+    );
+    if (data === undefined) return;
+    await showAlertDialog(keyText('sentSuccessfully'), textForm(data));
+    const { LoginScreen } = await import('@/pharmacy/modules/login/screens/login_screen');
+    await navigator.pop();
+    await navigator.push(() => createElement(LoginScreen));
+  },
+
+  /**
+   * The user's pharmacies, in reply order, after storing the account id, the first pharmacy's
+   * country and contact data, each pharmacy's area and the active pharmacy; then the server cart is
+   * fetched again. No usable reply, or no pharmacy, gives an empty list and stores nothing.
+   */
+  async getPharmacies(): Promise<PharmacyModel[]> {
+    const { status, result } = await new ApiBaseHelper().send('GET', '/api/auth/pharmacies', undefined, {
+      signInGate: true,
+    });
+    if (result === null || typeof result === 'string' || !isSuccessStatus(status)) return [];
+    const pharmacies = recordsOfData(PharmacyModel, result);
+    if (pharmacies.length === 0) return [];
+    const first = (replyObject(result).data as JsonValue[])[0];
+    await storePharmacies(isJsonObject(first) ? first.id : undefined, pharmacies);
+    try {
+      await cartOperations.getCart();
+    } catch (error) {
+      // The pharmacies are read and stored; a cart reply that does not read must not hide them.
+      console.warn('The cart could not be refreshed:', error);
+    }
+    return pharmacies;
+  },
+
+  /**
+   * Sends the pharmacy's profile form-encoded and shows the outcome. A 500 reply ends silently; any
+   * other refusal shows the server's first error and then fails with `BadRequestException`.
+   */
+  async updatePharmacy(update: PharmacyUpdate): Promise<void> {
+    let reply: RawReply;
+    try {
+      reply = await sendPharmacyForm(update);
+    } catch (error) {
+      if (!(error instanceof SocketFailure)) throw error;
+      await showSocketException();
+      return;
+    }
+    const body = formBody(reply);
+    if (isSuccessStatus(reply.status)) {
+      const data = isJsonObject(body) ? body.data : undefined;
+      const message = isJsonObject(data) && typeof data.message === 'string' ? data.message : null;
+      await showAlertDialog(keyText('sentSuccessfully'), message);
+      return;
+    }
+    if (reply.status === 500) return;
+    await showAlertDialog(keyText('sentError'), isJsonObject(body) ? chosenMessage(body) : null);
+    throw new BadRequestException(isJsonObject(body) ? encodeJson(body) : reply.bodyText);
+  },
+
+  /** Sends the user's message to Pelvar support; whether it was taken (a 2xx reply), which only then is confirmed. */
+  async contactPelvar(subject: string, message: string): Promise<boolean> {
+    const user = await getUserInfo();
+    const { status, result } = await new ApiBaseHelper().send('POST', '/api/users/feed-back', {
+      support_reason_id: 1,
+      subject,
+      message,
+      phone: user.mobile ?? '',
+      email: user.email ?? '',
+      request_call: 0,
+    });
+    if (result === null || !isSuccessStatus(status)) return false;
+    const sent = keyText('sentSuccessfully');
+    await showAlertDialog(sent, sent);
+    return true;
+  },
+};

@@ -1,0 +1,129 @@
+import { encodeJson, type JsonValue } from '@/pharmacy/utils/helpers/json';
+import { CurrentEnv } from '@/pharmacy/utils/helpers/current_env';
+import { getUserInfo, type User } from '@/pharmacy/modules/login/models/user';
+import { openStore } from '@/pharmacy/utils/services/storage/storage_provider';
+import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
+import { platform } from '@/platform/platform';
+import { mapReply, type CoreReply } from './return_response';
+import { showSocketException } from './socket_exception_dialog';
+import { SocketFailure, transmit } from './transport';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+export type HeaderMap = Record<string, string>;
+
+const usableToken = (token: string | null | undefined): token is string =>
+  typeof token === 'string' && token !== '' && token !== 'null';
+
+/** "Bearer" with the stored token, else the stored user's; nothing unless signed in. */
+export function authorizationHeader(
+  loggedIn: number | undefined,
+  storedToken: string | undefined,
+  user: User | undefined,
+): string | undefined {
+  if (loggedIn !== 1) return undefined;
+  if (usableToken(storedToken)) return `Bearer ${storedToken}`;
+  return usableToken(user?.accessToken) ? `Bearer ${user.accessToken}` : undefined;
+}
+
+/** The platform's name as the back end knows it. */
+export function deviceOsName(): string {
+  const name = platform().device.platformName();
+  return name === 'ios' ? 'iOS' : name;
+}
+
+/** A stored user that does not read must not stop every request, sign-in included. */
+export function storedUserOrNothing(): Promise<User | undefined> {
+  return getUserInfo().catch(() => undefined);
+}
+
+// The reply of a `get` passes only while signed in, or for the lists that registration needs.
+const openPaths = ['/api/countries', '/api/pharmacy-types'];
+
+async function passesSignInGate(path: string): Promise<boolean> {
+  const store = await openStore();
+  return store.getInt(StorageKeys.loggedIn) === 1 || openPaths.some((open) => path.includes(open));
+}
+
+export interface SendOptions {
+  /** Drops the reply of a request made while not signed in (`get`). */
+  signInGate?: boolean;
+}
+
+/**
+ * The HTTP core: standard headers, one request, the status mapping. Holds nothing between
+ * requests; make one per request.
+ */
+export class ApiBaseHelper {
+  get baseUrl(): string {
+    return CurrentEnv.localEnv.baseUrl;
+  }
+
+  /** The standard headers, in their order. */
+  async headers(): Promise<HeaderMap> {
+    const store = await openStore();
+    const language = store.getString(StorageKeys.language);
+    const token = store.getString(StorageKeys.useAccessToken);
+    const loggedIn = store.getInt(StorageKeys.loggedIn);
+    const env = CurrentEnv.localEnv;
+    const headers: HeaderMap = {
+      'x-user-lang': language ?? 'en',
+      'x-api-key': env.apiKey,
+      'x-session-id': env.sessionId,
+      'Content-Type': 'application/json',
+      'Access-Control-Allow-Headers': 'Access-Control-Allow-Origin, Accept',
+      Accept: 'application/json',
+    };
+    const authorization = authorizationHeader(loggedIn, token, await storedUserOrNothing());
+    if (authorization) headers.Authorization = authorization;
+    headers['x-device-os'] = deviceOsName();
+    headers['x-app-version'] = await platform().device.appVersion();
+    headers['x-device-id'] = env.deviceId;
+    headers['x-device-mcc'] = '-1';
+    headers['x-device-mnc'] = '-1';
+    return headers;
+  }
+
+  /**
+   * Sends one request and gives the status beside the mapped result, for operations that must
+   * tell a 2xx reply from the rest. Loss of the connection shows the network-loss dialog.
+   */
+  async send(method: Method, path: string, body?: JsonValue, options: SendOptions = {}): Promise<CoreReply> {
+    const headers = await this.headers();
+    const init: RequestInit = { method, headers };
+    if (method === 'POST' || method === 'PUT' || method === 'PATCH') init.body = encodeJson(body);
+    let reply;
+    try {
+      reply = await transmit(this.baseUrl + path, init);
+    } catch (error) {
+      if (!(error instanceof SocketFailure)) throw error;
+      await showSocketException();
+      return { result: null, alerted: true };
+    }
+    if (options.signInGate && !(await passesSignInGate(path))) return { result: null, alerted: false };
+    return mapReply(reply);
+  }
+
+  async get(path: string): Promise<JsonValue> {
+    return (await this.send('GET', path, undefined, { signInGate: true })).result;
+  }
+
+  async registrationGet(path: string): Promise<JsonValue> {
+    return (await this.send('GET', path)).result;
+  }
+
+  async post(path: string, body?: JsonValue): Promise<JsonValue> {
+    return (await this.send('POST', path, body)).result;
+  }
+
+  async put(path: string, body?: JsonValue): Promise<JsonValue> {
+    return (await this.send('PUT', path, body)).result;
+  }
+
+  async patch(path: string, body?: JsonValue): Promise<JsonValue> {
+    return (await this.send('PATCH', path, body)).result;
+  }
+
+  async delete(path: string): Promise<JsonValue> {
+    return (await this.send('DELETE', path)).result;
+  }
+}

@@ -1,0 +1,362 @@
+// @vitest-environment node
+import type { ReactElement } from 'react';
+import { navigatorKey, type Navigator } from '@/main/navigator';
+import { CartModelData } from '@/pharmacy/modules/cart_page/models/cart_model';
+import { MixPanelIntegration } from '@/pharmacy/utils/helpers/current_env';
+import { showSheet, showToast } from '@/pharmacy/utils/ui/overlays';
+import type { ProductAnalyticsClient } from '@/platform/platform';
+import { platform } from '@/platform/platform';
+import type { CartAddition } from './cart_operations';
+import { EndPoints } from './end_points';
+import { shownDialogs } from './testing/dialog_spy';
+import { shownIndicators } from './testing/loading_spy';
+import { standInForEachTest } from './testing/stand_in_back_end';
+
+vi.mock('./alert_dialog', () => import('./testing/dialog_spy'));
+vi.mock('@/pharmacy/utils/ui/loading_indicator', () => import('./testing/loading_spy'));
+vi.mock('./socket_exception_dialog', () => ({ showSocketException: vi.fn(async () => undefined) }));
+vi.mock('@/pharmacy/utils/ui/overlays', () => ({
+  showSheet: vi.fn(() => new Promise(() => {})),
+  showToast: vi.fn(async () => ({})),
+}));
+
+const standIn = standInForEachTest({ entityId: '11' });
+const store = () => platform().keyValue;
+const tracked = vi.fn();
+const stored = (key: string) => JSON.parse(store().getString(key) ?? 'null');
+const sellersOf = (cart: CartModelData | undefined) =>
+  cart?.sellers?.map((seller) => [seller.entity?.id, seller.items?.map((line) => line.entityProduct?.id)]);
+/** The local copy is written without waiting; give it its turn. */
+const localCopy = async (entity = '11') => {
+  await vi.waitFor(() => expect(store().containsKey(`LocalCart_${entity}`)).toBe(true));
+  return stored(`LocalCart_${entity}`);
+};
+
+beforeEach(() => {
+  shownIndicators.clear();
+  tracked.mockClear();
+  vi.mocked(showToast).mockClear();
+  vi.mocked(showSheet).mockClear();
+  MixPanelIntegration.mixpanel = { track: tracked, identify: vi.fn() } as ProductAnalyticsClient;
+  navigatorKey.current = {} as Navigator;
+});
+
+const ventolin: CartAddition = {
+  distributorId: 21,
+  quantity: 3,
+  entityProductId: 1004,
+  paymentMethodId: 1,
+  tickProductId: 1004,
+  productName: 'Ventolin Inhaler 100 mcg',
+};
+const thermometer: CartAddition = {
+  distributorId: 25,
+  quantity: 2,
+  entityProductId: 1010,
+  paymentMethodId: 1,
+  tickProductId: 1010,
+  productName: 'Digital Thermometer',
+};
+
+describe('getCart', () => {
+  it('reads the cart split by distributor and keeps it as the local copy', async () => {
+    const cart = await new EndPoints().getCart();
+    expect(standIn().lastTo('/api/cart')?.path).toBe('/api/cart/items?entity_id=11');
+    expect(sellersOf(cart)).toEqual([
+      [21, [1001, 1003]],
+      [24, [1005]],
+    ]);
+    expect(cart?.sellers?.[0].selectedSalesPersonId).toBe(31);
+    expect(await localCopy()).toMatchObject({ id: 501, sellers: [{ id: 21 }, { id: 24 }] });
+  });
+
+  it('stores "null" for an empty cart and leaves the copy alone without a reply', async () => {
+    await new EndPoints().getCart();
+    await localCopy();
+    standIn().fault('/api/cart/items', 404);
+    expect(await new EndPoints().getCart()).toBeUndefined();
+    expect(stored('LocalCart_11')).toMatchObject({ id: 501 });
+    standIn().state.faults = [];
+    await store().setString('currentEntityId', '12');
+    expect(await new EndPoints().getCart()).toBeUndefined();
+    await vi.waitFor(() => expect(store().getString('LocalCart_12')).toBe('null'));
+  });
+
+  it('uses the bare path while no pharmacy is stored', async () => {
+    await store().remove('currentEntityId');
+    await expect(new EndPoints().getCart()).rejects.toThrow();
+    expect(standIn().lastTo('/api/cart')?.path).toBe('/api/cart/items');
+  });
+});
+
+describe('addToCart', () => {
+  it('adds the offer, keeps the cart, ticks the product and confirms it', async () => {
+    const cart = await new EndPoints().addToCart(ventolin);
+    expect(standIn().lastTo('/api/cart')).toEqual({
+      method: 'POST',
+      path: '/api/cart/items?entity_id=11',
+      body: {
+        entity_id: 11,
+        quantity: 3,
+        entity_product_id: 1004,
+        coverage_area_check: true,
+        payment_method_id: 1,
+      },
+    });
+    expect(standIn().state.requests.at(-1)!.body).toBe(
+      '{"entity_id":11,"quantity":3,"entity_product_id":1004,"coverage_area_check":true,"payment_method_id":1}',
+    );
+    expect(sellersOf(cart)?.[0]).toEqual([21, [1001, 1003, 1004]]);
+    expect(stored('selectedItems_11')).toEqual([{ pharmacyID: '11', distributor: 21, items: [1004] }]);
+    expect((await localCopy()).sellers[0].items).toHaveLength(3);
+    expect(vi.mocked(showToast).mock.calls[0][0]).toMatchObject({
+      message: '3 Ventolin Inhaler 100 mcg itemAdded',
+      duration: 2000,
+    });
+    expect(tracked.mock.calls).toEqual([['Add_to_cart_Ventolin Inhaler 100 mcg', undefined]]);
+  });
+
+  it.each([
+    ['a locked distributor', { entityProductId: 1009, distributorId: 22 }, /Outstanding invoices/],
+    ['an archived offer', { entityProductId: 1008 }, /no longer offered/],
+    ['an out-of-stock offer', { entityProductId: 1007 }, /out of stock/],
+    ['a payment method the offer does not have', { ...thermometer, paymentMethodId: 3 }, /not available/],
+  ])(
+    'fails on the refusal of %s after the core has shown it, and keeps everything as it was',
+    async (_case, change, message) => {
+      await expect(new EndPoints().addToCart({ ...ventolin, ...change })).rejects.toThrow();
+      expect(shownDialogs).toEqual([{ title: 'sentError', message: expect.stringMatching(message) }]);
+      expect([store().containsKey('selectedItems_11'), store().containsKey('LocalCart_11')]).toEqual([
+        false,
+        false,
+      ]);
+      expect(showToast).not.toHaveBeenCalled();
+    },
+  );
+
+  it('gives the local copy back without a reply', async () => {
+    await store().setString('LocalCart_11', JSON.stringify({ id: 501, sellers: [] }));
+    standIn().fault('/api/cart/items', 404);
+    expect(await new EndPoints().addToCart(ventolin)).toMatchObject({ id: 501, sellers: [] });
+    expect(store().containsKey('selectedItems_11')).toBe(false);
+  });
+});
+
+describe('the coverage road', () => {
+  /** The coverage question that the add opened, as its view would run it. */
+  async function coverageQuestion() {
+    await vi.waitFor(() => expect(showSheet).toHaveBeenCalledTimes(1));
+    const render = vi.mocked(showSheet).mock.calls[0][0] as (close: () => void) => ReactElement;
+    const close = vi.fn();
+    const props = render(close).props as { onContinue: () => Promise<void>; onCancel: () => void };
+    return { props, close };
+  }
+
+  beforeEach(async () => {
+    await store().setString('currentEntityId', '12');
+    vi.mocked(showSheet).mockImplementation(() => new Promise(() => {}));
+  });
+
+  it('asks, and on "continue" sends the same add again without the area check and gives its cart', async () => {
+    let closeSheet!: () => void;
+    vi.mocked(showSheet).mockImplementation(
+      () => new Promise((resolve) => (closeSheet = () => resolve(undefined))),
+    );
+    const added = new EndPoints().addToCart(thermometer);
+    const { props } = await coverageQuestion();
+    expect(standIn().state.requests).toHaveLength(1);
+    expect(store().containsKey('LocalCart_12')).toBe(false);
+    const resent = props.onContinue();
+    await vi.waitFor(() => expect(standIn().state.requests).toHaveLength(2));
+    const [asked, again] = standIn()
+      .requests()
+      .map((request) => request.body);
+    expect(again).toEqual({ ...(asked as object), coverage_area_check: false });
+    expect(again).toMatchObject({
+      entity_id: 12,
+      quantity: 2,
+      entity_product_id: 1010,
+      payment_method_id: 1,
+    });
+    await resent;
+    closeSheet();
+    const cart = await added;
+    expect([cart?.checkArea, sellersOf(cart)]).toEqual([true, [[25, [1010]]]]);
+    expect((await localCopy('12')).sellers).toHaveLength(1);
+    expect(stored('selectedItems_12')).toEqual([{ pharmacyID: '12', distributor: 25, items: [1010] }]);
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(tracked.mock.calls.map(([name]) => name)).toEqual([
+      'Add_to_cart_Digital Thermometer',
+      'Add_to_cart_Digital Thermometer',
+    ]);
+  });
+
+  it('gives an empty cart whose "checkArea" is false when declined, and sends nothing more', async () => {
+    vi.mocked(showSheet).mockImplementation(async () => undefined);
+    const cart = await new EndPoints().addToCart(thermometer);
+    expect(cart).toEqual(CartModelData.empty());
+    expect(cart?.checkArea).toBe(false);
+    expect(standIn().state.requests).toHaveLength(1);
+    expect([store().containsKey('LocalCart_12'), store().containsKey('selectedItems_12')]).toEqual([
+      false,
+      false,
+    ]);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('gives a cart without "checkArea" when no question can be shown', async () => {
+    navigatorKey.current = null;
+    const cart = await new EndPoints().addToCart(thermometer);
+    expect(cart).not.toHaveProperty('checkArea');
+  });
+
+  it('reports a refused re-send as the failure of the add', async () => {
+    let closeSheet!: () => void;
+    vi.mocked(showSheet).mockImplementation(
+      () => new Promise((resolve) => (closeSheet = () => resolve(undefined))),
+    );
+    const added = new EndPoints().addToCart(thermometer);
+    const outcome = added.then(
+      () => 'added',
+      (error: Error) => error.message,
+    );
+    const { props } = await coverageQuestion();
+    standIn().fault('/api/cart/items', 422, { message: 'Only 1 unit of this product is in stock.' });
+    await props.onContinue();
+    closeSheet();
+    expect(await outcome).toMatch(/^Invalid Reply: /);
+    expect(shownDialogs).toEqual([
+      { title: 'sentError', message: 'Only 1 unit of this product is in stock.' },
+    ]);
+    expect(store().containsKey('selectedItems_12')).toBe(false);
+  });
+});
+
+describe('deleting', () => {
+  it('deletes a line, keeps the rest as the local copy and says so at the top', async () => {
+    const cart = await new EndPoints().deleteCartItem(9002);
+    expect(standIn().lastTo('/api/cart')).toMatchObject({
+      method: 'DELETE',
+      path: '/api/cart/items/9002?entity_id=11',
+    });
+    expect(sellersOf(cart)).toEqual([
+      [21, [1001]],
+      [24, [1005]],
+    ]);
+    expect((await localCopy()).sellers[0].items).toHaveLength(1);
+    expect(vi.mocked(showToast).mock.calls[0][0]).toMatchObject({ message: 'item Deleted', position: 'top' });
+  });
+
+  it('fails without a reply and leaves the copy alone', async () => {
+    standIn().fault('/api/cart/items/9002', 404);
+    await expect(new EndPoints().deleteCartItem(9002)).rejects.toThrow();
+    expect(store().containsKey('LocalCart_11')).toBe(false);
+  });
+
+  it('writes "null" for a missing pharmacy in the path', async () => {
+    await store().remove('currentEntityId');
+    await expect(new EndPoints().deleteCartItem(9002)).rejects.toThrow();
+    expect(standIn().lastTo('/api/cart')?.path).toBe('/api/cart/items/9002?entity_id=null');
+  });
+
+  it('deletes a distributor under the loading indicator, down to an empty cart record', async () => {
+    const endPoints = new EndPoints();
+    expect(sellersOf(await endPoints.deleteCartDistributor(24, 501))).toEqual([[21, [1001, 1003]]]);
+    expect(standIn().lastTo('/api/cart')?.path).toBe('/api/cart/501/distributor/24?entity_id=11');
+    const empty = await endPoints.deleteCartDistributor(21, 501);
+    expect(empty).toEqual(CartModelData.empty());
+    await vi.waitFor(() => expect(stored('LocalCart_11')).toMatchObject({ checkArea: false, total: 'null' }));
+    expect(shownIndicators.size).toBe(0);
+  });
+
+  it('dismisses its indicator also when the reply does not read', async () => {
+    standIn().fault('/api/cart/501/distributor/24', 200, { message: 'removed' });
+    await expect(new EndPoints().deleteCartDistributor(24, 501)).rejects.toThrow('"success"');
+    expect(shownIndicators.size).toBe(0);
+  });
+});
+
+describe('review and order', () => {
+  const navigator = { pop: vi.fn(async () => true) };
+  const current = CartModelData.fromJson({ id: 501 });
+  const review = (lines: number[]) =>
+    new EndPoints().getReviewOrderDetails(lines, current, navigator as unknown as Navigator);
+  const sellers = [
+    { note: 'Before noon, please', entityId: 21, salesmanId: 32 },
+    { note: '', entityId: 24 },
+  ];
+
+  beforeEach(() => navigator.pop.mockClear());
+
+  it('reviews the selected lines with the stored entity id as text', async () => {
+    const cart = await review([9001, 9003]);
+    expect(standIn().lastTo('/api/cart')).toEqual({
+      method: 'PATCH',
+      path: '/api/cart/501/items/selected_items',
+      body: { entity_id: '11', selected_items: [9001, 9003] },
+    });
+    expect(sellersOf(cart)).toEqual([
+      [21, [1001]],
+      [24, [1005]],
+    ]);
+    expect(navigator.pop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no reply', 404, undefined, 'the local copy'],
+    ['a reply that does not read', 200, { data: 'x' }, 'the given cart'],
+  ])('closes the review on %s and gives %s', async (_case, status, body, what) => {
+    await store().setString('LocalCart_11', JSON.stringify({ id: 777 }));
+    standIn().fault('/api/cart/501/items/selected_items', status, body);
+    const cart = await review([9001]);
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(cart?.id).toBe(what === 'the local copy' ? 777 : 501);
+  });
+
+  it('places the reviewed lines as pending orders and logs it', async () => {
+    await review([9001, 9002, 9003]);
+    expect(await new EndPoints().confirmOrder(sellers)).toBe('true');
+    expect(standIn().state.requests.at(-1)!.body).toBe(
+      '{"sellers":[{"note":"Before noon, please","entity_id":21,"salesman_id":32},{"note":"","entity_id":24,"salesman_id":null}],"entity_id":"11","area":null}',
+    );
+    const orders = standIn().state.table<{ distributor: { id: number }; status: { id: number } }[]>('orders');
+    expect(orders.map((order) => [order.distributor.id, order.status.id])).toEqual([
+      [21, 1],
+      [24, 1],
+    ]);
+    await vi.waitFor(() =>
+      expect(vi.mocked(platform().analytics.logEvent)).toHaveBeenCalledWith('Place_Order', {
+        entity_id: '11',
+      }),
+    );
+    expect(shownIndicators.size).toBe(0);
+  });
+
+  it('sends the stored area of the active pharmacy', async () => {
+    await store().setString('11_area_id', '12');
+    await review([9001]);
+    await new EndPoints().confirmOrder([sellers[0]]);
+    expect(JSON.parse(standIn().state.requests.at(-1)!.body).area).toBe('12');
+  });
+
+  it('stays placed when analytics fails', async () => {
+    vi.mocked(platform().analytics.logEvent).mockRejectedValue(new Error('analytics down'));
+    await review([9001]);
+    expect(await new EndPoints().confirmOrder([sellers[0]])).toBe('true');
+  });
+
+  it.each([
+    [
+      'nothing for a reply that does not say "success" true',
+      () => standIn().fault('/api/order', 200, { success: false }),
+      undefined,
+    ],
+    ['nothing without a reply', () => standIn().fault('/api/order', 404), undefined],
+    ['"false" for a refusal', () => {}, 'false'],
+  ])('gives %s, without an event', async (_case, arrange, result) => {
+    arrange();
+    expect(await new EndPoints().confirmOrder([sellers[0]])).toBe(result);
+    expect(platform().analytics.logEvent).not.toHaveBeenCalled();
+    expect(shownIndicators.size).toBe(0);
+  });
+});

@@ -1,0 +1,223 @@
+import type { Navigator } from '@/main/navigator';
+import { CartModelData, ConfirmOrderSeller } from '@/pharmacy/modules/cart_page/models/cart_model';
+import { LocalCart } from '@/pharmacy/modules/cart_page/providers/local_cart';
+import { LocalSelected } from '@/pharmacy/modules/cart_page/providers/local_selected';
+import { track } from '@/pharmacy/utils/helpers/current_env';
+import { GeneralFunctions } from '@/pharmacy/utils/helpers/general_functions';
+import { isJsonObject, type JsonValue } from '@/pharmacy/utils/helpers/json';
+import { areaIdKey, StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
+import { openStore } from '@/pharmacy/utils/services/storage/storage_provider';
+import { LoadingIndicator } from '@/pharmacy/utils/ui/loading_indicator';
+import { platform } from '@/platform/platform';
+import { analyticsName } from './analytics_names';
+import { ApiBaseHelper } from './api_base_helper';
+import { showItemAdded, showItemDeleted } from './cart_snack_bars';
+import { idSegment } from './path_segments';
+import { dataObject, invalidReply, replyObject } from './reply_reading';
+import { coverageArea } from './return_response';
+import { isSuccessStatus } from './transport';
+
+/** What an add to the cart names: the distributor, the offer and how it is paid, the product to tick. */
+export interface CartAddition {
+  distributorId: number;
+  quantity: number;
+  entityProductId: number;
+  paymentMethodId: number | undefined;
+  /** The product id that the tick list keeps for this line. */
+  tickProductId: number;
+  productName: string | undefined;
+}
+
+/** The stored active pharmacy's entity id, as stored; nothing when none is stored. */
+async function storedEntity(): Promise<string | undefined> {
+  return (await openStore()).getString(StorageKeys.currentEntityId);
+}
+
+/** The entity id as a number, for bodies that send it so; nothing when it is not a whole number. */
+const entityNumber = (entity: string | undefined) =>
+  entity !== undefined && /^\d+$/.test(entity) ? Number(entity) : undefined;
+
+/** A path with the active pharmacy in its query; `always` writes "null" when none is stored. */
+function withEntity(path: string, entity: string | undefined, always: boolean): string {
+  if (entity === undefined || entity === '')
+    return always ? `${path}?${new URLSearchParams({ entity_id: 'null' })}` : path;
+  return `${path}?${new URLSearchParams({ entity_id: entity })}`;
+}
+
+/** An id as a path segment; "null" for a missing one. */
+const pathId = (id: number | undefined) => (id === undefined ? 'null' : idSegment(id));
+
+/** A "data" (or "success") member without content: an empty object, list or text. */
+function isEmpty(value: JsonValue | undefined): boolean {
+  if (value === undefined || value === null) return false;
+  if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
+  return isJsonObject(value) && Object.keys(value).length === 0;
+}
+
+/** The member of a cart reply that holds the cart; a reply without it does not read. */
+function cartMember(result: JsonValue, key: 'data' | 'success'): JsonValue {
+  const value = replyObject(result)[key];
+  if (value === undefined) throw invalidReply(`the cart reply has no "${key}"`);
+  return value;
+}
+
+/** A cart without lines that carries only the answer to the coverage question. */
+function coverageAnswerCart(checkArea: boolean | undefined): CartModelData {
+  const cart = CartModelData.empty();
+  if (checkArea === undefined) delete cart.checkArea;
+  else cart.checkArea = checkArea;
+  return cart;
+}
+
+interface AddOutcome {
+  /** Whether the item went into the server cart. */
+  added: boolean;
+  cart: CartModelData | undefined;
+}
+
+async function sendAddition(addition: CartAddition, coverageAreaCheck: boolean): Promise<AddOutcome> {
+  track(analyticsName('Add_to_cart_', addition.productName ?? 'null'));
+  const entity = await storedEntity();
+  const result = await new ApiBaseHelper().post(withEntity('/api/cart/items', entity, false), {
+    entity_id: entityNumber(entity) ?? null,
+    quantity: addition.quantity,
+    entity_product_id: addition.entityProductId,
+    coverage_area_check: coverageAreaCheck,
+    payment_method_id: addition.paymentMethodId ?? null,
+  });
+  if (result === null) return { added: false, cart: await LocalCart.localCartFactory.read() };
+  if (result === coverageArea) {
+    // Asked once: a re-send that meets the question again adds nothing.
+    if (!coverageAreaCheck) return { added: false, cart: undefined };
+    return askAboutCoverage(addition);
+  }
+  const cart = CartModelData.fromJson(dataObject(result));
+  void LocalCart.localCartFactory.save(cart);
+  await LocalSelected.localCartFactory.addRemoveItem(addition.tickProductId, addition.distributorId, true);
+  showItemAdded(addition.quantity, addition.productName);
+  return { added: true, cart };
+}
+
+/** The coverage question; after "continue" the add's outcome is the re-send's. */
+async function askAboutCoverage(addition: CartAddition): Promise<AddOutcome> {
+  const answer = await new GeneralFunctions().showCoverageArea(() => sendAddition(addition, false));
+  if (!answer) return { added: false, cart: coverageAnswerCart(undefined) };
+  if (!answer.confirmed) return { added: false, cart: coverageAnswerCart(false) };
+  const { added, cart } = answer.outcome;
+  return added && cart ? { added, cart: { ...cart, checkArea: true } } : answer.outcome;
+}
+
+export const cartOperations = {
+  /** The server cart, also kept as the local copy; nothing for an empty cart or no reply. */
+  async getCart(): Promise<CartModelData | undefined> {
+    const result = await new ApiBaseHelper().get(withEntity('/api/cart/items', await storedEntity(), false));
+    if (result === null) return undefined;
+    const data = cartMember(result, 'data');
+    if (isEmpty(data)) {
+      void LocalCart.localCartFactory.save(undefined);
+      return undefined;
+    }
+    const cart = CartModelData.fromJson(data);
+    void LocalCart.localCartFactory.save(cart);
+    return cart;
+  },
+
+  /**
+   * Adds the offer to the server cart; on success ticks the product, keeps the cart as the local
+   * copy and shows the confirmation. Outside the distributor's coverage area it asks first: a
+   * confirmed add gives the re-sent add's cart with "checkArea" true; a declined one an empty cart
+   * with "checkArea" false. Without a reply it gives the local copy.
+   */
+  async addToCart(addition: CartAddition, coverageAreaCheck = true): Promise<CartModelData | undefined> {
+    return (await sendAddition(addition, coverageAreaCheck)).cart;
+  },
+
+  /** Deletes one line; nothing when the cart is empty then. Fails without a reply. */
+  async deleteCartItem(lineId: number): Promise<CartModelData | undefined> {
+    const path = withEntity(`/api/cart/items/${idSegment(lineId)}`, await storedEntity(), true);
+    const result = await new ApiBaseHelper().delete(path);
+    if (result === null) throw invalidReply('no reply to the deletion of the cart line');
+    const data = cartMember(result, 'data');
+    const cart = isEmpty(data) ? undefined : CartModelData.fromJson(data);
+    void LocalCart.localCartFactory.save(cart);
+    showItemDeleted();
+    return cart;
+  },
+
+  /** Deletes a distributor's lines; an empty cart record when none are left or no reply came. */
+  async deleteCartDistributor(distributorId: number, cartId: number | undefined): Promise<CartModelData> {
+    const loading = new LoadingIndicator();
+    try {
+      const path = withEntity(
+        `/api/cart/${pathId(cartId)}/distributor/${idSegment(distributorId)}`,
+        await storedEntity(),
+        true,
+      );
+      const result = await new ApiBaseHelper().delete(path);
+      if (result === null) return CartModelData.empty();
+      const success = cartMember(result, 'success');
+      const cart = isEmpty(success) ? CartModelData.empty() : CartModelData.fromJson(success);
+      void LocalCart.localCartFactory.save(cart);
+      return cart;
+    } finally {
+      await loading.dismiss();
+    }
+  },
+
+  /**
+   * The cart limited to the selected lines, for review. Without a reply, or with one that does not
+   * read, the review screen closes (`navigator`'s top page) and the local copy, or the given cart,
+   * comes back.
+   */
+  async getReviewOrderDetails(
+    selectedLineIds: readonly number[],
+    currentCart: CartModelData,
+    navigator: Navigator,
+  ): Promise<CartModelData | undefined> {
+    const path = `/api/cart/${pathId(currentCart.id)}/items/selected_items`;
+    const result = await new ApiBaseHelper().patch(path, {
+      entity_id: (await storedEntity()) ?? null,
+      selected_items: [...selectedLineIds],
+    });
+    if (result === null) {
+      await navigator.pop();
+      return LocalCart.localCartFactory.read();
+    }
+    try {
+      return CartModelData.fromJson(dataObject(result));
+    } catch {
+      await navigator.pop();
+      return currentCart;
+    }
+  },
+
+  /**
+   * Places the order of the reviewed lines: "true" when the back end took it, nothing when it gave
+   * no reply or did not take it, "false" when the request failed. Analytics never changes that.
+   */
+  async confirmOrder(sellers: readonly ConfirmOrderSeller[]): Promise<'true' | 'false' | undefined> {
+    const loading = new LoadingIndicator();
+    try {
+      const entity = await storedEntity();
+      const area = (await openStore()).getString(areaIdKey(entity ?? 'null'));
+      const entityText = String(entityNumber(entity) ?? 'null');
+      const { status, result } = await new ApiBaseHelper().send('POST', '/api/order', {
+        sellers: sellers.map((seller) => ConfirmOrderSeller.toJson(seller)),
+        entity_id: entityText,
+        area: area ?? null,
+      });
+      if (result === null) return undefined;
+      const success = replyObject(result).success;
+      if (!isSuccessStatus(status) || success !== true) return undefined;
+      void platform()
+        .analytics.logEvent('Place_Order', { entity_id: entityText })
+        .catch((error: unknown) => console.warn('Place_Order was not logged:', error));
+      return 'true';
+    } catch (error) {
+      console.warn('The order could not be placed:', error);
+      return 'false';
+    } finally {
+      await loading.dismiss();
+    }
+  },
+};

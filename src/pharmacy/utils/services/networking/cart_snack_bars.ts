@@ -1,0 +1,26 @@
+import { informationCircleOutline } from 'ionicons/icons';
+import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
+import { showToast } from '@/pharmacy/utils/ui/overlays';
+import './cart_snack_bars.css';
+
+const shownFor = 2000;
+
+/** Snack bars must not fail the cart operation that showed them. */
+function show(options: Parameters<typeof showToast>[0]): void {
+  void showToast({ duration: shownFor, ...options }).catch((error: unknown) =>
+    console.warn('The snack bar could not be shown:', error),
+  );
+}
+
+/** "3 Panadol Extra itemAdded-text": the floating confirmation of an add to the cart. */
+export function showItemAdded(quantity: number, productName: string | undefined): void {
+  const words = [String(quantity), productName, t('itemAdded', 'itemAdded')].filter(
+    (word) => word !== undefined && word !== '',
+  );
+  show({ message: words.join(' '), position: 'bottom', cssClass: 'cart-added-snack-bar' });
+}
+
+/** The top snack bar after a cart line was deleted. */
+export function showItemDeleted(): void {
+  show({ message: t('itemDeleted', 'item Deleted'), position: 'top', icon: informationCircleOutline });
+}

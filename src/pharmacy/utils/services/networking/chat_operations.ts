@@ -1,0 +1,109 @@
+import {
+  ChatModelData,
+  ChatModelDataLastItem,
+  DeleteChatRoom,
+} from '@/pharmacy/modules/messages_page/models/chat_model';
+import {
+  isJsonNumber,
+  isJsonObject,
+  isWholeNumberForm,
+  numberValue,
+  type JsonValue,
+} from '@/pharmacy/utils/helpers/json';
+import { StorageProvider, storedUserIdText } from '@/pharmacy/utils/services/storage/storage_provider';
+import { unReadChatsCountKey } from '@/pharmacy/utils/services/storage/storage_keys';
+import { activeEntityId, orFirstPharmacy, storedEntityId, storedIdSegment } from './active_pharmacy';
+import { ApiBaseHelper } from './api_base_helper';
+import { newestFirst, sentTime } from './newest_first';
+import { idSegment } from './path_segments';
+import { dataObject, invalidReply, recordsOfData, replyObject } from './reply_reading';
+
+const entityQuery = async () => `?entity_id=${storedIdSegment(await storedEntityId())}`;
+
+/** The room's own path: "/api/orders/{order}/chat-room/{room}" with the entity id. */
+const roomPath = async (orderId: number, roomId: number) =>
+  `/api/orders/${idSegment(orderId)}/chat-room/${idSegment(roomId)}${await entityQuery()}`;
+
+function unreadCount(value: JsonValue | undefined): number {
+  if (value === undefined || value === null) return 0;
+  if (isJsonNumber(value) && isWholeNumberForm(value)) return numberValue(value);
+  throw invalidReply('"count" is not an integer');
+}
+
+function withReply(result: JsonValue, what: string): JsonValue {
+  if (result === null) throw invalidReply(`no reply to ${what}`);
+  return result;
+}
+
+/** The room's last "is_read_buyer" after marking it; fails without a reply. */
+async function markRoom(orderId: number, roomId: number, isRead: 0 | 1): Promise<number | undefined> {
+  const result = await new ApiBaseHelper().patch(await roomPath(orderId, roomId), { is_read: isRead });
+  return ChatModelData.fromJson(dataObject(withReply(result, 'marking the room'))).lastItem?.isReadBuyer;
+}
+
+export const chatOperations = {
+  /**
+   * One page of the pharmacy's chat rooms (page 0 without a page); rooms without a message are left
+   * out. Stores the unread-chats counter of every page that reads.
+   */
+  async getChatrooms(page?: number): Promise<ChatModelData[]> {
+    const entityId = await orFirstPharmacy(await activeEntityId());
+    const path = `/api/orders/chat-rooms?entity_id=${storedIdSegment(entityId)}&per_page=20&page=${idSegment(page ?? 0)}`;
+    const result = await new ApiBaseHelper().get(path);
+    const rooms: ChatModelData[] = [];
+    if (result === null) return rooms;
+    try {
+      const reply = replyObject(result);
+      let count = unreadCount(reply.count);
+      if (!Array.isArray(reply.data)) throw invalidReply('"data" is not a list');
+      for (const room of reply.data) {
+        if (isJsonObject(room) && (room.last_item ?? null) === null) {
+          if (count !== 0) count -= 1;
+          continue;
+        }
+        rooms.push(ChatModelData.fromJson(room));
+      }
+      void new StorageProvider().saveString(unReadChatsCountKey(await storedUserIdText()), String(count));
+    } catch (error) {
+      console.warn('The chat rooms did not read completely:', error);
+    }
+    return rooms;
+  },
+
+  /** The room's messages, newest first; a message without a readable time fails the list. */
+  async getMessagesDetails(roomId: number): Promise<ChatModelDataLastItem[]> {
+    const path = `/api/chat-room/${idSegment(roomId)}${await entityQuery()}`;
+    const messages = recordsOfData(ChatModelDataLastItem, await new ApiBaseHelper().get(path));
+    return newestFirst(messages, (message) => {
+      const time = sentTime(message.createdAt);
+      if (time === undefined) throw invalidReply(`message ${message.id ?? ''} has no readable "created_at"`);
+      return time;
+    });
+  },
+
+  /** The order's chat room, made by the back end when it has none yet. */
+  async getOrderChatroom(orderId: number): Promise<ChatModelData | undefined> {
+    const path = `/api/orders/${idSegment(orderId)}/chat-room${await entityQuery()}`;
+    const result = await new ApiBaseHelper().post(path, null);
+    return result === null ? undefined : ChatModelData.fromJson(dataObject(result));
+  },
+
+  /** The decoded reply (a refusal's text included); nothing means the message was not sent. */
+  async sendMessage(roomId: number, message: string, orderId: number): Promise<JsonValue | undefined> {
+    const path = `/api/orders/${idSegment(orderId)}/chat-room/${idSegment(roomId)}/items${await entityQuery()}`;
+    return (await new ApiBaseHelper().post(path, { message })) ?? undefined;
+  },
+
+  readChat(orderId: number, roomId: number): Promise<number | undefined> {
+    return markRoom(orderId, roomId, 1);
+  },
+
+  unReadChat(orderId: number, roomId: number): Promise<number | undefined> {
+    return markRoom(orderId, roomId, 0);
+  },
+
+  async deleteChatRooom(orderId: number, roomId: number): Promise<boolean | undefined> {
+    const result = await new ApiBaseHelper().delete(await roomPath(orderId, roomId));
+    return DeleteChatRoom.fromJson(replyObject(withReply(result, 'deleting the room'))).success;
+  },
+};

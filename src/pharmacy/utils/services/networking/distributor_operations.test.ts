@@ -1,0 +1,146 @@
+// @vitest-environment node
+import { platform } from '@/platform/platform';
+import { EndPoints } from './end_points';
+import { shownDialogs } from './testing/dialog_spy';
+import { fakePlatform } from './testing/fake_platform';
+import { standInForEachTest } from './testing/stand_in_back_end';
+
+vi.mock('./alert_dialog', () => import('./testing/dialog_spy'));
+vi.mock('./socket_exception_dialog', () => ({ showSocketException: vi.fn(async () => undefined) }));
+
+const standIn = standInForEachTest({ entityId: '11' });
+const stored = (key: string) => platform().keyValue.getString(key);
+
+describe('distributor list', () => {
+  it.each([
+    ['without a page key, every distributor', {}, '/api/entity/11/distributors', [21, 22, 24, 25]],
+    [
+      'with page key 1, the first page of 20',
+      { pageKey: 1 },
+      '/api/entity/11/distributors?per_page=20&page=1',
+      [21, 22, 24, 25],
+    ],
+    ['with page key 3, an empty page', { pageKey: 3 }, '/api/entity/11/distributors?per_page=20&page=3', []],
+  ])('asks %s', async (_case, options, path, ids) => {
+    const distributors = await new EndPoints().getDistributors(options);
+    expect(standIn().lastTo('/api/entity')).toEqual({ method: 'GET', path, body: undefined });
+    expect(distributors.map((distributor) => distributor.id)).toEqual(ids);
+  });
+
+  it('reads each distributor with its country contacts, brand page and coverage', async () => {
+    const [first] = await new EndPoints().getDistributors();
+    expect(first).toMatchObject({
+      id: 21,
+      status: 1,
+      isLocked: 0,
+      country: { id: 1, contactUs: { email: 'support.jo@pelvar.example' } },
+      brandPage: { id: 301, contactUsEmail: 'orders@united-pharma.example' },
+      paymentMethods: [{ id: 1 }, { id: 2 }],
+      coverageArea: 1,
+    });
+  });
+
+  it("makes the user's first pharmacy the active one when none is stored, for this very request", async () => {
+    await platform().keyValue.remove('currentEntityId');
+    await new EndPoints().getDistributors();
+    const paths = standIn()
+      .requests()
+      .map((request) => request.path);
+    expect([paths[0], paths.at(-1)]).toEqual(['/api/auth/pharmacies', '/api/entity/11/distributors']);
+    expect(stored('currentEntityId')).toBe('11');
+  });
+
+  it('sends "null" for the pharmacy when the user has none, and stores nothing', async () => {
+    fakePlatform();
+    await standIn().signIn({ email: 'salesman@pelvar.example' });
+    await new EndPoints().getDistributors();
+    expect(standIn().lastTo('/api/entity')?.path).toBe('/api/entity/null/distributors');
+    expect(stored('currentEntityId')).toBeUndefined();
+  });
+
+  it.each([
+    ['a page key that is no whole number', () => new EndPoints().getDistributors({ pageKey: 1.5 })],
+    [
+      'a stored pharmacy id that is no number',
+      async () => {
+        await platform().keyValue.setString('currentEntityId', '"11/../12"');
+        return new EndPoints().getDistributors();
+      },
+    ],
+  ])('sends no request for %s', async (_case, call) => {
+    await expect(call()).rejects.toThrow('Invalid Value');
+    expect(standIn().lastTo('/api/entity')).toBeUndefined();
+  });
+
+  it('fails on a reply without a "data" list', async () => {
+    standIn().fault('/api/entity/11/distributors', 200, { message: 'ok' });
+    await expect(new EndPoints().getDistributors()).rejects.toThrow('Invalid Reply');
+  });
+});
+
+describe('one distributor', () => {
+  it('reads its details, and nothing for one that is not found', async () => {
+    expect(await new EndPoints().getDistributorDetails(21)).toMatchObject({
+      id: 21,
+      agentList: [{ name: 'Hikma' }],
+    });
+    expect(standIn().lastTo('/api/entity')?.path).toBe('/api/entity/11/distributors/21');
+    expect(await new EndPoints().getDistributorDetails(23)).toBeUndefined();
+  });
+
+  it.each([
+    [21, ['Medicines', 'Vitamins and supplements', 'Baby care']],
+    [24, []],
+  ])('reads the categories of distributor %i', async (id, names) => {
+    const categories = await new EndPoints().getDistributorCategories(id);
+    expect(standIn().lastTo('/api/entity')?.path).toBe(`/api/entity/11/distributor/${id}/categories`);
+    expect(categories.map((category) => category.categoryName)).toEqual(names);
+  });
+
+  it('makes the first pharmacy the active one before asking for categories, as the list does', async () => {
+    await platform().keyValue.remove('currentEntityId');
+    expect(await new EndPoints().getDistributorCategories(24)).toEqual([]);
+    expect(standIn().lastTo('/api/entity')?.path).toBe('/api/entity/11/distributor/24/categories');
+    expect(stored('currentEntityId')).toBe('11');
+  });
+
+  it.each([
+    ['a reply without "data"', 200, { message: 'ok' }],
+    ['a refused request', 422, { message: 'No categories.' }],
+    [
+      'an element that does not read',
+      200,
+      { data: [{ id: 1, category_name: 'Medicines' }, { category_name: 7 }] },
+    ],
+  ])('gives the categories read so far for %s', async (_case, status, body) => {
+    standIn().fault('/api/entity/11/distributor/21/categories', status, body);
+    const categories = await new EndPoints().getDistributorCategories(21);
+    expect(categories.map((category) => category.id)).toEqual(status === 200 && 'data' in body ? [1] : []);
+  });
+});
+
+describe('contact form', () => {
+  it('sends the message with the pharmacy and shows the answer', async () => {
+    expect(await new EndPoints().contactDistributor(21, 'Do you deliver on Fridays?')).toBe(true);
+    expect(standIn().lastTo('/api/entity')).toEqual({
+      method: 'POST',
+      path: '/api/entity/11/distributor/21/contact',
+      body: { message: 'Do you deliver on Fridays?', entity_id: '11' },
+    });
+    expect(shownDialogs).toEqual([{ title: 'true', message: expect.stringContaining('was sent') }]);
+  });
+
+  it('tells its caller that a message the back end failed on was not sent', async () => {
+    standIn().fault('/api/entity/11/distributor/21/contact', 500, {
+      success: false,
+      message: 'Server Error',
+    });
+    expect(await new EndPoints().contactDistributor(21, 'Hello')).toBe(false);
+    expect(shownDialogs).toEqual([{ title: 'false', message: 'Server Error' }]);
+  });
+
+  it('fails after the dialog of a refused message', async () => {
+    await expect(new EndPoints().contactDistributor(21, ' ')).rejects.toThrow('Invalid Reply');
+    expect(shownDialogs).toEqual([{ title: 'sentError', message: 'The message field is required.' }]);
+  });
+});

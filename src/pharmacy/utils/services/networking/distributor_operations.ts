@@ -1,0 +1,61 @@
+import { DistributorModel } from '@/pharmacy/modules/distrobutors_page/models/distributor_model';
+import { HomeCategory } from '@/pharmacy/modules/home_page/models/home_category';
+import { textForm } from '@/pharmacy/utils/helpers/json';
+import { activeEntityId, entityPath, orFirstPharmacy, storedEntityId } from './active_pharmacy';
+import { showAlertDialog } from './alert_dialog';
+import { ApiBaseHelper } from './api_base_helper';
+import { idSegment } from './path_segments';
+import { dataObject, recordsOfData, replyObject } from './reply_reading';
+import { isSuccessStatus } from './transport';
+
+export const distributorOperations = {
+  /** The distributors the active pharmacy buys from: one page of 20, or every one without a page key. */
+  async getDistributors(options: { pageKey?: number } = {}): Promise<DistributorModel[]> {
+    const entityId = await orFirstPharmacy(await activeEntityId());
+    const page = options.pageKey === undefined ? '' : `?per_page=20&page=${idSegment(options.pageKey)}`;
+    return recordsOfData(
+      DistributorModel,
+      await new ApiBaseHelper().get(entityPath(entityId, `/distributors${page}`)),
+    );
+  },
+
+  async getDistributorDetails(distributorId: number): Promise<DistributorModel | undefined> {
+    const path = entityPath(await storedEntityId(), `/distributors/${idSegment(distributorId)}`);
+    const result = await new ApiBaseHelper().get(path);
+    return result === null ? undefined : DistributorModel.fromJson(dataObject(result));
+  },
+
+  /** The distributor's categories; whatever goes wrong after the store was read gives those read so far. */
+  async getDistributorCategories(distributorId: number): Promise<HomeCategory[]> {
+    const stored = await activeEntityId();
+    const categories: HomeCategory[] = [];
+    try {
+      const entityId = await orFirstPharmacy(stored);
+      const path = entityPath(entityId, `/distributor/${idSegment(distributorId)}/categories`);
+      const result = await new ApiBaseHelper().get(path);
+      if (result === null) return categories;
+      const data = replyObject(result).data;
+      for (const item of Array.isArray(data) ? data : []) categories.push(HomeCategory.fromJson(item));
+    } catch {
+      // The distributor page shows what could be read.
+    }
+    return categories;
+  },
+
+  /**
+   * Sends the pharmacy's message to the distributor and shows the reply. Whether it was sent: a
+   * 2xx reply that does not say "success" false, so that a refused message stays in its form.
+   */
+  async contactDistributor(distributorId: number, message: string): Promise<boolean> {
+    const entityId = await activeEntityId();
+    const path = entityPath(entityId, `/distributor/${idSegment(distributorId)}/contact`);
+    const body = { message, entity_id: entityId === undefined ? 'null' : textForm(entityId) };
+    const { status, result } = await new ApiBaseHelper().send('POST', path, body);
+    if (result === null) return false;
+    const reply = replyObject(result);
+    const success = reply.success ?? null;
+    const text = reply.message ?? null;
+    await showAlertDialog(success === null ? '' : textForm(success), text === null ? '' : textForm(text));
+    return isSuccessStatus(status) && success !== false;
+  },
+};

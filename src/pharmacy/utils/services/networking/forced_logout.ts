@@ -1,0 +1,47 @@
+import { navigatorKey } from '@/main/navigator';
+import { platform } from '@/platform/platform';
+import { getUserInfo } from '@/pharmacy/modules/login/models/user';
+import { leaveTopicsAtForcedLogout } from '@/pharmacy/utils/helpers/push_topics';
+import { removeAllForForcedLogout } from '@/pharmacy/utils/services/storage/bulk_removal';
+import { closeAllSheets } from '@/pharmacy/utils/ui/overlays';
+import { keyText, showAlertDialog } from './alert_dialog';
+import { eventParameters } from './event_parameters';
+
+/** Logs the event, wipes the store (promotion marks, language and device locale stay) and starts at "/". */
+export async function forcedLogout(status: number, url: string): Promise<void> {
+  const user = await getUserInfo().catch(() => undefined);
+  try {
+    await platform().analytics.logEvent(
+      `unauthenticated ${status}`,
+      eventParameters({
+        unauthenticated_email: user?.email,
+        unauthenticated_user_id: user?.id,
+        unauthenticated: url,
+      }),
+    );
+  } catch {
+    // The sign-out must not depend on analytics.
+  }
+  await leaveTopicsAtForcedLogout();
+  await removeAllForForcedLogout();
+  closeAllSheets();
+  await navigatorKey.current?.pushNamedAndRemoveUntil('/', () => false);
+}
+
+let ending: Promise<void> | null = null;
+
+/**
+ * A 401 or 403 reply: shows the server's message, then signs out. Replies that arrive while this
+ * runs join it, so a burst of them shows one dialog and wipes once.
+ */
+export function endSignedInState(status: number, url: string, message: string | null): Promise<void> {
+  ending ??= (async () => {
+    try {
+      await showAlertDialog(keyText('sentError'), message);
+      await forcedLogout(status, url);
+    } finally {
+      ending = null;
+    }
+  })();
+  return ending;
+}

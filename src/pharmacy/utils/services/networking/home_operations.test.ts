@@ -1,0 +1,121 @@
+// @vitest-environment node
+import { EndPoints } from './end_points';
+import { shownDialogs } from './testing/dialog_spy';
+import { fakePlatform } from './testing/fake_platform';
+import { standInForEachTest } from './testing/stand_in_back_end';
+
+vi.mock('./alert_dialog', () => import('./testing/dialog_spy'));
+vi.mock('./socket_exception_dialog', () => ({ showSocketException: vi.fn(async () => undefined) }));
+
+const standIn = standInForEachTest({ entityId: '11' });
+
+describe('home feeds', () => {
+  it('reads the banners of the active pharmacy, each with its target, and leaves out the one without a picture', async () => {
+    const banners = await new EndPoints().getHomeBanners();
+    expect(standIn().lastTo('/api/entity')).toEqual({
+      method: 'GET',
+      path: '/api/entity/11/banners',
+      body: undefined,
+    });
+    expect(banners.map((banner) => [banner.clickableType ?? null, banner.clickable?.kind ?? null])).toEqual([
+      ['EntityProduct', 'EntityProduct'],
+      ['Product', 'Product'],
+      ['external-link', 'external-link'],
+      ['DistributorBrandPage', 'DistributorBrandPage'],
+      [null, null],
+    ]);
+    expect(banners[0].clickable).toMatchObject({ offer: { id: 1001, entity: { id: 21 } } });
+    expect(banners[2].clickable).toEqual({
+      kind: 'external-link',
+      link: 'https://www.pelvar.example/winter-offers',
+    });
+    expect(banners[3].clickable).toMatchObject({ distributor: { id: 21, brandPage: { id: 301 } } });
+  });
+
+  it('sends "null" in place of the pharmacy while none is stored', async () => {
+    fakePlatform();
+    await standIn().signIn();
+    // The stand-in refuses that path, which ends the session: the feed is then empty.
+    expect(await new EndPoints().getHomeBanners()).toEqual([]);
+    expect(standIn().lastTo('/api/entity')?.path).toBe('/api/entity/null/banners');
+  });
+
+  it.each([
+    ['getHomeCategories', '/api/categories', 5, { id: 1, categoryName: 'Medicines', parentId: 0 }],
+    ['getFAQ', '/api/faqs', 3, { id: 1, question: 'How do I place an order?' }],
+  ] as const)('%s reads %s', async (operation, path, count, first) => {
+    const list = await new EndPoints()[operation]();
+    expect(standIn().lastTo('/api')).toMatchObject({ method: 'GET', path });
+    expect(list).toHaveLength(count);
+    expect(list[0]).toMatchObject(first);
+  });
+
+  it.each([
+    ['no reply (status 404)', 404, undefined],
+    ['a "data" of null', 200, { data: null }],
+  ])('gives no banners for %s', async (_case, status, body) => {
+    standIn().fault('/api/entity/11/banners', status, body);
+    expect(await new EndPoints().getHomeBanners()).toEqual([]);
+  });
+
+  it.each([
+    ['getHomeBanners', '/api/entity/11/banners', { data: { image: 'x' } }],
+    ['getHomeCategories', '/api/categories', { message: 'no data' }],
+    ['getFAQ', '/api/faqs', { data: [1, 2] }],
+  ] as const)('%s fails on a reply that does not read', async (operation, path, body) => {
+    standIn().fault(path, 200, body);
+    await expect(new EndPoints()[operation]()).rejects.toThrow();
+  });
+});
+
+describe('group purchase', () => {
+  it('reads the whole reply as the offer record', async () => {
+    const offer = await new EndPoints().getGpoProduct();
+    expect(standIn().lastTo('/api/group-purchase')?.path).toBe(
+      '/api/group-purchase-product?entity_id=11&per_page=1',
+    );
+    expect(offer).toMatchObject({ HowItWorks: expect.any(String), currency: { symbol: 'JOD' } });
+    expect(offer.data).toEqual([
+      expect.objectContaining({ id: 61, pharmacySold: false, price: '8.500', stock: 300 }),
+    ]);
+  });
+
+  it('shows another pharmacy that it already joined', async () => {
+    await standIn().signIn({ entityId: '12' });
+    expect((await new EndPoints().getGpoProduct()).data?.[0]).toMatchObject({ id: 61, pharmacySold: true });
+  });
+
+  it('fails without a reply, so the home card shows its error', async () => {
+    standIn().fault('/api/group-purchase-product', 404);
+    await expect(new EndPoints().getGpoProduct()).rejects.toThrow('Invalid Reply');
+  });
+
+  it('orders a quantity and reads the answer, a refusal as success false', async () => {
+    const endPoints = new EndPoints();
+    expect(await endPoints.gpoConfirmOrder(61, 20)).toEqual({ success: true, message: expect.any(String) });
+    expect(standIn().lastTo('/api/group-purchase-order')).toEqual({
+      method: 'POST',
+      path: '/api/group-purchase-order',
+      body: { group_purchase_product_id: 61, quantity: 20, entity_id: '11' },
+    });
+    expect(await endPoints.gpoConfirmOrder(61, 20)).toEqual({
+      success: false,
+      message: 'Your pharmacy has already joined this offer.',
+    });
+  });
+
+  it('gives nothing for a refused order, after its dialog', async () => {
+    expect(await new EndPoints().gpoConfirmOrder(61, 2.5)).toBeUndefined();
+    expect(shownDialogs).toEqual([
+      { title: 'sentError', message: 'The quantity must be a whole number from 1.' },
+    ]);
+  });
+
+  it.each([
+    ['no reply', 404, undefined],
+    ['a reply that does not read', 200, { success: 1 }],
+  ])('gives nothing for %s', async (_case, status, body) => {
+    standIn().fault('/api/group-purchase-order', status, body);
+    expect(await new EndPoints().gpoConfirmOrder(61, 20)).toBeUndefined();
+  });
+});

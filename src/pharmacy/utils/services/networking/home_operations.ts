@@ -1,0 +1,59 @@
+import { FAQModelData, HomeBannersData } from '@/pharmacy/modules/home_page/models/home_models';
+import { GpoModel, GpoResponseObject } from '@/pharmacy/modules/home_page/models/gpo_model';
+import { HomeCategory } from '@/pharmacy/modules/home_page/models/home_category';
+import { isJsonObject, type JsonValue } from '@/pharmacy/utils/helpers/json';
+import { openStore } from '@/pharmacy/utils/services/storage/storage_provider';
+import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
+import { entityPath, storedEntityId } from './active_pharmacy';
+import { ApiBaseHelper } from './api_base_helper';
+import { withQuery } from './path_segments';
+import { invalidReply, recordsOfData, replyObject } from './reply_reading';
+
+/** A banner without a picture is not shown at all. */
+const withoutPicture = (item: JsonValue) =>
+  isJsonObject(item) && (item.image === undefined || item.image === null || item.image === '');
+
+export const homeOperations = {
+  async getHomeBanners(): Promise<HomeBannersData[]> {
+    const result = await new ApiBaseHelper().get(entityPath(await storedEntityId(), '/banners'));
+    if (result === null) return [];
+    const data = replyObject(result).data ?? null;
+    if (data === null) return [];
+    if (!Array.isArray(data)) throw invalidReply('"data" is not a list');
+    return data.filter((item) => !withoutPicture(item)).map((item) => HomeBannersData.fromJson(item));
+  },
+
+  async getHomeCategories(): Promise<HomeCategory[]> {
+    return recordsOfData(HomeCategory, await new ApiBaseHelper().get('/api/categories'));
+  },
+
+  async getFAQ(): Promise<FAQModelData[]> {
+    return recordsOfData(FAQModelData, await new ApiBaseHelper().get('/api/faqs'));
+  },
+
+  /** The current group-purchase offer; fails without a reply, which the home card shows as its error. */
+  async getGpoProduct(): Promise<GpoModel> {
+    const path = withQuery('/api/group-purchase-product', {
+      entity_id: await storedEntityId(),
+      per_page: '1',
+    });
+    const result = await new ApiBaseHelper().get(path);
+    if (result === null) throw invalidReply('no group-purchase offer');
+    return GpoModel.fromJson(replyObject(result));
+  },
+
+  /** Orders the quantity of the offer; nothing when the order got no readable reply. */
+  async gpoConfirmOrder(offerId: number, quantity: number): Promise<GpoResponseObject | undefined> {
+    try {
+      const entityId = (await openStore()).getString(StorageKeys.currentEntityId) ?? null;
+      const result = await new ApiBaseHelper().post('/api/group-purchase-order', {
+        group_purchase_product_id: offerId,
+        quantity,
+        entity_id: entityId,
+      });
+      return GpoResponseObject.fromJson(replyObject(result));
+    } catch {
+      return undefined;
+    }
+  },
+};

@@ -1,0 +1,18 @@
+import { parseDateTime } from '@/pharmacy/modules/orders_page/models/order_rules';
+
+/** A sent date-time as milliseconds; nothing when it is missing or does not parse. */
+export function sentTime(text: string | undefined): number | undefined {
+  return text === undefined ? undefined : parseDateTime(text)?.getTime();
+}
+
+/** Newest first by each item's time; items without one go last, in the order they came. */
+export function newestFirst<T>(items: readonly T[], timeOf: (item: T) => number | undefined): T[] {
+  const timed = items.map((item, index) => ({ item, index, time: timeOf(item) }));
+  timed.sort((a, b) => {
+    if (a.time === undefined || b.time === undefined) {
+      return a.time === b.time ? a.index - b.index : a.time === undefined ? 1 : -1;
+    }
+    return b.time - a.time || a.index - b.index;
+  });
+  return timed.map(({ item }) => item);
+}

@@ -1,0 +1,182 @@
+// @vitest-environment node
+import type { OrderData } from '@/pharmacy/modules/orders_page/models/order_data';
+import { ordersState } from '@/pharmacy/modules/orders_page/providers/order_list_logic_provider';
+import { EndPoints } from './end_points';
+import { shownDialogs } from './testing/dialog_spy';
+import { standInForEachTest } from './testing/stand_in_back_end';
+
+vi.mock('./alert_dialog', () => import('./testing/dialog_spy'));
+vi.mock('./socket_exception_dialog', () => ({ showSocketException: vi.fn(async () => undefined) }));
+
+const standIn = standInForEachTest({ entityId: '11' });
+const lines = (order: OrderData | undefined) =>
+  order?.items?.map((line) => [line.entityProductId, line.quantity]);
+
+beforeEach(() => {
+  ordersState().setIsEditing(false);
+  ordersState().setUpdatedOrder(undefined);
+});
+
+describe('working copy', () => {
+  it('outside edit mode loads the order itself, without a copy', async () => {
+    const order = await new EndPoints().copyEditOrder(6101);
+    expect(standIn().requests()).toEqual([{ method: 'GET', path: '/api/order/6101', body: undefined }]);
+    expect(order.id).toBe(6101);
+    expect(ordersState().updatedOrder?.id).toBe(6101);
+  });
+
+  it('in edit mode asks for a working copy and holds it', async () => {
+    ordersState().setIsEditing(true);
+    const order = await new EndPoints().copyEditOrder(6101);
+    expect(standIn().requests()).toEqual([{ method: 'POST', path: '/api/order/6101/items/copy', body: {} }]);
+    expect(lines(order)).toEqual([
+      [1001, 10],
+      [1003, 4],
+    ]);
+    expect(ordersState()).toMatchObject({ isEditing: true, updatedOrder: { id: 6101 } });
+  });
+
+  it.each([
+    ['a reply that does not say "success"', 6104, undefined],
+    ['no reply', 6112, 6101],
+  ])('in edit mode gives an empty order for %s', async (_case, orderId, held) => {
+    ordersState().setUpdatedOrder(await new EndPoints().getOrderDetails(6101));
+    ordersState().setIsEditing(true);
+    const order = await new EndPoints().copyEditOrder(orderId);
+    expect(Object.values(order).filter((member) => member !== undefined)).toEqual([]);
+    expect(ordersState().updatedOrder?.id).toBe(held);
+  });
+});
+
+describe('editing a pending order', () => {
+  beforeEach(async () => {
+    ordersState().setIsEditing(true);
+    await new EndPoints().copyEditOrder(6101);
+  });
+
+  it('adds, changes and removes lines one request at a time, then confirms them', async () => {
+    const added = await new EndPoints().addOrderItem(6101, 2, 1006);
+    expect(standIn().requests().at(-1)).toEqual({
+      method: 'POST',
+      path: '/api/order/6101/items',
+      body: { quantity: 2, entity_id: '11', is_extra_bonus: 0, entity_product_id: 1006 },
+    });
+    expect(lines(added)).toEqual([
+      [1001, 10],
+      [1003, 4],
+      [1006, 2],
+    ]);
+
+    const changedLine = added!.items![1].id!;
+    const changed = await new EndPoints().updateOrderItem(6101, changedLine, 12);
+    expect(standIn().requests().at(-1)).toEqual({
+      method: 'PUT',
+      path: `/api/order/6101/items/${changedLine}`,
+      body: { quantity: 12, entity_id: '11' },
+    });
+    expect(lines(changed)).toEqual([
+      [1001, 10],
+      [1003, 12],
+      [1006, 2],
+    ]);
+
+    const removedLine = added!.items![0].id!;
+    const removed = await new EndPoints().deleteOrderItem(removedLine, 6101);
+    expect(standIn().requests().at(-1)).toEqual({
+      method: 'DELETE',
+      path: `/api/order/6101/items/${removedLine}`,
+      body: undefined,
+    });
+    expect(lines(removed)).toEqual([
+      [1003, 12],
+      [1006, 2],
+    ]);
+
+    const confirmed = await new EndPoints().editOrder(6101);
+    expect(standIn().requests().at(-1)).toEqual({
+      method: 'POST',
+      path: '/api/order/6101/confirm-changes',
+      body: { submit: 1 },
+    });
+    expect(lines(confirmed)).toEqual([
+      [1003, 12],
+      [1006, 2],
+    ]);
+    expect(ordersState().isEditing).toBe(false);
+    expect(lines(await new EndPoints().getOrderDetails(6101))).toEqual([
+      [1003, 12],
+      [1006, 2],
+    ]);
+  });
+
+  it("fails after the refusal is shown when a line can't be added", async () => {
+    await expect(new EndPoints().addOrderItem(6101, 1, 1002)).rejects.toThrow();
+    expect(shownDialogs).toEqual([
+      { title: 'sentError', message: 'The selected entity product id is invalid.' },
+    ]);
+  });
+
+  it('without a reply to the confirmation gives nothing and still ends the edit mode', async () => {
+    standIn().fault('/api/order/6101/confirm-changes', 404);
+    expect(await new EndPoints().editOrder(6101)).toBeUndefined();
+    expect(ordersState().isEditing).toBe(false);
+  });
+
+  it('keeps the edit mode when the confirmation is refused', async () => {
+    standIn().fault('/api/order/6101/confirm-changes', 422, {
+      message: 'The distributor has changed the order.',
+    });
+    await expect(new EndPoints().editOrder(6101)).rejects.toThrow();
+    expect(ordersState().isEditing).toBe(true);
+  });
+});
+
+describe('suggestions', () => {
+  const submitPath = '/api/orders/6110/suggestions/submit?entity_id=11';
+
+  it("loads the order with the distributor's suggested changes", async () => {
+    const order = await new EndPoints().getOrderSuggestion(6110);
+    expect(standIn().requests()).toEqual([
+      { method: 'GET', path: '/api/orders/6110/suggestions?entity_id=11', body: undefined },
+    ]);
+    expect(order?.suggestion?.map((suggestion) => [suggestion.entityProductId, suggestion.quantity])).toEqual(
+      [
+        [1001, 10],
+        [1004, 0],
+        [1006, 12],
+      ],
+    );
+  });
+
+  it.each([
+    [true, 'accepted', 3],
+    [false, 'rejected', 1],
+    [undefined, 'rejected', 1],
+  ])('answers %s as "%s"', async (accept, submit, status) => {
+    const outcome = await new EndPoints().acceptDeclineOrderSuggestion(6110, accept);
+    expect(standIn().requests().at(-1)).toEqual({ method: 'POST', path: submitPath, body: { submit } });
+    expect(outcome.succeeded).toBe(true);
+    expect((await new EndPoints().getOrderDetails(6110)).status?.id).toBe(status);
+  });
+
+  it('takes the suggested lines when accepting', async () => {
+    await new EndPoints().acceptDeclineOrderSuggestion(6110, true);
+    expect(lines(await new EndPoints().getOrderDetails(6110))).toEqual([
+      [1001, 10],
+      [1003, 6],
+      [1006, 12],
+    ]);
+  });
+
+  it.each([
+    ['a refusal', 422, { message: 'This order has no suggestions waiting for an answer.' }, true],
+    ['a server error', 500, { message: 'Server Error' }, false],
+  ])('reports %s as a failure', async (_case, status, body, alerted) => {
+    standIn().fault('/api/orders/6110/suggestions/submit', status, body);
+    expect(await new EndPoints().acceptDeclineOrderSuggestion(6110, true)).toMatchObject({
+      succeeded: false,
+      message: body.message,
+      alerted,
+    });
+  });
+});

@@ -1,0 +1,111 @@
+import { PromotionMessageModelData } from '@/pharmacy/modules/messages_page/models/promotion_model';
+import { StorageProvider, storedUserIdText } from '@/pharmacy/utils/services/storage/storage_provider';
+import { unReadPromosCountKey } from '@/pharmacy/utils/services/storage/storage_keys';
+import { ApiBaseHelper } from './api_base_helper';
+import { newestFirst, sentTime } from './newest_first';
+import { idSegment } from './path_segments';
+import { dataObject, recordsOfData, replyObject } from './reply_reading';
+
+/** Promotions older than this many days count as read unless the user marked them unread. */
+export const promotionNewForDays = 14;
+
+const hourMillis = 3_600_000;
+
+const localMidnight = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+
+/** Whole calendar days from one date-time to the other; days of 23 or 25 hours count as one. */
+export function daysBetween(from: Date, to: Date): number {
+  const hours = Math.trunc((localMidnight(to).getTime() - localMidnight(from).getTime()) / hourMillis);
+  const days = hours / 24;
+  return Math.sign(days) * Math.round(Math.abs(days));
+}
+
+/** Days since the promotion started; one whose start does not read counts as the oldest. */
+function ageInDays(promotion: PromotionMessageModelData, now: Date): number {
+  const start = sentTime(promotion.activeFrom);
+  return start === undefined ? Number.POSITIVE_INFINITY : daysBetween(new Date(start), now);
+}
+
+function storeUnreadPromotions(count: number): Promise<void> {
+  return storedUserIdText().then((userId) =>
+    new StorageProvider().saveString(unReadPromosCountKey(userId), String(count)),
+  );
+}
+
+/** Whole decimal entries of the deleted list; the others match no promotion. */
+const deletedIds = (entries: readonly string[]) =>
+  new Set(
+    entries.filter((entry) => /^[+-]?\d+$/.test(entry.trim())).map((entry) => Number.parseInt(entry, 10)),
+  );
+
+export const promotionOperations = {
+  /**
+   * The promotions to show, newest first: all of them in one page without a page number, which also
+   * stores the unread-promotions counter; else one page of 20. Nothing when the list could not load.
+   */
+  async getPromotions(page?: number): Promise<PromotionMessageModelData[] | undefined> {
+    let filtered: PromotionMessageModelData[] | undefined;
+    try {
+      const query = page === undefined ? '?per_page=1000&page=1' : `?per_page=20&page=${idSegment(page)}`;
+      const result = await new ApiBaseHelper().get(`/api/promotional-message${query}`);
+      filtered =
+        (await promotionOperations.filterPromo(recordsOfData(PromotionMessageModelData, result))) ?? [];
+      const sorted = newestFirst(filtered, (promotion) => sentTime(promotion.createdAt));
+      if (page === undefined)
+        void storeUnreadPromotions(sorted.filter((promotion) => promotion.isNew).length);
+      return sorted;
+    } catch (error) {
+      await storeUnreadPromotions(0).catch(() => undefined);
+      console.warn('The promotions could not be read:', error);
+      return filtered;
+    }
+  },
+
+  /**
+   * Leaves out the deleted promotions and settles each one's "isNew" by the user's read and unread
+   * marks; a promotion older than 14 days that is not marked unread is recorded as read.
+   */
+  async filterPromo(
+    promotions: readonly PromotionMessageModelData[],
+    now: Date = new Date(),
+  ): Promise<PromotionMessageModelData[] | undefined> {
+    try {
+      const storage = new StorageProvider();
+      const read = await storage.getReadNotifications();
+      const unread = await storage.getUnReadNotifications();
+      const deleted = deletedIds(await storage.getDeletedNotifications());
+      const marked = read.length > 0 || deleted.size > 0;
+      const kept: PromotionMessageModelData[] = [];
+      for (const promotion of promotions) {
+        if (promotion.id !== undefined && deleted.has(promotion.id)) continue;
+        const id = promotion.id === undefined ? undefined : String(promotion.id);
+        const isRead = id !== undefined && read.includes(id);
+        const isUnread = id !== undefined && unread.includes(id);
+        if (!marked) promotion.isNew = true;
+        else if (read.length > 0) promotion.isNew = !isRead;
+        if (isUnread) promotion.isNew = true;
+        else if (ageInDays(promotion, now) > promotionNewForDays) {
+          promotion.isNew = false;
+          if (!isRead) await storage.readNotification(promotion.id ?? 0);
+        }
+        kept.push(promotion);
+      }
+      return kept;
+    } catch (error) {
+      console.warn('The promotions could not be filtered:', error);
+      return undefined;
+    }
+  },
+
+  daysBetween,
+
+  /** The promotion, when it is still active. */
+  async getPromotionMessageDetail(promotionId: number): Promise<PromotionMessageModelData | undefined> {
+    const result = await new ApiBaseHelper().get(`/api/promotional-message/${idSegment(promotionId)}`);
+    if (result === null) return undefined;
+    const data = replyObject(result).data ?? null;
+    if (data === null || (Array.isArray(data) && data.length === 0)) return undefined;
+    const promotion = PromotionMessageModelData.fromJson(dataObject(result));
+    return promotion.isActive === 0 ? undefined : promotion;
+  },
+};

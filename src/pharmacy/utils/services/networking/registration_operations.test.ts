@@ -1,0 +1,218 @@
+import { BadRequestException } from './app_exception';
+import { EndPoints } from './end_points';
+import { registrationBody, type RegistrationForm } from './registration_operations';
+import { showSocketException } from './socket_exception_dialog';
+import { fakeBackEnd, type FakeReply } from './testing/fake_back_end';
+import { fakePlatform } from './testing/fake_platform';
+import { shownDialogs } from './testing/dialog_spy';
+import { shownIndicators } from './testing/loading_spy';
+
+vi.mock('./alert_dialog', () => import('./testing/dialog_spy'));
+vi.mock('@/pharmacy/utils/ui/loading_indicator', () => import('./testing/loading_spy'));
+vi.mock('./socket_exception_dialog', () => ({ showSocketException: vi.fn(async () => undefined) }));
+
+beforeEach(() => {
+  fakePlatform();
+  shownDialogs.length = 0;
+  shownIndicators.clear();
+  vi.mocked(showSocketException).mockClear();
+});
+
+const document = (name: string) => new File(['%PDF-1.4'], name, { type: 'application/pdf' });
+
+const form: RegistrationForm = {
+  entityName: 'Dawa Pharmacy',
+  subType: 1,
+  noOfBranches: 2,
+  tradeLicenceNumber: 'TL-1',
+  country: 1,
+  pharmacyMobile: '+962790001111',
+  address: 'Main street 1',
+  province: 1,
+  city: 1,
+  area: 11,
+  street: 'Main',
+  brick: '',
+  building: '4',
+  floor: '1',
+  additionalDirections: '',
+  locationLat: 31.9539,
+  locationLong: 35.9106,
+  name: 'Sara Nassar',
+  email: '  sara@dawa.example ',
+  mobile: '+962790002222',
+  password: 'Secret#1',
+  tax_office: '',
+  uts_no: '',
+  trn: '',
+  documents: [
+    document('/storage/emulated/0/Download/licence.pdf'),
+    document('C:\\scans\\id.jpg'),
+    document('tax.pdf'),
+  ],
+};
+
+describe('registration form', () => {
+  it('holds the 26 text fields in order, then the numbered documents under their base names', () => {
+    const entries = [...registrationBody(form).entries()];
+    const texts = entries.filter(([, value]) => typeof value === 'string');
+    expect(texts.map(([name]) => name)).toEqual([
+      'entityName',
+      'subType',
+      'noOfBranches',
+      'tradeLicenceNumber',
+      'country',
+      'pharmacyMobile',
+      'address',
+      'province',
+      'city',
+      'area',
+      'street',
+      'brick',
+      'building',
+      'floor',
+      'additionalDirections',
+      'locationLat',
+      'locationLong',
+      'name',
+      'email',
+      'mobile',
+      'password',
+      'tax_office',
+      'uts_no',
+      'trn',
+      'role_id',
+      'type',
+    ]);
+    expect(Object.fromEntries(texts)).toMatchObject({
+      subType: '1',
+      locationLat: '31.9539',
+      email: 'sara@dawa.example',
+      role_id: '2',
+      type: '20',
+    });
+    const files = entries.filter(([, value]) => typeof value !== 'string');
+    expect(files.map(([name, file]) => [name, (file as File).name])).toEqual([
+      ['document_1', 'licence.pdf'],
+      ['document_2', 'id.jpg'],
+      ['document_3', 'tax.pdf'],
+    ]);
+  });
+
+  it('leaves absent values out', () => {
+    const body = registrationBody({
+      ...form,
+      noOfBranches: undefined,
+      locationLat: undefined,
+      locationLong: undefined,
+    });
+    const names = [...body.keys()];
+    expect(names).not.toContain('noOfBranches');
+    expect(names).not.toContain('locationLat');
+    expect(names).not.toContain('locationLong');
+  });
+});
+
+describe('register', () => {
+  async function register(reply: FakeReply) {
+    const backEnd = fakeBackEnd().on('POST', '/api/users/pharmacy-register', reply);
+    const result = new EndPoints().register(form);
+    await result.catch(() => undefined);
+    expect(shownIndicators.size).toBe(0);
+    return { result, request: backEnd.last() };
+  }
+
+  it.each([200, 201])('gives back any 2xx status, here %i', async (status) => {
+    const { result, request } = await register({ status, body: { message: 'Received' } });
+    await expect(result).resolves.toBe(status);
+    expect(request.body).toBeInstanceOf(FormData);
+    expect(request.headers).not.toHaveProperty('Content-Type');
+    expect(request.headers['x-api-key']).toEqual(expect.any(String));
+    expect(shownDialogs).toEqual([]);
+  });
+
+  it.each<[string, FakeReply, string | null]>([
+    [
+      'the first error of the first field',
+      { status: 422, body: { errors: { email: ['Taken', 'Long'], name: ['x'] } } },
+      'Taken',
+    ],
+    [
+      '"data" without "errors"',
+      { status: 400, body: { data: 'Licence expired', message: 'no' } },
+      'Licence expired',
+    ],
+    ['nothing for a body that is not JSON', { status: 500, text: '<html>Bad gateway</html>' }, null],
+  ])('shows %s, then fails with the reply', async (_case, reply, message) => {
+    const { result } = await register(reply);
+    const text = reply.text ?? JSON.stringify(reply.body);
+    await expect(result).rejects.toEqual(new BadRequestException(text));
+    await expect(result).rejects.toThrow(`Invalid Request: ${text}`);
+    expect(shownDialogs).toEqual([{ title: 'sentError', message }]);
+  });
+
+  it('shows the network-loss dialog when the upload gets no reply', async () => {
+    const { result } = await register({ drop: true });
+    await expect(result).resolves.toBeUndefined();
+    expect(showSocketException).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('one-time codes', () => {
+  it.each([
+    ['sendOtp', '/api/users/sendOtp'],
+    ['reSendOtp', '/api/users/resendOtp'],
+  ] as const)('%s gives back the reply\'s "success"', async (operation, path) => {
+    const backEnd = fakeBackEnd().on('POST', path, { body: { data: { success: true, message: 'Sent' } } });
+    expect(await new EndPoints()[operation]('+962790002222')).toBe(true);
+    expect(backEnd.last().body).toBe('{"mobile":"+962790002222"}');
+  });
+
+  it.each<[string, FakeReply, number]>([
+    ['an empty reply', { text: '' }, 1],
+    ['a 500 reply that says success', { status: 500, body: { data: { success: true } } }, 1],
+    [
+      "a 422 reply, after the core's own dialog",
+      { status: 422, body: { errors: { mobile: ['Wrong number'] } } },
+      1,
+    ],
+  ])('sendOtp reports no success for %s', async (_case, reply, dialogs) => {
+    fakeBackEnd().on('POST', '/api/users/sendOtp', reply);
+    expect(await new EndPoints().sendOtp('+962790002222')).toBeUndefined();
+    expect(shownDialogs).toHaveLength(dialogs);
+  });
+
+  it.each<[string, FakeReply, boolean, { title: string; message: string }[]]>([
+    ['a confirmed code', { body: { data: { success: true } } }, true, []],
+    [
+      'a wrong code',
+      { body: { data: { success: false, message: 'Incorrect Verification code' } } },
+      false,
+      [{ title: 'incorrectVerificationCode', message: 'Incorrect Verification code' }],
+    ],
+    [
+      'a wrong code without a message',
+      { body: { data: { success: false } } },
+      false,
+      [{ title: 'incorrectVerificationCode', message: '' }],
+    ],
+    [
+      'a 500 reply that says success',
+      { status: 500, body: { data: { success: true } } },
+      false,
+      [{ title: 'sentError', message: '' }],
+    ],
+    [
+      'a 422 reply',
+      { status: 422, body: { message: 'Too many tries' } },
+      false,
+      [{ title: 'sentError', message: 'Too many tries' }],
+    ],
+    ['an empty reply', { text: '' }, false, [{ title: 'sentError', message: '' }]],
+  ])('verifyOtp with %s', async (_case, reply, verified, dialogs) => {
+    const backEnd = fakeBackEnd().on('POST', '/api/users/verifyOtp', reply);
+    expect(await new EndPoints().verifyOtp('+962790002222', '123456')).toBe(verified);
+    expect(backEnd.last().body).toBe('{"mobile":"+962790002222","code":"123456"}');
+    expect(shownDialogs).toEqual(dialogs);
+  });
+});

@@ -1,0 +1,175 @@
+import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '@/pharmacy/utils/helpers/json';
+import { OtpResponse } from '@/pharmacy/modules/register/models/registration_models';
+import { LoadingIndicator } from '@/pharmacy/utils/ui/loading_indicator';
+import { keyText, showAlertDialog } from './alert_dialog';
+import { ApiBaseHelper } from './api_base_helper';
+import { BadRequestException } from './app_exception';
+import { sendForm } from './form_client';
+import type { CoreReply } from './return_response';
+import { showSocketException } from './socket_exception_dialog';
+import { isSuccessStatus, SocketFailure, type RawReply } from './transport';
+
+/** The registration wizard's form; an absent value is left out of the upload. */
+export interface RegistrationForm {
+  entityName?: string;
+  subType?: number;
+  noOfBranches?: number;
+  tradeLicenceNumber?: string;
+  country?: number;
+  pharmacyMobile?: string;
+  address?: string;
+  province?: number;
+  city?: number;
+  area?: number;
+  street?: string;
+  brick?: string;
+  building?: string;
+  floor?: string;
+  additionalDirections?: string;
+  locationLat?: number;
+  locationLong?: number;
+  name?: string;
+  email?: string;
+  mobile?: string;
+  password?: string;
+  tax_office?: string;
+  uts_no?: string;
+  trn?: string;
+  /** The picked documents, in the wizard's order. */
+  documents?: readonly File[];
+}
+
+type FormField = Exclude<keyof RegistrationForm, 'documents'>;
+
+/** The text fields in upload order; "role_id" and "type" follow with their fixed values. */
+const fieldOrder: readonly FormField[] = [
+  'entityName',
+  'subType',
+  'noOfBranches',
+  'tradeLicenceNumber',
+  'country',
+  'pharmacyMobile',
+  'address',
+  'province',
+  'city',
+  'area',
+  'street',
+  'brick',
+  'building',
+  'floor',
+  'additionalDirections',
+  'locationLat',
+  'locationLong',
+  'name',
+  'email',
+  'mobile',
+  'password',
+  'tax_office',
+  'uts_no',
+  'trn',
+];
+const fixedFields = { role_id: '2', type: '20' } as const;
+
+function fieldText(value: string | number | undefined): string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
+  return value;
+}
+
+/** A file's own name: a picker may hand over a device path, which is none of the server's business. */
+export function baseName(name: string): string {
+  return name.split(/[\\/]/).pop() || 'document';
+}
+
+/** The multipart body of a registration. */
+export function registrationBody(form: RegistrationForm): FormData {
+  const body = new FormData();
+  for (const field of fieldOrder) {
+    const raw = field === 'email' ? form.email?.trim() : form[field];
+    const value = fieldText(raw);
+    if (value !== undefined) body.append(field, value);
+  }
+  for (const [field, value] of Object.entries(fixedFields)) body.append(field, value);
+  form.documents?.forEach((file, index) => body.append(`document_${index + 1}`, file, baseName(file.name)));
+  return body;
+}
+
+/** A rejection's message: the first error of the first field, else "data"; nothing when neither is a text. */
+function rejectionMessage(body: JsonValue): string | null {
+  if (!isJsonObject(body)) return null;
+  const errors = body.errors;
+  const first = isJsonObject(errors) ? Object.values(errors)[0] : undefined;
+  const message =
+    errors !== undefined && errors !== null ? (Array.isArray(first) ? first[0] : null) : body.data;
+  return typeof message === 'string' ? message : null;
+}
+
+function decodedOrText(text: string): JsonValue {
+  try {
+    return decodeJson(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Sends or re-sends the code; the back end's "success", nothing after a dialog. */
+async function requestCode(path: string, mobile: string): Promise<boolean | undefined> {
+  const reply = await new ApiBaseHelper().send('POST', path, { mobile });
+  if (reply.result !== null && isSuccessStatus(reply.status))
+    return OtpResponse.fromJson(reply.result).data?.success;
+  if (reply.result === null || !reply.alerted) await showAlertDialog(keyText('sentError'), '');
+  return undefined;
+}
+
+function verifiedMessage(reply: CoreReply): { verified: boolean; message: string } | undefined {
+  if (!isSuccessStatus(reply.status) || !isJsonObject(reply.result)) return undefined;
+  const data = reply.result.data;
+  if (!isJsonObject(data)) return undefined;
+  return { verified: data.success === true, message: typeof data.message === 'string' ? data.message : '' };
+}
+
+export const registrationOperations = {
+  /**
+   * Uploads the registration. Resolves with the 2xx status (every 2xx means registered), with
+   * nothing after the network-loss dialog; a rejection fails with `BadRequestException` after its
+   * dialog.
+   */
+  async register(form: RegistrationForm): Promise<number | undefined> {
+    const loading = new LoadingIndicator();
+    try {
+      let reply: RawReply;
+      try {
+        reply = await sendForm('POST', '/api/users/pharmacy-register', registrationBody(form));
+      } catch (error) {
+        if (!(error instanceof SocketFailure)) throw error;
+        await loading.dismiss();
+        await showSocketException();
+        return undefined;
+      }
+      await loading.dismiss();
+      if (isSuccessStatus(reply.status)) return reply.status;
+      const body = decodedOrText(reply.bodyText);
+      await showAlertDialog(keyText('sentError'), rejectionMessage(body));
+      throw new BadRequestException(isJsonObject(body) ? encodeJson(body) : reply.bodyText);
+    } finally {
+      await loading.dismiss();
+    }
+  },
+
+  sendOtp(mobile: string): Promise<boolean | undefined> {
+    return requestCode('/api/users/sendOtp', mobile);
+  },
+
+  reSendOtp(mobile: string): Promise<boolean | undefined> {
+    return requestCode('/api/users/resendOtp', mobile);
+  },
+
+  /** Whether the code confirmed the number; shows why not. */
+  async verifyOtp(mobile: string, code: string): Promise<boolean> {
+    const reply = await new ApiBaseHelper().send('POST', '/api/users/verifyOtp', { mobile, code });
+    const outcome = verifiedMessage(reply);
+    if (outcome?.verified) return true;
+    if (outcome) await showAlertDialog(keyText('incorrectVerificationCode'), outcome.message);
+    else if (!reply.alerted || reply.result === null) await showAlertDialog(keyText('sentError'), '');
+    return false;
+  },
+};

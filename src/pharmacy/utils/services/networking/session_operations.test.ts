@@ -1,0 +1,263 @@
+import { navigatorKey, type Navigator } from '@/main/navigator';
+import { MixPanelIntegration } from '@/pharmacy/utils/helpers/current_env';
+import type { ProductAnalyticsClient } from '@/platform/platform';
+import { EndPoints } from './end_points';
+import { showSocketException } from './socket_exception_dialog';
+import { fakeBackEnd, type FakeReply } from './testing/fake_back_end';
+import { fakePlatform } from './testing/fake_platform';
+import { shownDialogs } from './testing/dialog_spy';
+import { shownIndicators } from './testing/loading_spy';
+
+vi.mock('./alert_dialog', () => import('./testing/dialog_spy'));
+vi.mock('@/pharmacy/utils/ui/loading_indicator', () => import('./testing/loading_spy'));
+vi.mock('./socket_exception_dialog', () => ({ showSocketException: vi.fn(async () => undefined) }));
+
+let services: ReturnType<typeof fakePlatform>;
+const tracked = vi.fn();
+const rootNavigate = vi.fn(async () => {});
+
+beforeEach(() => {
+  services = fakePlatform();
+  shownDialogs.length = 0;
+  shownIndicators.clear();
+  tracked.mockClear();
+  rootNavigate.mockClear();
+  vi.mocked(showSocketException).mockClear();
+  MixPanelIntegration.mixpanel = { track: tracked, identify: vi.fn() } as ProductAnalyticsClient;
+  navigatorKey.current = { pushNamedAndRemoveUntil: rootNavigate } as unknown as Navigator;
+});
+
+const userReply = (roles: unknown[], extra: Record<string, unknown> = {}) => ({
+  data: {
+    id: 1,
+    full_name: 'Layla Haddad',
+    email: 'pharmacy@pelvar.example',
+    access_token: 'token-from-reply',
+    mobile: '+962791234567',
+    language: 'ar',
+    status: 1,
+    roles,
+    ...extra,
+  },
+});
+const pharmacist = userReply([{ id: 3, name: 'pharmacy' }]);
+const salesman = userReply([{ id: 4, name: 'Salesman' }]);
+
+const store = () => services.keyValue;
+const stored = (key: string) => store().getString(key) ?? store().getInt(key);
+const leaked = (secret: string) => JSON.stringify([services.events, tracked.mock.calls]).includes(secret);
+
+describe('login', () => {
+  const tabShell = { pushReplacementNamed: vi.fn(async () => {}) };
+
+  async function signIn(reply: FakeReply, password = 'Pharmacy#2024') {
+    const backEnd = fakeBackEnd().on('POST', '/api/users/login', reply);
+    tabShell.pushReplacementNamed.mockClear();
+    await new EndPoints().login('pharmacy@pelvar.example', password, tabShell as unknown as Navigator);
+    expect(shownIndicators.size).toBe(0);
+    return backEnd;
+  }
+
+  it.each(['pharmacy', 'Pharmacy'])(
+    'lets a "%s" user in: user and token stored, tab shell opened',
+    async (role) => {
+      const backEnd = await signIn({ body: userReply([{ id: 3, name: role }]) });
+      expect(backEnd.last().body).toBe('{"email":"pharmacy@pelvar.example","password":"Pharmacy#2024"}');
+      expect(stored('loggedIn')).toBe(1);
+      expect(stored('useAccessToken')).toBe('token-from-reply');
+      expect(JSON.parse(store().getString('UserModel')!)).toMatchObject({ id: 1, roles: [{ name: role }] });
+      expect(stored('selectCart')).toBe(1);
+      expect(stored('loading')).toBe(0);
+      expect(tabShell.pushReplacementNamed).toHaveBeenCalledWith('HomePage');
+      expect(tracked.mock.calls.map(([event]) => event)).toEqual(['LoginAttempted', 'LoginSuccessful']);
+      expect(services.analytics.setUserId).toHaveBeenCalledWith('1');
+      expect(services.events).toEqual([
+        {
+          name: 'Login_User',
+          parameters: {
+            Login_User_email: 'pharmacy@pelvar.example',
+            Login_User_user_id: 1,
+            Login_User_mobile: '+962791234567',
+            Login_User_role: role,
+          },
+        },
+      ]);
+      expect(leaked('token-from-reply') || leaked('Pharmacy#2024')).toBe(false);
+    },
+  );
+
+  it.each<[string, FakeReply, { title: string; message: string } | undefined]>([
+    [
+      'a salesman',
+      { body: salesman },
+      { title: 'errorOccurred', message: expect.stringContaining('Pelvar Sales') },
+    ],
+    ['a user without roles', { body: userReply([]) }, undefined],
+    ['a role without a name', { body: userReply([{ id: 9 }]) }, undefined],
+    ['another role', { body: userReply([{ id: 5, name: 'distributor' }]) }, undefined],
+  ])('keeps %s out and leaves no usable session', async (_case, reply, dialog) => {
+    await store().setInt('loggedIn', 1);
+    await store().setString('useAccessToken', 'earlier-token');
+    await store().setString('UserModel', '{"id":9}');
+    await signIn(reply);
+    expect(stored('loggedIn')).toBe(0);
+    expect(store().containsKey('useAccessToken')).toBe(false);
+    expect(store().containsKey('UserModel')).toBe(false);
+    expect(tabShell.pushReplacementNamed).not.toHaveBeenCalled();
+    expect(shownDialogs).toEqual(dialog ? [dialog] : []);
+  });
+
+  it.each<[string, FakeReply, number]>([
+    [
+      'a wrong password (the core shows the message)',
+      { status: 422, body: { errors: { email: ['No match.'] } } },
+      1,
+    ],
+    ['a 500 reply that carries a user', { status: 500, body: pharmacist }, 0],
+    ['an empty reply', { text: '' }, 0],
+    ['a reply without "data"', { body: { message: 'ok' } }, 0],
+  ])('stays on the sign-in screen after %s', async (_case, reply, dialogs) => {
+    await signIn(reply, 'wrong');
+    expect(store().containsKey('loggedIn')).toBe(false);
+    expect(tabShell.pushReplacementNamed).not.toHaveBeenCalled();
+    expect(shownDialogs).toHaveLength(dialogs);
+    expect(leaked('wrong')).toBe(false);
+  });
+
+  it('dismisses its indicator when the network is lost', async () => {
+    await signIn({ drop: true });
+    expect(showSocketException).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('validateToken', () => {
+  async function refresh(reply: FakeReply, token: string | null = 'old-token') {
+    const backEnd = fakeBackEnd().on('POST', '/api/auth/refresh', reply);
+    const outcome = await new EndPoints().validateToken(1, token);
+    return { outcome, request: backEnd.last() };
+  }
+
+  it('renews the stored sign-in of a pharmacy user', async () => {
+    const { outcome, request } = await refresh({
+      body: userReply([{ name: 'pharmacy' }], { app_update: 'optional' }),
+    });
+    expect(outcome).toBe('refreshed');
+    expect(request.headerNames.at(-1)).toBe('x-access-token');
+    expect(request.headers['x-access-token']).toBe('old-token');
+    expect(request.body).toBe('{"user_id":1}');
+    expect([stored('loggedIn'), stored('useAccessToken'), stored('userRole'), stored('appUpdate')]).toEqual([
+      1,
+      'token-from-reply',
+      'pharmacy',
+      'optional',
+    ]);
+    expect(services.events.map((event) => event.name)).toEqual(['validateToken']);
+    expect(leaked('token-from-reply') || leaked('old-token')).toBe(false);
+  });
+
+  it.each([
+    ['the stored token when none is given', 'stored-token', 'stored-token'],
+    ['an empty token when none is stored either', undefined, ''],
+  ])('sends %s', async (_case, storedToken, sent) => {
+    if (storedToken) await store().setString('useAccessToken', storedToken);
+    const { request } = await refresh({ body: pharmacist }, null);
+    expect(request.headers['x-access-token']).toBe(sent);
+  });
+
+  it.each<[string, unknown[], string]>([
+    ['a salesman', [{ name: 'salesman' }], 'salesman'],
+    ['a role without a name', [{ id: 2 }], ''],
+    ['no roles', [], ''],
+  ])('drops the session of %s; the tab shell must not open', async (_case, roles, role) => {
+    await store().setInt('loggedIn', 1);
+    const { outcome } = await refresh({ body: userReply(roles) });
+    expect(outcome).toBe('notPharmacy');
+    expect(stored('loggedIn')).toBe(0);
+    expect(stored('userRole')).toBe(role);
+    expect(store().containsKey('useAccessToken') || store().containsKey('UserModel')).toBe(false);
+  });
+
+  it('signs out on 401 without the network-loss dialog', async () => {
+    await store().setInt('loggedIn', 1);
+    const { outcome } = await refresh({ status: 401, body: { message: 'Unauthenticated.' } });
+    expect(outcome).toBe('signedOut');
+    expect(shownDialogs).toEqual([{ title: 'sentError', message: 'Unauthenticated.' }]);
+    expect(store().containsKey('loggedIn')).toBe(false);
+    expect(rootNavigate).toHaveBeenCalledTimes(1);
+    expect(showSocketException).not.toHaveBeenCalled();
+  });
+
+  it('shows the network-loss dialog only when the refresh gets no reply', async () => {
+    await store().setString('UserModel', JSON.stringify(pharmacist.data));
+    const { outcome } = await refresh({ drop: true });
+    expect(outcome).toBe('unchanged');
+    expect(showSocketException).toHaveBeenCalledTimes(1);
+    expect(services.events).toEqual([
+      {
+        name: 'Refresh_Token_Socket_Exception',
+        parameters: {
+          Refresh_Token_Socket_email: 'pharmacy@pelvar.example',
+          Refresh_Token_Socket_user_id: 1,
+          Refresh_Token_Socket_mobile: '+962791234567',
+          Refresh_Token_role: 'pharmacy',
+          Refresh_Token_Socket_exception: 'IOException Socket',
+        },
+      },
+    ]);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a 500 reply that carries a user', { status: 500, body: pharmacist }],
+    ['a body that is not JSON', { text: '{"data": {"access_token": "token-from-reply"' }],
+    ['a non-text "app_update"', { body: userReply([{ name: 'pharmacy' }], { app_update: 2 }) }],
+    ['the message of a 422 reply', { status: 422, body: { message: 'Bad user' } }],
+  ])('logs %s and lets the caller go on, nothing changed', async (_case, reply) => {
+    await store().setInt('loggedIn', 1);
+    const { outcome } = await refresh(reply);
+    expect(outcome).toBe('unchanged');
+    expect(stored('loggedIn')).toBe(1);
+    expect(showSocketException).not.toHaveBeenCalled();
+    expect(services.events.map((event) => event.name)).toEqual(['Refresh_Token_Exception']);
+    expect(leaked('token-from-reply')).toBe(false);
+  });
+
+  it('stores nothing for an empty reply', async () => {
+    expect((await refresh({ text: '' })).outcome).toBe('unchanged');
+    expect(services.events).toEqual([]);
+  });
+});
+
+describe('logOut and the push token', () => {
+  beforeEach(async () => {
+    await store().setInt('loggedIn', 1);
+    await store().setString('UserModel', JSON.stringify(pharmacist.data));
+  });
+
+  it('marks the user signed out once the back end answered', async () => {
+    fakeBackEnd().on('POST', '/api/auth/logout', { body: { message: 'Bye' } });
+    await new EndPoints().logOut();
+    expect(stored('loggedIn')).toBe(0);
+    expect(services.events).toEqual([
+      {
+        name: 'User_Logout',
+        parameters: { Logout_email: 'pharmacy@pelvar.example', Logout_user_id: 1, Logout_role: 'pharmacy' },
+      },
+    ]);
+    expect(shownIndicators.size).toBe(0);
+  });
+
+  it('keeps the sign-in and says so on an empty reply', async () => {
+    fakeBackEnd().on('POST', '/api/auth/logout', { text: '' });
+    await new EndPoints().logOut();
+    expect(stored('loggedIn')).toBe(1);
+    // No table is loaded in these tests, so the key's text is empty.
+    expect(shownDialogs).toEqual([{ title: '', message: '' }]);
+    expect(shownIndicators.size).toBe(0);
+  });
+
+  it('sends the push token', async () => {
+    const backEnd = fakeBackEnd().on('PATCH', '/api/users/fcm-token', { body: {} });
+    await new EndPoints().sendFCMToken('device-token');
+    expect(backEnd.last()).toMatchObject({ method: 'PATCH', body: '{"token":"device-token"}' });
+  });
+});

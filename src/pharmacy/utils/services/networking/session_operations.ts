@@ -1,0 +1,241 @@
+import type { Navigator } from '@/main/navigator';
+import { platform } from '@/platform/platform';
+import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '@/pharmacy/utils/helpers/json';
+import { track } from '@/pharmacy/utils/helpers/current_env';
+import { saveUserInfo, User } from '@/pharmacy/modules/login/models/user';
+import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
+import { openStore, StorageProvider } from '@/pharmacy/utils/services/storage/storage_provider';
+import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
+import { LoadingIndicator } from '@/pharmacy/utils/ui/loading_indicator';
+import { showAlertDialog } from './alert_dialog';
+import { ApiBaseHelper, storedUserOrNothing } from './api_base_helper';
+import { AppException } from './app_exception';
+import { errorKind, eventParameters } from './event_parameters';
+import { mapReply, type CoreReply } from './return_response';
+import { showSocketException } from './socket_exception_dialog';
+import { isSuccessStatus, SocketFailure, transmit } from './transport';
+
+/** How a token refresh ended, for the splash screen's next step. */
+export type TokenRefresh =
+  /** A pharmacy user: the stored sign-in is renewed. */
+  | 'refreshed'
+  /** The user is no pharmacy: the session is removed, the tab shell must not open. */
+  | 'notPharmacy'
+  /** The back end rejected the token: the forced logout has run and the splash starts again. */
+  | 'signedOut'
+  /** No answer that could be used (nothing, a failure, the network-loss dialog closed): nothing changed. */
+  | 'unchanged';
+
+let pushSetUp: () => Promise<void> = async () => {};
+
+/** The push-messaging set-up that a pharmacy's sign-in runs; the notification service installs it. */
+export function setPushSetUp(setUp: () => Promise<void>): void {
+  pushSetUp = setUp;
+}
+
+const invalidReply = (what: string) => new AppException(what, 'Invalid Reply: ');
+
+/** The reply's "data" object. */
+function dataOf(result: JsonValue): JsonObject {
+  if (!isJsonObject(result) || !isJsonObject(result.data))
+    throw invalidReply('the reply has no "data" object');
+  return result.data;
+}
+
+/** The first role's name; absent for a user without roles or a role without a name. */
+export function firstRoleName(user: User): string | undefined {
+  return user.roles?.[0]?.name ?? undefined;
+}
+
+const isPharmacy = (role: string | undefined) => role?.toLowerCase() === 'pharmacy';
+
+/** A user who may not use the app keeps no usable session: signed out, no token stored. */
+async function dropSession(): Promise<void> {
+  const store = await openStore();
+  await store.setInt(StorageKeys.loggedIn, 0);
+  await Promise.all([store.remove(StorageKeys.useAccessToken), store.remove(StorageKeys.userModel)]);
+}
+
+/** Analytics and crash reports know the user by id, not by e-mail address. */
+async function identify(user: User): Promise<void> {
+  const id = user.id === undefined ? null : String(user.id);
+  await platform().analytics.setUserId(id);
+  await platform().crash.setUserIdentifier(id ?? '');
+}
+
+/** Events of the failure roads must not fail the road themselves. */
+async function logQuietly(
+  name: string,
+  parameters: Record<string, string | number | boolean | null | undefined>,
+) {
+  try {
+    await platform().analytics.logEvent(name, eventParameters(parameters));
+  } catch {
+    // Nothing more to do when analytics is down.
+  }
+}
+
+async function sendRefresh(userId: number | null, token: string | undefined): Promise<CoreReply> {
+  const core = new ApiBaseHelper();
+  const headers = { ...(await core.headers()), 'x-access-token': token ?? '' };
+  const reply = await transmit(`${core.baseUrl}/api/auth/refresh`, {
+    method: 'POST',
+    headers,
+    body: encodeJson({ user_id: userId }),
+  });
+  return mapReply(reply);
+}
+
+async function storeRefreshedUser(result: JsonValue): Promise<TokenRefresh> {
+  const data = dataOf(result);
+  const user = User.fromJson(data);
+  const appUpdate = data.app_update;
+  if (appUpdate !== undefined && appUpdate !== null && typeof appUpdate !== 'string') {
+    throw invalidReply('"app_update" is not a text');
+  }
+  const role = firstRoleName(user);
+  const store = await openStore();
+  if (isPharmacy(role)) {
+    await saveUserInfo(user);
+    await store.setInt(StorageKeys.loggedIn, 1);
+  } else {
+    await dropSession();
+  }
+  await store.setString(StorageKeys.appUpdate, appUpdate ?? '');
+  await store.setString(StorageKeys.userRole, role ?? '');
+  if (!isPharmacy(role)) return 'notPharmacy';
+  await store.setString(StorageKeys.useAccessToken, user.accessToken ?? '');
+  await identify(user);
+  await platform().analytics.logEvent(
+    'validateToken',
+    eventParameters({
+      Refresh_Token_Success_email: user.email,
+      Refresh_Token_Success_user_id: user.id,
+      Refresh_Token_Success_mobile: user.mobile,
+    }),
+  );
+  return 'refreshed';
+}
+
+export const sessionOperations = {
+  /** Signs in; shows its own indicator and dialogs and opens the tab shell for a pharmacy. */
+  async login(email: string, password: string, navigator: Navigator): Promise<void> {
+    await new StorageProvider().saveInt(StorageKeys.loading, 1);
+    const loading = new LoadingIndicator();
+    try {
+      track('LoginAttempted');
+      const reply = await new ApiBaseHelper().send('POST', '/api/users/login', { email, password });
+      if (reply.result === null || !isSuccessStatus(reply.status)) return;
+      const user = User.fromJson(dataOf(reply.result));
+      const role = firstRoleName(user);
+      if (isPharmacy(role)) await saveUserInfo(user);
+      else await dropSession();
+      if (!user.roles?.length) return;
+      track('LoginSuccessful');
+      await new StorageProvider().saveInt(StorageKeys.loading, 0);
+      if (isPharmacy(role)) {
+        await identify(user);
+        await platform().analytics.logEvent(
+          'Login_User',
+          eventParameters({
+            Login_User_email: email,
+            Login_User_user_id: user.id,
+            Login_User_mobile: user.mobile,
+            Login_User_role: role,
+          }),
+        );
+        await loading.dismiss();
+        await pushSetUp();
+        await new StorageProvider().saveInt(StorageKeys.selectCart, 1);
+        await navigator.pushReplacementNamed('HomePage');
+      } else if (role?.toLowerCase() === 'salesman') {
+        await loading.dismiss();
+        await showAlertDialog(
+          t('errorOccurred', 'errorOccurred'),
+          t(
+            'downloadSalesmanApp',
+            'Please download "Pelvar Sales" through store and enjoy the new app features',
+          ),
+        );
+      }
+    } catch {
+      // The sign-in screen stays; the core has shown what the back end said.
+    } finally {
+      await loading.dismiss();
+    }
+  },
+
+  /** Renews the stored sign-in; the network-loss dialog only when the request got no reply. */
+  async validateToken(userId?: number | null, accessToken?: string | null): Promise<TokenRefresh> {
+    const token = accessToken ?? (await openStore()).getString(StorageKeys.useAccessToken);
+    let reply: CoreReply;
+    try {
+      reply = await sendRefresh(userId ?? null, token);
+    } catch (error) {
+      const user = await storedUserOrNothing();
+      if (!(error instanceof SocketFailure)) {
+        await logQuietly('Refresh_Token_Exception', {
+          Refresh_Token_Exception_email: user?.email,
+          Refresh_Token_Exception_user_id: user?.id,
+          Refresh_Token_Exception_exception: errorKind(error),
+        });
+        return 'unchanged';
+      }
+      await logQuietly('Refresh_Token_Socket_Exception', {
+        Refresh_Token_Socket_email: user?.email,
+        Refresh_Token_Socket_user_id: user?.id,
+        Refresh_Token_Socket_mobile: user?.mobile,
+        Refresh_Token_role: user && firstRoleName(user),
+        Refresh_Token_Socket_exception: 'IOException Socket',
+      });
+      await showSocketException();
+      return 'unchanged';
+    }
+    if (reply.status === 401 || reply.status === 403) return 'signedOut';
+    if (reply.result === null) return 'unchanged';
+    try {
+      if (!isSuccessStatus(reply.status)) throw invalidReply(`status ${reply.status}`);
+      return await storeRefreshedUser(reply.result);
+    } catch (error) {
+      const user = await storedUserOrNothing();
+      await logQuietly('Refresh_Token_Exception', {
+        Refresh_Token_Exception_email: user?.email,
+        Refresh_Token_Exception_user_id: user?.id,
+        Refresh_Token_Exception_exception: errorKind(error),
+      });
+      return 'unchanged';
+    }
+  },
+
+  /** Ends the session on the back end; the drawer wipes the store and navigates. */
+  async logOut(): Promise<void> {
+    const loading = new LoadingIndicator();
+    try {
+      const { result } = await new ApiBaseHelper().send('POST', '/api/auth/logout');
+      if (result === null) {
+        await loading.dismiss();
+        const text = t('errorOccurred', '');
+        void showAlertDialog(text, text);
+        return;
+      }
+      void (await openStore()).setInt(StorageKeys.loggedIn, 0);
+      const user = await storedUserOrNothing();
+      await platform().analytics.logEvent(
+        'User_Logout',
+        eventParameters({
+          Logout_email: user?.email,
+          Logout_user_id: user?.id,
+          Logout_role: user && firstRoleName(user),
+        }),
+      );
+    } finally {
+      await loading.dismiss();
+    }
+  },
+
+  /** Uploads the device's push token; true when the back end took it (a 2xx reply). */
+  async sendFCMToken(token: string): Promise<boolean> {
+    const { status } = await new ApiBaseHelper().send('PATCH', '/api/users/fcm-token', { token });
+    return isSuccessStatus(status);
+  },
+};

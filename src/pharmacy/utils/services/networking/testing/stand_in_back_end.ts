@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, vi } from 'vitest';
+import { buildServer } from '../../../../../../server/app';
+import { Tenants, type LoggedRequest } from '../../../../../../server/state';
+import { platform } from '@/platform/platform';
+import { shownDialogs } from './dialog_spy';
+import { fakePlatform } from './fake_platform';
+
+/** A request as the stand-in logged it, with its body decoded (undefined when it had none). */
+export interface SentRequest {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+const sent = ({ method, url, body }: LoggedRequest): SentRequest => ({
+  method,
+  path: url,
+  body: body === '' ? undefined : JSON.parse(body),
+});
+
+/**
+ * Answers the app's requests with the stand-in back end in this process: `fetch` goes through
+ * Fastify's `inject`, so the operations run against the same routes and data as the app does.
+ */
+export async function standInBackEnd() {
+  const tenants = new Tenants();
+  const app = buildServer({ tenants });
+  await app.ready();
+  const state = tenants.get();
+
+  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init: RequestInit = {}) => {
+    const url = new URL(String(input), 'http://stand-in.test');
+    const reply = await app.inject({
+      method: (init.method ?? 'GET') as 'GET',
+      url: url.pathname + url.search,
+      headers: init.headers as Record<string, string>,
+      payload: typeof init.body === 'string' ? init.body : undefined,
+    });
+    const noBody = reply.statusCode === 204 || reply.statusCode === 304;
+    return new Response(noBody ? null : new Uint8Array(reply.rawPayload), {
+      status: reply.statusCode,
+      headers: { 'content-type': String(reply.headers['content-type'] ?? 'application/json') },
+    });
+  });
+
+  return {
+    state,
+    /** The requests the app sent, in order. */
+    requests: () => state.requests.map(sent),
+    /** Makes the next requests to the path answer with that status and body. */
+    fault(path: string, status: number, body?: unknown) {
+      state.faults.push({ path, status, body, drop: false, emptyBody: false });
+    },
+    /** The last request sent to a path that starts with `prefix`. */
+    lastTo(prefix: string): SentRequest | undefined {
+      return this.requests()
+        .filter((request) => request.path.startsWith(prefix))
+        .at(-1);
+    },
+    /** Signs the fixture user in as the app would have stored it, and makes its pharmacy active. */
+    async signIn(options: { email?: string; entityId?: string; accountId?: string } = {}) {
+      const { token, user_id: id } = (
+        await app.inject({
+          method: 'POST',
+          url: '/__control/token',
+          payload: { email: options.email ?? 'pharmacy@pelvar.example' },
+        })
+      ).json();
+      const store = platform().keyValue;
+      await store.setInt('loggedIn', 1);
+      await store.setString('useAccessToken', token);
+      await store.setString('UserModel', JSON.stringify({ id, access_token: token }));
+      if (options.entityId !== undefined) await store.setString('currentEntityId', options.entityId);
+      if (options.accountId !== undefined) await store.setString('accountId', options.accountId);
+    },
+    close: () => app.close(),
+  };
+}
+
+export type StandInBackEnd = Awaited<ReturnType<typeof standInBackEnd>>;
+type SignIn = Parameters<StandInBackEnd['signIn']>[0];
+
+/**
+ * For each test: a fresh platform and stand-in, no dialogs shown yet, and the pharmacy user signed
+ * in as `signIn` says. Gives the running test's stand-in.
+ */
+export function standInForEachTest(signIn: SignIn = {}): () => StandInBackEnd {
+  let backEnd: StandInBackEnd;
+  beforeEach(async () => {
+    fakePlatform();
+    shownDialogs.length = 0;
+    backEnd = await standInBackEnd();
+    await backEnd.signIn(signIn);
+  });
+  afterEach(() => backEnd.close());
+  return () => backEnd;
+}

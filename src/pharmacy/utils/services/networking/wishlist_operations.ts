@@ -1,0 +1,88 @@
+import { LocalCart } from '@/pharmacy/modules/cart_page/providers/local_cart';
+import { FavoriteItems, LocalWishList } from '@/pharmacy/modules/home_page/providers/favorite_items';
+import { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
+import {
+  isJsonNumber,
+  isJsonObject,
+  numberValue,
+  textForm,
+  type JsonObject,
+  type JsonValue,
+} from '@/pharmacy/utils/helpers/json';
+import { openStore } from '@/pharmacy/utils/services/storage/storage_provider';
+import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
+import { storedIdSegment } from './active_pharmacy';
+import { showAlertDialog } from './alert_dialog';
+import { ApiBaseHelper } from './api_base_helper';
+import { idSegment } from './path_segments';
+import { fillCartQuantities } from './product_operations';
+import { dataObject, invalidReply, replyObject } from './reply_reading';
+
+/** The account id that the pharmacies request stored; the wish list is the account's. */
+async function storedAccountId(): Promise<string | undefined> {
+  return (await openStore()).getString(StorageKeys.accountId);
+}
+
+const wishListPath = (accountId: string | undefined) =>
+  `/api/account/wishlist-items/${storedIdSegment(accountId)}`;
+
+function objectMember(value: JsonObject, key: string): JsonObject {
+  const member = value[key];
+  if (!isJsonObject(member)) throw invalidReply(`a wish-list item has no "${key}" object`);
+  return member;
+}
+
+// Items of a distributor in status 3 are neither shown nor marked.
+const isHiddenDistributor = (status: JsonValue | undefined) =>
+  isJsonNumber(status) && numberValue(status) === 3;
+
+export const wishListOperations = {
+  /** The account's wish list; rewrites the local wish-list marks from it. */
+  async getWishList(): Promise<ProductModelData[]> {
+    const accountId = await storedAccountId();
+    const cart = await LocalCart.localCartFactory.read();
+    const result = await new ApiBaseHelper().get(wishListPath(accountId));
+    if (result === null) return [];
+    const items = replyObject(result).data;
+    if (!Array.isArray(items)) throw invalidReply('"data" is not a list');
+    const products: ProductModelData[] = [];
+    const marks: LocalWishList[] = [];
+    for (const item of items) {
+      if (!isJsonObject(item)) throw invalidReply('a wish-list item is not an object');
+      const offer = objectMember(item, 'entity_product');
+      if (isHiddenDistributor(objectMember(offer, 'entity').status)) continue;
+      products.push(ProductModelData.fromJson(offer));
+      marks.push(LocalWishList.fromJson({ id: item.id ?? null, productId: offer.id ?? null }));
+    }
+    if (cart) fillCartQuantities(products, cart);
+    void new FavoriteItems().save(marks);
+    return products;
+  },
+
+  /**
+   * Puts the offer on the wish list. The new item ("id", "entity_product"); an empty object without
+   * a reply; nothing when the reply names no product.
+   */
+  async addToWishList(productId: number): Promise<JsonObject | undefined> {
+    const accountId = await storedAccountId();
+    const result = await new ApiBaseHelper().post(wishListPath(accountId), {
+      account_id: accountId ?? null,
+      entity_product_id: productId,
+    });
+    if (result === null) return {};
+    const data = dataObject(result);
+    return data.entity_product === undefined || data.entity_product === null ? undefined : data;
+  },
+
+  /** Takes the item off the wish list; completes once the confirmation (if any) is closed. */
+  async removeFromWishList(wishItemId: number): Promise<void> {
+    const accountId = await storedAccountId();
+    const result = await new ApiBaseHelper().delete(
+      `${wishListPath(accountId)}/item/${idSegment(wishItemId)}`,
+    );
+    if (result === null) return;
+    const message = dataObject(result).message;
+    if (message === undefined || message === null) return;
+    await showAlertDialog(textForm(message), 'Removed Successfully');
+  },
+};
