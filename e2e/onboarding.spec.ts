@@ -1,0 +1,263 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test, waitForTransitions, type StandIn } from './support';
+
+type Table = Record<string, string>;
+const tables: Record<string, Table> = Object.fromEntries(
+  ['en', 'ar', 'tr'].map((code) => [
+    code,
+    JSON.parse(readFileSync(`public/assets/lang/${code}.jsom`, 'utf8')) as Table,
+  ]),
+);
+
+/** The texts the app shows for a Playwright locale, by the splash's language rule. */
+function textsFor(locale: string | undefined): Table {
+  const code = (locale ?? 'en').split('-')[0];
+  return tables[code] ?? tables.en;
+}
+
+const pharmacy = { email: 'pharmacy@pelvar.example', password: 'Pharmacy#2024' };
+
+/** Records whether the splash was ever put on screen, however briefly. */
+async function watchForSplash(page: Page) {
+  await page.addInitScript(() => {
+    const seen = () => document.querySelector('.splash-screen') !== null;
+    new MutationObserver(() => {
+      if (seen()) (window as unknown as { sawSplash: boolean }).sawSplash = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+async function openSignIn(page: Page, t: Table) {
+  await page.getByRole('button', { name: t.login }).click();
+  await waitForTransitions(page);
+  await expect(page.getByPlaceholder(t.email)).toBeVisible();
+}
+
+async function typeCredentials(page: Page, t: Table, email: string, password: string) {
+  await page.getByPlaceholder(t.email).fill(email);
+  await page.getByPlaceholder(t.password).fill(password);
+}
+
+async function signInAsPharmacy(page: Page, t: Table) {
+  await page.goto('/');
+  await openSignIn(page, t);
+  await typeCredentials(page, t, pharmacy.email, pharmacy.password);
+  await page.locator('ion-button.login-button').click();
+  await expect(page.getByRole('tab', { name: t.home })).toBeVisible();
+  await waitForTransitions(page);
+}
+
+const appRequests = async (standIn: StandIn) =>
+  (await standIn.requests()).map((entry) => `${entry.method} ${entry.url}`);
+
+test.describe('onboarding in the device language', () => {
+  test('a fresh start shows the splash, then the welcome pages, without a request', async ({
+    page,
+    standIn,
+    pageErrors,
+  }, testInfo) => {
+    const t = textsFor(testInfo.project.use.locale);
+    await watchForSplash(page);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: t.register })).toBeVisible();
+    await expect(page.getByRole('button', { name: t.login })).toBeVisible();
+    await expect(page.getByText(t.onlineOrdering)).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { sawSplash?: boolean }).sawSplash)).toBe(true);
+    await waitForTransitions(page);
+    expect(await appRequests(standIn)).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the welcome pages move to the next page after 5 s', async ({ page }, testInfo) => {
+    const t = textsFor(testInfo.project.use.locale);
+    await page.goto('/');
+    await expect(page.getByText(t.onlineOrdering)).toBeInViewport();
+    await expect(page.getByText(t.easyToOrder)).toBeInViewport({ timeout: 8000 });
+    await expect(page.getByText(t.onlineOrdering)).not.toBeInViewport();
+  });
+
+  test('an empty field gives the alert and sends nothing', async ({ page, standIn }, testInfo) => {
+    const t = textsFor(testInfo.project.use.locale);
+    await page.goto('/');
+    await openSignIn(page, t);
+    await typeCredentials(page, t, pharmacy.email, '');
+    await page.locator('ion-button.login-button').click();
+    await expect(page.getByRole('alertdialog', { name: 'error' })).toContainText(t.pleaseFillInAllBlanks);
+    expect(await appRequests(standIn)).toEqual([]);
+  });
+
+  async function signInWithWrongPassword(page: Page, t: Table) {
+    await page.goto('/');
+    await openSignIn(page, t);
+    await typeCredentials(page, t, pharmacy.email, 'not-the-password');
+    await page.locator('ion-button.login-button').click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('These credentials do not match our records.');
+    return dialog;
+  }
+
+  test('a wrong password shows the server message', async ({ page }, testInfo) => {
+    await signInWithWrongPassword(page, textsFor(testInfo.project.use.locale));
+  });
+
+  test('the server message closes with its button; both fields are empty afterwards', async ({
+    page,
+  }, testInfo) => {
+    const t = textsFor(testInfo.project.use.locale);
+    const dialog = await signInWithWrongPassword(page, t);
+    await dialog.getByRole('button').click({ timeout: 5000 });
+    await expect(dialog).toBeHidden();
+    await expect(page.getByPlaceholder(t.password)).toHaveValue('');
+    await expect(page.getByPlaceholder(t.email)).toHaveValue('');
+  });
+
+  test('the eye shows and hides the password', async ({ page }, testInfo) => {
+    const t = textsFor(testInfo.project.use.locale);
+    await page.goto('/');
+    await openSignIn(page, t);
+    const password = page.getByPlaceholder(t.password);
+    await password.fill('secret');
+    await expect(password).toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: t.showPassword }).click();
+    await expect(password).toHaveAttribute('type', 'text');
+    await page.getByRole('button', { name: t.hidePassword }).click();
+    await expect(password).toHaveAttribute('type', 'password');
+  });
+
+  test('the pharmacy user signs in and lands in the shell; a restart refreshes the token and lands there again', async ({
+    page,
+    standIn,
+    pageErrors,
+  }, testInfo) => {
+    const t = textsFor(testInfo.project.use.locale);
+    await signInAsPharmacy(page, t);
+    await expect(page.getByRole('tabpanel').getByText(t.home)).toBeVisible();
+    expect(await appRequests(standIn)).toContain('POST /api/users/login');
+
+    await standIn.clearRequests();
+    await page.reload();
+    await expect(page.getByRole('tab', { name: t.home })).toBeVisible();
+    await expect(page.getByRole('button', { name: t.register })).toHaveCount(0);
+    expect(await appRequests(standIn)).toContain('POST /api/auth/refresh');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a user the back end now names a salesman sees the alert over the welcome pages', async ({
+    page,
+    standIn,
+  }, testInfo) => {
+    const t = textsFor(testInfo.project.use.locale);
+    await signInAsPharmacy(page, t);
+    await standIn.fault({
+      method: 'POST',
+      path: '/api/auth/refresh',
+      status: 200,
+      body: {
+        data: {
+          id: 1,
+          email: pharmacy.email,
+          access_token: 'salesman-token-0000',
+          roles: [{ id: 4, name: 'salesman' }],
+          app_update: 'none',
+        },
+      },
+      times: 1,
+    });
+    await page.reload();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText(t.downloadSalesmanApp);
+    await expect(page.getByRole('button', { name: t.register })).toBeAttached();
+    await alert.getByRole('button').click();
+    await expect(alert).toBeHidden();
+    await expect(page.getByRole('button', { name: t.register })).toBeVisible();
+  });
+
+  test('the forgotten-password link opens its screen and its back arrow returns', async ({
+    page,
+  }, testInfo) => {
+    const t = textsFor(testInfo.project.use.locale);
+    await page.goto('/');
+    await openSignIn(page, t);
+    await page.getByRole('button', { name: t.forgetpassword }).click();
+    await waitForTransitions(page);
+    await expect(page.getByRole('button', { name: t.send })).toBeVisible();
+    await page.getByRole('button', { name: t.back }).click();
+    await waitForTransitions(page);
+    await expect(page.locator('ion-button.login-button')).toBeVisible();
+  });
+});
+
+test('a reset mail is asked for, then a new sign-in screen shows above the first', async ({
+  page,
+  standIn,
+}) => {
+  const t = textsFor(test.info().project.use.locale);
+  await page.goto('/');
+  await openSignIn(page, t);
+  await page.getByRole('button', { name: t.forgetpassword }).click();
+  await waitForTransitions(page);
+  const send = page.getByRole('button', { name: t.send });
+  await send.click();
+  expect(await appRequests(standIn)).toEqual([]);
+
+  await page.getByPlaceholder(t.email).last().fill(pharmacy.email);
+  await send.click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('a link to reset the password has been sent');
+  await dialog.getByRole('button').click();
+  await waitForTransitions(page);
+  // A new sign-in screen, above the one that opened the form.
+  const signInButtons = page.locator('ion-button.login-button');
+  await expect(signInButtons).toHaveCount(2);
+  await expect(signInButtons.last()).toBeVisible();
+  await expect(send).toHaveCount(0);
+
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await waitForTransitions(page);
+  await expect(signInButtons).toHaveCount(1);
+  await expect(signInButtons).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await waitForTransitions(page);
+  await expect(page.getByRole('button', { name: t.register })).toBeVisible();
+});
+
+test.describe('the language the app starts in', () => {
+  // These set their own device language; one project is enough.
+  test.beforeEach(() => {
+    test.skip(test.info().project.name !== 'english', 'the device language is set by each test');
+  });
+
+  for (const [locale, code, dir] of [
+    ['en-US', 'en', 'ltr'],
+    ['ar-JO', 'ar', 'rtl'],
+    ['tr-TR', 'tr', 'ltr'],
+    ['fr-FR', 'en', 'ltr'],
+  ] as const) {
+    test.describe(`on a device in ${locale}`, () => {
+      test.use({ locale });
+      test(`shows the welcome pages in "${code}", laid out ${dir}`, async ({ page }) => {
+        await page.goto('/');
+        await expect(page.getByRole('button', { name: tables[code].login })).toBeVisible();
+        await expect(page.locator('html')).toHaveAttribute('dir', dir);
+        await expect(page.locator('html')).toHaveAttribute('lang', new RegExp(`^${code}`));
+      });
+    });
+  }
+
+  test.describe('on a device in Arabic', () => {
+    test.use({ locale: 'ar-JO' });
+    test('a language chosen in the drop-down wins at the next start', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: tables.ar.login })).toBeVisible();
+      await page.getByRole('button', { name: tables.ar.changeLanguage }).first().click();
+      await page.getByRole('menuitem', { name: 'Türkçe' }).click();
+      await expect(page.getByRole('button', { name: tables.tr.login })).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+
+      await page.reload();
+      await expect(page.getByRole('button', { name: tables.tr.login })).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    });
+  });
+});

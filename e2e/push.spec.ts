@@ -1,0 +1,197 @@
+import type { Page } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+import { standInURL } from './ports';
+import { expect, test, waitForTransitions, type LoggedRequest, type StandIn } from './support';
+
+// The web has no push service: these tests play its part through a driver module that the dev
+// server loads into the running app, beside the HTTP core's driver that signs in.
+const pushDriver = '/src/pharmacy/utils/helpers/testing/push_e2e_driver.ts';
+const coreDriver = '/src/pharmacy/utils/services/networking/testing/e2e_driver.tsx';
+
+const deviceToken = 'e2e-device-token';
+const countryTopics = ['promotional_messages_country_1', 'country_1'];
+const pictureUrl = 'https://images.pelvar.test/offer.png';
+const brokenPictureUrl = 'https://images.pelvar.test/missing.png';
+// A 1x1 PNG.
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+let server: ViteDevServer;
+let appURL: string;
+
+test.describe.configure({ mode: 'serial' });
+
+// eslint-disable-next-line no-empty-pattern
+test.beforeAll(async ({}, testInfo) => {
+  testInfo.setTimeout(120_000);
+  const port = 47360 + testInfo.parallelIndex;
+  process.env.PELVAR_SERVER_URL = standInURL;
+  server = await createServer({
+    configFile: 'vite.config.ts',
+    cacheDir: `node_modules/.vite-e2e-push-${testInfo.parallelIndex}`,
+    logLevel: 'error',
+    server: { port, strictPort: true, host: '127.0.0.1', hmr: false },
+  });
+  await server.listen();
+  appURL = `http://127.0.0.1:${port}`;
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+/** Runs `call` on a driver module inside the app and gives back its JSON result. */
+function drive<T>(page: Page, driver: string, call: string): Promise<T> {
+  return page.evaluate(`import('${driver}').then((driver) => driver.${call})`) as Promise<T>;
+}
+const push = <T = unknown>(page: Page, call: string) => drive<T>(page, pushDriver, call);
+const core = <T = unknown>(page: Page, call: string) => drive<T>(page, coreDriver, call);
+
+interface ShownNotification {
+  title?: string;
+  body?: string;
+  payload: string;
+  channelId: string;
+  picture: { type: string; size: number } | null;
+}
+/**
+ * A tap above the centred dialog, away from the left edge where the side drawer's swipe starts,
+ * once the dialog has come in (its backdrop takes no taps while it animates).
+ */
+async function tapOutside(page: Page) {
+  const backdropTakesTaps = () =>
+    page.evaluate(() => {
+      const backdrop = document.querySelector('ion-modal')?.shadowRoot?.querySelector('ion-backdrop');
+      return backdrop ? getComputedStyle(backdrop).pointerEvents !== 'none' : false;
+    });
+  await expect.poll(backdropTakesTaps).toBe(true);
+  await page.mouse.click(195, 150);
+}
+const shown = (page: Page) => push<ShownNotification[]>(page, 'shownNotifications()');
+
+async function openApp(page: Page) {
+  await page.goto(appURL, { timeout: 90_000 });
+  await expect(page.locator('ion-app')).toBeAttached({ timeout: 60_000 });
+  await push(page, `setDeviceToken(${JSON.stringify(deviceToken)})`);
+}
+
+/** Opens the app, gives the in-memory push service a token and signs a pharmacy in. */
+async function signedIn(page: Page) {
+  await openApp(page);
+  await core(page, 'registerTabShellDouble()');
+  void core(page, "signIn('pharmacy@pelvar.example', 'Pharmacy#2024')");
+  await expect(page.getByText('Tab shell test double')).toBeVisible({ timeout: 20_000 });
+  await waitForTransitions(page);
+}
+
+async function sentTo(standIn: StandIn, method: string, url: string): Promise<unknown[]> {
+  const requests: LoggedRequest[] = await standIn.requests();
+  return requests
+    .filter((request) => request.method === method && request.url === url)
+    .map((request) => JSON.parse(request.body) as unknown);
+}
+
+const message = (id: string, title: string, body: string, picture?: string) => ({
+  id,
+  notification: { title, body, appleImageUrl: picture },
+  data: { id },
+});
+
+test('a sign-in uploads the token once and subscribes the country topics; a forced logout leaves them', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  await signedIn(page);
+  await expect.poll(() => sentTo(standIn, 'PATCH', '/api/users/fcm-token')).toEqual([{ token: deviceToken }]);
+  await expect
+    .poll(() => sentTo(standIn, 'POST', '/api/users/fcm-topics/subscribe'))
+    .toEqual([{ token: deviceToken, topics: countryTopics }]);
+  expect(await core(page, "storedString('PushNotificationsManager')")).toBe(deviceToken);
+
+  await standIn.fault({ method: 'GET', path: '/api/auth/pharmacies', status: 401, body: { message: 'Signed out.' } });
+  void core(page, "get('/api/auth/pharmacies')");
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Signed out.');
+  await dialog.getByRole('button').click();
+  await expect
+    .poll(() => sentTo(standIn, 'POST', '/api/users/fcm-topics/unsubscribe'))
+    .toEqual([{ token: deviceToken, topics: countryTopics }]);
+  expect(await core(page, "storedString('PushNotificationsManager')")).toBeUndefined();
+});
+
+test('a foreground message shows the dialog, then the local notification with or without its picture', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.route(pictureUrl, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: png, headers: { 'access-control-allow-origin': '*' } }),
+  );
+  await page.route(brokenPictureUrl, (route) =>
+    route.fulfill({ status: 404, contentType: 'text/plain', body: 'gone', headers: { 'access-control-allow-origin': '*' } }),
+  );
+  await signedIn(page);
+  const dialog = page.locator('.notification-dialog');
+
+  // With a picture: shown in the dialog; the notification follows once the dialog is closed.
+  await push(page, `deliverForeground(${JSON.stringify(message('m-1', 'New offer', 'Ten percent off', pictureUrl))})`);
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('heading')).toHaveText('New offer');
+  await expect(dialog).toContainText('Ten percent off');
+  await expect.poll(() => dialog.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+  expect(await shown(page)).toEqual([]);
+  await tapOutside(page);
+  await expect(dialog).toBeHidden();
+  await expect.poll(async () => (await shown(page)).length).toBe(1);
+  const [withPicture] = await shown(page);
+  expect(withPicture).toMatchObject({ title: 'New offer', body: 'Ten percent off', channelId: 'organization' });
+  expect(withPicture.picture?.type).toBe('image/png');
+  expect(JSON.parse(withPicture.payload)).toEqual({
+    data: { id: 'm-1' },
+    imageUrl: pictureUrl,
+    body: 'Ten percent off',
+    title: 'New offer',
+  });
+
+  // A picture that does not download: dialog and notification come without it.
+  await push(page, `deliverForeground(${JSON.stringify(message('m-2', 'Order shipped', 'On its way', brokenPictureUrl))})`);
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator('img')).toHaveCount(0);
+  await waitForTransitions(page);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect.poll(async () => (await shown(page)).length).toBe(2);
+  expect((await shown(page))[1]).toMatchObject({ title: 'Order shipped', picture: null });
+
+  // Its tapped content closes the dialog (the message is opened) and the notification still follows.
+  await push(page, `deliverForeground(${JSON.stringify(message('m-3', 'New chat message', 'Hello'))})`);
+  await dialog.getByRole('button').click();
+  await expect(dialog).toBeHidden();
+  await expect.poll(async () => (await shown(page)).length).toBe(3);
+  // Closing the dialogs left the view tree standing.
+  await expect(page.getByText('Tab shell test double')).toBeVisible();
+});
+
+test('the tab shell takes the launch message once; opened messages and tapped notifications reach routing', async ({
+  page,
+  pageErrors,
+}) => {
+  test.setTimeout(120_000);
+  await openApp(page);
+  const launching = message('m-9', 'Order delivered', 'Rate it', undefined);
+  await push(page, `setLaunchMessage(${JSON.stringify(launching)})`);
+  void core(page, "signIn('pharmacy@pelvar.example', 'Pharmacy#2024')");
+  await expect.poll(() => push(page, 'hasLaunchMessage()'), { timeout: 20_000 }).toBe(false);
+
+  await push(page, `openMessage(${JSON.stringify(launching)})`);
+  await push(page, `deliverForeground(${JSON.stringify(message('m-10', 'Promotion', 'New prices'))})`);
+  const dialog = page.locator('.notification-dialog');
+  await expect(dialog).toBeVisible();
+  await tapOutside(page);
+  await expect.poll(async () => (await shown(page)).length).toBe(1);
+  await push(page, 'tapNotification()');
+  await expect(page.locator('ion-app')).not.toBeEmpty();
+  expect(pageErrors).toEqual([]);
+});

@@ -1,0 +1,133 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+import { standInURL } from './ports';
+import { expect, test, waitForTransitions, type StandIn } from './support';
+
+// The tabs' own screens, which open further screens inside a tab, come later: these tests push
+// screens through a driver module that the dev server loads into the running app.
+const driverPath = '/src/pharmacy/modules/home_page/providers/testing/shell_driver.tsx';
+const t = JSON.parse(readFileSync('public/assets/lang/en.jsom', 'utf8')) as Record<string, string>;
+
+let server: ViteDevServer;
+let appURL: string;
+
+test.describe.configure({ mode: 'serial' });
+test.use({ locale: 'en-US' });
+
+// eslint-disable-next-line no-empty-pattern
+test.beforeAll(async ({}, testInfo) => {
+  testInfo.setTimeout(120_000);
+  const port = 47360 + testInfo.parallelIndex;
+  process.env.PELVAR_SERVER_URL = standInURL;
+  server = await createServer({
+    configFile: 'vite.config.ts',
+    cacheDir: `node_modules/.vite-e2e-shell-${testInfo.parallelIndex}`,
+    logLevel: 'error',
+    server: { port, strictPort: true, host: '127.0.0.1', hmr: false },
+  });
+  await server.listen();
+  appURL = `http://127.0.0.1:${port}`;
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+test.beforeEach(() => {
+  test.skip(test.info().project.name !== 'english', 'one language is enough for the tab stacks');
+});
+
+function drive<T>(page: Page, call: string): Promise<T> {
+  return page.evaluate(`import('${driverPath}').then((driver) => driver.${call})`) as Promise<T>;
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const shownPage = (page: Page, title: string) =>
+  page.locator('ion-tab:not(.tab-hidden) ion-title', { hasText: title }).last();
+
+async function signIn(page: Page) {
+  await page.goto(appURL, { timeout: 90_000 });
+  await page.getByRole('button', { name: t.login }).click({ timeout: 60_000 });
+  await waitForTransitions(page);
+  await page.getByPlaceholder(t.email).fill('pharmacy@pelvar.example');
+  await page.getByPlaceholder(t.password).fill('Pharmacy#2024');
+  await page.locator('ion-button.login-button').click();
+  await expect(tab(page, t.home)).toHaveAttribute('aria-selected', 'true');
+  await waitForTransitions(page);
+}
+
+async function select(page: Page, name: string) {
+  await tab(page, name).click();
+  await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+  await waitForTransitions(page);
+}
+
+async function back(page: Page) {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await waitForTransitions(page);
+}
+
+test('a screen pushed inside one tab is still there after switching tabs and back', async ({
+  page,
+  pageErrors,
+}) => {
+  test.setTimeout(120_000);
+  await signIn(page);
+  await select(page, t.distributors);
+  await drive(page, "pushOnTab('distributor', 'A distributor')");
+  await expect(shownPage(page, 'A distributor')).toBeVisible();
+
+  await select(page, t.home);
+  await expect(page.getByText('A distributor')).toBeHidden();
+  await expect(shownPage(page, t.home)).toBeVisible();
+
+  await select(page, t.distributors);
+  await expect(shownPage(page, 'A distributor')).toBeVisible();
+
+  // Selecting the tab on screen again takes it back to its root.
+  await tab(page, t.distributors).click();
+  await expect(page.getByText('A distributor')).toBeHidden();
+  await expect(shownPage(page, t.distributors)).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('the back key pops the tab, then goes to the home tab, then leaves the app', async ({ page }) => {
+  test.setTimeout(120_000);
+  await signIn(page);
+  // A start with the stored sign-in puts the shell at the bottom of the root stack.
+  await page.reload();
+  await expect(tab(page, t.home)).toBeVisible({ timeout: 60_000 });
+  await waitForTransitions(page);
+  await select(page, t.orders);
+  await drive(page, "pushOnTab('orders', 'An order')");
+  await expect(shownPage(page, 'An order')).toBeVisible();
+
+  await back(page);
+  await expect(page.getByText('An order')).toBeHidden();
+  await expect(tab(page, t.orders)).toHaveAttribute('aria-selected', 'true');
+
+  await back(page);
+  await expect(tab(page, t.home)).toHaveAttribute('aria-selected', 'true');
+  await expect(shownPage(page, t.home)).toBeVisible();
+
+  await back(page);
+  await expect(page.getByText(t.appClosed)).toBeVisible();
+});
+
+test('each tab selection reloads the home feeds once, and nothing else does', async ({ page, standIn }) => {
+  test.setTimeout(120_000);
+  const featuredLoads = async (log: StandIn) =>
+    (await log.requests()).filter((entry) => entry.url.includes('isFeatureHomePage=1')).length;
+  await signIn(page);
+  await expect.poll(() => featuredLoads(standIn)).toBe(1);
+
+  await select(page, t.orders);
+  await select(page, t.home);
+  await expect.poll(() => featuredLoads(standIn)).toBe(2);
+  // Selecting home again is a selection too.
+  await tab(page, t.home).click();
+  await expect.poll(() => featuredLoads(standIn)).toBe(3);
+  await page.waitForTimeout(1500);
+  expect(await featuredLoads(standIn)).toBe(3);
+});

@@ -1,0 +1,102 @@
+import { IonApp } from '@ionic/react';
+import { act, render, screen } from '@testing-library/react';
+import { installFakePlatform } from '@/platform/fake_platform';
+import { loadAppLocalizations } from '@/pharmacy/utils/services/localization/app_localizations';
+import { argb } from '@/pharmacy/constants/app_colors';
+import { navigatorProvider, TabItem } from '../providers/navigator_provider';
+import { installShellServices, resetShellServices } from '../providers/shell_services';
+import { HomePage } from './home_page';
+
+const frames = (count = 3) =>
+  act(async () => {
+    for (let i = 0; i < count; i++)
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5)));
+  });
+
+const refreshFeaturedProducts = vi.fn(async () => {});
+const resetOrdersList = vi.fn();
+const clearHomeSearchField = vi.fn();
+let unread: number | undefined;
+
+beforeAll(async () => {
+  installFakePlatform();
+  const table = { home: 'Home', distributors: 'Distributors', orders: 'Orders', messages: 'Messages' };
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(JSON.stringify(table))),
+  );
+  await loadAppLocalizations({ languageCode: 'en' });
+  vi.unstubAllGlobals();
+});
+
+beforeEach(() => {
+  installFakePlatform();
+  refreshFeaturedProducts.mockClear();
+  resetOrdersList.mockClear();
+  clearHomeSearchField.mockClear();
+  unread = 120;
+  installShellServices({
+    refreshFeaturedProducts,
+    refreshFlashSaleProducts: async () => {},
+    refreshDistributorFeatured: async () => {},
+    resetOrdersList,
+    clearHomeSearchField,
+    unreadMessages: { count: () => unread, subscribe: () => () => {}, recount: () => {} },
+  });
+});
+afterEach(() => resetShellServices());
+
+function mountShell() {
+  return render(
+    <IonApp>
+      <HomePage />
+    </IonApp>,
+  );
+}
+
+describe('HomePage', () => {
+  it('shows the four tabs with the home tab current and reloads its feeds once', async () => {
+    mountShell();
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((tab) => tab.getAttribute('aria-label'))).toEqual([
+      'Home',
+      'Distributors',
+      'Orders',
+      'Messages',
+    ]);
+    expect(screen.getByRole('tab', { name: 'Messages' })).toHaveAccessibleDescription('99+');
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false']);
+    await frames();
+    expect(refreshFeaturedProducts).toHaveBeenCalledOnce();
+  });
+
+  it('selects a tab from the bar after the frames and does its work once per selection', async () => {
+    mountShell();
+    await frames();
+    act(() => screen.getByRole('tab', { name: 'Orders' }).click());
+    expect(navigatorProvider().currentTab).toBe(TabItem.home);
+    await frames();
+    const orders = screen.getByRole('tab', { name: 'Orders' });
+    expect(orders).toHaveAttribute('aria-selected', 'true');
+    expect(orders.querySelector('.bottom-navigation-label')).toHaveStyle({ color: argb(0xff04bca6) });
+    expect(screen.getByRole('tab', { name: 'Home' }).querySelector('.bottom-navigation-label')).toHaveStyle({
+      color: argb(0xff9e9e9e),
+    });
+    expect(resetOrdersList).toHaveBeenCalledOnce();
+    expect(clearHomeSearchField).toHaveBeenCalledOnce();
+
+    // Re-renders (a badge change, say) start nothing; a reselection starts the work again.
+    await frames();
+    expect(resetOrdersList).toHaveBeenCalledOnce();
+    act(() => orders.click());
+    await frames();
+    expect(resetOrdersList).toHaveBeenCalledTimes(2);
+  });
+
+  it('hides the badge at no unread messages', async () => {
+    unread = 0;
+    mountShell();
+    const messages = await screen.findByRole('tab', { name: 'Messages' });
+    expect(messages.querySelector('.unread-messages-badge')).toBeNull();
+  });
+});

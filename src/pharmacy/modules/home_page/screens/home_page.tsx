@@ -1,0 +1,107 @@
+import { IonPage, IonTab, IonTabs } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useStore } from 'zustand';
+import { setShellBackHandler } from '@/main/back_button';
+import { NavStack, type Navigator } from '@/main/navigator';
+import {
+  openNavigatorProvider,
+  releaseNavigatorProvider,
+  tabItems,
+  type TabItem,
+} from '../providers/navigator_provider';
+import { showTab } from '../providers/show_tab';
+import { handleShellBack, onTabShown, startShell } from '../providers/tab_work';
+import { BottomNavigation } from '../widgets/bottom_navigation';
+import { tabRootScreen } from '../widgets/tab_roots';
+import './home_page.css';
+
+/** One tab's navigator; every further screen of the tab is pushed on it. */
+function TabNavigator({ navigator, tab }: { navigator: Navigator; tab: TabItem }) {
+  return <NavStack navigator={navigator} root={() => tabRootScreen(tab)} settings={{ name: '/' }} />;
+}
+
+/**
+ * Calls `onShown` when the shell first shows and whenever it comes back into view after a page
+ * of the root navigator covered it.
+ */
+function useWhenShown(page: RefObject<HTMLElement | null>, onShown: () => void) {
+  useEffect(() => {
+    onShown();
+    // The root navigator's page element that holds the shell.
+    const navPage = page.current?.parentElement?.closest<HTMLElement>('.ion-page');
+    if (!navPage) return;
+    let covered = false;
+    const left = (event: Event) => {
+      if (event.target === navPage) covered = true;
+    };
+    const entered = (event: Event) => {
+      if (event.target !== navPage || !covered) return;
+      covered = false;
+      onShown();
+    };
+    navPage.addEventListener('ionViewDidLeave', left);
+    navPage.addEventListener('ionViewDidEnter', entered);
+    return () => {
+      navPage.removeEventListener('ionViewDidLeave', left);
+      navPage.removeEventListener('ionViewDidEnter', entered);
+    };
+  }, [page, onShown]);
+}
+
+/** The four-tab shell: one navigator per tab, the bottom bar below them. */
+export function HomePage() {
+  const [provider] = useState(openNavigatorProvider);
+  const currentTab = useStore(provider.store, (state) => state.currentTab);
+  const page = useRef<HTMLDivElement>(null);
+  const tabsHost = useRef<HTMLDivElement>(null);
+
+  useEffect(() => () => releaseNavigatorProvider(provider), [provider]);
+
+  useEffect(() => {
+    startShell();
+  }, []);
+
+  // Each selection (also of the tab on screen) shows the tab once.
+  useEffect(
+    () =>
+      provider.store.subscribe((state, previous) => {
+        if (state.selections !== previous.selections) onTabShown(state.currentTab);
+      }),
+    [provider],
+  );
+  useWhenShown(
+    page,
+    useCallback(() => onTabShown(provider.currentTab), [provider]),
+  );
+
+  useEffect(() => {
+    const tabs = tabsHost.current?.querySelector('ion-tabs');
+    if (!tabs) return;
+    let wanted = true;
+    void showTab(tabs, currentTab, () => wanted);
+    return () => {
+      wanted = false;
+    };
+  }, [currentTab]);
+
+  useEffect(() => {
+    setShellBackHandler(() => handleShellBack(provider));
+    return () => setShellBackHandler(null);
+  }, [provider]);
+
+  return (
+    <IonPage ref={page}>
+      <div ref={tabsHost} className="tab-shell">
+        <IonTabs>
+          {/* Each tab's slot stays built, with its stack, while another tab is on screen. */}
+          {tabItems.map((tab) => (
+            <IonTab key={tab} tab={tab}>
+              <TabNavigator navigator={provider.navigatorKeys[tab]} tab={tab} />
+            </IonTab>
+          ))}
+          <BottomNavigation currentTab={currentTab} onSelectTab={(tab) => provider.selectTab(tab)} />
+        </IonTabs>
+      </div>
+    </IonPage>
+  );
+}

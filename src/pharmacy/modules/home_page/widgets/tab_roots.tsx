@@ -1,0 +1,29 @@
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactElement } from 'react';
+import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
+import type { TabItem } from '../providers/navigator_provider';
+import { tabLabels } from './bottom_navigation';
+
+/** A tab whose own screen is not part of the app yet: its title and nothing else. */
+function TabTitlePage({ tab }: { tab: TabItem }) {
+  const t = useAppLocalizations();
+  const { key, fallback } = tabLabels[tab];
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{t(key, fallback)}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent />
+    </IonPage>
+  );
+}
+
+/**
+ * The root screen of a tab's navigator. The home page, the distributors list, the orders page
+ * and the messages page take these places as they are built.
+ */
+export function tabRootScreen(tab: TabItem): ReactElement {
+  return <TabTitlePage tab={tab} />;
+}
