@@ -10,13 +10,21 @@ export function setShellBackHandler(handler: BackHandler | null): void {
   shellHandler = handler;
 }
 
-/** The hardware back key: the root stack first, then the tab shell, else leave the app. */
+/**
+ * The hardware back key: a page pushed over the tab shell pops first; inside the shell its own
+ * rules apply, and the pages below it (the welcome pages after a sign-in) are never shown again;
+ * elsewhere the root stack pops, and its last page leaves the app.
+ */
 export function handleBack(): void {
   const root = navigatorKey.current;
+  const top = root?.routes().at(-1)?.name;
+  if (top === 'HomePage') {
+    if (!shellHandler?.()) platform().process.exit(0);
+    return;
+  }
   if (root?.canPop()) {
     void root.pop();
     return;
   }
-  if (shellHandler?.()) return;
   platform().process.exit(0);
 }

@@ -14,6 +14,7 @@ import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
+import './overlays.css';
 
 // Overlays opened through controllers are not referenced by any component, so the production
 // build would drop their definitions: define them here.
