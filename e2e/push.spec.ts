@@ -111,7 +111,12 @@ test('a sign-in uploads the token once and subscribes the country topics; a forc
     .toEqual([{ token: deviceToken, topics: countryTopics }]);
   expect(await core(page, "storedString('PushNotificationsManager')")).toBe(deviceToken);
 
-  await standIn.fault({ method: 'GET', path: '/api/auth/pharmacies', status: 401, body: { message: 'Signed out.' } });
+  await standIn.fault({
+    method: 'GET',
+    path: '/api/auth/pharmacies',
+    status: 401,
+    body: { message: 'Signed out.' },
+  });
   void core(page, "get('/api/auth/pharmacies')");
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Signed out.');
@@ -127,26 +132,45 @@ test('a foreground message shows the dialog, then the local notification with or
 }) => {
   test.setTimeout(120_000);
   await page.route(pictureUrl, (route) =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: png, headers: { 'access-control-allow-origin': '*' } }),
+    route.fulfill({
+      status: 200,
+      contentType: 'image/png',
+      body: png,
+      headers: { 'access-control-allow-origin': '*' },
+    }),
   );
   await page.route(brokenPictureUrl, (route) =>
-    route.fulfill({ status: 404, contentType: 'text/plain', body: 'gone', headers: { 'access-control-allow-origin': '*' } }),
+    route.fulfill({
+      status: 404,
+      contentType: 'text/plain',
+      body: 'gone',
+      headers: { 'access-control-allow-origin': '*' },
+    }),
   );
   await signedIn(page);
   const dialog = page.locator('.notification-dialog');
 
   // With a picture: shown in the dialog; the notification follows once the dialog is closed.
-  await push(page, `deliverForeground(${JSON.stringify(message('m-1', 'New offer', 'Ten percent off', pictureUrl))})`);
+  await push(
+    page,
+    `deliverForeground(${JSON.stringify(message('m-1', 'New offer', 'Ten percent off', pictureUrl))})`,
+  );
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('heading')).toHaveText('New offer');
   await expect(dialog).toContainText('Ten percent off');
-  await expect.poll(() => dialog.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+  await expect
+    .poll(() => dialog.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBe(1);
   expect(await shown(page)).toEqual([]);
   await tapOutside(page);
   await expect(dialog).toBeHidden();
   await expect.poll(async () => (await shown(page)).length).toBe(1);
   const [withPicture] = await shown(page);
-  expect(withPicture).toMatchObject({ title: 'New offer', body: 'Ten percent off', channelId: 'organization' });
+  expect(withPicture).toMatchObject({
+    title: 'New offer',
+    body: 'Ten percent off',
+    channelId: 'organization',
+  });
   expect(withPicture.picture?.type).toBe('image/png');
   expect(JSON.parse(withPicture.payload)).toEqual({
     data: { id: 'm-1' },
@@ -156,7 +180,10 @@ test('a foreground message shows the dialog, then the local notification with or
   });
 
   // A picture that does not download: dialog and notification come without it.
-  await push(page, `deliverForeground(${JSON.stringify(message('m-2', 'Order shipped', 'On its way', brokenPictureUrl))})`);
+  await push(
+    page,
+    `deliverForeground(${JSON.stringify(message('m-2', 'Order shipped', 'On its way', brokenPictureUrl))})`,
+  );
   await expect(dialog).toBeVisible();
   await expect(dialog.locator('img')).toHaveCount(0);
   await waitForTransitions(page);

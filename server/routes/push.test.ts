@@ -13,7 +13,12 @@ beforeEach(async () => {
 afterEach(() => app.close());
 
 const post = (url: string, payload: unknown, headers: Record<string, string> = {}) =>
-  app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json', ...headers }, payload: JSON.stringify(payload) });
+  app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/json', ...headers },
+    payload: JSON.stringify(payload),
+  });
 
 async function bearer() {
   const { token } = (await post('/__control/token', { email: 'pharmacy@pelvar.example' })).json();
@@ -23,7 +28,8 @@ async function bearer() {
 describe('push topics', () => {
   it('records the topics of a device token and removes the ones it leaves', async () => {
     const auth = await bearer();
-    const subscribe = (topics: string[]) => post('/api/users/fcm-topics/subscribe', { token: 'device-1', topics }, auth);
+    const subscribe = (topics: string[]) =>
+      post('/api/users/fcm-topics/subscribe', { token: 'device-1', topics }, auth);
     await subscribe(['country_1', 'promotional_messages_country_1']);
     const again = await subscribe(['country_1', 'country_2']);
     expect(again.json().data.topics).toEqual(['country_1', 'promotional_messages_country_1', 'country_2']);
@@ -35,7 +41,10 @@ describe('push topics', () => {
     });
     expect(left.statusCode).toBe(200);
     expect(left.json().data.topics).toEqual(['country_2']);
-    const other = await post('/api/users/fcm-topics/unsubscribe', { token: 'device-2', topics: ['country_2'] });
+    const other = await post('/api/users/fcm-topics/unsubscribe', {
+      token: 'device-2',
+      topics: ['country_2'],
+    });
     expect(other.json().data.topics).toEqual([]);
   });
 

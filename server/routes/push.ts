@@ -15,7 +15,8 @@ const topicName = /^[a-zA-Z0-9_.~%-]{1,900}$/;
 /** What is wrong with a change, as (field, message), or undefined. */
 function changeError({ token, topics }: Record<string, unknown>): [string, string] | undefined {
   if (typeof token !== 'string' || token.trim() === '') return ['token', 'The token field is required.'];
-  if (!Array.isArray(topics) || topics.length === 0) return ['topics', 'The topics must be a non-empty list.'];
+  if (!Array.isArray(topics) || topics.length === 0)
+    return ['topics', 'The topics must be a non-empty list.'];
   if (!topics.every((topic) => typeof topic === 'string' && topicName.test(topic))) {
     return ['topics', 'A topic name holds letters, digits and -_.~% only.'];
   }

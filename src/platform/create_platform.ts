@@ -4,9 +4,12 @@ import { createCloudServices } from './cloud_services';
 import { createKeyValueStore } from './create_key_value_store';
 import { LocalCrashReporting } from './crash_reporting';
 import { createDeviceInfo } from './device_info';
+import { CapacitorLocalNotifications, MemoryLocalNotifications } from './local_notifications';
 import { createOrientation } from './orientation';
 import type { PlatformServices } from './platform';
 import { createProcessControl } from './process_control';
+import { CapacitorPushMessaging, MemoryPushMessaging } from './push_messaging';
+import { CapacitorStoreLookup } from './store_lookup';
 
 export interface PlatformOptions {
   /** Whether the build carries analytics settings (an empty token means it does not). */
@@ -29,5 +32,9 @@ export function createPlatform({
     orientation: createOrientation(native),
     process: createProcessControl(native),
     cloud: createCloudServices(),
+    // The web has no push service: the in-memory ones stand in (the end-to-end tests drive them).
+    pushMessaging: native ? new CapacitorPushMessaging() : new MemoryPushMessaging(),
+    localNotifications: native ? new CapacitorLocalNotifications() : new MemoryLocalNotifications(),
+    storeLookup: new CapacitorStoreLookup(),
   };
 }

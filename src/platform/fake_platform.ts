@@ -1,4 +1,5 @@
 import { memoryKeyValueStore, type LayeredKeyValueStore } from './key_value_store';
+import { MemoryLocalNotifications } from './local_notifications';
 import {
   installPlatform,
   type Analytics,
@@ -12,6 +13,8 @@ import {
   type ProductAnalyticsClient,
 } from './platform';
 import { notifyWebExit } from './process_control';
+import { MemoryPushMessaging } from './push_messaging';
+import { FakeStoreLookup } from './store_lookup';
 
 type EventParameters = Record<string, string | number | boolean>;
 
@@ -137,6 +140,9 @@ export interface FakeServices extends PlatformServices {
   orientation: FakeOrientation;
   process: FakeProcessControl;
   cloud: FakeCloudServices;
+  pushMessaging: MemoryPushMessaging;
+  localNotifications: MemoryLocalNotifications;
+  storeLookup: FakeStoreLookup;
 }
 
 export type FakePlatform<O extends Partial<PlatformServices>> = Omit<FakeServices, keyof O> & O;
@@ -154,6 +160,9 @@ export function createFakePlatform<O extends Partial<PlatformServices> = object>
     orientation: new FakeOrientation(),
     process: new FakeProcessControl(),
     cloud: new FakeCloudServices(),
+    pushMessaging: new MemoryPushMessaging(),
+    localNotifications: new MemoryLocalNotifications(),
+    storeLookup: new FakeStoreLookup(),
   };
   return { ...services, ...overrides } as FakePlatform<O>;
 }

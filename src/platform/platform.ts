@@ -1,4 +1,7 @@
 import type { KeyValueStore } from './key_value_store';
+import type { LocalNotifications } from './local_notifications';
+import type { PushMessaging } from './push_messaging';
+import type { StoreLookup } from './store_lookup';
 
 /** Named events with parameters and a user id. */
 export interface Analytics {
@@ -57,6 +60,9 @@ export interface PlatformServices {
   orientation: Orientation;
   process: ProcessControl;
   cloud: CloudServices;
+  pushMessaging: PushMessaging;
+  localNotifications: LocalNotifications;
+  storeLookup: StoreLookup;
 }
 
 let installed: PlatformServices | undefined;

@@ -4,7 +4,11 @@ import { dataNotificationFromPushMessage } from './data_notification';
 describe('dataNotificationFromPushMessage', () => {
   const pushed = {
     id: 'm-1',
-    notification: { title: 'Offer', androidImageUrl: 'https://img.example/a.png', appleImageUrl: 'https://img.example/i.png' },
+    notification: {
+      title: 'Offer',
+      androidImageUrl: 'https://img.example/a.png',
+      appleImageUrl: 'https://img.example/i.png',
+    },
     data: { id: '3' },
   };
 
@@ -23,9 +27,12 @@ describe('dataNotificationFromPushMessage', () => {
     });
   });
 
-  it('has no picture when the platform\'s part has an empty address', () => {
+  it("has no picture when the platform's part has an empty address", () => {
     installFakePlatform().device.platform = 'android';
-    const notification = dataNotificationFromPushMessage({ ...pushed, notification: { androidImageUrl: '' } });
+    const notification = dataNotificationFromPushMessage({
+      ...pushed,
+      notification: { androidImageUrl: '' },
+    });
     expect(notification.imageUrl).toBeUndefined();
   });
 });

@@ -27,7 +27,10 @@ beforeEach(async () => {
   await new NotificationService().init();
 });
 
-const message = (notification: PushMessage['notification'], data: Record<string, string> = { id: '12' }): PushMessage => ({
+const message = (
+  notification: PushMessage['notification'],
+  data: Record<string, string> = { id: '12' },
+): PushMessage => ({
   id: 'message-1',
   notification,
   data,
@@ -56,7 +59,11 @@ describe('a foreground message', () => {
     dialog.close();
     await vi.waitFor(() => expect(shown()).toHaveLength(1));
     const [notification] = shown();
-    expect(notification).toMatchObject({ title: 'New offer', body: 'Ten percent off', channelId: 'organization' });
+    expect(notification).toMatchObject({
+      title: 'New offer',
+      body: 'Ten percent off',
+      channelId: 'organization',
+    });
     expect(notification.picture?.type).toBe('image/png');
     expect(notification.payload).toBe(
       `{"data":{"id":"12"},"imageUrl":"${pictureUrl}","body":"Ten percent off","title":"New offer"}`,
@@ -84,7 +91,12 @@ describe('a foreground message', () => {
     dialog.close();
     await vi.waitFor(() => expect(shown()).toHaveLength(1));
     expect(shown()[0].title).toBeUndefined();
-    expect(JSON.parse(shown()[0].payload)).toEqual({ data: { id: '12' }, imageUrl: null, body: 'Your order shipped', title: null });
+    expect(JSON.parse(shown()[0].payload)).toEqual({
+      data: { id: '12' },
+      imageUrl: null,
+      body: 'Your order shipped',
+      title: null,
+    });
     expect(backEnd.requests).toHaveLength(0);
   });
 
@@ -93,7 +105,9 @@ describe('a foreground message', () => {
     fireEvent.click(screen.getByRole('button'));
     await vi.waitFor(() => expect(shown()).toHaveLength(1));
     expect(openedSheets[0].closed).toBe(true);
-    expect(onOpenNotification).toHaveBeenCalledExactlyOnceWith({ data: { id: '4', linkable_type: 'OrderPayment' } });
+    expect(onOpenNotification).toHaveBeenCalledExactlyOnceWith({
+      data: { id: '4', linkable_type: 'OrderPayment' },
+    });
   });
 
   it('a data-only message shows nothing', async () => {

@@ -2,12 +2,12 @@ import { installFakePlatform, type FakeServices } from '@/platform/fake_platform
 import { forcedLogout } from '@/pharmacy/utils/services/networking/forced_logout';
 import { fakeBackEnd, type FakeReply } from '@/pharmacy/utils/services/networking/testing/fake_back_end';
 import { NotificationService } from './notification_service';
-import { pushTopicsKey } from './push_topics';
 import { pharmacies, pharmacyIn } from './testing/end_points_double';
 
 vi.mock('@/pharmacy/utils/services/networking/end_points', () => import('./testing/end_points_double'));
-vi.mock('@/pharmacy/utils/services/networking/alert_dialog', () =>
-  import('@/pharmacy/utils/services/networking/testing/dialog_spy'),
+vi.mock(
+  '@/pharmacy/utils/services/networking/alert_dialog',
+  () => import('@/pharmacy/utils/services/networking/testing/dialog_spy'),
 );
 
 let services: FakeServices;
@@ -31,7 +31,7 @@ beforeEach(async () => {
 const sent = (path: string) => backEnd.requests.filter((request) => request.url === path);
 const sentBodies = (path: string) => sent(path).map((request) => JSON.parse(String(request.body)) as unknown);
 const storedToken = () => services.keyValue.getString('PushNotificationsManager');
-const remembered = () => services.keyValue.getString(pushTopicsKey);
+const remembered = () => services.keyValue.getString('PushTopics');
 
 /** Every step here answers at once, so a short pause lets the set-up's unawaited steps end. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
@@ -46,7 +46,14 @@ describe('the token upload', () => {
     ['a first token', undefined, 'token-1', { body: {} }, ['token-1'], 'token-1'],
     ['the token uploaded before', 'token-1', 'token-1', { body: {} }, [], 'token-1'],
     ['a rotated token', 'token-1', 'token-2', { body: {} }, ['token-2'], 'token-2'],
-    ['a first token whose upload fails', undefined, 'token-1', { status: 500, body: {} }, ['token-1'], undefined],
+    [
+      'a first token whose upload fails',
+      undefined,
+      'token-1',
+      { status: 500, body: {} },
+      ['token-1'],
+      undefined,
+    ],
     ['no token from the service', undefined, undefined, { body: {} }, [], undefined],
     ['an empty token', undefined, '', { body: {} }, [], undefined],
     ['a token after an empty stored one', '', 'token-1', { body: {} }, ['token-1'], 'token-1'],
@@ -80,7 +87,7 @@ describe('the token upload', () => {
 });
 
 describe('the country topics', () => {
-  it('subscribes the two topics of the first pharmacy\'s country and remembers them', async () => {
+  it("subscribes the two topics of the first pharmacy's country and remembers them", async () => {
     pharmacies.next = async () => [pharmacyIn(5), pharmacyIn(9)];
     await setUp();
     const topics = ['promotional_messages_country_5', 'country_5'];
@@ -134,7 +141,9 @@ describe('the country topics', () => {
     await setUp();
     await forcedLogout(401, '/api/auth/pharmacies');
     await vi.waitFor(() => expect(sent(unsubscribePath)).toHaveLength(1));
-    expect(sentBodies(unsubscribePath)[0]).toMatchObject({ topics: ['promotional_messages_country_5', 'country_5'] });
+    expect(sentBodies(unsubscribePath)[0]).toMatchObject({
+      topics: ['promotional_messages_country_5', 'country_5'],
+    });
     expect(services.keyValue.keys()).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import type { PharmacyModel } from '@/pharmacy/modules/home_page/models/pharmacy
 // and `EndPoints` is assembled from every family (the core's included) when it loads.
 import { pushOperations } from '@/pharmacy/utils/services/networking/push_operations';
 import { openStore } from '@/pharmacy/utils/services/storage/storage_provider';
+import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
 import { recordError } from './record_error';
 
 /** The topics the device was subscribed to, with the token they were subscribed for. */
@@ -11,15 +12,12 @@ export interface TopicSubscription {
   topics: string[];
 }
 
-/** Where the subscribed topics are remembered until a logout leaves them. */
-export const pushTopicsKey = 'PushTopics';
-
-export function countryTopics(countryId: number): string[] {
+function countryTopics(countryId: number): string[] {
   return [`promotional_messages_country_${countryId}`, `country_${countryId}`];
 }
 
 /** The country of the first pharmacy's entity; undefined while it is not known. */
-export function firstPharmacyCountryId(pharmacies: readonly PharmacyModel[] | undefined): number | undefined {
+function firstPharmacyCountryId(pharmacies: readonly PharmacyModel[] | undefined): number | undefined {
   return pharmacies?.[0]?.entity?.country?.id;
 }
 
@@ -28,7 +26,7 @@ const isTextList = (value: unknown): value is string[] =>
 
 /** The remembered subscription; a record that does not read counts as none. */
 export async function readSubscription(): Promise<TopicSubscription | undefined> {
-  const text = (await openStore()).getString(pushTopicsKey);
+  const text = (await openStore()).getString(StorageKeys.pushTopics);
   if (!text) return undefined;
   try {
     const { token, topics } = JSON.parse(text) as Partial<TopicSubscription>;
@@ -39,7 +37,7 @@ export async function readSubscription(): Promise<TopicSubscription | undefined>
 }
 
 async function remember(subscription: TopicSubscription): Promise<void> {
-  await (await openStore()).setString(pushTopicsKey, JSON.stringify(subscription));
+  await (await openStore()).setString(StorageKeys.pushTopics, JSON.stringify(subscription));
 }
 
 /**
@@ -65,7 +63,8 @@ export async function leaveSubscription(subscription: TopicSubscription | undefi
   if (!(await pushOperations.unsubscribeTopics(subscription.token, subscription.topics))) return false;
   // A sign-in in the meantime may have remembered a newer subscription: that one stays.
   const store = await openStore();
-  if (store.getString(pushTopicsKey) === JSON.stringify(subscription)) await store.remove(pushTopicsKey);
+  if (store.getString(StorageKeys.pushTopics) === JSON.stringify(subscription))
+    await store.remove(StorageKeys.pushTopics);
   return true;
 }
 

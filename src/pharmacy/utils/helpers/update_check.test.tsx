@@ -27,12 +27,18 @@ async function check(mode: string | undefined) {
   await new NotificationService().advancedStatusCheck(new NewVersion('com.app.pelvar', 'com.app.pelvar'));
 }
 
-const openAlert = async () => {
-  await waitFor(() => expect(document.querySelector('ion-alert')).not.toBeNull(), { timeout: 4000 });
-  return document.querySelector('ion-alert') as HTMLIonAlertElement;
-};
-// Ionic animates the alert away; a busy machine needs more than the default second.
-const closed = () => waitFor(() => expect(document.querySelector('ion-alert')).toBeNull(), { timeout: 4000 });
+/** Runs the check and gives the update dialog once it is up: an alert takes no taps before that. */
+async function dialogOf(mode: string) {
+  const presented = new Promise<HTMLIonAlertElement>((resolve, reject) => {
+    document.addEventListener('ionAlertDidPresent', (event) => resolve(event.target as HTMLIonAlertElement), {
+      once: true,
+    });
+    setTimeout(() => reject(new Error('No update dialog came up')), 3000);
+  });
+  await check(mode);
+  return presented;
+}
+const closed = () => waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
 const buttons = (alert: HTMLElement) => [...alert.querySelectorAll('.alert-button')] as HTMLElement[];
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
@@ -40,7 +46,9 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 function backKeyTakers(): number[] {
   const priorities: number[] = [];
   document.dispatchEvent(
-    new CustomEvent('ionBackButton', { detail: { register: (priority: number) => priorities.push(priority) } }),
+    new CustomEvent('ionBackButton', {
+      detail: { register: (priority: number) => priorities.push(priority) },
+    }),
   );
   return priorities;
 }
@@ -54,22 +62,19 @@ describe('the update dialog by the stored "appUpdate" mode', () => {
   });
 
   it('"optional": update and maybe later; a tap outside closes it; update opens the store and closes it', async () => {
-    await check('optional');
-    let alert = await openAlert();
+    let alert = await dialogOf('optional');
     expect(buttons(alert).map((button) => button.textContent)).toHaveLength(2);
     fireEvent.click(alert.querySelector('ion-backdrop')!);
     await closed();
 
-    await check('optional');
-    alert = await openAlert();
+    alert = await dialogOf('optional');
     fireEvent.click(buttons(alert)[0]);
     await closed();
     expect(services.storeLookup.opened).toEqual([playStorePageUrl]);
   });
 
   it('"mandatory": update alone; neither a tap outside nor the back key nor update closes it', async () => {
-    await check('mandatory');
-    const alert = await openAlert();
+    const alert = await dialogOf('mandatory');
     expect(buttons(alert)).toHaveLength(1);
     fireEvent.click(alert.querySelector('ion-backdrop')!);
     expect(backKeyTakers()).toEqual([HELD_BACK_PRIORITY]);
@@ -80,25 +85,26 @@ describe('the update dialog by the stored "appUpdate" mode', () => {
   });
 
   it('any other mode, "" included: update alone, and a tap outside closes it', async () => {
-    await check('');
-    const alert = await openAlert();
+    const alert = await dialogOf('');
     expect(buttons(alert)).toHaveLength(1);
     expect(backKeyTakers()).not.toContain(HELD_BACK_PRIORITY);
     fireEvent.click(alert.querySelector('ion-backdrop')!);
     await closed();
   });
 
-  it.each(['optional', 'mandatory'])('mode %s: no dialog when the store has the installed version', async (mode) => {
-    publishVersion(services.storeLookup, '1.4.2');
-    await check(mode);
-    await settle();
-    expect(document.querySelector('ion-alert')).toBeNull();
-  });
+  it.each(['optional', 'mandatory'])(
+    'mode %s: no dialog when the store has the installed version',
+    async (mode) => {
+      publishVersion(services.storeLookup, '1.4.2');
+      await check(mode);
+      await settle();
+      expect(document.querySelector('ion-alert')).toBeNull();
+    },
+  );
 
   it('records a store link that cannot be opened, and the dialog behaves as after a launch', async () => {
     services.storeLookup.unopenable.add(playStorePageUrl);
-    await check('optional');
-    fireEvent.click(buttons(await openAlert())[0]);
+    fireEvent.click(buttons(await dialogOf('optional'))[0]);
     await closed();
     await waitFor(() => expect(services.crash.records).toHaveLength(1));
     expect(String(services.crash.records[0].error)).toContain('Could not launch appStoreLink');

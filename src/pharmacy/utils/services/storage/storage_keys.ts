@@ -11,6 +11,8 @@ export const StorageKeys = {
   userRole: 'userRole',
   appUpdate: 'appUpdate',
   pushNotificationsManager: 'PushNotificationsManager',
+  /** The push topics the device was subscribed to, with their token, as JSON. */
+  pushTopics: 'PushTopics',
   // Language
   language: 'language',
   deviceLocale: 'deviceLocale',
