@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
-import { standInURL } from './ports';
-import { expect, test, waitForTransitions, type LoggedRequest, type StandIn } from './support';
+import { drive, expect, test, waitForTransitions, type LoggedRequest, type StandIn } from './support';
 
 // The web has no push service: these tests play its part through a driver module that the dev
 // server loads into the running app, beside the HTTP core's driver that signs in.
@@ -18,34 +16,14 @@ const png = Buffer.from(
   'base64',
 );
 
-let server: ViteDevServer;
 let appURL: string;
 
 test.describe.configure({ mode: 'serial' });
 
-// eslint-disable-next-line no-empty-pattern
-test.beforeAll(async ({}, testInfo) => {
-  testInfo.setTimeout(120_000);
-  const port = 47360 + testInfo.parallelIndex;
-  process.env.PELVAR_SERVER_URL = standInURL;
-  server = await createServer({
-    configFile: 'vite.config.ts',
-    cacheDir: `node_modules/.vite-e2e-push-${testInfo.parallelIndex}`,
-    logLevel: 'error',
-    server: { port, strictPort: true, host: '127.0.0.1', hmr: false },
-  });
-  await server.listen();
-  appURL = `http://127.0.0.1:${port}`;
+test.beforeAll(({ devAppURL }) => {
+  appURL = devAppURL;
 });
 
-test.afterAll(async () => {
-  await server?.close();
-});
-
-/** Runs `call` on a driver module inside the app and gives back its JSON result. */
-function drive<T>(page: Page, driver: string, call: string): Promise<T> {
-  return page.evaluate(`import('${driver}').then((driver) => driver.${call})`) as Promise<T>;
-}
 const push = <T = unknown>(page: Page, call: string) => drive<T>(page, pushDriver, call);
 const core = <T = unknown>(page: Page, call: string) => drive<T>(page, coreDriver, call);
 

@@ -1,48 +1,27 @@
 import type { Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
-import { standInURL } from './ports';
-import { expect, test, waitForTransitions } from './support';
+import { drive, expect, test, waitForTransitions } from './support';
 
 // The sign-in screen and the tab shell come later: these tests drive the operations through a
 // driver module that the dev server loads into the running app, and stand a double in for the shell.
 const driverPath = '/src/pharmacy/utils/services/networking/testing/e2e_driver.tsx';
 
-let server: ViteDevServer;
 let appURL: string;
 
 test.describe.configure({ mode: 'serial' });
 
-// eslint-disable-next-line no-empty-pattern
-test.beforeAll(async ({}, testInfo) => {
-  testInfo.setTimeout(120_000);
-  const port = 47350 + testInfo.parallelIndex;
-  process.env.PELVAR_SERVER_URL = standInURL;
-  server = await createServer({
-    configFile: 'vite.config.ts',
-    cacheDir: `node_modules/.vite-e2e-${testInfo.parallelIndex}`,
-    logLevel: 'error',
-    server: { port, strictPort: true, host: '127.0.0.1', hmr: false },
-  });
-  await server.listen();
-  appURL = `http://127.0.0.1:${port}`;
+test.beforeAll(({ devAppURL }) => {
+  appURL = devAppURL;
 });
 
-test.afterAll(async () => {
-  await server?.close();
-});
-
-/** Runs `call` on the driver module inside the app and gives back its JSON result. */
-function drive<T>(page: Page, call: string): Promise<T> {
-  return page.evaluate(`import('${driverPath}').then((driver) => driver.${call})`) as Promise<T>;
-}
+const driveApp = <T>(page: Page, call: string) => drive<T>(page, driverPath, call);
 
 /** Opens the app and signs the pharmacy user in through the sign-in operation. */
 async function signInAsPharmacy(page: Page) {
   test.setTimeout(120_000);
   await page.goto(appURL, { timeout: 90_000 });
   await expect(page.locator('ion-app')).toBeAttached({ timeout: 60_000 });
-  await drive(page, 'registerTabShellDouble()');
-  void drive(page, "signIn('pharmacy@pelvar.example', 'Pharmacy#2024')");
+  await driveApp(page, 'registerTabShellDouble()');
+  void driveApp(page, "signIn('pharmacy@pelvar.example', 'Pharmacy#2024')");
   await expect(page.getByText('Tab shell test double')).toBeVisible();
 }
 
@@ -61,8 +40,8 @@ test('a pharmacy signs in: the user and the token are stored, the token not in c
   await signInAsPharmacy(page);
   await waitForTransitions(page);
 
-  expect(await drive(page, 'storedUserId()')).toBe(1);
-  const token = await drive<string>(page, "storedString('useAccessToken')");
+  expect(await driveApp(page, 'storedUserId()')).toBe(1);
+  const token = await driveApp<string>(page, "storedString('useAccessToken')");
   expect(token).toMatch(/\S{16,}/);
   const storage = await browserStorage(page);
   expect(storage).not.toContain(token);
@@ -78,9 +57,9 @@ test('a 401 on a later request shows the message, wipes the session and starts a
   standIn,
 }) => {
   await signInAsPharmacy(page);
-  await drive(page, "store('language', 'en')");
-  await drive(page, "store('readPromotions1', ['4'])");
-  await drive(page, "store('1unReadPromosCount', '2')");
+  await driveApp(page, "store('language', 'en')");
+  await driveApp(page, "store('readPromotions1', ['4'])");
+  await driveApp(page, "store('1unReadPromosCount', '2')");
 
   await standIn.fault({
     method: 'GET',
@@ -88,7 +67,7 @@ test('a 401 on a later request shows the message, wipes the session and starts a
     status: 401,
     body: { message: 'Your session has expired.' },
   });
-  const result = drive(page, "get('/api/auth/pharmacies')");
+  const result = driveApp(page, "get('/api/auth/pharmacies')");
   const dialog = page.locator('ion-alert.message-dialog');
   await expect(dialog).toContainText('Your session has expired.');
   await dialog.locator('button.message-dialog-button').click();
@@ -98,7 +77,7 @@ test('a 401 on a later request shows the message, wipes the session and starts a
   await expect(page.getByText('Tab shell test double')).toBeHidden();
   await expect(page.locator('.welcome-page').first()).toBeAttached();
   await waitForTransitions(page);
-  const keys = await drive<string[]>(page, 'storedKeys()');
+  const keys = await driveApp<string[]>(page, 'storedKeys()');
   expect(keys).toEqual(expect.arrayContaining(['language', 'readPromotions1']));
   for (const wiped of [
     'loggedIn',

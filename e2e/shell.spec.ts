@@ -1,46 +1,26 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
-import { standInURL } from './ports';
-import { expect, test, waitForTransitions, type StandIn } from './support';
+import { drive, expect, test, waitForTransitions, type StandIn } from './support';
 
 // The tabs' own screens, which open further screens inside a tab, come later: these tests push
 // screens through a driver module that the dev server loads into the running app.
 const driverPath = '/src/pharmacy/modules/home_page/providers/testing/shell_driver.tsx';
 const t = JSON.parse(readFileSync('public/assets/lang/en.jsom', 'utf8')) as Record<string, string>;
 
-let server: ViteDevServer;
 let appURL: string;
 
 test.describe.configure({ mode: 'serial' });
 test.use({ locale: 'en-US' });
 
-// eslint-disable-next-line no-empty-pattern
-test.beforeAll(async ({}, testInfo) => {
-  testInfo.setTimeout(120_000);
-  const port = 47360 + testInfo.parallelIndex;
-  process.env.PELVAR_SERVER_URL = standInURL;
-  server = await createServer({
-    configFile: 'vite.config.ts',
-    cacheDir: `node_modules/.vite-e2e-shell-${testInfo.parallelIndex}`,
-    logLevel: 'error',
-    server: { port, strictPort: true, host: '127.0.0.1', hmr: false },
-  });
-  await server.listen();
-  appURL = `http://127.0.0.1:${port}`;
-});
-
-test.afterAll(async () => {
-  await server?.close();
+test.beforeAll(({ devAppURL }) => {
+  appURL = devAppURL;
 });
 
 test.beforeEach(() => {
   test.skip(test.info().project.name !== 'english', 'one language is enough for the tab stacks');
 });
 
-function drive<T>(page: Page, call: string): Promise<T> {
-  return page.evaluate(`import('${driverPath}').then((driver) => driver.${call})`) as Promise<T>;
-}
+const driveApp = <T>(page: Page, call: string) => drive<T>(page, driverPath, call);
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const shownPage = (page: Page, title: string) =>
@@ -75,7 +55,7 @@ test('a screen pushed inside one tab is still there after switching tabs and bac
   test.setTimeout(120_000);
   await signIn(page);
   await select(page, t.distributors);
-  await drive(page, "pushOnTab('distributor', 'A distributor')");
+  await driveApp(page, "pushOnTab('distributor', 'A distributor')");
   await expect(shownPage(page, 'A distributor')).toBeVisible();
 
   await select(page, t.home);
@@ -100,7 +80,7 @@ test('the back key pops the tab, then goes to the home tab, then leaves the app'
   await expect(tab(page, t.home)).toBeVisible({ timeout: 60_000 });
   await waitForTransitions(page);
   await select(page, t.orders);
-  await drive(page, "pushOnTab('orders', 'An order')");
+  await driveApp(page, "pushOnTab('orders', 'An order')");
   await expect(shownPage(page, 'An order')).toBeVisible();
 
   await back(page);

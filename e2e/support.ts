@@ -1,4 +1,5 @@
 import { test as base, expect, request, type APIRequestContext, type Page } from '@playwright/test';
+import { createServer } from 'vite';
 import type { LoggedRequest } from '../server/state';
 import { tenantHeader } from '../server/state';
 import { standInURL } from './ports';
@@ -48,6 +49,14 @@ function standInControl(api: APIRequestContext): StandIn {
   };
 }
 
+interface WorkerFixtures {
+  /**
+   * The app on a Vite dev server, one per worker: the test drivers (modules under "testing/")
+   * are loaded into the running app from there; the production build never contains them.
+   */
+  devAppURL: string;
+}
+
 interface Fixtures {
   /** Names this test's own copy of the stand-in's data; the browser sends it with every request. */
   tenant: string;
@@ -56,7 +65,24 @@ interface Fixtures {
   pageErrors: Error[];
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  devAppURL: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const port = 47350 + workerInfo.parallelIndex;
+      process.env.PELVAR_SERVER_URL = standInURL;
+      const server = await createServer({
+        configFile: 'vite.config.ts',
+        cacheDir: `node_modules/.vite-e2e-${workerInfo.parallelIndex}`,
+        logLevel: 'error',
+        server: { port, strictPort: true, host: '127.0.0.1', hmr: false },
+      });
+      await server.listen();
+      await use(`http://127.0.0.1:${port}`);
+      await server.close();
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
   // eslint-disable-next-line no-empty-pattern
   tenant: async ({}, use, testInfo) => {
     await use(`${testInfo.project.name}:${testInfo.testId}:${testInfo.retry}`);
@@ -106,4 +132,9 @@ export async function waitForTransitions(page: Page, timeout = 10_000): Promise<
       }),
     timeout,
   );
+}
+
+/** Runs `call` on a test driver module inside the app (dev server only) and gives back its JSON result. */
+export function drive<T>(page: Page, driverPath: string, call: string): Promise<T> {
+  return page.evaluate(`import('${driverPath}').then((driver) => driver.${call})`) as Promise<T>;
 }
