@@ -38,6 +38,8 @@ export default defineConfig({
     globals: true,
     environment: 'happy-dom',
     setupFiles: ['src/test/setup.ts'],
+    // Component tests wait for Ionic's overlays, which are slow on a fully loaded machine.
+    testTimeout: 15_000,
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     server: { deps: { inline: ['@stencil/react-output-target'] } },
   },

@@ -1,32 +1,27 @@
 import { vi } from 'vitest';
-import { memoryKeyValueStore } from '@/platform/key_value_store';
-import { installPlatform, type PlatformServices } from '@/platform/platform';
+import { installFakePlatform } from '@/platform/fake_platform';
 
-/** Installs a memory store and recording fakes of the services the networking code calls. */
+/**
+ * Installs the platform fakes as the networking code sees them on a phone, with spies on the
+ * services it calls.
+ */
 export function fakePlatform(options: { simCountryCode?: string; platformName?: string } = {}) {
-  const keyValue = memoryKeyValueStore();
-  const events: { name: string; parameters?: Record<string, unknown> }[] = [];
-  const services = {
-    keyValue,
-    analytics: {
-      logEvent: vi.fn(async (name: string, parameters?: Record<string, unknown>) => {
-        events.push({ name, parameters });
-      }),
-      setUserId: vi.fn(async () => {}),
-    },
-    crash: {
-      setCollectionEnabled: vi.fn(async () => {}),
-      recordError: vi.fn(async () => {}),
-      setUserIdentifier: vi.fn(async () => {}),
-    },
-    device: {
-      platformName: () => options.platformName ?? 'android',
-      appVersion: async () => '1.4.2',
-      preferredLocales: () => ['en-US'],
-      simCountryCode: vi.fn(async () => options.simCountryCode),
-    },
-    process: { exit: vi.fn(), onBackButton: () => () => {} },
+  const services = installFakePlatform();
+  services.device.platform = options.platformName ?? 'android';
+  services.device.version = '1.4.2';
+  services.device.simCountry = options.simCountryCode;
+  vi.spyOn(services.analytics, 'logEvent');
+  vi.spyOn(services.analytics, 'setUserId');
+  vi.spyOn(services.crash, 'recordError');
+  vi.spyOn(services.crash, 'setUserIdentifier');
+  vi.spyOn(services.device, 'simCountryCode');
+  vi.spyOn(services.process, 'exit');
+  return {
+    ...services,
+    analytics: vi.mocked(services.analytics),
+    crash: vi.mocked(services.crash),
+    device: vi.mocked(services.device),
+    process: vi.mocked(services.process),
+    events: services.analytics.events,
   };
-  installPlatform(services as unknown as PlatformServices);
-  return { ...services, events };
 }
