@@ -65,3 +65,22 @@ describe('Navigator', () => {
     expect(() => navigator.pushNamed('nowhere')).toThrow(/Unknown route/);
   });
 });
+
+describe('a page that fails to render', () => {
+  it('shows a message in its place and leaves the stack usable', async () => {
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { installFakePlatform } = await import('@/platform/fake_platform');
+    installFakePlatform();
+    function Broken(): never {
+      throw new Error('bad reply');
+    }
+    registerRoutes({ broken: () => <Broken /> });
+    const navigator = mount();
+    await screen.findByText('root');
+    void navigator.pushNamed('broken');
+    await screen.findByRole('alert');
+    await navigator.pop();
+    await waitFor(() => expect(navigator.routes().map((r) => r.name)).toEqual(['/']));
+    spy.mockRestore();
+  });
+});

@@ -1,5 +1,6 @@
 import { IonNav } from '@ionic/react';
 import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { PageErrorBoundary } from './page_error_boundary';
 import { routeBuilder } from './routes';
 
 /** What a page was opened with: its route name (when opened by name) and its arguments. */
@@ -32,7 +33,11 @@ export function useNavigator(): Navigator {
 /** Resolves the page's push once it leaves the stack, by pop or by the back button. */
 function RoutePage({ entry, navigator, children }: { entry: Entry; navigator: Navigator; children: ReactNode }) {
   useEffect(() => () => navigator.left(entry), [entry, navigator]);
-  return <RouteContext.Provider value={entry.settings}>{children}</RouteContext.Provider>;
+  return (
+    <RouteContext.Provider value={entry.settings}>
+      <PageErrorBoundary>{children}</PageErrorBoundary>
+    </RouteContext.Provider>
+  );
 }
 
 /** One stack of pages over an `IonNav`. */
