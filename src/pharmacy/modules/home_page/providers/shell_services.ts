@@ -1,6 +1,11 @@
 import { DistributorID } from '@/pharmacy/modules/distrobutors_page/providers/distributor_id';
 import { container } from '@/pharmacy/utils/helpers/container';
-import { ditFeaturedProducts, featuredProducts, flashSaleProducts } from '@/pharmacy/utils/helpers/global_providers';
+import {
+  ditFeaturedProducts,
+  featuredProducts,
+  flashSaleProducts,
+} from '@/pharmacy/utils/helpers/global_providers';
+import { storedUnreadCounter } from './stored_unread_counter';
 
 /**
  * What the tab shell asks of the modules behind its tabs (home feeds, search, distributors,
@@ -60,12 +65,6 @@ export interface ShellServices {
 const resolved = () => Promise.resolve();
 const nothing = () => {};
 
-const uncountedMessages: UnreadMessagesCounter = {
-  count: () => undefined,
-  subscribe: () => nothing,
-  recount: nothing,
-};
-
 const defaults: ShellServices = {
   loadRecentlyViewed: resolved,
   attachDistributorsPager: nothing,
@@ -82,7 +81,7 @@ const defaults: ShellServices = {
   refreshDistributorFeatured: (id) => container.refresh(ditFeaturedProducts(new DistributorID(id))),
   resetOrdersList: nothing,
   clearSelectedPaymentMethod: nothing,
-  unreadMessages: uncountedMessages,
+  unreadMessages: storedUnreadCounter,
 };
 
 let services: ShellServices = { ...defaults };

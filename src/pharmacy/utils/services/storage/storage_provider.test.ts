@@ -110,7 +110,11 @@ describe('per-user lists', () => {
     await storage.readNotification(1);
     await storage.unreadNotification(2);
     await storage.deleteNotification(3);
-    expect(store.keys().sort()).toEqual(['deletedPromotionsnull', 'readPromotionsnull', 'unreadPromotionsnull']);
+    expect(store.keys().sort()).toEqual([
+      'deletedPromotionsnull',
+      'readPromotionsnull',
+      'unreadPromotionsnull',
+    ]);
     await signIn(7);
     await expect(storage.getReadNotifications()).resolves.toEqual([]);
     await storage.readNotification(4);
@@ -125,7 +129,15 @@ describe('promotion marks', () => {
   type Mark = 'readNotification' | 'unreadNotification';
   it.each<[string, Mark, string[], string[], number, string[], string[]]>([
     ['marks a new id read and clears it from unread', 'readNotification', [], ['5', '9'], -1, ['5'], ['9']],
-    ['keeps an id already read in place and still clears unread', 'readNotification', ['2', '5'], ['5'], 1, ['2', '5'], []],
+    [
+      'keeps an id already read in place and still clears unread',
+      'readNotification',
+      ['2', '5'],
+      ['5'],
+      1,
+      ['2', '5'],
+      [],
+    ],
     ['moves an id from read to unread', 'unreadNotification', ['5', '6'], [], -1, ['6'], ['5']],
     ['appends nothing for an id already unread', 'unreadNotification', [], ['1', '5'], 1, [], ['1', '5']],
   ])('%s', async (_, mark, read, unread, result, readAfter, unreadAfter) => {

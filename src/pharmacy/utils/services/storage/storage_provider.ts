@@ -26,7 +26,12 @@ export async function openStore(): Promise<KeyValueStore> {
  * reading the user does: on a stored user that is not a JSON object or whose id is not an integer.
  */
 export async function storedUserIdText(): Promise<string> {
-  const text = (await openStore()).getString(StorageKeys.userModel);
+  return userIdText(await openStore());
+}
+
+/** `storedUserIdText` on a store that has loaded. */
+export function userIdText(store: KeyValueStore): string {
+  const text = store.getString(StorageKeys.userModel);
   if (text === undefined) return 'null';
   const user = decodeJson(text);
   if (!isJsonObject(user)) throw new TypeError('The stored user is not a JSON object');
@@ -85,7 +90,10 @@ export class StorageProvider {
   async saveList(key: string, values: readonly number[]): Promise<void> {
     const userId = await storedUserIdText();
     const store = await openStore();
-    void store.setStringList(perUserKey(key, userId), values.map((value) => String(value)));
+    void store.setStringList(
+      perUserKey(key, userId),
+      values.map((value) => String(value)),
+    );
   }
 
   /** The integers under the per-user key, empty when missing; fails on an element that is not one. */

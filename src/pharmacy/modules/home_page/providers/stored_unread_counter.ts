@@ -1,0 +1,27 @@
+import { platform } from '@/platform/platform';
+import { userIdText } from '@/pharmacy/utils/services/storage/storage_provider';
+import { unReadChatsCountKey, unReadPromosCountKey } from '@/pharmacy/utils/services/storage/storage_keys';
+import type { UnreadMessagesCounter } from './shell_services';
+
+function storedCount(key: string): number {
+  const value = Number.parseInt(platform().keyValue.getString(key) ?? '', 10);
+  return Number.isNaN(value) || value < 0 ? 0 : value;
+}
+
+/**
+ * The unread badge's count from the stored counters (the chat rooms' and the promotions'), read
+ * afresh whenever the store changes; the messages tab's own state replaces it once it exists.
+ */
+export const storedUnreadCounter: UnreadMessagesCounter = {
+  count() {
+    let user: string;
+    try {
+      user = userIdText(platform().keyValue);
+    } catch {
+      return 0;
+    }
+    return storedCount(unReadChatsCountKey(user)) + storedCount(unReadPromosCountKey(user));
+  },
+  subscribe: (listener) => platform().keyValue.subscribe(() => listener()),
+  recount: () => {},
+};
