@@ -2,9 +2,21 @@ import { appLocale, clampTextScale, resolveLocale, supportedLocales } from './lo
 
 describe('resolveLocale', () => {
   it.each([
-    ['en_EN stays as it is (only "ar" is compared)', { languageCode: 'en', countryCode: 'EN' }, { languageCode: 'en', countryCode: 'EN' }],
-    ['ar_AR becomes the supported "ar" with an empty country', { languageCode: 'ar', countryCode: 'AR' }, { languageCode: 'ar', countryCode: '' }],
-    ['tr_TR stays as it is', { languageCode: 'tr', countryCode: 'TR' }, { languageCode: 'tr', countryCode: 'TR' }],
+    [
+      'en_EN stays as it is (only "ar" is compared)',
+      { languageCode: 'en', countryCode: 'EN' },
+      { languageCode: 'en', countryCode: 'EN' },
+    ],
+    [
+      'ar_AR becomes the supported "ar" with an empty country',
+      { languageCode: 'ar', countryCode: 'AR' },
+      { languageCode: 'ar', countryCode: '' },
+    ],
+    [
+      'tr_TR stays as it is',
+      { languageCode: 'tr', countryCode: 'TR' },
+      { languageCode: 'tr', countryCode: 'TR' },
+    ],
     ['a language outside the three passes through', { languageCode: 'de' }, { languageCode: 'de' }],
     ['no wanted locale gives none', undefined, undefined],
   ])('%s', (_, wanted, expected) => {
@@ -23,7 +35,10 @@ describe('resolveLocale', () => {
 
 describe('appLocale', () => {
   it('prefers the language state over the device', () => {
-    expect(appLocale({ languageCode: 'tr', countryCode: 'TR' }, ['ar-EG'])).toEqual({ languageCode: 'tr', countryCode: 'TR' });
+    expect(appLocale({ languageCode: 'tr', countryCode: 'TR' }, ['ar-EG'])).toEqual({
+      languageCode: 'tr',
+      countryCode: 'TR',
+    });
   });
 
   it.each([

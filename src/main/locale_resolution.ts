@@ -1,4 +1,8 @@
-import { canonicalLanguageCode, parseLocaleTag, type Locale } from '@/pharmacy/utils/services/localization/locale';
+import {
+  canonicalLanguageCode,
+  parseLocaleTag,
+  type Locale,
+} from '@/pharmacy/utils/services/localization/locale';
 
 /** The app's languages, in the order the root view offers them. */
 export const supportedLocales: readonly Locale[] = [
@@ -14,12 +18,16 @@ export const supportedLocales: readonly Locale[] = [
 export function resolveLocale(wanted: Locale | undefined, supported: readonly Locale[]): Locale | undefined {
   const [first] = supported;
   if (!first) return undefined;
-  if (wanted && canonicalLanguageCode(wanted.languageCode) === canonicalLanguageCode(first.languageCode)) return first;
+  if (wanted && canonicalLanguageCode(wanted.languageCode) === canonicalLanguageCode(first.languageCode))
+    return first;
   return wanted;
 }
 
 /** The locale in effect: the language state's, or else the device's first preferred one. */
-export function appLocale(stateLocale: Locale | undefined, devicePreferredTags: readonly string[]): Locale | undefined {
+export function appLocale(
+  stateLocale: Locale | undefined,
+  devicePreferredTags: readonly string[],
+): Locale | undefined {
   return resolveLocale(stateLocale ?? parseLocaleTag(devicePreferredTags[0]), supportedLocales);
 }
 

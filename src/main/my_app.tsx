@@ -18,7 +18,8 @@ import { routeBuilder } from './routes';
 
 export const ContainerContext = createContext<Container>(container);
 
-const editable = 'input, textarea, select, ion-input, ion-textarea, ion-searchbar, ion-select, [contenteditable="true"]';
+const editable =
+  'input, textarea, select, ion-input, ion-textarea, ion-searchbar, ion-select, [contenteditable="true"]';
 
 /** A tap that no text field takes closes the keyboard. */
 function unfocusOnTap(event: PointerEvent) {
@@ -44,7 +45,9 @@ function MyApp() {
   }, [navigator]);
 
   useEffect(() => {
-    void platform().orientation.lockPortrait().catch(() => undefined);
+    void platform()
+      .orientation.lockPortrait()
+      .catch(() => undefined);
   });
 
   useEffect(() => {
@@ -55,7 +58,11 @@ function MyApp() {
     <ContainerContext.Provider value={container}>
       <QueryClientProvider client={container.queryClient}>
         <div className="app-frame" onPointerDown={unfocusOnTap}>
-          <NavStack navigator={navigator} root={() => routeBuilder('/')(undefined)} settings={{ name: '/' }} />
+          <NavStack
+            navigator={navigator}
+            root={() => routeBuilder('/')(undefined)}
+            settings={{ name: '/' }}
+          />
         </div>
         <OverlayHost />
       </QueryClientProvider>
@@ -73,5 +80,15 @@ export function AppRoot() {
     // The web view gives no system text scale of its own (1.0), which the clamp lifts to 1.05.
     document.documentElement.style.fontSize = `${clampTextScale(1) * 100}%`;
   }, []);
-  return <IonApp>{closed ? <ClosedAppScreen /> : <RestartWrapper><MyApp /></RestartWrapper>}</IonApp>;
+  return (
+    <IonApp>
+      {closed ? (
+        <ClosedAppScreen />
+      ) : (
+        <RestartWrapper>
+          <MyApp />
+        </RestartWrapper>
+      )}
+    </IonApp>
+  );
 }

@@ -31,7 +31,15 @@ export function useNavigator(): Navigator {
 }
 
 /** Resolves the page's push once it leaves the stack, by pop or by the back button. */
-function RoutePage({ entry, navigator, children }: { entry: Entry; navigator: Navigator; children: ReactNode }) {
+function RoutePage({
+  entry,
+  navigator,
+  children,
+}: {
+  entry: Entry;
+  navigator: Navigator;
+  children: ReactNode;
+}) {
   useEffect(() => () => navigator.left(entry), [entry, navigator]);
   return (
     <RouteContext.Provider value={entry.settings}>
@@ -73,7 +81,12 @@ export class Navigator {
    * Makes the page factory that `IonNav` calls (never the component itself: its hooks would run
    * outside render). The page counts on the stack at once, not when it mounts.
    */
-  page(render: () => ReactElement, settings: RouteSettings, resolve: (result: unknown) => void = () => {}, isRoot = false) {
+  page(
+    render: () => ReactElement,
+    settings: RouteSettings,
+    resolve: (result: unknown) => void = () => {},
+    isRoot = false,
+  ) {
     const entry: Entry = { settings, resolve };
     if (isRoot) this.stack.unshift(entry);
     else this.stack.push(entry);
@@ -146,7 +159,11 @@ export class Navigator {
   }
 
   /** Opens the named route and removes every page below it down to the topmost one `keep` accepts. */
-  async pushNamedAndRemoveUntil(name: string, keep: (route: RouteSettings) => boolean, args?: unknown): Promise<void> {
+  async pushNamedAndRemoveUntil(
+    name: string,
+    keep: (route: RouteSettings) => boolean,
+    args?: unknown,
+  ): Promise<void> {
     let kept = this.stack.length;
     while (kept > 0 && !keep(this.stack[kept - 1].settings)) kept--;
     const build = routeBuilder(name);

@@ -4,9 +4,7 @@
  * afterwards (the returned promise settles when the value is on disk).
  */
 export type StoredValue =
-  | { kind: 'string'; value: string }
-  | { kind: 'int'; value: number }
-  | { kind: 'list'; value: string[] };
+  { kind: 'string'; value: string } | { kind: 'int'; value: number } | { kind: 'list'; value: string[] };
 
 export interface KeyValueStore {
   /** Loads the persisted content; later calls return the same load. */
@@ -88,7 +86,8 @@ export class LayeredKeyValueStore implements KeyValueStore {
         const take = (entries: Record<string, string>, secureEntries: boolean) => {
           for (const [key, text] of Object.entries(entries)) {
             const value = decode(text);
-            if (value && SECURE_KEYS.has(key) === secureEntries && !changed.has(key)) this.copy.set(key, value);
+            if (value && SECURE_KEYS.has(key) === secureEntries && !changed.has(key))
+              this.copy.set(key, value);
           }
         };
         take(plain, false);
@@ -109,9 +108,11 @@ export class LayeredKeyValueStore implements KeyValueStore {
     const previous = this.pending.get(key) ?? Promise.resolve();
     const next = previous.catch(() => undefined).then(() => action(this.backend(key)));
     this.pending.set(key, next);
-    void next.finally(() => {
-      if (this.pending.get(key) === next) this.pending.delete(key);
-    }).catch(() => undefined);
+    void next
+      .finally(() => {
+        if (this.pending.get(key) === next) this.pending.delete(key);
+      })
+      .catch(() => undefined);
     return next;
   }
 

@@ -23,7 +23,12 @@ describe('theme', () => {
     expect(container.read(theme)).toBe(value);
     expect(isDarkTheme(value)).toBe(false);
     expect(value.fontFamily).toMatch(/^"Cairo"/);
-    expect(value.raisedButton).toMatchObject({ fill: '#12B9A9', minWidth: 200, minHeight: 40, borderRadius: 15 });
+    expect(value.raisedButton).toMatchObject({
+      fill: '#12B9A9',
+      minWidth: 200,
+      minHeight: 40,
+      borderRadius: 15,
+    });
     expect(value.textTheme.displayLarge).toEqual({ color: '#12B9A9', fontSize: 17, fontWeight: 700 });
   });
 });

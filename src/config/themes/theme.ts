@@ -24,7 +24,11 @@ export interface AppTheme {
     readonly minHeight: number;
     readonly borderRadius: number;
   };
-  readonly legacyButton: { readonly textScheme: 'accent'; readonly color: string; readonly borderRadius: number };
+  readonly legacyButton: {
+    readonly textScheme: 'accent';
+    readonly color: string;
+    readonly borderRadius: number;
+  };
   readonly textTheme: {
     /** Form labels and page titles. */
     readonly displayLarge: TextStyle;
@@ -35,13 +39,21 @@ export interface AppTheme {
   };
 }
 
-export const fontFamily = '"Cairo", system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans Arabic", Tahoma, sans-serif';
+export const fontFamily =
+  '"Cairo", system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans Arabic", Tahoma, sans-serif';
 
 const appTheme: AppTheme = {
   brightness: 'light',
   backgroundColor: AppColors.white,
   fontFamily,
-  raisedButton: { fill: AppColors.primaryTeal, elevation: 8, padding: 10, minWidth: 200, minHeight: 40, borderRadius: 15 },
+  raisedButton: {
+    fill: AppColors.primaryTeal,
+    elevation: 8,
+    padding: 10,
+    minWidth: 200,
+    minHeight: 40,
+    borderRadius: 15,
+  },
   legacyButton: { textScheme: 'accent', color: AppColors.primaryTeal, borderRadius: 0 },
   textTheme: {
     displayLarge: { color: AppColors.primaryTeal, fontSize: 17, fontWeight: 700 },

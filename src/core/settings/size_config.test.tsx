@@ -15,7 +15,9 @@ describe('SizeConfig', () => {
     expect(SizeConfig.percentOfWidth(50)).toBe(200);
 
     SizeConfig.init({ width: 360, height: 640, textScaleFactor: 1.4 });
-    expect([SizeConfig.screenWidth, SizeConfig.screenHeight, SizeConfig.textScaleFactor]).toEqual([360, 640, 1.4]);
+    expect([SizeConfig.screenWidth, SizeConfig.screenHeight, SizeConfig.textScaleFactor]).toEqual([
+      360, 640, 1.4,
+    ]);
   });
 
   it('measures the phone column: the window, at most 450 wide, with the text scale clamped', () => {

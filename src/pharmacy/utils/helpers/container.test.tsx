@@ -2,7 +2,14 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { installPlatform, type PlatformServices } from '@/platform/platform';
 import { memoryKeyValueStore } from '@/platform/key_value_store';
-import { container, fetchFamily, fetchProvider, storeProvider, valueProvider, type FetchProvider } from './container';
+import {
+  container,
+  fetchFamily,
+  fetchProvider,
+  storeProvider,
+  valueProvider,
+  type FetchProvider,
+} from './container';
 import { useFetch } from './use_provider';
 import { createStore } from 'zustand/vanilla';
 
@@ -28,17 +35,20 @@ describe('container', () => {
   it.each([
     { autoDispose: false, fetchesAfterRemount: 1 },
     { autoDispose: true, fetchesAfterRemount: 2 },
-  ])('autoDispose $autoDispose: fetches $fetchesAfterRemount time(s) over two watches', async ({ autoDispose, fetchesAfterRemount }) => {
-    let calls = 0;
-    const provider = fetchProvider(`feed-${autoDispose}`, async () => `value ${++calls}`, { autoDispose });
-    const first = mount(provider);
-    await screen.findByText('value 1');
-    first.unmount();
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    mount(provider);
-    await screen.findByText(`value ${fetchesAfterRemount}`);
-    expect(calls).toBe(fetchesAfterRemount);
-  });
+  ])(
+    'autoDispose $autoDispose: fetches $fetchesAfterRemount time(s) over two watches',
+    async ({ autoDispose, fetchesAfterRemount }) => {
+      let calls = 0;
+      const provider = fetchProvider(`feed-${autoDispose}`, async () => `value ${++calls}`, { autoDispose });
+      const first = mount(provider);
+      await screen.findByText('value 1');
+      first.unmount();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      mount(provider);
+      await screen.findByText(`value ${fetchesAfterRemount}`);
+      expect(calls).toBe(fetchesAfterRemount);
+    },
+  );
 
   it('gives two equal family keys one fetch', async () => {
     let calls = 0;
@@ -46,16 +56,23 @@ describe('container', () => {
       calls++;
       return `d${key.familyKey}`;
     });
-    const [a, b] = await Promise.all([container.fetch(family({ familyKey: 7 })), container.fetch(family({ familyKey: 7 }))]);
+    const [a, b] = await Promise.all([
+      container.fetch(family({ familyKey: 7 })),
+      container.fetch(family({ familyKey: 7 })),
+    ]);
     expect([a, b, calls]).toEqual(['d7', 'd7', 1]);
     await container.fetch(family({ familyKey: 8 }));
     expect(calls).toBe(2);
   });
 
   it('keys per-pharmacy providers by the active pharmacy', async () => {
-    const provider = fetchProvider('perPharmacy', async () => `for ${keyValue.getString('currentEntityId')}`, {
-      perPharmacy: true,
-    });
+    const provider = fetchProvider(
+      'perPharmacy',
+      async () => `for ${keyValue.getString('currentEntityId')}`,
+      {
+        perPharmacy: true,
+      },
+    );
     await keyValue.setString('currentEntityId', '11');
     mount(provider);
     await screen.findByText('for 11');

@@ -16,7 +16,11 @@ export interface ValueProvider<T> {
   readonly autoDispose: boolean;
 }
 
-export function valueProvider<T>(name: string, create: () => T, options: { autoDispose?: boolean } = {}): ValueProvider<T> {
+export function valueProvider<T>(
+  name: string,
+  create: () => T,
+  options: { autoDispose?: boolean } = {},
+): ValueProvider<T> {
   return { kind: 'value', name, create, autoDispose: options.autoDispose ?? false };
 }
 
@@ -48,7 +52,11 @@ export interface FetchProvider<T> {
   readonly perPharmacy: boolean;
 }
 
-export function fetchProvider<T>(name: string, fetch: () => Promise<T>, options: FetchOptions = {}): FetchProvider<T> {
+export function fetchProvider<T>(
+  name: string,
+  fetch: () => Promise<T>,
+  options: FetchOptions = {},
+): FetchProvider<T> {
   return {
     kind: 'fetch',
     name,

@@ -73,7 +73,10 @@ export function textForm(value: JsonValue): string {
 
 /** Decodes a reply body as UTF-8 unless the reply names another charset. */
 export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
-  const charset = /charset=([^;]+)/i.exec(contentType ?? '')?.[1]?.trim().replace(/^"|"$/g, '');
+  const charset = /charset=([^;]+)/i
+    .exec(contentType ?? '')?.[1]
+    ?.trim()
+    .replace(/^"|"$/g, '');
   try {
     return new TextDecoder(charset || 'utf-8').decode(bytes);
   } catch {

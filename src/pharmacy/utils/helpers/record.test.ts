@@ -39,14 +39,26 @@ const expected: Array<[string, Rule<unknown>, unknown[]]> = [
   //                                   missing    null       5      5.0    "5"     "abc"   true    {}      []
   ['integer', integer, [undefined, undefined, 5, FAIL, FAIL, FAIL, FAIL, FAIL, FAIL]],
   ['number to integer', numberToInteger, [undefined, undefined, 5, 5, FAIL, FAIL, FAIL, FAIL, FAIL]],
-  ['integer from text', integerFromText, [undefined, undefined, 5, undefined, 5, undefined, undefined, undefined, undefined]],
+  [
+    'integer from text',
+    integerFromText,
+    [undefined, undefined, 5, undefined, 5, undefined, undefined, undefined, undefined],
+  ],
   ['text', text, [undefined, undefined, FAIL, FAIL, '5', 'abc', FAIL, FAIL, FAIL]],
   ['boolean', boolean, [undefined, undefined, FAIL, FAIL, FAIL, FAIL, true, FAIL, FAIL]],
   ['any to text', anyToText, [undefined, undefined, '5', '5.0', '5', 'abc', 'true', '{}', '[]']],
   ['object to record', object(Inner), [undefined, undefined, FAIL, FAIL, FAIL, FAIL, FAIL, {}, FAIL]],
-  ['object when an object', objectWhenObject(Inner), [undefined, undefined, undefined, undefined, undefined, undefined, undefined, {}, undefined]],
+  [
+    'object when an object',
+    objectWhenObject(Inner),
+    [undefined, undefined, undefined, undefined, undefined, undefined, undefined, {}, undefined],
+  ],
   ['array to list', list(Inner), [undefined, undefined, FAIL, FAIL, FAIL, FAIL, FAIL, FAIL, []]],
-  ['array when an array', listWhenArray(Inner), [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, []]],
+  [
+    'array when an array',
+    listWhenArray(Inner),
+    [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, []],
+  ],
 ];
 
 describe('reading rules', () => {
@@ -103,11 +115,17 @@ describe('defineRecord', () => {
   it('camel-cases members and writes in its own order, leaving absent nested records out', () => {
     const record = Shape.fromJson(decodeJson('{"display_name":"A"}'));
     expect(record).toEqual({ id: 0, displayName: 'A', tags: [] });
-    expect(Shape.toJson(record)).toEqual({ display_name: 'A', id: 0, kept_inner: null, tags: [] } as JsonObject);
+    expect(Shape.toJson(record)).toEqual({
+      display_name: 'A',
+      id: 0,
+      kept_inner: null,
+      tags: [],
+    } as JsonObject);
   });
 
   it('round-trips a full record', () => {
-    const source = '{"display_name":"B","id":3,"inner":{"id":1},"items":[{"id":2}],"kept_inner":{"id":4},"tags":[{"id":5}],"gone":"x"}';
+    const source =
+      '{"display_name":"B","id":3,"inner":{"id":1},"items":[{"id":2}],"kept_inner":{"id":4},"tags":[{"id":5}],"gone":"x"}';
     expect(encodeJson(Shape.toJson(Shape.fromJson(decodeJson(source))))).toBe(source);
   });
 

@@ -102,7 +102,9 @@ export function objectWhenObject<T>(type: RecordType<T>): Rule<T> {
 }
 
 function readList<T>(type: RecordType<T>, items: JsonValue[], fail: (expected: string) => never): T[] {
-  return items.map((item) => (isJsonObject(item) ? type.fromJson(item) : fail(`an array of objects (${type.name})`)));
+  return items.map((item) =>
+    isJsonObject(item) ? type.fromJson(item) : fail(`an array of objects (${type.name})`),
+  );
 }
 
 /** An array whose elements are all objects of the record; anything else fails. */
@@ -198,7 +200,8 @@ export function defineRecord<F extends Fields, Extra extends object = object>(
         held = r.read(value, fail) ?? r.fallback;
       }
       // A default list is copied so that no two records share one.
-      if (held !== undefined) record[member(key)] = Array.isArray(held) && held === r.fallback ? [...held] : held;
+      if (held !== undefined)
+        record[member(key)] = Array.isArray(held) && held === r.fallback ? [...held] : held;
     }
     return record as T;
   };

@@ -25,6 +25,9 @@ export function useValue<T>(provider: ValueProvider<T>): T {
 }
 
 /** Watches a notifier's state, or a slice of it. */
-export function useNotifier<S, U = S>(provider: StoreProvider<S>, select: (state: S) => U = (s) => s as unknown as U): U {
+export function useNotifier<S, U = S>(
+  provider: StoreProvider<S>,
+  select: (state: S) => U = (s) => s as unknown as U,
+): U {
   return useStore(container.read(provider), select);
 }

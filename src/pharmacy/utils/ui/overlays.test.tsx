@@ -12,7 +12,9 @@ describe('showSheet', () => {
     );
     let result: Promise<string | undefined>;
     act(() => {
-      result = showSheet<string>((close) => <button onClick={() => close('picked')}>choose</button>, { kind: 'dialog' });
+      result = showSheet<string>((close) => <button onClick={() => close('picked')}>choose</button>, {
+        kind: 'dialog',
+      });
     });
     const button = await screen.findByText('choose');
     act(() => button.click());

@@ -73,7 +73,9 @@ let nextId = 1;
 
 function closeSheet(id: number, result?: unknown) {
   sheets.setState(({ open }) => ({
-    open: open.map((sheet) => (sheet.id === id && !sheet.closing ? { ...sheet, result, closing: true } : sheet)),
+    open: open.map((sheet) =>
+      sheet.id === id && !sheet.closing ? { ...sheet, result, closing: true } : sheet,
+    ),
   }));
 }
 
@@ -132,7 +134,9 @@ export function OverlayHost() {
           <IonModal
             key={sheet.id}
             isOpen={!sheet.closing}
-            className={['app-overlay', `app-overlay-${kind}`, sheet.options.cssClass].filter(Boolean).join(' ')}
+            className={['app-overlay', `app-overlay-${kind}`, sheet.options.cssClass]
+              .filter(Boolean)
+              .join(' ')}
             backdropDismiss={sheet.options.backdropDismiss ?? true}
             onDidDismiss={(event) => afterDismiss(event.currentTarget as HTMLElement, sheet)}
             {...sheetProps}

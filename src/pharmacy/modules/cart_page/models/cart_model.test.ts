@@ -1,7 +1,14 @@
 import { installFakePlatform } from '@/platform/fake_platform';
 import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '@/pharmacy/utils/helpers/json';
 import { RecordReadError } from '@/pharmacy/utils/helpers/record';
-import { CartItems, CartModelData, CartProductModel, CartModelDataSellers, ConfirmOrderSeller, SalesmanDistributor } from './cart_model';
+import {
+  CartItems,
+  CartModelData,
+  CartProductModel,
+  CartModelDataSellers,
+  ConfirmOrderSeller,
+  SalesmanDistributor,
+} from './cart_model';
 
 const cartReply = `{"id": 501, "currency": {"id": 3, "currency_name": "Dinar", "symbol": "JOD", "exchange_rate": "0.708"},
   "buyer": {"id": 11, "name": "City Pharmacy", "type": 2, "status": 1.0, "country": null, "is_locked": 0,
@@ -26,7 +33,7 @@ const cartReply = `{"id": 501, "currency": {"id": 3, "currency_name": "Dinar", "
   ]}`;
 
 const cartJson = () => decodeJson(cartReply) as JsonObject;
-const sellerJson = (change: JsonObject) => ({ ...((cartJson().sellers as JsonObject[])[0]), ...change });
+const sellerJson = (change: JsonObject) => ({ ...(cartJson().sellers as JsonObject[])[0], ...change });
 
 describe('cart records', () => {
   beforeEach(() => {
@@ -44,20 +51,37 @@ describe('cart records', () => {
     expect(cart.buyer).toMatchObject({ id: 11, name: 'City Pharmacy', type: '2', status: 1 });
     const [first, second] = cart.sellers!;
     expect(first).toMatchObject({
-      id: 71, entity: { id: 21 }, sellerTotal: '200.000', sellerSubTotal: '190', note: '', selectedSalesPersonId: 7,
+      id: 71,
+      entity: { id: 21 },
+      sellerTotal: '200.000',
+      sellerSubTotal: '190',
+      note: '',
+      selectedSalesPersonId: 7,
       paymentMethod: { id: 1 },
     });
     expect(first.salesmen!.map((s) => s.isDefault)).toEqual([true, false]);
     const [line, bare] = first.items!;
     expect(line).toMatchObject({
-      id: 9001, quantity: 10, quantityFree: 1, unitPrice: '18.000', discount: '2.5', vat: '4', paymentMethod: 'Cash',
-      entityProduct: { id: 1001, unitPrice: '20.000' }, activeBonus: { id: 4001 },
+      id: 9001,
+      quantity: 10,
+      quantityFree: 1,
+      unitPrice: '18.000',
+      discount: '2.5',
+      vat: '4',
+      paymentMethod: 'Cash',
+      entityProduct: { id: 1001, unitPrice: '20.000' },
+      activeBonus: { id: 4001 },
     });
     expect(line.quantityController.text).toBe('10');
     expect(bare.discount).toBe('0');
     expect(bare.subTotal).toBeUndefined();
     expect(CartProductModel.fromJson({}).quantityController.text).toBe('null');
-    expect(second).toMatchObject({ sellerTotal: 'null', sellerSubTotal: 'null', items: [], selectedSalesPersonId: undefined });
+    expect(second).toMatchObject({
+      sellerTotal: 'null',
+      sellerSubTotal: 'null',
+      items: [],
+      selectedSalesPersonId: undefined,
+    });
     expect(second.defaultSalesman).toBeUndefined();
     expect(second.salesmen![0].isDefault).toBe(true);
   });
@@ -67,16 +91,43 @@ describe('cart records', () => {
     cart.sellers![0].note = 'ring twice';
     cart.sellers![0].selectedSalesPersonId = 8;
     const written = CartModelData.toJson(cart);
-    expect(Object.keys(written)).toEqual(['id', 'checkArea', 'currency', 'buyer', 'total', 'subTotal', 'sellers']);
+    expect(Object.keys(written)).toEqual([
+      'id',
+      'checkArea',
+      'currency',
+      'buyer',
+      'total',
+      'subTotal',
+      'sellers',
+    ]);
     const seller = (written.sellers as JsonObject[])[0];
     expect(Object.keys(seller)).toEqual([
-      'id', 'entity', 'note', 'default_salesman', 'seller_total', 'seller_subTotal', 'paymentMethod', 'items', 'salesmen',
+      'id',
+      'entity',
+      'note',
+      'default_salesman',
+      'seller_total',
+      'seller_subTotal',
+      'paymentMethod',
+      'items',
+      'salesmen',
       'selectedSalesPersonId',
     ]);
     expect(seller).toMatchObject({ note: '', selectedSalesPersonId: 8 });
     expect(Object.keys((seller.items as JsonObject[])[1])).toEqual([
-      'id', 'quantity', 'quantity_free', 'sub_total', 'unit_price', 'discount', 'vat', 'active_bonus', 'total',
-      'entityProduct', 'image', 'is_selected', 'paymentMethod',
+      'id',
+      'quantity',
+      'quantity_free',
+      'sub_total',
+      'unit_price',
+      'discount',
+      'vat',
+      'active_bonus',
+      'total',
+      'entityProduct',
+      'image',
+      'is_selected',
+      'paymentMethod',
     ]);
     expect((seller.items as JsonObject[])[1].active_bonus).toBeNull();
     expect((written.sellers as JsonObject[])[1].default_salesman).toBeNull();
@@ -103,7 +154,9 @@ describe('cart records', () => {
     ['an empty text', '', undefined],
     ['a salesperson', { id: 8 }, 8],
   ])('reads a default salesman of %s', (_case, value, selected) => {
-    expect(CartModelDataSellers.fromJson(sellerJson({ default_salesman: value })).selectedSalesPersonId).toBe(selected);
+    expect(CartModelDataSellers.fromJson(sellerJson({ default_salesman: value })).selectedSalesPersonId).toBe(
+      selected,
+    );
   });
 
   it.each<[string, JsonObject]>([
@@ -114,14 +167,28 @@ describe('cart records', () => {
     ['a salesperson name that is a number', { salesmen: [{ id: 7, name: 7 }] }],
     ['lines that are not a list', { items: {} }],
   ])('fails the whole cart on %s', (_case, change) => {
-    expect(() => CartModelData.fromJson({ ...cartJson(), sellers: [sellerJson(change)] })).toThrow(RecordReadError);
+    expect(() => CartModelData.fromJson({ ...cartJson(), sellers: [sellerJson(change)] })).toThrow(
+      RecordReadError,
+    );
   });
 
   it('reads and writes the stored tick and salesman records', () => {
-    expect(CartItems.fromJson({ pharmacyID: '11', distributor: 21 })).toEqual({ pharmacyID: '11', distributor: 21, items: [] });
+    expect(CartItems.fromJson({ pharmacyID: '11', distributor: 21 })).toEqual({
+      pharmacyID: '11',
+      distributor: 21,
+      items: [],
+    });
     expect(() => CartItems.fromJson({ items: ['1001'] })).toThrow(RecordReadError);
-    const entry = SalesmanDistributor.fromJson(decodeJson('{"pharmacyID":"11","distributor":21,"salesPersonID":null,"isDefaultSelected":true}'));
-    expect(encodeJson(SalesmanDistributor.toJson(entry))).toBe('{"pharmacyID":"11","distributor":21,"salesPersonID":null,"isDefaultSelected":true}');
-    expect(ConfirmOrderSeller.toJson({ note: '', entityId: 21 })).toEqual({ note: '', entity_id: 21, salesman_id: null });
+    const entry = SalesmanDistributor.fromJson(
+      decodeJson('{"pharmacyID":"11","distributor":21,"salesPersonID":null,"isDefaultSelected":true}'),
+    );
+    expect(encodeJson(SalesmanDistributor.toJson(entry))).toBe(
+      '{"pharmacyID":"11","distributor":21,"salesPersonID":null,"isDefaultSelected":true}',
+    );
+    expect(ConfirmOrderSeller.toJson({ note: '', entityId: 21 })).toEqual({
+      note: '',
+      entity_id: 21,
+      salesman_id: null,
+    });
   });
 });

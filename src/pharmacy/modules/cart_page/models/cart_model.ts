@@ -75,7 +75,9 @@ const cartProductModel = defineRecord<typeof lineFields, CartLineScreenState>(
       'paymentMethod',
     ],
     afterRead: (line) => {
-      line.quantityController = new TextController(line.quantity === undefined ? 'null' : String(line.quantity));
+      line.quantityController = new TextController(
+        line.quantity === undefined ? 'null' : String(line.quantity),
+      );
     },
   },
 );
@@ -83,7 +85,10 @@ const cartProductModel = defineRecord<typeof lineFields, CartLineScreenState>(
 /** One cart line. */
 export const CartProductModel = {
   ...cartProductModel,
-  empty: (): CartProductModel => ({ ...cartProductModel.empty(), quantityController: new TextController('null') }),
+  empty: (): CartProductModel => ({
+    ...cartProductModel.empty(),
+    quantityController: new TextController('null'),
+  }),
 };
 export type CartProductModel = ReturnType<typeof cartProductModel.fromJson>;
 
@@ -138,13 +143,20 @@ export const CartModelDataSellers = defineRecord(
     afterRead: (seller) => {
       const fallback = seller.defaultSalesman;
       seller.selectedSalesPersonId = fallback?.id;
-      if (fallback) for (const salesman of seller.salesmen ?? []) salesman.isDefault = salesman.id === fallback.id;
+      if (fallback)
+        for (const salesman of seller.salesmen ?? []) salesman.isDefault = salesman.id === fallback.id;
       const distributorId = seller.entity?.id;
       if (distributorId === undefined) return;
       // Seeds the stored choice only where the user has none that still holds.
       setTimeout(() => {
-        const salesmenIds = (seller.salesmen ?? []).flatMap((salesman) => (salesman.id === undefined ? [] : [salesman.id]));
-        void new SelectedSalesman().seedDefaultSalesman(distributorId, seller.selectedSalesPersonId, salesmenIds);
+        const salesmenIds = (seller.salesmen ?? []).flatMap((salesman) =>
+          salesman.id === undefined ? [] : [salesman.id],
+        );
+        void new SelectedSalesman().seedDefaultSalesman(
+          distributorId,
+          seller.selectedSalesPersonId,
+          salesmenIds,
+        );
       }, defaultSalesmanDelayMs);
     },
   },
@@ -187,7 +199,9 @@ const integerList: Rule<number[]> = withDefault(
   {
     read: (value, fail) =>
       Array.isArray(value)
-        ? value.map((item) => (isJsonNumber(item) && isWholeNumberForm(item) ? numberValue(item) : fail('an array of integers')))
+        ? value.map((item) =>
+            isJsonNumber(item) && isWholeNumberForm(item) ? numberValue(item) : fail('an array of integers'),
+          )
         : fail('an array of integers'),
     write: (items) => items,
     absent: [],

@@ -61,7 +61,14 @@ describe('the cart badge', () => {
   });
 
   it.each<[string, Parameters<typeof cartJson>[0] | undefined, number]>([
-    ['lines over all distributors, whatever the quantities', [{ entityId: 21, offers: [1, 2] }, { entityId: 22, offers: [3, 4, 5] }], 5],
+    [
+      'lines over all distributors, whatever the quantities',
+      [
+        { entityId: 21, offers: [1, 2] },
+        { entityId: 22, offers: [3, 4, 5] },
+      ],
+      5,
+    ],
     ['distributors without lines', [{ entityId: 21 }, { entityId: 22 }], 0],
     ['no cart', undefined, 0],
   ])('counts %s', async (_case, sellers, count) => {

@@ -48,7 +48,9 @@ export class LocalCart {
     const cart = await this.read();
     if (!cart) return noSellerPaymentMethod;
     if (!cart.sellers) return undefined;
-    const seller = cart.sellers.find((s) => s.entity?.id !== undefined && s.entity.id === distributorEntityId);
+    const seller = cart.sellers.find(
+      (s) => s.entity?.id !== undefined && s.entity.id === distributorEntityId,
+    );
     return seller ? seller.paymentMethod?.id : noSellerPaymentMethod;
   }
 }

@@ -15,7 +15,8 @@ async function withTicks(records?: { distributor: number; items: number[] }[]) {
   if (records) await selected.save(records.map((r) => ({ pharmacyID: '11', ...r })));
   analytics = new RecordingProductAnalytics();
   MixPanelIntegration.mixpanel = await analytics.init('token');
-  const ticks = () => decodeJson(services.keyValue.getString('selectedItems_11') ?? 'null') as CartItems[] | null;
+  const ticks = () =>
+    decodeJson(services.keyValue.getString('selectedItems_11') ?? 'null') as CartItems[] | null;
   return { ...services, ticks };
 }
 
@@ -33,7 +34,10 @@ describe('LocalSelected', () => {
       ['unticking a ticked offer removes it', false, [1, 2], [1], ['Cart_page_product_uncheck']],
       ['unticking an unticked offer changes nothing', false, [1], [1], ['Cart_page_product_uncheck']],
     ])('%s, and moves the record to the end', async (_case, flag, before, after, events) => {
-      const { ticks } = await withTicks([{ distributor: 21, items: before }, { distributor: 22, items: [5] }]);
+      const { ticks } = await withTicks([
+        { distributor: 21, items: before },
+        { distributor: 22, items: [5] },
+      ]);
       await selected.addRemoveItem(2, 21, flag);
       expect(ticks()).toEqual([
         { pharmacyID: '11', distributor: 22, items: [5] },
@@ -64,24 +68,48 @@ describe('LocalSelected', () => {
   it('scopes the list by the active pharmacy, under "null" while none is active', async () => {
     const { keyValue } = await installCartPlatform();
     await selected.addRemoveItem(1, 21);
-    expect(decodeJson(keyValue.getString('selectedItems_null')!)).toEqual([{ pharmacyID: 'null', distributor: 21, items: [1] }]);
+    expect(decodeJson(keyValue.getString('selectedItems_null')!)).toEqual([
+      { pharmacyID: 'null', distributor: 21, items: [1] },
+    ]);
     await keyValue.setString('currentEntityId', '12');
     expect(await selected.readSellerCartItems(21)).toBeUndefined();
   });
 
   it.each<[string, boolean, number[] | undefined, { distributor: number; items: number[] }[]]>([
-    ['sets the ids of a record in its place', true, [1], [{ distributor: 21, items: [7, 8] }, { distributor: 22, items: [5] }]],
+    [
+      'sets the ids of a record in its place',
+      true,
+      [1],
+      [
+        { distributor: 21, items: [7, 8] },
+        { distributor: 22, items: [5] },
+      ],
+    ],
     ['drops a record', false, [1], [{ distributor: 22, items: [5] }]],
-    ['adds a record', true, undefined, [{ distributor: 22, items: [5] }, { distributor: 21, items: [7, 8] }]],
+    [
+      'adds a record',
+      true,
+      undefined,
+      [
+        { distributor: 22, items: [5] },
+        { distributor: 21, items: [7, 8] },
+      ],
+    ],
     ['leaves the list without a record to drop', false, undefined, [{ distributor: 22, items: [5] }]],
   ])('addRemoveSeller %s', async (_case, value, before, after) => {
-    const { ticks } = await withTicks([...(before ? [{ distributor: 21, items: before }] : []), { distributor: 22, items: [5] }]);
+    const { ticks } = await withTicks([
+      ...(before ? [{ distributor: 21, items: before }] : []),
+      { distributor: 22, items: [5] },
+    ]);
     await selected.addRemoveSeller([7, 8], 21, value);
     expect(ticks()).toEqual(after.map((r) => ({ pharmacyID: '11', ...r })));
   });
 
   it('unticks an unavailable offer, moving its record to the end; nothing without a record', async () => {
-    const { ticks } = await withTicks([{ distributor: 21, items: [1, 2] }, { distributor: 22, items: [5] }]);
+    const { ticks } = await withTicks([
+      { distributor: 21, items: [1, 2] },
+      { distributor: 22, items: [5] },
+    ]);
     await selected.removeProductForReason(1, 21);
     await selected.removeProductForReason(1, 23);
     expect(ticks()).toEqual([
@@ -106,7 +134,9 @@ describe('LocalSelected', () => {
       ['gives 0/0 for a cart without distributors', undefined, [1], '0/0'],
     ])('%s', async (_case, offers, ticked, count) => {
       await withTicks(ticked ? [{ distributor: 21, items: ticked }] : undefined);
-      const cart = offers ? CartModelData.fromJson(cartJson([{ entityId: 21, offers }])) : CartModelData.fromJson({ sellers: [] });
+      const cart = offers
+        ? CartModelData.fromJson(cartJson([{ entityId: 21, offers }]))
+        : CartModelData.fromJson({ sellers: [] });
       await LocalCart.localCartFactory.save(cart);
       expect(await selected.getSelectedCount(21)).toBe(count);
     });

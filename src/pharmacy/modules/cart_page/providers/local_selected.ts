@@ -71,7 +71,10 @@ export class LocalSelected {
   addRemoveItem(productId: number, distributor: number, flag?: boolean): Promise<void> {
     return tickList.change(({ entityText, list = [] }) => {
       const record = list.find(isRecordOf(distributor));
-      if (!record) return flag === false ? undefined : [...list, { pharmacyID: entityText, distributor, items: [productId] }];
+      if (!record)
+        return flag === false
+          ? undefined
+          : [...list, { pharmacyID: entityText, distributor, items: [productId] }];
       return movedToEnd(list, record, { ...record, items: tickedIds(record.items ?? [], productId, flag) });
     });
   }
@@ -80,7 +83,8 @@ export class LocalSelected {
   addRemoveSeller(productIds: readonly number[], distributor: number, value: boolean): Promise<void> {
     return tickList.change(({ entityText, list = [] }) => {
       const record = list.find(isRecordOf(distributor));
-      if (!record) return value ? [...list, { pharmacyID: entityText, distributor, items: [...productIds] }] : list;
+      if (!record)
+        return value ? [...list, { pharmacyID: entityText, distributor, items: [...productIds] }] : list;
       if (!value) return list.filter((other) => other !== record);
       return list.map((other) => (other === record ? { ...record, items: [...productIds] } : other));
     });
@@ -91,7 +95,10 @@ export class LocalSelected {
     return tickList.change(({ list = [] }) => {
       const record = list.find(isRecordOf(distributor));
       if (!record) return undefined;
-      return movedToEnd(list, record, { ...record, items: (record.items ?? []).filter((id) => id !== productId) });
+      return movedToEnd(list, record, {
+        ...record,
+        items: (record.items ?? []).filter((id) => id !== productId),
+      });
     });
   }
 

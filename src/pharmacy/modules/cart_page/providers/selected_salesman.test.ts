@@ -30,8 +30,14 @@ describe('SelectedSalesman', () => {
 
   it('keeps every pick of picks made without waiting', async () => {
     const { keyValue } = await installCartPlatform('11');
-    await Promise.all([21, 22, 23].map((distributor) => new SelectedSalesman().saveSellerSalesman(distributor, distributor, false)));
-    expect((stored(keyValue, 'selectedSalesman_11') as SalesmanDistributor[]).map((e) => e.distributor)).toEqual([21, 22, 23]);
+    await Promise.all(
+      [21, 22, 23].map((distributor) =>
+        new SelectedSalesman().saveSellerSalesman(distributor, distributor, false),
+      ),
+    );
+    expect(
+      (stored(keyValue, 'selectedSalesman_11') as SalesmanDistributor[]).map((e) => e.distributor),
+    ).toEqual([21, 22, 23]);
   });
 
   it('removes the entries of the ordered distributors by entity id, and writes also when none was stored', async () => {
@@ -41,8 +47,13 @@ describe('SelectedSalesman', () => {
 
     await new SelectedSalesman().saveSellerSalesman(21, 7, false);
     await new SelectedSalesman().saveSellerSalesman(22, 9, false);
-    await new SelectedSalesman().removeSellerSalesman([{ note: '', entityId: 21 }, { note: '', entityId: 30 }]);
-    expect((stored(keyValue, 'selectedSalesman_11') as SalesmanDistributor[]).map((e) => e.distributor)).toEqual([22]);
+    await new SelectedSalesman().removeSellerSalesman([
+      { note: '', entityId: 21 },
+      { note: '', entityId: 30 },
+    ]);
+    expect(
+      (stored(keyValue, 'selectedSalesman_11') as SalesmanDistributor[]).map((e) => e.distributor),
+    ).toEqual([22]);
   });
 
   it('fails on a stored value that is not a list of entries, writing nothing', async () => {
@@ -77,10 +88,12 @@ describe('SelectedSalesman', () => {
 
     it('seeds every distributor of one cart and leaves the other pharmacies alone', async () => {
       const { keyValue } = await installCartPlatform('11');
-      CartModelData.fromJson(cartJson([
-        { entityId: 21, defaultSalesmanId: 7, salesmenIds: [7] },
-        { entityId: 22, defaultSalesmanId: 9, salesmenIds: [9] },
-      ]));
+      CartModelData.fromJson(
+        cartJson([
+          { entityId: 21, defaultSalesmanId: 7, salesmenIds: [7] },
+          { entityId: 22, defaultSalesmanId: 9, salesmenIds: [9] },
+        ]),
+      );
       await afterSeeds();
       expect(stored(keyValue, 'selectedSalesman_11')).toEqual([
         { pharmacyID: '11', distributor: 21, salesPersonID: 7, isDefaultSelected: false },

@@ -1,7 +1,4 @@
-import {
-  SalesmanDistributor,
-  type ConfirmOrderSeller,
-} from '@/pharmacy/modules/cart_page/models/cart_model';
+import { SalesmanDistributor, type ConfirmOrderSeller } from '@/pharmacy/modules/cart_page/models/cart_model';
 import { selectedSalesmanKey } from '@/pharmacy/utils/services/storage/storage_keys';
 import { activeEntityText, ScopedRecordList } from './cart_store_scope';
 
@@ -13,13 +10,20 @@ const isEntryOf = (distributor: number | undefined, entityText: string) => (entr
   entry.distributor === distributor && entry.pharmacyID === entityText;
 
 /** The list without the first entry of the pair (distributor, pharmacy). */
-function withoutEntry(list: readonly SalesmanDistributor[], distributor: number | undefined, entityText: string) {
+function withoutEntry(
+  list: readonly SalesmanDistributor[],
+  distributor: number | undefined,
+  entityText: string,
+) {
   const index = list.findIndex(isEntryOf(distributor, entityText));
   return index === -1 ? [...list] : [...list.slice(0, index), ...list.slice(index + 1)];
 }
 
 /** The list with the entry of its pair replaced by `entry`, which goes to the end. */
-function withEntry(list: readonly SalesmanDistributor[] | undefined, entry: SalesmanDistributor & { pharmacyID: string }) {
+function withEntry(
+  list: readonly SalesmanDistributor[] | undefined,
+  entry: SalesmanDistributor & { pharmacyID: string },
+) {
   return [...withoutEntry(list ?? [], entry.distributor, entry.pharmacyID), entry];
 }
 
@@ -27,7 +31,11 @@ function withEntry(list: readonly SalesmanDistributor[] | undefined, entry: Sale
  * Whether a stored choice outlives a new default: an explicit "no salesperson", a salesperson the
  * distributor still has, or the very value the default would write.
  */
-function keepsChoice(entry: SalesmanDistributor, seed: number | undefined, salesmenIds: readonly number[]): boolean {
+function keepsChoice(
+  entry: SalesmanDistributor,
+  seed: number | undefined,
+  salesmenIds: readonly number[],
+): boolean {
   const chosen = entry.salesPersonID;
   if (chosen === undefined) return entry.isDefaultSelected === true || seed === undefined;
   return chosen === seed || salesmenIds.includes(chosen);
@@ -71,9 +79,18 @@ export class SelectedSalesman {
    * Replaces the distributor's entry (moved to the end of the list). The user's pick passes its
    * salesperson and false; clearing the picker passes no salesperson and true.
    */
-  saveSellerSalesman(distributor: number, salesPersonId: number | undefined, isDefaultSelected: boolean): Promise<void> {
+  saveSellerSalesman(
+    distributor: number,
+    salesPersonId: number | undefined,
+    isDefaultSelected: boolean,
+  ): Promise<void> {
     return salesmanList().change(({ entityText, list }) =>
-      withEntry(list, { pharmacyID: entityText, distributor, salesPersonID: salesPersonId, isDefaultSelected }),
+      withEntry(list, {
+        pharmacyID: entityText,
+        distributor,
+        salesPersonID: salesPersonId,
+        isDefaultSelected,
+      }),
     );
   }
 
@@ -82,11 +99,20 @@ export class SelectedSalesman {
    * is stored yet, or the stored salesperson is not among the distributor's salespeople. A pick or
    * an explicit "none" of the user stays.
    */
-  seedDefaultSalesman(distributor: number, salesPersonId: number | undefined, salesmenIds: readonly number[]): Promise<void> {
+  seedDefaultSalesman(
+    distributor: number,
+    salesPersonId: number | undefined,
+    salesmenIds: readonly number[],
+  ): Promise<void> {
     return salesmanList().change(({ entityText, list }) => {
       const stored = list?.find(isEntryOf(distributor, entityText));
       if (stored && keepsChoice(stored, salesPersonId, salesmenIds)) return undefined;
-      return withEntry(list, { pharmacyID: entityText, distributor, salesPersonID: salesPersonId, isDefaultSelected: false });
+      return withEntry(list, {
+        pharmacyID: entityText,
+        distributor,
+        salesPersonID: salesPersonId,
+        isDefaultSelected: false,
+      });
     });
   }
 

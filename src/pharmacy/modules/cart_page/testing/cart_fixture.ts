@@ -16,14 +16,24 @@ export function cartJson(sellers: SellerFixture[]): JsonObject {
   return {
     id: 501,
     total: '120.000',
-    sellers: sellers.map(({ entityId, offers = [], paymentMethodId, defaultSalesmanId, salesmenIds = [] }) => ({
-      id: 100 + entityId,
-      entity: { id: entityId, name: `Distributor ${entityId}` },
-      default_salesman: defaultSalesmanId === undefined ? ({} as JsonObject) : { id: defaultSalesmanId, name: 'Default', mobile: '' },
-      paymentMethod: paymentMethodId === undefined ? null : { id: paymentMethodId, payment_method_name: 'Cash' },
-      items: offers.map((offer, i) => ({ id: 9000 + i, quantity: 1, entityProduct: { id: offer, entity_id: entityId } })),
-      salesmen: salesmenIds.map((id) => ({ id, name: `Salesman ${id}`, mobile: '' })),
-    })),
+    sellers: sellers.map(
+      ({ entityId, offers = [], paymentMethodId, defaultSalesmanId, salesmenIds = [] }) => ({
+        id: 100 + entityId,
+        entity: { id: entityId, name: `Distributor ${entityId}` },
+        default_salesman:
+          defaultSalesmanId === undefined
+            ? ({} as JsonObject)
+            : { id: defaultSalesmanId, name: 'Default', mobile: '' },
+        paymentMethod:
+          paymentMethodId === undefined ? null : { id: paymentMethodId, payment_method_name: 'Cash' },
+        items: offers.map((offer, i) => ({
+          id: 9000 + i,
+          quantity: 1,
+          entityProduct: { id: offer, entity_id: entityId },
+        })),
+        salesmen: salesmenIds.map((id) => ({ id, name: `Salesman ${id}`, mobile: '' })),
+      }),
+    ),
   };
 }
 

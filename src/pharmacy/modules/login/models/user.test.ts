@@ -53,7 +53,15 @@ describe('User', () => {
     it('gives an empty user with no role list when none is saved', async () => {
       const user = await getUserInfo();
       expect(user.roles).toBeUndefined();
-      expect(Object.keys(User.toJson(user))).toEqual(['id', 'full_name', 'email', 'access_token', 'mobile', 'language', 'status']);
+      expect(Object.keys(User.toJson(user))).toEqual([
+        'id',
+        'full_name',
+        'email',
+        'access_token',
+        'mobile',
+        'language',
+        'status',
+      ]);
     });
 
     it('saves "" for a missing e-mail and token, null in the stored user', async () => {
@@ -69,9 +77,13 @@ describe('User', () => {
 
 describe('Country and CurrencyId', () => {
   it('holds a numeric code as is and writes an absent currency as null', () => {
-    const country = Country.fromJson(decodeJson('{"id":1,"country_name":"Jordan","country_code":962,"currency_id":null}'));
+    const country = Country.fromJson(
+      decodeJson('{"id":1,"country_name":"Jordan","country_code":962,"currency_id":null}'),
+    );
     expect(country.countryCode).toBe(962);
-    expect(encodeJson(Country.toJson(country))).toBe('{"id":1,"country_name":"Jordan","country_code":962,"prefix":null,"currency_id":null}');
+    expect(encodeJson(Country.toJson(country))).toBe(
+      '{"id":1,"country_name":"Jordan","country_code":962,"prefix":null,"currency_id":null}',
+    );
   });
 
   it('refuses an exchange rate sent as a number', () => {
@@ -82,11 +94,25 @@ describe('Country and CurrencyId', () => {
 
 describe('Entity of a promotion', () => {
   it('keeps the payment methods as sent and always writes "country"', () => {
-    const entity = Entity.fromJson(decodeJson('{"id":21,"name":"United Drug","type":3,"status":1,"country_id":1,"locked_reason":5,"payment_methods":[{"id":1},2]}'));
+    const entity = Entity.fromJson(
+      decodeJson(
+        '{"id":21,"name":"United Drug","type":3,"status":1,"country_id":1,"locked_reason":5,"payment_methods":[{"id":1},2]}',
+      ),
+    );
     expect(entity).toMatchObject({ type: '3', lockedReason: 5, paymentMethods: [{ id: 1 }, 2] });
     const written = Entity.toJson(entity);
     expect(Object.keys(written)).toEqual([
-      'id', 'name', 'type', 'status', 'country_id', 'country', 'is_locked', 'locked_reason', 'is_sub_agent', 'image', 'payment_methods',
+      'id',
+      'name',
+      'type',
+      'status',
+      'country_id',
+      'country',
+      'is_locked',
+      'locked_reason',
+      'is_sub_agent',
+      'image',
+      'payment_methods',
     ]);
     expect(written.country).toBeNull();
   });

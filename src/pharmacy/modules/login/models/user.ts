@@ -63,7 +63,10 @@ export const User = defineRecord('User', {
   language: text,
   status: integer,
   // Read only when it is an array (of objects); any other form leaves an empty list.
-  roles: withDefault({ ...roles, read: (value, fail) => (Array.isArray(value) ? roles.read(value, fail) : []) }, []),
+  roles: withDefault(
+    { ...roles, read: (value, fail) => (Array.isArray(value) ? roles.read(value, fail) : []) },
+    [],
+  ),
 });
 export type User = ReturnType<typeof User.fromJson>;
 

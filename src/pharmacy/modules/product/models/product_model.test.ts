@@ -25,18 +25,33 @@ const offerReply = `{"id": 1001, "product_id": 101, "image": "offers/1001.png",
 
 const offerJson = () => decodeJson(offerReply) as JsonObject;
 const readOffer = (change: JsonObject = {}) => ProductModelData.fromJson({ ...offerJson(), ...change });
-const roundTrip = (offer: ProductModelData) => ProductModelData.fromJson(decodeJson(encodeJson(ProductModelData.toJson(offer))));
+const roundTrip = (offer: ProductModelData) =>
+  ProductModelData.fromJson(decodeJson(encodeJson(ProductModelData.toJson(offer))));
 
 describe('ProductModelData', () => {
   it('reads an offer with the members screens use', () => {
     const offer = readOffer();
     expect(offer).toMatchObject({
-      id: 1001, productId: 101, entityId: 21, stock: 500, unitPrice: '20.5', retailSellingPrice: '26.000', vat: '4',
-      isArchived: 0, isLocked: 0, hasPromoted: 0, isFavorite: false, isSelected: false, cartQty: 3, activeBonusId: 4001,
+      id: 1001,
+      productId: 101,
+      entityId: 21,
+      stock: 500,
+      unitPrice: '20.5',
+      retailSellingPrice: '26.000',
+      vat: '4',
+      isArchived: 0,
+      isLocked: 0,
+      hasPromoted: 0,
+      isFavorite: false,
+      isSelected: false,
+      cartQty: 3,
+      activeBonusId: 4001,
       tags: [],
     });
     expect(offer.product).toMatchObject({
-      madeInCountry: 'Jordan', label: { name: 'Panadol 500' }, details: [{ title: 'Pack', value: '24 tablets' }],
+      madeInCountry: 'Jordan',
+      label: { name: 'Panadol 500' },
+      details: [{ title: 'Pack', value: '24 tablets' }],
       category: [{ id: 1, categoryName: 'Pain Relief' }],
     });
     expect(offer.entity).toMatchObject({ id: 21, status: '1', isSubAgent: 1, isSelected: false });
@@ -54,24 +69,57 @@ describe('ProductModelData', () => {
     offer.isFavorite = true;
     const written = ProductModelData.toJson(offer);
     expect(Object.keys(written)).toEqual([
-      'id', 'image', 'product_id', 'product', 'entity_id', 'entity', 'country_id', 'agent_id', 'seller_id',
-      'item_code', 'stock', 'unit_price', 'retail_selling_price', 'vat', 'status', 'activeBonusId', 'discounts',
-      'bonuses', 'is_archived', 'is_locked', 'has_promoted', 'locked_reason', 'expiry_date', 'order_quantities',
-      'tags', 'stock_updated_at', 'created_at', 'updated_at', 'payment_methods', 'isFavorite', 'isSelected', 'cartQty',
+      'id',
+      'image',
+      'product_id',
+      'product',
+      'entity_id',
+      'entity',
+      'country_id',
+      'agent_id',
+      'seller_id',
+      'item_code',
+      'stock',
+      'unit_price',
+      'retail_selling_price',
+      'vat',
+      'status',
+      'activeBonusId',
+      'discounts',
+      'bonuses',
+      'is_archived',
+      'is_locked',
+      'has_promoted',
+      'locked_reason',
+      'expiry_date',
+      'order_quantities',
+      'tags',
+      'stock_updated_at',
+      'created_at',
+      'updated_at',
+      'payment_methods',
+      'isFavorite',
+      'isSelected',
+      'cartQty',
     ]);
     expect(written.isFavorite).toBe(true);
     const again = roundTrip(offer);
     expect(again).toEqual({ ...offer, isFavorite: false });
     // The stored cart copy keeps the made-in country and the detail rows.
-    expect(again.product).toMatchObject({ madeInCountry: 'Jordan', details: [{ title: 'Pack', value: '24 tablets' }] });
+    expect(again.product).toMatchObject({
+      madeInCountry: 'Jordan',
+      details: [{ title: 'Pack', value: '24 tablets' }],
+    });
   });
 
   it('leaves out the lists it was sent without and writes missing discounts as []', () => {
     const json = offerJson();
-    for (const key of ['order_quantities', 'payment_methods', 'tags', 'discounts', 'product', 'entity']) delete json[key];
+    for (const key of ['order_quantities', 'payment_methods', 'tags', 'discounts', 'product', 'entity'])
+      delete json[key];
     const offer = ProductModelData.fromJson(json);
     const written = ProductModelData.toJson(offer);
-    for (const key of ['order_quantities', 'payment_methods', 'tags', 'product', 'entity']) expect(written).not.toHaveProperty(key);
+    for (const key of ['order_quantities', 'payment_methods', 'tags', 'product', 'entity'])
+      expect(written).not.toHaveProperty(key);
     expect(written.discounts).toEqual([]);
     expect(offer.activeDiscount).toBeUndefined();
     expect(ProductModelData.fromJson({}).unitPrice).toBe('null');
@@ -79,7 +127,11 @@ describe('ProductModelData', () => {
   });
 
   it.each<[string, string, string | undefined]>([
-    ['a method-bound discount is passed over', '[{"discount": 5, "payment_method": {"id": 2}}, {"discount": 3}]', '3'],
+    [
+      'a method-bound discount is passed over',
+      '[{"discount": 5, "payment_method": {"id": 2}}, {"discount": 3}]',
+      '3',
+    ],
     ['"0" means no discount', '[{"discount": "0", "payment_method": null}]', undefined],
     ['"0.000" means no discount', '[{"discount": "0.000"}]', undefined],
     ['0.0 stays a discount', '[{"discount": 0.0}]', '0.0'],
@@ -90,36 +142,65 @@ describe('ProductModelData', () => {
   });
 
   const sale = (type: string, extra: JsonObject = {}): JsonValue => ({
-    id: 9, flash_sale_value: 12, is_active: 1, flash_sale_type: type, bonuses: [], ...extra,
+    id: 9,
+    flash_sale_value: 12,
+    is_active: 1,
+    flash_sale_type: type,
+    bonuses: [],
+    ...extra,
   });
   const saleBonus = { id: 77, bonus_type: 'flash', quantity: 5, bonus_quantity: 2 };
 
   it.each<[string, JsonObject, (offer: ProductModelData) => void]>([
-    ['a discount sale sets the active discount, in the list too', { flash_sale: sale('Discount') }, (offer) => {
-      expect(offer.activeDiscount?.discount).toBe('12');
-      expect(offer.discounts![1].discount).toBe('12');
-    }],
-    ['a bonus sale without a discount leaves an empty active discount', { flash_sale: sale('Bonus'), discounts: [] }, (offer) => {
-      expect(offer.activeDiscount).toEqual({});
-      expect(offer.bonuses).toHaveLength(1);
-    }],
-    ['a special-bonus sale with tiers replaces the bonuses', { flash_sale: sale('special_bonus', { bonuses: [saleBonus] }) }, (offer) => {
-      expect(offer.bonuses).toBe(offer.flashSale!.bonuses);
-      expect(offer.bonuses![0].id).toBe(77);
-    }],
-    ['a price sale sets the flash price', { flash_sale: sale('PRICE') }, (offer) => {
-      expect(offer.flashSalePrice).toBe('12');
-      expect(offer.activeDiscount?.discount).toBe('10.0');
-    }],
-    ['a price sale without a value gives "null"', { flash_sale: sale('price', { flash_sale_value: null }) }, (offer) => {
-      expect(offer.flashSalePrice).toBe('null');
-    }],
-    ['an inactive sale changes nothing', { flash_sale: sale('Discount', { is_active: 0, bonuses: [saleBonus] }) }, (offer) => {
-      expect(offer.activeDiscount?.discount).toBe('10.0');
-      expect(offer.bonuses![0].id).toBe(4001);
-      expect(offer.flashSalePrice).toBeUndefined();
-      expect(offer.flashSale?.isActive).toBe(0);
-    }],
+    [
+      'a discount sale sets the active discount, in the list too',
+      { flash_sale: sale('Discount') },
+      (offer) => {
+        expect(offer.activeDiscount?.discount).toBe('12');
+        expect(offer.discounts![1].discount).toBe('12');
+      },
+    ],
+    [
+      'a bonus sale without a discount leaves an empty active discount',
+      { flash_sale: sale('Bonus'), discounts: [] },
+      (offer) => {
+        expect(offer.activeDiscount).toEqual({});
+        expect(offer.bonuses).toHaveLength(1);
+      },
+    ],
+    [
+      'a special-bonus sale with tiers replaces the bonuses',
+      { flash_sale: sale('special_bonus', { bonuses: [saleBonus] }) },
+      (offer) => {
+        expect(offer.bonuses).toBe(offer.flashSale!.bonuses);
+        expect(offer.bonuses![0].id).toBe(77);
+      },
+    ],
+    [
+      'a price sale sets the flash price',
+      { flash_sale: sale('PRICE') },
+      (offer) => {
+        expect(offer.flashSalePrice).toBe('12');
+        expect(offer.activeDiscount?.discount).toBe('10.0');
+      },
+    ],
+    [
+      'a price sale without a value gives "null"',
+      { flash_sale: sale('price', { flash_sale_value: null }) },
+      (offer) => {
+        expect(offer.flashSalePrice).toBe('null');
+      },
+    ],
+    [
+      'an inactive sale changes nothing',
+      { flash_sale: sale('Discount', { is_active: 0, bonuses: [saleBonus] }) },
+      (offer) => {
+        expect(offer.activeDiscount?.discount).toBe('10.0');
+        expect(offer.bonuses![0].id).toBe(4001);
+        expect(offer.flashSalePrice).toBeUndefined();
+        expect(offer.flashSale?.isActive).toBe(0);
+      },
+    ],
   ])('flash sale: %s', (_case, change, check) => {
     check(readOffer(change));
   });
@@ -132,7 +213,10 @@ describe('ProductModelData', () => {
     ['a discount list element that is not an object', { discounts: [1] }],
     ['bonuses that are not a list', { bonuses: {} }],
     ['a distributor name that is a number', { entity: { id: 21, name: 7 } }],
-    ['an exchange rate sent as a number', { entity: { id: 21, country: { id: 1, currency_id: { exchange_rate: 0.7 } } } }],
+    [
+      'an exchange rate sent as a number',
+      { entity: { id: 21, country: { id: 1, currency_id: { exchange_rate: 0.7 } } } },
+    ],
     ['a made-in country that is a text', { product: { id: 1, made_in_country: 'Jordan' } }],
   ])('fails the whole offer on %s', (_case, change) => {
     expect(() => readOffer(change)).toThrow(RecordReadError);

@@ -24,7 +24,10 @@ export { PaymentMethod };
 export const textOfAny = withDefault(anyToText, 'null');
 
 /** Screen state that is written with the record but never taken back: false after every read. */
-export const screenFlag: Rule<boolean> = withDefault({ read: () => undefined, write: (v) => v, absent: null }, false);
+export const screenFlag: Rule<boolean> = withDefault(
+  { read: () => undefined, write: (v) => v, absent: null },
+  false,
+);
 
 /** A JSON object held as it came. */
 const objectAsIs: Rule<JsonObject> = {
@@ -81,7 +84,10 @@ export const Tags = defineRecord('Tags', { id: integerFromText, name: anyToText,
 export type Tags = ReturnType<typeof Tags.fromJson>;
 
 /** One row of the product's detail table. */
-export const ProductBottomDetailModel = defineRecord('ProductBottomDetailModel', { title: text, value: text });
+export const ProductBottomDetailModel = defineRecord('ProductBottomDetailModel', {
+  title: text,
+  value: text,
+});
 export type ProductBottomDetailModel = ReturnType<typeof ProductBottomDetailModel.fromJson>;
 
 /** The catalogue product that an offer sells. */
@@ -217,7 +223,10 @@ const offerFields = {
 };
 
 /** What a running flash sale changes: the discount value, the bonus tiers or a fixed price. */
-function applyFlashSale(offer: RecordOf<typeof offerFields> & Partial<ProductScreenState>, sale: FlashSale): void {
+function applyFlashSale(
+  offer: RecordOf<typeof offerFields> & Partial<ProductScreenState>,
+  sale: FlashSale,
+): void {
   if (sale.isActive !== 1) return;
   const type = sale.flashSaleType?.toLowerCase();
   offer.activeDiscount ??= {};
@@ -281,6 +290,9 @@ const productModelData = defineRecord<typeof offerFields, ProductScreenState>(
  */
 export const ProductModelData = {
   ...productModelData,
-  empty: (): ProductModelData => ({ ...productModelData.empty(), quantityController: new TextController('0') }),
+  empty: (): ProductModelData => ({
+    ...productModelData.empty(),
+    quantityController: new TextController('0'),
+  }),
 };
 export type ProductModelData = ReturnType<typeof productModelData.fromJson>;

@@ -14,12 +14,17 @@ describe('registration records', () => {
   });
 
   it('writes cities and areas in their key order', () => {
-    expect(Object.keys(City.toJson(City.fromJson(decodeJson('{"country_id":1,"city_name":"Irbid","id":3}'))))).toEqual(['id', 'city_name', 'country_id']);
+    expect(
+      Object.keys(City.toJson(City.fromJson(decodeJson('{"country_id":1,"city_name":"Irbid","id":3}')))),
+    ).toEqual(['id', 'city_name', 'country_id']);
     expect(Object.keys(Area.toJson({}))).toEqual(['id', 'area_name', 'city_id']);
   });
 
   it('reads a one-time-code reply without data', () => {
     expect(OtpResponse.fromJson(decodeJson('{}')).data).toBeUndefined();
-    expect(OtpResponse.fromJson(decodeJson('{"data":{"success":true,"message":"sent"}}')).data).toEqual({ success: true, message: 'sent' });
+    expect(OtpResponse.fromJson(decodeJson('{"data":{"success":true,"message":"sent"}}')).data).toEqual({
+      success: true,
+      message: 'sent',
+    });
   });
 });

@@ -1,4 +1,12 @@
-import { anyToText, boolean, defineRecord, integer, numberToInteger, object, text } from '@/pharmacy/utils/helpers/record';
+import {
+  anyToText,
+  boolean,
+  defineRecord,
+  integer,
+  numberToInteger,
+  object,
+  text,
+} from '@/pharmacy/utils/helpers/record';
 
 export const City = defineRecord('City', { id: integer, city_name: text, country_id: integer });
 export type City = ReturnType<typeof City.fromJson>;
@@ -6,7 +14,11 @@ export type City = ReturnType<typeof City.fromJson>;
 export const Area = defineRecord('Area', { id: integer, area_name: text, city_id: integer });
 export type Area = ReturnType<typeof Area.fromJson>;
 
-export const ProvinceData = defineRecord('ProvinceData', { id: numberToInteger, name: anyToText, country_id: numberToInteger });
+export const ProvinceData = defineRecord('ProvinceData', {
+  id: numberToInteger,
+  name: anyToText,
+  country_id: numberToInteger,
+});
 export type ProvinceData = ReturnType<typeof ProvinceData.fromJson>;
 
 export const PharmacyTypeData = defineRecord('PharmacyTypeData', { id: numberToInteger, type: anyToText });

@@ -48,7 +48,10 @@ function storeUser(roles: { name?: string }[] | undefined, extra: Record<string,
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  vi.stubGlobal('fetch', vi.fn(async () => new Response('{}')));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response('{}')),
+  );
   services = installFakePlatform();
   shownDialogs.length = 0;
   validateToken.mockReset().mockResolvedValue('refreshed');

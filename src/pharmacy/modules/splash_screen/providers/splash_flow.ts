@@ -5,7 +5,10 @@ import { currentDataStore } from '@/pharmacy/utils/services/localization/current
 import { showAlertDialog } from '@/pharmacy/utils/services/networking/alert_dialog';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { firstRoleName } from '@/pharmacy/utils/services/networking/session_operations';
-import { isSupportedLocale, loadAppLocalizations } from '@/pharmacy/utils/services/localization/app_localizations';
+import {
+  isSupportedLocale,
+  loadAppLocalizations,
+} from '@/pharmacy/utils/services/localization/app_localizations';
 import { localeInEffect, t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { openStore } from '@/pharmacy/utils/services/storage/storage_provider';
 import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
@@ -99,7 +102,10 @@ async function refreshSignIn(
  * The route decision: the tab shell for a signed-in pharmacy, the welcome pages for everyone else.
  * It does not wait for the language decision; only the salesman alert does, to speak its language.
  */
-export async function setRoute(context: SplashContext, languageDecided: Promise<unknown> = Promise.resolve()): Promise<void> {
+export async function setRoute(
+  context: SplashContext,
+  languageDecided: Promise<unknown> = Promise.resolve(),
+): Promise<void> {
   const store = await openStore();
   if (store.getInt(StorageKeys.loggedIn) !== 1) {
     showWelcome(context, 'welcome', languageDecided);

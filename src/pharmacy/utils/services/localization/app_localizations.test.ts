@@ -1,4 +1,9 @@
-import { AppLocalizations, isSupportedLocale, loadAppLocalizations, loadedAppLocalizations } from './app_localizations';
+import {
+  AppLocalizations,
+  isSupportedLocale,
+  loadAppLocalizations,
+  loadedAppLocalizations,
+} from './app_localizations';
 
 const tables: Record<string, string> = {
   '/assets/lang/en.jsom': '{"tryAgain": "Try Again", "count": 5, "price": 12.50, "flag": true}',

@@ -8,7 +8,10 @@ export function isRightToLeft(locale: Locale | undefined): boolean {
 }
 
 /** Sets `<html lang dir>` from the locale in effect, so Ionic lays Arabic out right to left. */
-export function applyDocumentLocale(locale: Locale | undefined, root: HTMLElement = document.documentElement): void {
+export function applyDocumentLocale(
+  locale: Locale | undefined,
+  root: HTMLElement = document.documentElement,
+): void {
   if (locale) root.lang = localeTag(locale);
   else root.removeAttribute('lang');
   root.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';

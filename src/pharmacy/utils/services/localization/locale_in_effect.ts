@@ -5,7 +5,9 @@ import { currentDataStore } from './current_data';
 import type { Locale } from './locale';
 
 /** The app's locale as the root view resolves it (the device's while no language is applied). */
-export function localeInEffect(stateLocale: Locale | undefined = currentDataStore().getState().locale): Locale | undefined {
+export function localeInEffect(
+  stateLocale: Locale | undefined = currentDataStore().getState().locale,
+): Locale | undefined {
   return appLocale(stateLocale, stateLocale ? [] : platform().device.preferredLocales());
 }
 

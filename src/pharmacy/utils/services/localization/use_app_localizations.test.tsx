@@ -13,9 +13,7 @@ const tables: Record<string, string> = {
 
 function Probe() {
   const translate = useAppLocalizations();
-  return (
-    <p data-loaded={translate.localizations ? 'yes' : 'no'}>{translate('tryAgain', 'fallback')}</p>
-  );
+  return <p data-loaded={translate.localizations ? 'yes' : 'no'}>{translate('tryAgain', 'fallback')}</p>;
 }
 
 beforeEach(() => {
