@@ -15,8 +15,11 @@ afterEach(async () => {
   await Promise.all(shownOverlays().map((overlay) => overlay.dismiss()));
 });
 
+// Waits until that many have finished appearing (a tap on one still appearing is ignored).
 async function presented(count: number) {
-  await waitFor(() => expect(shownOverlays()).toHaveLength(count));
+  await waitFor(() =>
+    expect(document.querySelectorAll('ion-loading:not(.overlay-hidden)')).toHaveLength(count),
+  );
 }
 
 describe('LoadingIndicator', () => {

@@ -32,8 +32,11 @@ export interface AlertResult {
 /** Shows an alert; resolves when it has closed (by a button or a tap outside). */
 export async function showAlert(options: AlertOptions): Promise<AlertResult> {
   const alert = await alertController.create(options);
-  await alert.present();
-  const { role, data } = await alert.onDidDismiss();
+  // An alert closed while it still appears settles neither `present` nor a later listener:
+  // listen first, and stop waiting for `present` once it has closed.
+  const dismissed = alert.onDidDismiss();
+  await Promise.race([alert.present(), dismissed]);
+  const { role, data } = await dismissed;
   return { role, data };
 }
 

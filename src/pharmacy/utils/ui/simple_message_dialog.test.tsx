@@ -4,8 +4,9 @@ import { installFakePlatform } from '@/platform/fake_platform';
 import { loadAppLocalizations } from '@/pharmacy/utils/services/localization/app_localizations';
 import { SimpleMessageDialog } from './simple_message_dialog';
 
+// The alert once it has been presented (a dismiss before that would be ignored).
 const openAlert = async () => {
-  await waitFor(() => expect(document.querySelector('ion-alert')).not.toBeNull());
+  await waitFor(() => expect(document.querySelector('ion-alert:not(.overlay-hidden)')).not.toBeNull());
   return document.querySelector('ion-alert') as HTMLIonAlertElement;
 };
 
