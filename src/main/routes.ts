@@ -16,7 +16,3 @@ export function routeBuilder(name: string): RouteBuilder {
   if (!build) throw new Error(`Unknown route "${name}"`);
   return build;
 }
-
-export function routeNames(): string[] {
-  return [...table.keys()];
-}

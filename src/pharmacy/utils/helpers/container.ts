@@ -142,11 +142,6 @@ export class Container {
       await this.queryClient.prefetchQuery(this.queryOptions(provider));
     }
   }
-
-  /** Drops what every provider of that name holds (all keys of a family). */
-  invalidate(name: string): Promise<void> {
-    return this.queryClient.invalidateQueries({ queryKey: [name] });
-  }
 }
 
 /** Created once, on first use, and never replaced. */
