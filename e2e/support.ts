@@ -2,7 +2,7 @@ import { test as base, expect, request, type APIRequestContext, type Page } from
 import { createServer } from 'vite';
 import type { LoggedRequest } from '../server/state';
 import { tenantHeader } from '../server/state';
-import { standInURL } from './ports';
+import { devServerBasePort, standInURL } from './ports';
 
 export { expect };
 export type { LoggedRequest };
@@ -69,7 +69,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   devAppURL: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
-      const port = 47350 + workerInfo.parallelIndex;
+      const port = devServerBasePort + workerInfo.parallelIndex;
       process.env.PELVAR_SERVER_URL = standInURL;
       const server = await createServer({
         configFile: 'vite.config.ts',
