@@ -138,3 +138,32 @@ export async function waitForTransitions(page: Page, timeout = 10_000): Promise<
 export function drive<T>(page: Page, driverPath: string, call: string): Promise<T> {
   return page.evaluate(`import('${driverPath}').then((driver) => driver.${call})`) as Promise<T>;
 }
+
+/** Colour-contrast rule: some of the app's fixed brand colours fall below it and are listed, not failed. */
+const knownContrastRule = 'color-contrast';
+
+/**
+ * Runs axe on the page as it is now (WCAG 2 A and AA) and fails on any violation except colour
+ * contrast, which is attached to the test report so it can be listed.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  await waitForTransitions(page);
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  const contrast = results.violations.filter((violation) => violation.id === knownContrastRule);
+  if (contrast.length)
+    await base.info().attach('colour-contrast', {
+      body: JSON.stringify(contrast.flatMap((violation) => violation.nodes.map((node) => node.target))),
+      contentType: 'application/json',
+    });
+  const violations = results.violations
+    .filter((violation) => violation.id !== knownContrastRule)
+    .map((violation) => ({
+      rule: violation.id,
+      help: violation.help,
+      nodes: violation.nodes.map((node) => node.target.join(' ')).slice(0, 5),
+    }));
+  expect(violations, 'axe found accessibility violations').toEqual([]);
+}
