@@ -60,6 +60,8 @@ export interface ShellServices {
   clearSelectedPaymentMethod(): void;
 
   unreadMessages: UnreadMessagesCounter;
+  /** Reloads the chat-room list from its first page; a switch of the active pharmacy calls it. */
+  refreshChatRooms(): void;
 }
 
 const resolved = () => Promise.resolve();
@@ -82,6 +84,7 @@ const defaults: ShellServices = {
   resetOrdersList: nothing,
   clearSelectedPaymentMethod: nothing,
   unreadMessages: storedUnreadCounter,
+  refreshChatRooms: nothing,
 };
 
 let services: ShellServices = { ...defaults };
