@@ -1,5 +1,6 @@
 import { test as base, expect, request, type APIRequestContext, type Page } from '@playwright/test';
 import { createServer } from 'vite';
+import type { Registration } from '../server/routes/users';
 import type { LoggedRequest } from '../server/state';
 import { tenantHeader } from '../server/state';
 import { devServerBasePort, standInURL } from './ports';
@@ -29,7 +30,13 @@ export interface StandIn {
   clearRequests(): Promise<void>;
   /** A bearer token for a fixture user, for tests that start signed in. */
   tokenFor(email: string): Promise<string>;
+  /** Holds back the next `times` (1) replies to a path for `ms` milliseconds. */
+  delay(spec: { path: string; ms: number; times?: number }): Promise<void>;
+  /** The registrations received, with their fields and document parts. */
+  registrations(): Promise<StoredRegistration[]>;
 }
+
+export type StoredRegistration = Registration;
 
 async function ok(response: Awaited<ReturnType<APIRequestContext['get']>>): Promise<unknown> {
   if (!response.ok())
@@ -44,6 +51,8 @@ function standInControl(api: APIRequestContext): StandIn {
     clearFaults: async () => void (await ok(await api.delete('/__control/faults'))),
     requests: async () => (await ok(await api.get('/__control/requests'))) as LoggedRequest[],
     clearRequests: async () => void (await ok(await api.delete('/__control/requests'))),
+    delay: async (spec) => void (await ok(await api.post('/__control/delay', { data: spec }))),
+    registrations: async () => (await ok(await api.get('/__control/registrations'))) as StoredRegistration[],
     tokenFor: async (email) =>
       ((await ok(await api.post('/__control/token', { data: { email } }))) as { token: string }).token,
   };

@@ -48,6 +48,8 @@ async function logAndInjectFaults(request: FastifyRequest, reply: FastifyReply) 
   if (path === controlPrefix || path.startsWith(`${controlPrefix}/`)) return;
   const entry = { method: request.method, url: request.url, headers: { ...request.headers }, body: '' };
   request.state.requests.push(entry);
+  const delay = request.state.takeDelay(path);
+  if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
   const fault = request.state.takeFault(request.method, path);
   if (!fault) {
     copyBodyInto(request, entry);

@@ -27,6 +27,13 @@ export interface Fault {
   remaining?: number;
 }
 
+/** Holds back the next replies to a path (exact, or a prefix ending in "*") for some milliseconds. */
+export interface Delay {
+  path: string;
+  ms: number;
+  remaining: number;
+}
+
 export type Fixtures = Record<string, unknown>;
 
 /** Reads every "*.json" of the folder, keyed by file name without the extension. */
@@ -46,6 +53,7 @@ export class ServerState {
   /** Bearer token -> user id. */
   readonly tokens = new Map<string, number>();
   faults: Fault[] = [];
+  delays: Delay[] = [];
   requests: LoggedRequest[] = [];
 
   constructor(private readonly fixtures: Fixtures) {
@@ -56,6 +64,7 @@ export class ServerState {
     this.data = structuredClone(this.fixtures);
     this.tokens.clear();
     this.faults = [];
+    this.delays = [];
     this.requests = [];
   }
 
@@ -76,11 +85,25 @@ export class ServerState {
     }
     return fault;
   }
+
+  /** The wait before answering this path, taking one use of the first delay that matches. */
+  takeDelay(path: string): number {
+    const index = this.delays.findIndex((delay) => pathMatches(delay.path, path));
+    if (index < 0) return 0;
+    const delay = this.delays[index];
+    delay.remaining -= 1;
+    if (delay.remaining <= 0) this.delays.splice(index, 1);
+    return delay.ms;
+  }
+}
+
+function pathMatches(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
 }
 
 function faultMatches(fault: Fault, method: string, path: string): boolean {
   if (fault.method && fault.method.toUpperCase() !== method.toUpperCase()) return false;
-  return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
+  return pathMatches(fault.path, path);
 }
 
 /** Keeps one `ServerState` per tenant, each made from the same fixtures on first use. */

@@ -53,6 +53,23 @@ export const controlRoutes: FastifyPluginAsync = async (app) => {
         return { faults: [] };
       });
 
+      // Holds back the next replies to a path, so a test can answer requests out of order.
+      control.post('/delay', async (request, reply) => {
+        const { path, ms, times = 1 } = asObject(request.body);
+        if (typeof path !== 'string' || !path.startsWith('/'))
+          return reply.code(400).send({ message: '"path" must be a path starting with "/".' });
+        if (!Number.isInteger(ms) || (ms as number) < 1 || (ms as number) > 60_000)
+          return reply.code(400).send({ message: '"ms" must be a whole number from 1 to 60000.' });
+        if (!Number.isInteger(times) || (times as number) < 1)
+          return reply.code(400).send({ message: '"times" must be a whole number of at least 1.' });
+        const delay = { path, ms: ms as number, remaining: times as number };
+        request.state.delays.push(delay);
+        return { delay };
+      });
+
+      // What the registrations received: their fields and document parts.
+      control.get('/registrations', async (request) => request.state.table('registrations'));
+
       control.get('/requests', async (request) => request.state.requests);
 
       control.delete('/requests', async (request) => {

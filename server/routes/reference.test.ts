@@ -17,15 +17,42 @@ const get = (url: string, headers: Record<string, string> = {}) =>
 
 describe('registration lists', () => {
   it.each([
-    ['/api/countries/?registered_from=1', 2, 'country_name'],
+    ['/api/countries/?registered_from=1', 5, 'country_name'],
     ['/api/pharmacy-types', 3, 'type'],
     ['/api/countries/1/province', 2, 'name'],
-    ['/api/countries/1/cities', 2, 'city_name'],
+    ['/api/countries/1/cities', 3, 'city_name'],
     ['/api/countries/1/cities/1/areas', 2, 'area_name'],
+    ['/api/countries/3/province', 2, 'name'],
+    ['/api/countries/3/cities', 2, 'city_name'],
+    ['/api/countries/3/cities/5/areas', 2, 'area_name'],
   ])('%s lists %i records', async (url, count, member) => {
     const { data } = (await get(url)).json();
     expect(data).toHaveLength(count);
     expect(data[0]).toHaveProperty(member);
+  });
+
+  it.each([
+    ['a country without cities', '/api/countries/4/cities'],
+    ['a country outside the served ones', '/api/countries/5/province'],
+    ['a city without areas', '/api/countries/1/cities/4/areas'],
+  ])('%s lists nothing', async (_case, url) => {
+    expect((await get(url)).json().data).toEqual([]);
+  });
+
+  it('holds back a delayed reply while later ones pass', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/__control/delay',
+      payload: { path: '/api/countries/1/cities', ms: 300 },
+    });
+    const order: string[] = [];
+    const slow = get('/api/countries/1/cities').then(() => order.push('delayed'));
+    const fast = get('/api/countries/2/cities').then(() => order.push('other'));
+    await Promise.all([slow, fast]);
+    expect(order).toEqual(['other', 'delayed']);
+    const again = Date.now();
+    await get('/api/countries/1/cities');
+    expect(Date.now() - again).toBeLessThan(300);
   });
 
   it('sends countries without their contact data', async () => {

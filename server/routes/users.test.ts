@@ -76,6 +76,12 @@ describe('pharmacy registration', () => {
       ['document_2', 'id.jpg'],
     ]);
     expect(reply.statusCode).toBe(200);
+    const [kept] = (await app.inject({ method: 'GET', url: '/__control/registrations' })).json();
+    expect(kept.fields).toEqual(completeForm);
+    expect(kept.documents).toEqual([
+      { field: 'document_1', filename: 'licence.pdf', size: 8 },
+      { field: 'document_2', filename: 'id.jpg', size: 8 },
+    ]);
     const again = await register(completeForm);
     expect(again.statusCode).toBe(422);
     expect(again.json().errors.email[0]).toBe('The email has already been taken.');

@@ -2,10 +2,12 @@ import { Capacitor } from '@capacitor/core';
 import { LocalAnalytics, LocalProductAnalytics } from './analytics';
 import { createCloudServices } from './cloud_services';
 import { createKeyValueStore } from './create_key_value_store';
+import { InputFilePicker } from './file_picker';
 import { LocalCrashReporting } from './crash_reporting';
 import { createDeviceInfo } from './device_info';
 import { CapacitorLocalNotifications, MemoryLocalNotifications } from './local_notifications';
 import { createOrientation } from './orientation';
+import { CapacitorPermissions, WebPermissions } from './permissions';
 import type { PlatformServices } from './platform';
 import { createProcessControl } from './process_control';
 import { CapacitorPushMessaging, MemoryPushMessaging } from './push_messaging';
@@ -36,5 +38,7 @@ export function createPlatform({
     pushMessaging: native ? new CapacitorPushMessaging() : new MemoryPushMessaging(),
     localNotifications: native ? new CapacitorLocalNotifications() : new MemoryLocalNotifications(),
     storeLookup: new CapacitorStoreLookup(),
+    filePicker: new InputFilePicker(),
+    permissions: native ? new CapacitorPermissions() : new WebPermissions(),
   };
 }

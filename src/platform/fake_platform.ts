@@ -1,3 +1,4 @@
+import { FakeFilePicker } from './file_picker';
 import { memoryKeyValueStore, type LayeredKeyValueStore } from './key_value_store';
 import { MemoryLocalNotifications } from './local_notifications';
 import {
@@ -12,6 +13,7 @@ import {
   type ProductAnalytics,
   type ProductAnalyticsClient,
 } from './platform';
+import { FakePermissions } from './permissions';
 import { notifyWebExit } from './process_control';
 import { MemoryPushMessaging } from './push_messaging';
 import { FakeStoreLookup } from './store_lookup';
@@ -143,6 +145,8 @@ export interface FakeServices extends PlatformServices {
   pushMessaging: MemoryPushMessaging;
   localNotifications: MemoryLocalNotifications;
   storeLookup: FakeStoreLookup;
+  filePicker: FakeFilePicker;
+  permissions: FakePermissions;
 }
 
 export type FakePlatform<O extends Partial<PlatformServices>> = Omit<FakeServices, keyof O> & O;
@@ -163,6 +167,8 @@ export function createFakePlatform<O extends Partial<PlatformServices> = object>
     pushMessaging: new MemoryPushMessaging(),
     localNotifications: new MemoryLocalNotifications(),
     storeLookup: new FakeStoreLookup(),
+    filePicker: new FakeFilePicker(),
+    permissions: new FakePermissions(),
   };
   return { ...services, ...overrides } as FakePlatform<O>;
 }

@@ -1,5 +1,7 @@
+import type { FilePicker } from './file_picker';
 import type { KeyValueStore } from './key_value_store';
 import type { LocalNotifications } from './local_notifications';
+import type { Permissions } from './permissions';
 import type { PushMessaging } from './push_messaging';
 import type { StoreLookup } from './store_lookup';
 
@@ -63,6 +65,8 @@ export interface PlatformServices {
   pushMessaging: PushMessaging;
   localNotifications: LocalNotifications;
   storeLookup: StoreLookup;
+  filePicker: FilePicker;
+  permissions: Permissions;
 }
 
 let installed: PlatformServices | undefined;

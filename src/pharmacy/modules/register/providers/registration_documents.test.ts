@@ -1,0 +1,60 @@
+import { installFakePlatform, type FakeServices } from '@/platform/fake_platform';
+import type { PermissionAnswer } from '@/platform/permissions';
+import { documentRoute, getStoragePermission, pickFileFiles, pickImageFile } from './registration_documents';
+import { RegistrationProvider } from './registration_provider';
+
+let services: FakeServices;
+
+beforeEach(() => {
+  services = installFakePlatform();
+});
+
+describe('picking a document', () => {
+  it('appends the lower-cased name and the file, and reports the pick', async () => {
+    const provider = new RegistrationProvider();
+    const file = new File(['%PDF'], 'Licence.PDF');
+    services.filePicker.queued.push({ name: 'Licence.PDF', file });
+    expect(await pickFileFiles(provider)).toBe(true);
+    expect(services.filePicker.picks).toEqual(['pdf']);
+    expect([provider.fileNames, provider.files]).toEqual([['licence.pdf'], [file]]);
+  });
+
+  it('adds nothing when the pick is cancelled or fails', async () => {
+    const provider = new RegistrationProvider();
+    expect(await pickImageFile(provider)).toBe(false);
+    vi.spyOn(services.filePicker, 'pick').mockRejectedValueOnce(new Error('no access'));
+    expect(await pickImageFile(provider)).toBe(false);
+    expect(provider.files).toEqual([]);
+  });
+});
+
+describe('the storage permission', () => {
+  it.each<[string, PermissionAnswer[], number, number]>([
+    ['granted at once', ['granted'], 1, 0],
+    ['refused, not for good', ['denied', 'denied', 'denied'], 3, 0],
+    ['refused for good at the second ask', ['denied', 'permanentlyDenied'], 2, 1],
+  ])('%s: %i requests and the settings opened %i times', async (_case, answers, requests, settings) => {
+    services.permissions.answers.push(...answers);
+    await getStoragePermission();
+    expect([services.permissions.requests, services.permissions.settingsOpened]).toEqual([
+      requests,
+      settings,
+    ]);
+  });
+});
+
+describe('opening a document', () => {
+  it.each([
+    ['licence.pdf', 'pdfScreen'],
+    ['Licence.PDF', 'pdfScreen'],
+    ['jpg_scan.pdf', 'pdfScreen'],
+    ['photo.JPEG', 'ShowImageInFullScreen'],
+    ['a.png', 'ShowImageInFullScreen'],
+    ['pdf_notes.jpg', 'ShowImageInFullScreen'],
+    ['clip.mp4', undefined],
+    ['pdf', undefined],
+    ['', undefined],
+  ])('%s opens %s', (name, route) => {
+    expect(documentRoute(name)?.name).toBe(route);
+  });
+});

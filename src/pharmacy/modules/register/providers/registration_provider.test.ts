@@ -1,0 +1,197 @@
+// @vitest-environment node
+import {
+  standInBackEnd,
+  type StandInBackEnd,
+} from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
+import { fakePlatform } from '@/pharmacy/utils/services/networking/testing/fake_platform';
+import { RegistrationProvider } from './registration_provider';
+
+vi.mock(
+  '@/pharmacy/utils/services/networking/alert_dialog',
+  () => import('@/pharmacy/utils/services/networking/testing/dialog_spy'),
+);
+vi.mock('@/pharmacy/utils/services/networking/socket_exception_dialog', () => ({
+  showSocketException: vi.fn(async () => undefined),
+}));
+
+let backEnd: StandInBackEnd;
+let provider: RegistrationProvider;
+
+beforeEach(async () => {
+  fakePlatform();
+  backEnd = await standInBackEnd();
+  provider = new RegistrationProvider();
+});
+
+afterEach(() => backEnd.close());
+
+const referencePaths = () =>
+  backEnd
+    .requests()
+    .map((request) => request.path)
+    .filter((path) => path.startsWith('/api/'));
+
+const chosen = (p: RegistrationProvider) => ({
+  type: p.selectedPharmacyType?.type,
+  country: p.selectedCountry?.countryName,
+  province: p.selectedProvince?.name,
+  city: p.selectedCity?.cityName,
+  area: p.selectedArea?.areaName,
+});
+
+const country = (p: RegistrationProvider, name: string) => p.countries.find((c) => c.countryName === name)!;
+
+describe('a fresh registration', () => {
+  it('starts on step 0 with empty texts, no choices and the loading flag', () => {
+    expect(provider.activeStep).toBe(0);
+    expect(provider.pharmacyNameController.text).toBe('');
+    expect([provider.countryCode, provider.personalCountryCode]).toEqual(['', '']);
+    expect(provider.selectedCountry).toBeUndefined();
+    expect([provider.isLoading, provider.phoneVerified, provider.timerSeconds]).toEqual([true, false, 60]);
+  });
+});
+
+describe('the setters', () => {
+  it('store their extras and put the cursor at the end', () => {
+    const notified = vi.fn();
+    provider.subscribe(notified);
+    provider.setProvince(undefined);
+    provider.setCity(undefined);
+    provider.setEmailAddress('  a b@c.co \t');
+    provider.setStreet('Rainbow St');
+    expect(provider.provinceController.text).toBe('0');
+    expect(provider.cityController.text).toBe('');
+    expect(provider.emailAddressController.text).toBe('a b@c.co');
+    expect([provider.streetController.text, provider.locationController.text]).toEqual([
+      'Rainbow St',
+      'Rainbow St',
+    ]);
+    expect(provider.streetController.cursor).toBe(10);
+    expect(notified).toHaveBeenCalledTimes(4);
+  });
+
+  it('copy the pharmacy phone and empty it again with the switch', () => {
+    provider.setPharmacyPhoneNumber('790001111');
+    provider.setUsePharmacyPhoneNumber();
+    expect(provider.personalPhoneNumberController.text).toBe('790001111');
+    provider.setUsePharmacyPhoneNumber();
+    expect(provider.personalPhoneNumberController.text).toBe('');
+  });
+
+  it('move the countdown with its flag', () => {
+    provider.setTimerHasFinished(true);
+    expect(provider.timerSeconds).toBe(0);
+    provider.setTimerHasFinished(false);
+    expect(provider.timerSeconds).toBe(60);
+  });
+
+  it('update the password rules, notifying again for a non-empty one', () => {
+    const notified = vi.fn();
+    provider.subscribe(notified);
+    provider.setPassword('abcdefgH1');
+    expect(provider.passwordHasDigit && provider.passwordHasUpperCase).toBe(true);
+    expect(notified).toHaveBeenCalledTimes(2);
+    provider.setPassword('');
+    expect(provider.passwordHasEightOrMore).toBe(false);
+    expect(notified).toHaveBeenCalledTimes(3);
+  });
+
+  it('list a document by its lower-cased name and remove exactly the one asked', () => {
+    const first = new File(['1'], 'Scan.PDF');
+    const second = new File(['2'], 'scan.pdf');
+    provider.addDocument({ name: '/storage/Scan.PDF', file: first });
+    provider.addDocument({ name: 'scan.pdf', file: second });
+    expect(provider.fileNames).toEqual(['scan.pdf', 'scan.pdf']);
+    provider.removeDocument(1);
+    expect(provider.files).toEqual([first]);
+  });
+});
+
+describe('the reference chain against the stand-in', () => {
+  it('loads once for every list that asks, and selects the first entries', async () => {
+    await Promise.all([1, 2, 3, 4, 5].map(() => provider.getDta()));
+    expect(referencePaths()).toEqual([
+      '/api/pharmacy-types',
+      '/api/countries/?registered_from=1',
+      '/api/countries/1/province',
+      '/api/countries/1/cities',
+      '/api/countries/1/cities/1/areas',
+    ]);
+    expect(chosen(provider)).toEqual({
+      type: 'Community pharmacy',
+      country: 'Jordan',
+      province: 'Amman Governorate',
+      city: 'Amman',
+      area: 'Abdoun',
+    });
+    expect(provider.isLoading).toBe(false);
+    expect(provider.countriesDropdown.map((entry) => entry.label)).toContain('United Arab Emirates');
+  });
+
+  it('keeps the choices at a new showing', async () => {
+    await provider.getDta();
+    provider.selectPharmacyType(provider.pharmacyTypes[2]);
+    await provider.selectCity(provider.cities[1]);
+    provider.selectProvince(provider.provinces[1]);
+    await provider.getDta();
+    expect(chosen(provider)).toEqual({
+      type: 'Chain',
+      country: 'Jordan',
+      province: 'Irbid Governorate',
+      city: 'Irbid',
+      area: 'Al-Husn',
+    });
+  });
+
+  it('clears city and area without a request for a country outside the served ones', async () => {
+    await provider.getDta();
+    backEnd.state.requests = [];
+    await provider.selectCountry(country(provider, 'Kuwait'));
+    expect(referencePaths()).toEqual([]);
+    expect(chosen(provider)).toMatchObject({ province: undefined, city: undefined, area: undefined });
+    expect([provider.citiesDropdown, provider.areasDropdown, provider.provinces]).toEqual([[], [], []]);
+  });
+
+  it('reloads the lists of a served country, whatever the letter case of its code', async () => {
+    await provider.getDta();
+    backEnd.state.requests = [];
+    await provider.selectCountry({ ...country(provider, 'Turkey'), countryCode: 'TR' });
+    expect(referencePaths()).toEqual([
+      '/api/countries/2/province',
+      '/api/countries/2/cities',
+      '/api/countries/2/cities/3/areas',
+    ]);
+    expect(chosen(provider)).toMatchObject({ province: 'İstanbul', city: 'Kadıköy', area: 'Moda' });
+  });
+
+  it('drops a delayed reply for the country no longer selected', async () => {
+    await provider.getDta();
+    backEnd.state.delays.push({ path: '/api/countries/3/cities', ms: 200, remaining: 1 });
+    const late = provider.selectCountry(country(provider, 'United Arab Emirates'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await provider.selectCountry(country(provider, 'Turkey'));
+    await late;
+    expect(chosen(provider)).toMatchObject({ country: 'Turkey', city: 'Kadıköy', area: 'Moda' });
+    expect(provider.cities.every((city) => city.countryId === 2)).toBe(true);
+  });
+
+  it('keeps no city for a country without cities', async () => {
+    await provider.getDta();
+    await provider.selectCountry(country(provider, 'Egypt'));
+    expect(chosen(provider)).toMatchObject({
+      province: 'Cairo Governorate',
+      city: undefined,
+      area: undefined,
+    });
+  });
+
+  it('tries a failed load again at the next showing', async () => {
+    backEnd.fault('/api/countries/', 500, { message: 'down' });
+    await provider.getDta();
+    expect(provider.isLoading).toBe(true);
+    backEnd.state.faults = [];
+    await provider.getDta();
+    expect(provider.isLoading).toBe(false);
+    expect(chosen(provider).country).toBe('Jordan');
+  });
+});

@@ -1,0 +1,37 @@
+import { useSyncExternalStore } from 'react';
+
+/** A mutable object whose views re-render when it notifies. */
+export class ChangeNotifier {
+  private readonly listeners = new Set<() => void>();
+  private changes = 0;
+
+  /** Counts notifications, so a view can tell that something changed. */
+  get version(): number {
+    return this.changes;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  protected notifyListeners(): void {
+    this.changes += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** Re-renders the view on each notification of the notifier. */
+export function useChangeNotifier<N extends ChangeNotifier>(notifier: N): N {
+  useSyncExternalStore(
+    (listener) => notifier.subscribe(listener),
+    () => notifier.version,
+  );
+  return notifier;
+}
