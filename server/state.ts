@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const defaultFixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url));
+// A path from the module's own file: a DOM test environment has its own `URL`, which node's path helpers refuse.
+export const defaultFixturesDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
 /** The header with which tests keep their data apart; requests without it share the default data. */
 export const tenantHeader = 'x-pelvar-tenant';

@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { createContext, useEffect, useState, type PointerEvent } from 'react';
+import { createContext, useEffect, useState, type PointerEvent, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { platform } from '@/platform/platform';
 import { onWebExit } from '@/platform/process_control';
@@ -29,6 +29,18 @@ function unfocusOnTap(event: PointerEvent) {
   if (active.closest(editable)) active.blur();
 }
 
+/** The container, the query client and the overlay host, around the app's views and the harness's. */
+export function AppProviders({ children }: { children: ReactNode }) {
+  return (
+    <ContainerContext.Provider value={container}>
+      <QueryClientProvider client={container.queryClient}>
+        {children}
+        <OverlayHost />
+      </QueryClientProvider>
+    </ContainerContext.Provider>
+  );
+}
+
 /** The root view: one instance per generation of the restart wrapper. */
 function MyApp() {
   const [navigator] = useState(() => new Navigator('root'));
@@ -55,18 +67,11 @@ function MyApp() {
   }, [locale]);
 
   return (
-    <ContainerContext.Provider value={container}>
-      <QueryClientProvider client={container.queryClient}>
-        <div className="app-frame" onPointerDown={unfocusOnTap}>
-          <NavStack
-            navigator={navigator}
-            root={() => routeBuilder('/')(undefined)}
-            settings={{ name: '/' }}
-          />
-        </div>
-        <OverlayHost />
-      </QueryClientProvider>
-    </ContainerContext.Provider>
+    <AppProviders>
+      <div className="app-frame" onPointerDown={unfocusOnTap}>
+        <NavStack navigator={navigator} root={() => routeBuilder('/')(undefined)} settings={{ name: '/' }} />
+      </div>
+    </AppProviders>
   );
 }
 

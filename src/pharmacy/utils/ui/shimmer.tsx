@@ -66,3 +66,15 @@ export function DetailsShimmerWidget() {
     </div>
   );
 }
+
+/** The loading skeleton of a list: rows of full-width boxes. */
+export function ListShimmerWidget({ rows = 6, rowHeight = 60 }: { rows?: number; rowHeight?: number }) {
+  const width = SizeConfig.percentOfWidth(100) - 32;
+  return (
+    <div aria-busy="true" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+      {Array.from({ length: rows }, (_, row) => (
+        <CustomWidget key={row} width={width} height={rowHeight} shape="rectangle" />
+      ))}
+    </div>
+  );
+}

@@ -1,3 +1,6 @@
+import { readFile } from 'node:fs/promises';
+import { dirname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { buildServer } from '../../../../../../server/app';
 import { Tenants, type LoggedRequest } from '../../../../../../server/state';
@@ -10,6 +13,17 @@ export interface SentRequest {
   method: string;
   path: string;
   body: unknown;
+}
+
+// The app's own files, as the web server would serve them (the language tables among them).
+const publicDir = join(dirname(fileURLToPath(import.meta.url)), '../../../../../../public');
+
+async function assetReply(pathname: string): Promise<Response> {
+  try {
+    return new Response(await readFile(join(publicDir, normalize(decodeURIComponent(pathname)))));
+  } catch {
+    return new Response('Not Found', { status: 404 });
+  }
 }
 
 const sent = ({ method, url, body }: LoggedRequest): SentRequest => ({
@@ -30,6 +44,7 @@ export async function standInBackEnd() {
 
   vi.stubGlobal('fetch', async (input: RequestInfo | URL, init: RequestInit = {}) => {
     const url = new URL(String(input), 'http://stand-in.test');
+    if (url.pathname.startsWith('/assets/')) return assetReply(url.pathname);
     const reply = await app.inject({
       method: (init.method ?? 'GET') as 'GET',
       url: url.pathname + url.search,
@@ -47,9 +62,12 @@ export async function standInBackEnd() {
     state,
     /** The requests the app sent, in order. */
     requests: () => state.requests.map(sent),
-    /** Makes the next requests to the path answer with that status and body. */
-    fault(path: string, status: number, body?: unknown) {
-      state.faults.push({ path, status, body, drop: false, emptyBody: false });
+    /**
+     * Makes the requests to the path (exact, or a prefix ending in "*") answer with that status
+     * and body: all of them, or the next `times`.
+     */
+    fault(path: string, status: number, body?: unknown, times?: number) {
+      state.faults.push({ path, status, body, drop: false, emptyBody: false, remaining: times });
     },
     /** The last request sent to a path that starts with `prefix`. */
     lastTo(prefix: string): SentRequest | undefined {
