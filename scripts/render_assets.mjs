@@ -22,6 +22,10 @@ const assets = [
   { path: 'icons/msg_icon', scale: 2 },
   { path: 'icons/noResults', scale: 3 },
   { path: 'icons/send-icon', scale: 1 },
+  { path: 'icons/shoppingBasket', scale: 2 },
+  { path: 'icons/menu-icon', scale: 2 },
+  { path: 'icons/search-icon', scale: 2 },
+  { path: 'logo/smallLogo', scale: 2 },
 ];
 
 function page(svg) {

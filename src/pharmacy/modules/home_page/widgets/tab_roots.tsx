@@ -1,20 +1,17 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
+import { CustomAppBar } from '@/pharmacy/utils/ui/custome_views';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import type { TabItem } from '../providers/navigator_provider';
 import { tabLabels } from './bottom_navigation';
 
-/** A tab whose own screen is not part of the app yet: its title and nothing else. */
+/** A tab whose own screen is not part of the app yet: the app bar with its title and nothing else. */
 function TabTitlePage({ tab }: { tab: TabItem }) {
   const t = useAppLocalizations();
   const { key, fallback } = tabLabels[tab];
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{t(key, fallback)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <CustomAppBar title={t(key, fallback)} />
       <IonContent />
     </IonPage>
   );

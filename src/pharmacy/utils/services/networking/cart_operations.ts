@@ -11,6 +11,7 @@ import { LoadingIndicator } from '@/pharmacy/utils/ui/loading_indicator';
 import { platform } from '@/platform/platform';
 import { analyticsName } from './analytics_names';
 import { ApiBaseHelper } from './api_base_helper';
+import { AppException } from './app_exception';
 import { showItemAdded, showItemDeleted } from './cart_snack_bars';
 import { idSegment } from './path_segments';
 import { dataObject, invalidReply, replyObject } from './reply_reading';
@@ -107,11 +108,39 @@ async function askAboutCoverage(addition: CartAddition): Promise<AddOutcome> {
   return added && cart ? { added, cart: { ...cart, checkArea: true } } : answer.outcome;
 }
 
+/** The server cart could not be read; `alerted` when the core has shown the user a dialog about it. */
+export class CartLoadFailure extends AppException {
+  constructor(
+    readonly alerted: boolean,
+    detail: string,
+  ) {
+    super(detail, 'Cart Load Failed: ');
+    this.name = 'CartLoadFailure';
+  }
+}
+
 export const cartOperations = {
   /** The server cart, also kept as the local copy; nothing for an empty cart or no reply. */
   async getCart(): Promise<CartModelData | undefined> {
-    const result = await new ApiBaseHelper().get(withEntity('/api/cart/items', await storedEntity(), false));
-    if (result === null) return undefined;
+    try {
+      return await cartOperations.loadCart();
+    } catch (error) {
+      if (error instanceof CartLoadFailure) return undefined;
+      throw error;
+    }
+  },
+
+  /**
+   * Like `getCart`, for a caller that must tell an empty cart from a failed read: without a 2xx
+   * reply it fails with a `CartLoadFailure`.
+   */
+  async loadCart(): Promise<CartModelData | undefined> {
+    const path = withEntity('/api/cart/items', await storedEntity(), false);
+    const { status, result, alerted } = await new ApiBaseHelper().send('GET', path, undefined, {
+      signInGate: true,
+    });
+    if (result === null) throw new CartLoadFailure(alerted, `no cart reply (status ${status ?? 'none'})`);
+    if (!isSuccessStatus(status)) throw invalidReply(`the cart reply has status ${status}`);
     const data = cartMember(result, 'data');
     if (isEmpty(data)) {
       void LocalCart.localCartFactory.save(undefined);
