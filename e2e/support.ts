@@ -18,6 +18,8 @@ export interface FaultSpec {
   /** Close the connection without a reply: the app sees a network failure. */
   drop?: true;
   emptyBody?: true;
+  /** Only the first half of the body goes out, so it does not read as JSON. */
+  truncated?: true;
   times?: number;
 }
 

@@ -115,6 +115,12 @@ describe('faults', () => {
       body: '{"data": [',
     },
     {
+      name: 'the first half of its body (truncated)',
+      fault: { path: '/api/health', status: 200, body: { data: { id: 1 } }, truncated: true },
+      status: 200,
+      body: '{"data":',
+    },
+    {
       name: 'prefix',
       fault: { path: '/api/*', status: 503 },
       status: 503,
@@ -155,6 +161,7 @@ describe('faults', () => {
     { path: '/api', status: 99 },
     { path: '/api', times: 0 },
     { path: '/api', drop: 1 },
+    { path: '/api', truncated: 'yes' },
   ])('refuses the malformed fault %j', async (fault) => {
     const reply = await app.inject({ method: 'POST', url: '/__control/fault', ...json(fault) });
     expect(reply.statusCode).toBe(400);

@@ -28,6 +28,14 @@ async function readText(stream: Readable): Promise<string> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
+/** The fault's body as text: as it is when a text (so a reply need not be JSON), else as JSON. */
+function faultBodyText(fault: Fault): string {
+  if (fault.emptyBody) return '';
+  const body = fault.body ?? { message: 'Server Error' };
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  return fault.truncated ? text.slice(0, Math.floor(text.length / 2)) : text;
+}
+
 function answerWithFault(fault: Fault, reply: FastifyReply): FastifyReply | undefined {
   if (fault.drop) {
     // No reply at all: the client sees its connection close.
@@ -35,11 +43,7 @@ function answerWithFault(fault: Fault, reply: FastifyReply): FastifyReply | unde
     reply.raw.destroy();
     return undefined;
   }
-  reply.code(fault.status).type('application/json; charset=utf-8');
-  if (fault.emptyBody) return reply.send('');
-  // A text body goes out as it is, so a test can send a reply that is not JSON.
-  const body = fault.body ?? { message: 'Server Error' };
-  return reply.send(typeof body === 'string' ? body : JSON.stringify(body));
+  return reply.code(fault.status).type('application/json; charset=utf-8').send(faultBodyText(fault));
 }
 
 /** Logs every request outside the control surface and answers those that match a fault. */

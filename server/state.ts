@@ -24,6 +24,8 @@ export interface Fault {
   body?: unknown;
   drop: boolean;
   emptyBody: boolean;
+  /** Sends only the first half of the body's text, so it does not read as JSON. */
+  truncated: boolean;
   /** How many more requests it applies to; unlimited when absent. */
   remaining?: number;
 }

@@ -9,16 +9,18 @@ import { asObject, type Body } from './replies';
 
 export const controlPrefix = '/__control';
 
+const isFlag = (value: unknown) => typeof value === 'boolean';
+
 /** A fault from the request body, or the reason it can't be one. */
 function readFault(body: Body): Fault | string {
-  const { method, path, status = 500, drop = false, emptyBody = false, times } = body;
+  const { method, path, status = 500, drop = false, emptyBody = false, truncated = false, times } = body;
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must be a path starting with "/".';
   if (method !== undefined && typeof method !== 'string') return '"method" must be text.';
   if (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599) {
     return '"status" must be an HTTP status code.';
   }
-  if (typeof drop !== 'boolean' || typeof emptyBody !== 'boolean')
-    return '"drop" and "emptyBody" are true or false.';
+  if (!isFlag(drop) || !isFlag(emptyBody) || !isFlag(truncated))
+    return '"drop", "emptyBody" and "truncated" are true or false.';
   if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) {
     return '"times" must be a whole number of at least 1.';
   }
@@ -27,8 +29,9 @@ function readFault(body: Body): Fault | string {
     path,
     status: status as number,
     body: body.body,
-    drop,
-    emptyBody,
+    drop: drop as boolean,
+    emptyBody: emptyBody as boolean,
+    truncated: truncated as boolean,
     remaining: times as number | undefined,
   };
 }

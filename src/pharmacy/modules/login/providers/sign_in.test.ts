@@ -58,18 +58,21 @@ describe('signIn', () => {
   it.each<[SignInRoad, string]>([
     ['button', ''],
     ['keyboard', 'a@b.example'],
-  ])('after a failed sign-in from the %s the password is gone, the e-mail is %j', async (road, email) => {
-    type('a@b.example', 'wrong');
+  ])('after a sign-in from the %s the password is gone, the e-mail is %j', async (road, email) => {
+    type('a@b.example', 'right');
     await signIn(road, navigator);
     expect(currentDataStore().getState()).toMatchObject({ signInEmail: email, signInPassword: '' });
   });
 
-  it('empties the fields also when the sign-in fails with an error', async () => {
-    type('a@b.example', 'pw');
-    login.mockRejectedValue(new Error('down'));
-    await expect(signIn('button', navigator)).rejects.toThrow('down');
-    expect([signInEmailController.text, signInPasswordController.text]).toEqual(['', '']);
-  });
+  it.each<SignInRoad>(['button', 'keyboard'])(
+    'after a failed sign-in from the %s the e-mail stays for another try, the password is gone',
+    async (road) => {
+      type('a@b.example', 'wrong');
+      login.mockRejectedValue(new Error('refused'));
+      await expect(signIn(road, navigator)).rejects.toThrow('refused');
+      expect([signInEmailController.text, signInPasswordController.text]).toEqual(['a@b.example', '']);
+    },
+  );
 
   it('keeps the fields in the global language state and tells watchers of changes', () => {
     const seen = vi.fn();
@@ -116,17 +119,15 @@ describe('sendMail', () => {
   });
 
   it('does nothing for an empty field', async () => {
-    expect(await sendMail('', navigator)).toBe(false);
+    await sendMail('', navigator);
     expect(resetPassword).not.toHaveBeenCalled();
     expect(shownDialogs).toEqual([]);
   });
 
-  it('sends the address untrimmed; the field empties only after a request without error', async () => {
-    expect(await sendMail(' a@b.example', navigator)).toBe(true);
+  it('sends the address untrimmed, and fails when the request fails', async () => {
+    await sendMail(' a@b.example', navigator);
     expect(resetPassword).toHaveBeenCalledWith(' a@b.example', navigator);
-    resetPassword.mockImplementation(async () => {
-      throw new Error('422');
-    });
-    expect(await sendMail('a@b.example', navigator)).toBe(false);
+    resetPassword.mockRejectedValue(new Error('422'));
+    await expect(sendMail('a@b.example', navigator)).rejects.toThrow('422');
   });
 });

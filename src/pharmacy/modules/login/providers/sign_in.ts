@@ -14,23 +14,24 @@ export function showEmptyFieldsAlert(): Promise<unknown> {
 }
 
 /**
- * Signs in with the typed texts, as typed. Afterwards the password is gone whatever happened;
- * the button also empties the e-mail, the keyboard leaves it for another try.
+ * Signs in with the typed texts, as typed. Afterwards the password is gone whatever happened; after
+ * a success the button also empties the e-mail, after a failure it stays for another try. A failed
+ * sign-in fails here too, for the caller's failure rule.
  */
 export async function signIn(road: SignInRoad, navigator: Navigator): Promise<void> {
   const email = signInEmailController.text;
   const password = signInPasswordController.text;
   if (email === '' || password === '') {
-    void showEmptyFieldsAlert();
+    await showEmptyFieldsAlert();
     return;
   }
+  const state = currentDataStore().getState();
   try {
     await new EndPoints().login(email, password, navigator);
   } finally {
-    const state = currentDataStore().getState();
-    if (road === 'button') state.clearSignInFields();
-    else state.setSignInPassword('');
+    state.setSignInPassword('');
   }
+  if (road === 'button') state.clearSignInFields();
 }
 
 /** Whether the sign-in screen shows the password as dots: unset reads as hidden. */

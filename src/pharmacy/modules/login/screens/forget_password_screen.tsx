@@ -9,6 +9,7 @@ import { useValue } from '@/pharmacy/utils/helpers/use_provider';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { assetUrl } from '@/pharmacy/utils/ui/asset_url';
 import { useTextController } from '@/pharmacy/utils/ui/text_controller';
+import { useActionGuard } from '@/pharmacy/utils/ui/user_action';
 import { MyTextField } from '@/pharmacy/widgets/form_fields';
 import { sendMail } from '../providers/forget_password';
 import './login_screen.css';
@@ -22,9 +23,10 @@ export function ForgetPasswordScreen() {
   const navigator = useNavigator();
   const appTheme = useValue(theme);
   const email = useTextController();
+  const sending = useActionGuard();
 
   const send = async () => {
-    if (await sendMail(email.text, navigator)) email.setText('');
+    if (await sending.run(() => sendMail(email.text, navigator))) email.setText('');
   };
 
   return (

@@ -10,9 +10,10 @@ import { useValue } from '@/pharmacy/utils/helpers/use_provider';
 import { currentDataStore } from '@/pharmacy/utils/services/localization/current_data';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { assetUrl } from '@/pharmacy/utils/ui/asset_url';
+import { useActionGuard } from '@/pharmacy/utils/ui/user_action';
 import { MyTextField } from '@/pharmacy/widgets/form_fields';
 import { openRegistrationWizard } from '../providers/registration_entry';
-import { isPasswordHidden, signIn } from '../providers/sign_in';
+import { isPasswordHidden, signIn, type SignInRoad } from '../providers/sign_in';
 import { signInEmailController, signInPasswordController } from '../providers/sign_in_fields';
 import { LanguageDropDown } from './language_drop_down';
 import './login_screen.css';
@@ -38,6 +39,9 @@ export function LoginScreen() {
   const isDark = isDarkTheme(appTheme);
   const showPasswordValue = useStore(currentDataStore(), (state) => state.showPasswordValue);
   const hidden = isPasswordHidden(showPasswordValue);
+  // The button and the action key of either field are one action: one sign-in at a time.
+  const signingIn = useActionGuard();
+  const signInBy = (road: SignInRoad) => void signingIn.run(() => signIn(road, navigator));
 
   const eye = (
     <IonButton
@@ -70,7 +74,7 @@ export function LoginScreen() {
             autoComplete="on"
             onSubmit={(event) => event.preventDefault()}
           >
-            <div onKeyDown={onActionKey(() => void signIn('keyboard', navigator))}>
+            <div onKeyDown={onActionKey(() => signInBy('keyboard'))}>
               <MyTextField
                 controller={signInEmailController}
                 hintText={t('email', 'Email')}
@@ -83,7 +87,7 @@ export function LoginScreen() {
             <div className="flex-space" />
             <span style={appTheme.textTheme.displayLarge}>{t('password', '')}</span>
             <div style={{ height: 12 }} />
-            <div onKeyDown={onActionKey(() => void signIn('keyboard', navigator))}>
+            <div onKeyDown={onActionKey(() => signInBy('keyboard'))}>
               <MyTextField
                 controller={signInPasswordController}
                 hintText={t('password', 'Password')}
@@ -103,7 +107,7 @@ export function LoginScreen() {
             {t('forgetpassword', '')}
           </IonButton>
           <div className="flex-space" />
-          <IonButton className="raised-button login-button" onClick={() => void signIn('button', navigator)}>
+          <IonButton className="raised-button login-button" onClick={() => signInBy('button')}>
             <span style={{ color: AppColors.white }}>{t('login', '')}</span>
           </IonButton>
           <div className="flex-space" />

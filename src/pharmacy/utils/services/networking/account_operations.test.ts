@@ -2,6 +2,8 @@
 import type { Navigator } from '@/main/navigator';
 import type { StoredUser } from '../../../../../server/records';
 import { platform } from '@/platform/platform';
+import { failureMessage } from '@/pharmacy/utils/ui/user_action';
+import { ActionFailed } from './action_outcome';
 import { EndPoints } from './end_points';
 import { shownDialogs } from './testing/dialog_spy';
 import { shownIndicators } from './testing/loading_spy';
@@ -101,7 +103,9 @@ describe('profile and password', () => {
 
   it('fails a refused mobile number after the core has shown why, and keeps the stored user', async () => {
     const before = store().getString('UserModel');
-    await expect(new EndPoints().updateProfile('0790')).rejects.toThrow('Invalid Request: ');
+    const failure = await new EndPoints().updateProfile('0790').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ActionFailed);
+    expect(failureMessage(failure)).toBeUndefined();
     expect(shownDialogs).toEqual([
       { title: 'sentError', message: 'The mobile must be an international number.' },
     ]);
@@ -162,11 +166,14 @@ describe('updatePharmacy', () => {
     expect(shownDialogs).toEqual([{ title: 'sentError', message: 'The entity name field is required.' }]);
   });
 
-  it('ends silently on a 500 reply', async () => {
-    standIn().fault('/api/entity/57/profile/update', 500);
-    await new EndPoints().updatePharmacy({ ...update, entity_id: 57 });
+  it('fails on a 500 reply with its message for the caller to show', async () => {
+    standIn().fault('/api/entity/57/profile/update', 500, { message: 'Try again later.' });
+    const failure = await new EndPoints()
+      .updatePharmacy({ ...update, entity_id: 57 })
+      .catch((error: unknown) => error);
     expect(lastRequest().url).toBe('/api/entity/57/profile/update');
     expect(shownDialogs).toEqual([]);
+    expect(failureMessage(failure)).toBe('Try again later.');
   });
 });
 
@@ -176,7 +183,7 @@ describe('contactPelvar', () => {
       'UserModel',
       JSON.stringify({ id: 1, mobile: '+962791234567', email: 'pharmacy@pelvar.example' }),
     );
-    expect(await new EndPoints().contactPelvar('Late delivery', 'Order 7001 is late.')).toBe(true);
+    await new EndPoints().contactPelvar('Late delivery', 'Order 7001 is late.');
     expect(JSON.parse(lastRequest().body)).toEqual({
       support_reason_id: 1,
       subject: 'Late delivery',
@@ -189,16 +196,25 @@ describe('contactPelvar', () => {
   });
 
   it.each([
-    ['a refusal', () => {}, '', [{ title: 'sentError', message: 'The subject field is required.' }]],
+    [
+      'a refusal',
+      () => {},
+      '',
+      [{ title: 'sentError', message: 'The subject field is required.' }],
+      undefined,
+    ],
     [
       'a server error with a body',
       () => standIn().fault('/api/users/feed-back', 500, { message: 'down' }),
       'Late',
       [],
+      'down',
     ],
-  ])('confirms nothing after %s', async (_case, arrange, subject, dialogs) => {
+  ])('confirms nothing after %s, and fails', async (_case, arrange, subject, dialogs, told) => {
     arrange();
-    expect(await new EndPoints().contactPelvar(subject, 'text')).toBe(false);
+    const failure = await new EndPoints().contactPelvar(subject, 'text').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ActionFailed);
     expect(shownDialogs).toEqual(dialogs);
+    expect(failureMessage(failure)).toBe(told);
   });
 });

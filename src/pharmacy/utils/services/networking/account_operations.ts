@@ -15,6 +15,7 @@ import { openStore, StorageProvider } from '@/pharmacy/utils/services/storage/st
 import { LoadingIndicator } from '@/pharmacy/utils/ui/loading_indicator';
 import { keyText, showAlertDialog } from './alert_dialog';
 import { ApiBaseHelper } from './api_base_helper';
+import { ActionFailed, failureOf, unusableReply } from './action_outcome';
 import { BadRequestException } from './app_exception';
 import { cartOperations } from './cart_operations';
 import { idSegment } from './path_segments';
@@ -32,13 +33,15 @@ export interface PharmacyUpdate {
 }
 
 /**
- * The "data" of a 2xx reply; nothing when the core gave nothing. A refusal (whose message the core
- * has shown) fails the operation, so the screen keeps what the user typed.
+ * The "data" of a 2xx reply. Anything else fails the action (a refusal, no reply, no "data"), so
+ * the screen keeps what the user typed and the failure rule tells the user.
  */
-function acceptedData({ status, result }: CoreReply): JsonValue | undefined {
-  if (result === null) return undefined;
-  if (typeof result === 'string' || !isSuccessStatus(status)) throw new BadRequestException(textForm(result));
-  return replyObject(result).data ?? undefined;
+function acceptedData(reply: CoreReply): JsonValue {
+  const { status, result } = reply;
+  if (result === null || typeof result === 'string' || !isSuccessStatus(status)) throw failureOf(reply);
+  const data = replyObject(result).data;
+  if (data === undefined || data === null) throw unusableReply();
+  return data;
 }
 
 /** Runs a long operation under the loading indicator and the stored "loading" flag, both ended on every road. */
@@ -123,12 +126,11 @@ export const accountOperations = {
     return User.fromJson(data);
   },
 
-  /** Changes the mobile number, keeps it in the stored user and says so; a refusal fails after the core's dialog. */
+  /** Changes the mobile number, keeps it in the stored user and says so; fails when it was not changed. */
   async updateProfile(mobile: string): Promise<void> {
     const reply = await new ApiBaseHelper().send('PATCH', '/api/auth/profile', { mobile });
     const user = await getUserInfo();
     const data = acceptedData(reply);
-    if (data === undefined) return;
     const changed = isJsonObject(data) ? data.mobile : undefined;
     if (changed !== undefined && changed !== null && typeof changed !== 'string') {
       throw invalidReply('"mobile" of the profile reply is not a text');
@@ -147,20 +149,18 @@ export const accountOperations = {
         }),
       ),
     );
-    if (data === undefined) return;
     await showAlertDialog(keyText('passwordIsChangedSuccessfully'), textForm(data));
   },
 
   /**
    * Asks for a reset mail. After the success dialog a new sign-in screen takes the place of the
-   * current one; the operation completes when that screen is closed. A refusal fails after the
-   * core's dialog.
+   * current one; the operation completes when that screen is closed. It fails when no mail was
+   * sent.
    */
   async resetPassword(email: string, navigator: Navigator): Promise<void> {
     const data = await whileLoading(async () =>
       acceptedData(await new ApiBaseHelper().send('POST', '/api/users/forget-password', { email })),
     );
-    if (data === undefined) return;
     await showAlertDialog(keyText('sentSuccessfully'), textForm(data));
     const { LoginScreen } = await import('@/pharmacy/modules/login/screens/login_screen');
     await navigator.pop();
@@ -191,8 +191,9 @@ export const accountOperations = {
   },
 
   /**
-   * Sends the pharmacy's profile form-encoded and shows the outcome. A 500 reply ends silently; any
-   * other refusal shows the server's first error and then fails with `BadRequestException`.
+   * Sends the pharmacy's profile form-encoded and shows the outcome. A refusal shows the server's
+   * first error and then fails with `BadRequestException`; a 500 reply, or none, fails with
+   * `ActionFailed`.
    */
   async updatePharmacy(update: PharmacyUpdate): Promise<void> {
     let reply: RawReply;
@@ -201,7 +202,7 @@ export const accountOperations = {
     } catch (error) {
       if (!(error instanceof SocketFailure)) throw error;
       await showSocketException();
-      return;
+      throw new ActionFailed(undefined, true);
     }
     const body = formBody(reply);
     if (isSuccessStatus(reply.status)) {
@@ -210,15 +211,18 @@ export const accountOperations = {
       await showAlertDialog(keyText('sentSuccessfully'), message);
       return;
     }
-    if (reply.status === 500) return;
+    if (reply.status === 500) {
+      const message = isJsonObject(body) && typeof body.message === 'string' ? body.message : undefined;
+      throw new ActionFailed(message, false);
+    }
     await showAlertDialog(keyText('sentError'), isJsonObject(body) ? chosenMessage(body) : null);
     throw new BadRequestException(isJsonObject(body) ? encodeJson(body) : reply.bodyText);
   },
 
-  /** Sends the user's message to Pelvar support; whether it was taken (a 2xx reply), which only then is confirmed. */
-  async contactPelvar(subject: string, message: string): Promise<boolean> {
+  /** Sends the user's message to Pelvar support and confirms it; fails when the back end did not take it. */
+  async contactPelvar(subject: string, message: string): Promise<void> {
     const user = await getUserInfo();
-    const { status, result } = await new ApiBaseHelper().send('POST', '/api/users/feed-back', {
+    const reply = await new ApiBaseHelper().send('POST', '/api/users/feed-back', {
       support_reason_id: 1,
       subject,
       message,
@@ -226,9 +230,8 @@ export const accountOperations = {
       email: user.email ?? '',
       request_call: 0,
     });
-    if (result === null || !isSuccessStatus(status)) return false;
+    if (reply.result === null || !isSuccessStatus(reply.status)) throw failureOf(reply);
     const sent = keyText('sentSuccessfully');
     await showAlertDialog(sent, sent);
-    return true;
   },
 };

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from '@/pharmacy/utils/helpers/json';
+import { AppException } from './app_exception';
 import type { CoreReply } from './return_response';
 import { isSuccessStatus } from './transport';
 
@@ -31,4 +32,32 @@ export function outcomeOf(reply: CoreReply): ActionOutcome {
 /** The user said no to the operation's own question: nothing more to show. */
 export function declinedByUser(): ActionOutcome {
   return { succeeded: false, alerted: true };
+}
+
+/**
+ * A user's action that ended without success. `reason` is the back end's own message, when it gave
+ * one; `alerted` says that a dialog (the core's refusal, network-loss or sign-out dialog) has
+ * already told the user.
+ */
+export class ActionFailed extends AppException {
+  constructor(
+    readonly reason: string | undefined,
+    readonly alerted: boolean,
+  ) {
+    super(reason ?? 'the action did not succeed', 'Action Failed: ');
+    this.name = 'ActionFailed';
+  }
+}
+
+/** A reply that refused the action (or none came): its own text message, when it has one. */
+export function failureOf(reply: CoreReply): ActionFailed {
+  const { result, alerted } = reply;
+  if (typeof result === 'string') return new ActionFailed(result, alerted);
+  const message = isJsonObject(result) && typeof result.message === 'string' ? result.message : reply.message;
+  return new ActionFailed(message || undefined, alerted);
+}
+
+/** A 2xx reply without what the action needs: its texts speak of success, so none of them is shown. */
+export function unusableReply(): ActionFailed {
+  return new ActionFailed(undefined, false);
 }

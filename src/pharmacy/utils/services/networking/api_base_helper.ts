@@ -11,7 +11,8 @@ import { SocketFailure, transmit } from './transport';
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type HeaderMap = Record<string, string>;
 
-const usableToken = (token: string | null | undefined): token is string =>
+/** A token the back end can take: present, and neither "" nor the text "null". */
+export const usableToken = (token: string | null | undefined): token is string =>
   typeof token === 'string' && token !== '' && token !== 'null';
 
 /** "Bearer" with the stored token, else the stored user's; nothing unless signed in. */

@@ -85,11 +85,22 @@ describe('status mapping', () => {
     ['401 with an empty body', 401, '', null, null, true],
   ])('%s', async (_case, status, body, result, dialog, signsOut) => {
     const mapped = await mapReply(reply(status, body));
-    expect(mapped).toEqual({ status, result, alerted: dialog !== undefined });
+    expect(mapped).toMatchObject({ status, result, alerted: dialog !== undefined });
     expect(shownDialogs).toEqual(dialog === undefined ? [] : [{ title: 'sentError', message: dialog }]);
     expect(signedOut()).toBe(signsOut);
     expect(navigate).toHaveBeenCalledTimes(signsOut ? 1 : 0);
   });
+
+  it.each([
+    ['a text "message"', '{"message":"Not found"}', 'Not found'],
+    ['no "message"', '{"error":1}', undefined],
+    ['a body that is not JSON', '<h1>Bad Gateway</h1>', undefined],
+  ])(
+    'passes on the message of an unmapped status with %s, for the action that failed',
+    async (_case, body, message) => {
+      expect((await mapReply(reply(502, body))).message).toBe(message);
+    },
+  );
 
   it('keeps the numbers of a body as they were written', async () => {
     const result = await returnResponse(reply(200, '{"price":12.50,"id":3}'));

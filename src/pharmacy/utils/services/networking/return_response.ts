@@ -12,6 +12,8 @@ export interface CoreReply {
   result: JsonValue;
   /** Whether the core has already shown the user a dialog for this request. */
   alerted: boolean;
+  /** The text "message" of a reply whose status the core does not map, when its body has one. */
+  message?: string;
 }
 
 export const coverageArea = 'coverage_area';
@@ -57,8 +59,11 @@ function decodedObject(text: string): JsonObject {
   return body;
 }
 
-/** The message of a 401 or 403 reply; its status alone ends the session, so an odd body does not stop that. */
-function signOutMessage(text: string): string | null {
+/**
+ * The text "message" of a body that may not read at all: a 401 or 403 ends the session on its
+ * status alone, and an unmapped status gives nothing but may still say why.
+ */
+function lenientMessage(text: string): string | null {
   try {
     const body = decodeJson(text);
     return isJsonObject(body) && typeof body.message === 'string' ? body.message : null;
@@ -90,10 +95,10 @@ export async function mapReply(reply: RawReply): Promise<CoreReply> {
       return { status, ...(await rejected(decodedObject(bodyText))) };
     case 401:
     case 403:
-      await endSignedInState(status, reply.url, signOutMessage(bodyText));
+      await endSignedInState(status, reply.url, lenientMessage(bodyText));
       return { status, result: null, alerted: true };
     default:
-      return { status, result: null, alerted: false };
+      return { status, result: null, alerted: false, message: lenientMessage(bodyText) ?? undefined };
   }
 }
 

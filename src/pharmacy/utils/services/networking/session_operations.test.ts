@@ -1,6 +1,7 @@
 import { navigatorKey, type Navigator } from '@/main/navigator';
 import { MixPanelIntegration } from '@/pharmacy/utils/helpers/current_env';
 import type { ProductAnalyticsClient } from '@/platform/platform';
+import { failureMessage } from '@/pharmacy/utils/ui/user_action';
 import { EndPoints } from './end_points';
 import { showSocketException } from './socket_exception_dialog';
 import { fakeBackEnd, type FakeReply } from './testing/fake_back_end';
@@ -49,11 +50,18 @@ const leaked = (secret: string) => JSON.stringify([services.events, tracked.mock
 
 describe('login', () => {
   const tabShell = { pushReplacementNamed: vi.fn(async () => {}) };
+  /** What the last sign-in failed with; undefined when it ended normally. */
+  let failure: unknown;
 
   async function signIn(reply: FakeReply, password = 'Pharmacy#2024') {
     const backEnd = fakeBackEnd().on('POST', '/api/users/login', reply);
     tabShell.pushReplacementNamed.mockClear();
-    await new EndPoints().login('pharmacy@pelvar.example', password, tabShell as unknown as Navigator);
+    failure = await new EndPoints()
+      .login('pharmacy@pelvar.example', password, tabShell as unknown as Navigator)
+      .then(
+        () => undefined,
+        (error: unknown) => error,
+      );
     expect(shownIndicators.size).toBe(0);
     return backEnd;
   }
@@ -83,6 +91,7 @@ describe('login', () => {
         },
       ]);
       expect(leaked('token-from-reply') || leaked('Pharmacy#2024')).toBe(false);
+      expect(failure).toBeUndefined();
     },
   );
 
@@ -105,28 +114,51 @@ describe('login', () => {
     expect(store().containsKey('UserModel')).toBe(false);
     expect(tabShell.pushReplacementNamed).not.toHaveBeenCalled();
     expect(shownDialogs).toEqual(dialog ? [dialog] : []);
+    // The salesman has been told by the dialog; every other road fails and is told by the caller.
+    expect(failure === undefined ? undefined : failureMessage(failure)).toBe(
+      dialog ? undefined : 'An error occurred',
+    );
   });
 
-  it.each<[string, FakeReply, number]>([
+  it.each([
+    ['without "access_token"', { access_token: undefined }],
+    ['with an empty "access_token"', { access_token: '' }],
+    ['with the text "null" as "access_token"', { access_token: 'null' }],
+  ])('lets a pharmacy user %s in nowhere and stores nothing', async (_case, token) => {
+    await store().setInt('loggedIn', 0);
+    await signIn({ body: userReply([{ id: 3, name: 'pharmacy' }], token) });
+    expect(failureMessage(failure)).toBe('An error occurred');
+    expect(stored('loggedIn')).toBe(0);
+    expect(store().containsKey('useAccessToken') || store().containsKey('UserModel')).toBe(false);
+    expect(tabShell.pushReplacementNamed).not.toHaveBeenCalled();
+    expect(services.events).toEqual([]);
+  });
+
+  it.each<[string, FakeReply, number, string | undefined]>([
     [
       'a wrong password (the core shows the message)',
       { status: 422, body: { errors: { email: ['No match.'] } } },
       1,
+      undefined,
     ],
-    ['a 500 reply that carries a user', { status: 500, body: pharmacist }, 0],
-    ['an empty reply', { text: '' }, 0],
-    ['a reply without "data"', { body: { message: 'ok' } }, 0],
-  ])('stays on the sign-in screen after %s', async (_case, reply, dialogs) => {
+    ['a 500 reply that carries a user', { status: 500, body: pharmacist }, 0, 'An error occurred'],
+    ['a 500 reply with a message', { status: 500, body: { message: 'Try later.' } }, 0, 'Try later.'],
+    ['a 503 reply with a message', { status: 503, body: { message: 'Down.' } }, 0, 'Down.'],
+    ['an empty reply', { text: '' }, 0, 'An error occurred'],
+    ['a reply without "data"', { body: { message: 'ok' } }, 0, 'An error occurred'],
+  ])('stays on the sign-in screen after %s', async (_case, reply, dialogs, told) => {
     await signIn(reply, 'wrong');
     expect(store().containsKey('loggedIn')).toBe(false);
     expect(tabShell.pushReplacementNamed).not.toHaveBeenCalled();
     expect(shownDialogs).toHaveLength(dialogs);
+    expect(failureMessage(failure)).toBe(told);
     expect(leaked('wrong')).toBe(false);
   });
 
-  it('dismisses its indicator when the network is lost', async () => {
+  it('dismisses its indicator when the network is lost, and adds nothing to its dialog', async () => {
     await signIn({ drop: true });
     expect(showSocketException).toHaveBeenCalledTimes(1);
+    expect(failureMessage(failure)).toBeUndefined();
   });
 });
 
@@ -211,13 +243,18 @@ describe('validateToken', () => {
     ['a body that is not JSON', { text: '{"data": {"access_token": "token-from-reply"' }],
     ['a non-text "app_update"', { body: userReply([{ name: 'pharmacy' }], { app_update: 2 }) }],
     ['the message of a 422 reply', { status: 422, body: { message: 'Bad user' } }],
-  ])('logs %s and lets the caller go on, nothing changed', async (_case, reply) => {
+    ['a user without "access_token"', { body: userReply([{ name: 'pharmacy' }], { access_token: '' }) }],
+  ])('logs %s, says so and lets the caller go on, nothing changed', async (_case, reply) => {
     await store().setInt('loggedIn', 1);
+    await store().setString('useAccessToken', 'old-token');
     const { outcome } = await refresh(reply);
     expect(outcome).toBe('unchanged');
-    expect(stored('loggedIn')).toBe(1);
+    expect([stored('loggedIn'), stored('useAccessToken')]).toEqual([1, 'old-token']);
+    expect(store().containsKey('UserModel')).toBe(false);
     expect(showSocketException).not.toHaveBeenCalled();
     expect(services.events.map((event) => event.name)).toEqual(['Refresh_Token_Exception']);
+    // One message: the core's own for the 422, else "errorOccurred".
+    expect(shownDialogs).toHaveLength(1);
     expect(leaked('token-from-reply')).toBe(false);
   });
 

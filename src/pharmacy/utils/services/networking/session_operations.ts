@@ -1,15 +1,17 @@
 import type { Navigator } from '@/main/navigator';
 import { platform } from '@/platform/platform';
-import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '@/pharmacy/utils/helpers/json';
+import { encodeJson, type JsonValue } from '@/pharmacy/utils/helpers/json';
 import { track } from '@/pharmacy/utils/helpers/current_env';
 import { saveUserInfo, User } from '@/pharmacy/modules/login/models/user';
 import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { openStore, StorageProvider } from '@/pharmacy/utils/services/storage/storage_provider';
 import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
 import { LoadingIndicator } from '@/pharmacy/utils/ui/loading_indicator';
+import { tellFailure } from '@/pharmacy/utils/ui/user_action';
 import { showAlertDialog } from './alert_dialog';
-import { ApiBaseHelper, storedUserOrNothing } from './api_base_helper';
-import { AppException } from './app_exception';
+import { failureOf, unusableReply } from './action_outcome';
+import { ApiBaseHelper, storedUserOrNothing, usableToken } from './api_base_helper';
+import { dataObject, invalidReply } from './reply_reading';
 import { errorKind, eventParameters } from './event_parameters';
 import { mapReply, type CoreReply } from './return_response';
 import { showSocketException } from './socket_exception_dialog';
@@ -31,15 +33,6 @@ let pushSetUp: () => Promise<void> = async () => {};
 /** The push-messaging set-up that a pharmacy's sign-in runs; the notification service installs it. */
 export function setPushSetUp(setUp: () => Promise<void>): void {
   pushSetUp = setUp;
-}
-
-const invalidReply = (what: string) => new AppException(what, 'Invalid Reply: ');
-
-/** The reply's "data" object. */
-function dataOf(result: JsonValue): JsonObject {
-  if (!isJsonObject(result) || !isJsonObject(result.data))
-    throw invalidReply('the reply has no "data" object');
-  return result.data;
 }
 
 /** The first role's name; absent for a user without roles or a role without a name. */
@@ -75,6 +68,15 @@ async function logQuietly(
   }
 }
 
+async function logRefreshFailure(error: unknown): Promise<void> {
+  const user = await storedUserOrNothing();
+  await logQuietly('Refresh_Token_Exception', {
+    Refresh_Token_Exception_email: user?.email,
+    Refresh_Token_Exception_user_id: user?.id,
+    Refresh_Token_Exception_exception: errorKind(error),
+  });
+}
+
 async function sendRefresh(userId: number | null, token: string | undefined): Promise<CoreReply> {
   const core = new ApiBaseHelper();
   const headers = { ...(await core.headers()), 'x-access-token': token ?? '' };
@@ -87,8 +89,10 @@ async function sendRefresh(userId: number | null, token: string | undefined): Pr
 }
 
 async function storeRefreshedUser(result: JsonValue): Promise<TokenRefresh> {
-  const data = dataOf(result);
+  const data = dataObject(result);
   const user = User.fromJson(data);
+  // Without a token every later request would go unauthorised: keep the sign-in stored before.
+  if (!usableToken(user.accessToken)) throw unusableReply();
   const appUpdate = data.app_update;
   if (appUpdate !== undefined && appUpdate !== null && typeof appUpdate !== 'string') {
     throw invalidReply('"app_update" is not a text');
@@ -104,7 +108,7 @@ async function storeRefreshedUser(result: JsonValue): Promise<TokenRefresh> {
   await store.setString(StorageKeys.appUpdate, appUpdate ?? '');
   await store.setString(StorageKeys.userRole, role ?? '');
   if (!isPharmacy(role)) return 'notPharmacy';
-  await store.setString(StorageKeys.useAccessToken, user.accessToken ?? '');
+  await store.setString(StorageKeys.useAccessToken, user.accessToken);
   await identify(user);
   await platform().analytics.logEvent(
     'validateToken',
@@ -118,19 +122,24 @@ async function storeRefreshedUser(result: JsonValue): Promise<TokenRefresh> {
 }
 
 export const sessionOperations = {
-  /** Signs in; shows its own indicator and dialogs and opens the tab shell for a pharmacy. */
+  /**
+   * Signs in; shows its own indicator and opens the tab shell for a pharmacy, or the salesman's
+   * dialog. Fails with `ActionFailed` when the reply lets no one in (a refusal, no reply, no user, no
+   * token, no role the app serves); a reply without a token stores nothing.
+   */
   async login(email: string, password: string, navigator: Navigator): Promise<void> {
     await new StorageProvider().saveInt(StorageKeys.loading, 1);
     const loading = new LoadingIndicator();
     try {
       track('LoginAttempted');
       const reply = await new ApiBaseHelper().send('POST', '/api/users/login', { email, password });
-      if (reply.result === null || !isSuccessStatus(reply.status)) return;
-      const user = User.fromJson(dataOf(reply.result));
+      if (reply.result === null || !isSuccessStatus(reply.status)) throw failureOf(reply);
+      const user = User.fromJson(dataObject(reply.result));
+      if (!usableToken(user.accessToken)) throw unusableReply();
       const role = firstRoleName(user);
       if (isPharmacy(role)) await saveUserInfo(user);
       else await dropSession();
-      if (!user.roles?.length) return;
+      if (!user.roles?.length) throw unusableReply();
       track('LoginSuccessful');
       await new StorageProvider().saveInt(StorageKeys.loading, 0);
       if (isPharmacy(role)) {
@@ -157,15 +166,18 @@ export const sessionOperations = {
             'Please download "Pelvar Sales" through store and enjoy the new app features',
           ),
         );
+      } else {
+        throw unusableReply();
       }
-    } catch {
-      // The sign-in screen stays; the core has shown what the back end said.
     } finally {
       await loading.dismiss();
     }
   },
 
-  /** Renews the stored sign-in; the network-loss dialog only when the request got no reply. */
+  /**
+   * Renews the stored sign-in. No reply shows the network-loss dialog; a reply that can't be used
+   * stores nothing and is told (unless the core's dialog has told it already).
+   */
   async validateToken(userId?: number | null, accessToken?: string | null): Promise<TokenRefresh> {
     const token = accessToken ?? (await openStore()).getString(StorageKeys.useAccessToken);
     let reply: CoreReply;
@@ -174,11 +186,8 @@ export const sessionOperations = {
     } catch (error) {
       const user = await storedUserOrNothing();
       if (!(error instanceof SocketFailure)) {
-        await logQuietly('Refresh_Token_Exception', {
-          Refresh_Token_Exception_email: user?.email,
-          Refresh_Token_Exception_user_id: user?.id,
-          Refresh_Token_Exception_exception: errorKind(error),
-        });
+        await logRefreshFailure(error);
+        await tellFailure(error);
         return 'unchanged';
       }
       await logQuietly('Refresh_Token_Socket_Exception', {
@@ -194,15 +203,11 @@ export const sessionOperations = {
     if (reply.status === 401 || reply.status === 403) return 'signedOut';
     if (reply.result === null) return 'unchanged';
     try {
-      if (!isSuccessStatus(reply.status)) throw invalidReply(`status ${reply.status}`);
+      if (!isSuccessStatus(reply.status)) throw failureOf(reply);
       return await storeRefreshedUser(reply.result);
     } catch (error) {
-      const user = await storedUserOrNothing();
-      await logQuietly('Refresh_Token_Exception', {
-        Refresh_Token_Exception_email: user?.email,
-        Refresh_Token_Exception_user_id: user?.id,
-        Refresh_Token_Exception_exception: errorKind(error),
-      });
+      await logRefreshFailure(error);
+      await tellFailure(error);
       return 'unchanged';
     }
   },

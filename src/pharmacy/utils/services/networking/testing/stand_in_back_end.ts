@@ -51,6 +51,8 @@ export async function standInBackEnd() {
       headers: init.headers as Record<string, string>,
       payload: typeof init.body === 'string' ? init.body : undefined,
     });
+    // A dropped connection leaves the injected reply without a status.
+    if (!reply.statusCode) throw new TypeError('Failed to fetch');
     const noBody = reply.statusCode === 204 || reply.statusCode === 304;
     return new Response(noBody ? null : new Uint8Array(reply.rawPayload), {
       status: reply.statusCode,
@@ -67,7 +69,20 @@ export async function standInBackEnd() {
      * and body: all of them, or the next `times`.
      */
     fault(path: string, status: number, body?: unknown, times?: number) {
-      state.faults.push({ path, status, body, drop: false, emptyBody: false, remaining: times });
+      state.faults.push({
+        path,
+        status,
+        body,
+        drop: false,
+        emptyBody: false,
+        truncated: false,
+        remaining: times,
+      });
+    },
+    /** Any fault of the stand-in's fault switch (see `FaultSpec` of the end-to-end tests). */
+    async faultWith(fault: Record<string, unknown>) {
+      const reply = await app.inject({ method: 'POST', url: '/__control/fault', payload: fault });
+      if (reply.statusCode !== 200) throw new Error(`The fault was refused: ${reply.body}`);
     },
     /** The last request sent to a path that starts with `prefix`. */
     lastTo(prefix: string): SentRequest | undefined {
