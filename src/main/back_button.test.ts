@@ -7,6 +7,7 @@ function rootWith(names: string[]) {
   navigatorKey.current = {
     routes: () => names.map((name) => ({ name })),
     canPop: () => names.length > 1,
+    topHandlesBack: () => false,
     pop,
   } as unknown as Navigator;
   return pop;

@@ -14,7 +14,7 @@ import { ClosedAppScreen } from './closed_app_screen';
 import { appLocale, clampTextScale } from './locale_resolution';
 import { NavStack, Navigator, navigatorKey } from './navigator';
 import { RestartWrapper } from './restart';
-import { routeBuilder } from './routes';
+import { prefetchRoutes } from './routes';
 
 export const ContainerContext = createContext<Container>(container);
 
@@ -39,6 +39,19 @@ export function AppProviders({ children }: { children: ReactNode }) {
       </QueryClientProvider>
     </ContainerContext.Provider>
   );
+}
+
+/** Runs `work` once the first frame has painted and the browser is idle; gives the cancel. */
+function whenIdleAfterPaint(work: () => void): () => void {
+  let idle = 0;
+  const frame = requestAnimationFrame(() => {
+    idle = window.requestIdleCallback ? window.requestIdleCallback(work) : window.setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (window.cancelIdleCallback) window.cancelIdleCallback(idle);
+    else window.clearTimeout(idle);
+  };
 }
 
 /** The root view: one instance per generation of the restart wrapper. */
@@ -69,7 +82,7 @@ function MyApp() {
   return (
     <AppProviders>
       <div className="app-frame" onPointerDown={unfocusOnTap}>
-        <NavStack navigator={navigator} root={() => routeBuilder('/')(undefined)} settings={{ name: '/' }} />
+        <NavStack navigator={navigator} root="/" />
       </div>
     </AppProviders>
   );
@@ -80,6 +93,7 @@ export function AppRoot() {
   const [closed, setClosed] = useState(false);
   useEffect(() => onWebExit(() => setClosed(true)), []);
   useEffect(() => platform().process.onBackButton(handleBack), []);
+  useEffect(() => whenIdleAfterPaint(prefetchRoutes), []);
   useEffect(() => {
     document.title = 'Pelvar';
     // The web view gives no system text scale of its own (1.0), which the clamp lifts to 1.05.

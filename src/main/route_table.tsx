@@ -1,33 +1,40 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { HomePage } from '@/pharmacy/modules/home_page/screens/home_page';
-import { ForgetPasswordScreen } from '@/pharmacy/modules/login/screens/forget_password_screen';
+// How to register a screen: declare its key and argument record in `RouteArgs` (routes.ts), then add
+// it below as `lazyPage(() => import(...).then((m) => m.Screen))` (`unnamed: true` when the page is
+// pushed without a route name). Open it with `navigator.pushNamed(key, args)`; the screen reads its
+// arguments with `useRouteArgs<key>()`. Only this file imports screens.
+import { LoginScreen } from '@/pharmacy/modules/login/screens/login_screen';
 import { SplashScreen } from '@/pharmacy/modules/splash_screen/screens/splash_screen';
-import { registerRoutes } from './routes';
+import { WelcomeScreen } from '@/pharmacy/modules/welcome_screens/screens/welcome_screen';
+import { eagerPage, lazyPage, registerRoutes, type RouteTable } from './routes';
 
-/** A page in its own chunk, loaded when it is first opened. */
-function lazyPage(load: () => Promise<{ default: ComponentType }>) {
-  const Page = lazy(load);
-  return () => (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
+/** A screen that other work replaces: the route name and its arguments. */
+function placeholder(name: string) {
+  return lazyPage(
+    () =>
+      import('@/pharmacy/utils/ui/placeholder_page').then(
+        ({ PlaceholderPage }) =>
+          function Placeholder() {
+            return <PlaceholderPage name={name} />;
+          },
+      ),
+    { unnamed: true },
   );
 }
 
-/** A screen that other work replaces: the route name and its arguments. */
-const placeholder = (name: string) =>
-  lazyPage(() =>
-    import('@/pharmacy/utils/ui/placeholder_page').then(({ PlaceholderPage }) => ({
-      default: () => <PlaceholderPage name={name} />,
-    })),
-  );
+/** Every page opened by key. The start path (splash, welcome, sign-in) is bundled; the rest loads lazily. */
+export const routeTable: RouteTable = {
+  '/': eagerPage(SplashScreen),
+  ForgetPasswordScreen: lazyPage(() =>
+    import('@/pharmacy/modules/login/screens/forget_password_screen').then((m) => m.ForgetPasswordScreen),
+  ),
+  HomePage: lazyPage(() => import('@/pharmacy/modules/home_page/screens/home_page').then((m) => m.HomePage), {
+    prefetch: true,
+  }),
+  WelcomeScreen: eagerPage(WelcomeScreen, { unnamed: true }),
+  LoginScreen: eagerPage(LoginScreen, { unnamed: true }),
+  CartScreen: placeholder('CartScreen'),
+};
 
-/** The root navigator's named routes. */
 export function registerAppRoutes(): void {
-  registerRoutes({
-    '/': () => <SplashScreen />,
-    ForgetPasswordScreen: () => <ForgetPasswordScreen />,
-    HomePage: () => <HomePage />,
-    CartScreen: placeholder('CartScreen'),
-  });
+  registerRoutes(routeTable);
 }

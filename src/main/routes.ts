@@ -1,18 +1,129 @@
-import type { ReactElement } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { DistributorModel } from '@/pharmacy/modules/distrobutors_page/models/distributor_model';
 
-/** Builds a route's screen from the arguments it was opened with. */
-export type RouteBuilder = (args: unknown) => ReactElement;
-
-const table = new Map<string, RouteBuilder>();
-
-/** Registers screens under their route names (the route table fills this at start-up). */
-export function registerRoutes(routes: Record<string, RouteBuilder>): void {
-  for (const [name, build] of Object.entries(routes)) table.set(name, build);
+/** The flags the product details read; only `true` counts. */
+export interface ProductDetailArgs {
+  readonly backToHome?: boolean | null;
+  readonly isWish?: boolean | null;
+  readonly flashsaleProductDetail?: boolean | null;
 }
 
-/** Opening a name that is not registered is a programming error. */
-export function routeBuilder(name: string): RouteBuilder {
-  const build = table.get(name);
-  if (!build) throw new Error(`Unknown route "${name}"`);
-  return build;
+/**
+ * Every page that is opened by key, with the argument record it is opened with (`undefined`: none).
+ * The first block are the root navigator's named routes; pages below it are pushed without a
+ * route name (they show no name in `Navigator.routes()`).
+ */
+export interface RouteArgs {
+  '/': undefined;
+  RegisterScreen: undefined;
+  ForgetPasswordScreen: undefined;
+  HomePage: undefined;
+  ShowImageInFullScreen: { readonly fileFromShared: string };
+  pdfScreen: { readonly file?: string };
+  FAQsList: undefined;
+  CustomerSupport: undefined;
+  changePassword: undefined;
+  MyAccount: undefined;
+  MyPharmaciesScreen: undefined;
+  WishListScreen: undefined;
+  TermsScreen: undefined;
+  SellerScreen: undefined;
+  ContactDistributor: DistributorModel | undefined;
+  ProductDetailScreen: ProductDetailArgs | undefined;
+  MainHomePage: undefined;
+
+  WelcomeScreen: undefined;
+  LoginScreen: undefined;
+  CartScreen: undefined;
+}
+
+export type RouteName = keyof RouteArgs;
+
+/** The tab shell's route, which the back key and the sign-in look for. */
+export const homeRoute = 'HomePage' satisfies RouteName;
+
+/** The argument list of a push: omitted where the page takes none. */
+export type RouteArgList<K extends RouteName> = undefined extends RouteArgs[K]
+  ? [args?: RouteArgs[K]]
+  : [args: RouteArgs[K]];
+
+export interface RouteOptions {
+  /** Pushed without a route name: the page shows no name in `Navigator.routes()`. */
+  readonly unnamed?: boolean;
+  /** Fetched ahead once the first page has painted and the app is idle. */
+  readonly prefetch?: boolean;
+}
+
+export type RouteEntry =
+  | (RouteOptions & { readonly kind: 'eager'; readonly page: ComponentType })
+  | (RouteOptions & {
+      readonly kind: 'lazy';
+      /** The page's code; the same promise until `reload`, also when it failed. */
+      readonly load: () => Promise<ComponentType>;
+      /** The page as a lazy component over `load`. */
+      readonly component: () => LazyExoticComponent<ComponentType>;
+      /** Forgets a failed load, so the next render fetches the chunk again. */
+      readonly reload: () => void;
+    });
+
+export type RouteTable = { readonly [K in RouteName]?: RouteEntry };
+
+/** A page bundled with the start path. */
+export function eagerPage(page: ComponentType, options: RouteOptions = {}): RouteEntry {
+  return { kind: 'eager', page, ...options };
+}
+
+/** A page in a chunk of its own, loaded at its first push (or ahead, with `prefetch`). */
+export function lazyPage(load: () => Promise<ComponentType>, options: RouteOptions = {}): RouteEntry {
+  let loading: Promise<ComponentType> | null = null;
+  let page: LazyExoticComponent<ComponentType> | null = null;
+  const once = () => {
+    loading ??= load().catch((error: unknown) => {
+      throw new ChunkLoadError(error);
+    });
+    return loading;
+  };
+  const component = () => {
+    page ??= lazy(async () => ({ default: await once() }));
+    return page;
+  };
+  const reload = () => {
+    loading = null;
+    page = null;
+  };
+  return { kind: 'lazy', load: once, component, reload, ...options };
+}
+
+/** A page's code could not be fetched (offline, or a newer build replaced the chunk). */
+export class ChunkLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super(`The page could not be loaded: ${String(reason)}`);
+    this.name = 'ChunkLoadError';
+  }
+}
+
+const table = new Map<RouteName, RouteEntry>();
+
+/** Registers the route table (at start-up; tests register their own pages). */
+export function registerRoutes(routes: RouteTable): void {
+  for (const [name, entry] of Object.entries(routes) as [RouteName, RouteEntry][]) table.set(name, entry);
+}
+
+/** Opening a key that is not registered is a programming error. */
+export function routeEntry(name: RouteName): RouteEntry {
+  const entry = table.get(name);
+  if (!entry) throw new Error(`Unknown route "${name}"`);
+  return entry;
+}
+
+/** Every registered key with its entry. */
+export function registeredRoutes(): ReadonlyArray<[RouteName, RouteEntry]> {
+  return [...table.entries()];
+}
+
+/** Fetches the chunks of the pages marked for prefetch; a failure waits for the page's own push. */
+export function prefetchRoutes(): void {
+  for (const [, entry] of table) {
+    if (entry.kind === 'lazy' && entry.prefetch) void entry.load().catch(entry.reload);
+  }
 }

@@ -6,6 +6,7 @@ import { installMessagesShell } from '@/pharmacy/modules/messages_page/providers
 import { installPushMessaging } from '@/pharmacy/utils/helpers/notification_service';
 import { registerAppRoutes } from './route_table';
 import { AppRoot } from './my_app';
+import { navigationSettled } from './navigator';
 
 /** The loaded key-value store, published once per process. */
 export const sharedPreferences = valueProvider('sharedPreferences', () => platform().keyValue);
@@ -32,6 +33,7 @@ export async function main(services: PlatformServices, rootElement: HTMLElement)
   installPlatform(services);
   setupIonicReact({ hardwareBackButton: true });
   registerAppRoutes();
+  container.setNavigationSettled(navigationSettled);
   installPushMessaging();
   installMessagesShell();
   // 2. Cloud services: a failing start is recorded and start-up goes on (a blank app helps no one).

@@ -9,8 +9,9 @@ import {
   storeProvider,
   valueProvider,
   type FetchProvider,
+  type StoreProvider,
 } from './container';
-import { useFetch } from './use_provider';
+import { useFetch, useNotifier } from './use_provider';
 import { createStore } from 'zustand/vanilla';
 
 const keyValue = memoryKeyValueStore();
@@ -96,5 +97,66 @@ describe('container', () => {
     expect(container.read(kept)).toBe(container.read(kept));
     expect(container.read(fresh)).not.toBe(container.read(fresh));
     expect(container.read(store)).toBe(container.read(store));
+  });
+});
+
+describe('store providers', () => {
+  const counter = (name: string, autoDispose: boolean) =>
+    storeProvider(name, () => createStore(() => ({ count: 0 })), { autoDispose });
+
+  function Count({ provider, label }: { provider: StoreProvider<{ count: number }>; label: string }) {
+    const count = useNotifier(provider, (state) => state.count);
+    return <p>{`${label} ${count}`}</p>;
+  }
+
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+  it('gives an auto-disposed store fresh at the first watch and drops it when no view watches', async () => {
+    const provider = counter('draft', true);
+    const first = render(<Count provider={provider} label="first" />);
+    act(() => container.read(provider).setState({ count: 3 }));
+    screen.getByText('first 3');
+    first.unmount();
+    await settle();
+    expect(container.holds(provider)).toBe(false);
+    render(<Count provider={provider} label="again" />);
+    screen.getByText('again 0');
+  });
+
+  it('keeps an auto-disposed store for a screen that replaces its last watcher', async () => {
+    let finishNavigation!: () => void;
+    container.setNavigationSettled(() => new Promise<void>((resolve) => (finishNavigation = resolve)));
+    const provider = counter('wizard', true);
+    const old = render(<Count provider={provider} label="step one" />);
+    act(() => container.read(provider).setState({ count: 2 }));
+    old.unmount();
+    // The next step's code is still loading while the first step has already left.
+    await settle();
+    render(<Count provider={provider} label="step two" />);
+    finishNavigation();
+    await settle();
+    screen.getByText('step two 2');
+    expect(container.holds(provider)).toBe(true);
+    container.setNavigationSettled(() => Promise.resolve());
+  });
+
+  it('keeps a store that is not auto-disposed', async () => {
+    const provider = counter('badge', false);
+    const view = render(<Count provider={provider} label="badge" />);
+    act(() => container.read(provider).setState({ count: 5 }));
+    view.unmount();
+    await settle();
+    expect(container.read(provider).getState().count).toBe(5);
+  });
+
+  it('moves watching views onto the fresh store of a reset', () => {
+    const provider = counter('orders', false);
+    render(<Count provider={provider} label="orders" />);
+    act(() => container.read(provider).setState({ count: 4 }));
+    screen.getByText('orders 4');
+    act(() => container.reset(provider));
+    screen.getByText('orders 0');
+    act(() => container.read(provider).setState({ count: 1 }));
+    screen.getByText('orders 1');
   });
 });

@@ -24,15 +24,24 @@ export function valueProvider<T>(
   return { kind: 'value', name, create, autoDispose: options.autoDispose ?? false };
 }
 
-/** A notifier or change notifier: one vanilla Zustand store, made on first read, never disposed. */
+/**
+ * A notifier or change notifier: one vanilla Zustand store, made on first read. A kept one lives
+ * for the run; an auto-disposed one is made fresh at its first watch and dropped once no view
+ * watches it (after the navigation under way, so a screen that replaces another keeps it).
+ */
 export interface StoreProvider<S> {
   readonly kind: 'store';
   readonly name: string;
   readonly create: () => StoreApi<S>;
+  readonly autoDispose: boolean;
 }
 
-export function storeProvider<S>(name: string, create: () => StoreApi<S>): StoreProvider<S> {
-  return { kind: 'store', name, create };
+export function storeProvider<S>(
+  name: string,
+  create: () => StoreApi<S>,
+  options: { autoDispose?: boolean } = {},
+): StoreProvider<S> {
+  return { kind: 'store', name, create, autoDispose: options.autoDispose ?? false };
 }
 
 export interface FetchOptions {
@@ -98,6 +107,14 @@ export class Container {
     },
   });
   private readonly values = new Map<string, unknown>();
+  private readonly watchers = new Map<string, number>();
+  private readonly replaced = new Map<string, Set<() => void>>();
+  private navigationSettled: () => Promise<void> = () => Promise.resolve();
+
+  /** What an auto-disposed store waits for before it drops (the app's navigators settling). */
+  setNavigationSettled(settled: () => Promise<void>): void {
+    this.navigationSettled = settled;
+  }
 
   read<T>(provider: ValueProvider<T>): T;
   read<S>(provider: StoreProvider<S>): StoreApi<S>;
@@ -105,6 +122,46 @@ export class Container {
     if (provider.kind === 'value' && provider.autoDispose) return provider.create();
     if (!this.values.has(provider.name)) this.values.set(provider.name, provider.create());
     return this.values.get(provider.name);
+  }
+
+  /** A view starts watching the store; gives the function that ends the watch. */
+  watch(provider: StoreProvider<unknown>): () => void {
+    this.read(provider);
+    this.watchers.set(provider.name, (this.watchers.get(provider.name) ?? 0) + 1);
+    let watching = true;
+    return () => {
+      if (!watching) return;
+      watching = false;
+      const left = (this.watchers.get(provider.name) ?? 1) - 1;
+      this.watchers.set(provider.name, left);
+      if (left === 0 && provider.autoDispose) void this.dropWhenUnwatched(provider.name);
+    };
+  }
+
+  private async dropWhenUnwatched(name: string): Promise<void> {
+    await this.navigationSettled();
+    // One more turn, for a screen that mounted with the navigation's end.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if ((this.watchers.get(name) ?? 0) === 0) this.values.delete(name);
+  }
+
+  /** Whether the store is held now (an auto-disposed one is not while unwatched). */
+  holds(provider: StoreProvider<unknown>): boolean {
+    return this.values.has(provider.name);
+  }
+
+  /** Replaces the store with a fresh one; watching views move onto it. */
+  reset(provider: StoreProvider<unknown>): void {
+    this.values.set(provider.name, provider.create());
+    this.replaced.get(provider.name)?.forEach((notify) => notify());
+  }
+
+  /** Calls `notify` whenever the store is replaced by `reset`. */
+  onReplaced(provider: StoreProvider<unknown>, notify: () => void): () => void {
+    let listeners = this.replaced.get(provider.name);
+    if (!listeners) this.replaced.set(provider.name, (listeners = new Set()));
+    listeners.add(notify);
+    return () => listeners.delete(notify);
   }
 
   queryKey(provider: FetchProvider<unknown>): QueryKey {

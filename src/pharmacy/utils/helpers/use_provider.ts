@@ -1,5 +1,6 @@
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
+import type { StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { platform } from '@/platform/platform';
 import { container, type FetchProvider, type StoreProvider, type ValueProvider } from './container';
@@ -24,10 +25,20 @@ export function useValue<T>(provider: ValueProvider<T>): T {
   return container.read(provider);
 }
 
+/** The notifier's store while the view is mounted: a reset moves the view onto the fresh store. */
+export function useNotifierStore<S>(provider: StoreProvider<S>): StoreApi<S> {
+  const store = useSyncExternalStore(
+    (notify) => container.onReplaced(provider, notify),
+    () => container.read(provider),
+  );
+  useEffect(() => container.watch(provider), [provider]);
+  return store;
+}
+
 /** Watches a notifier's state, or a slice of it. */
 export function useNotifier<S, U = S>(
   provider: StoreProvider<S>,
   select: (state: S) => U = (s) => s as unknown as U,
 ): U {
-  return useStore(container.read(provider), select);
+  return useStore(useNotifierStore(provider), select);
 }

@@ -84,11 +84,13 @@ export function startShell(): void {
 }
 
 /**
- * The shell's back rules; true when the press is used: a pushed screen of the current tab is
- * popped, another tab's root gives way to the home tab, the home tab's root lets the app go.
+ * The shell's back rules; true when the press is used: the current tab's top page may take it,
+ * a pushed screen of the tab is popped, another tab's root gives way to the home tab, the home
+ * tab's root lets the app go.
  */
 export function handleShellBack(provider: NavigatorProvider): boolean {
   const navigator = provider.currentNavigator();
+  if (navigator.topHandlesBack()) return true;
   if (navigator.canPop()) {
     void navigator.pop();
     return true;

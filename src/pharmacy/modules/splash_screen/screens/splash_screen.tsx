@@ -1,8 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { useNavigator } from '@/main/navigator';
-import { HomePage } from '@/pharmacy/modules/home_page/screens/home_page';
-import { WelcomeScreen } from '@/pharmacy/modules/welcome_screens/screens/welcome_screen';
+import { homeRoute } from '@/main/routes';
 import { assetUrl } from '@/pharmacy/utils/ui/asset_url';
 import { startSplash } from '../providers/splash_flow';
 import './splash_screen.css';
@@ -19,8 +18,8 @@ export function SplashScreen() {
     let mounted = true;
     startSplash({
       isMounted: () => mounted,
-      showWelcome: () => void navigator.setRoot(() => <WelcomeScreen />),
-      showTabShell: () => void navigator.setRoot(() => <HomePage />, { name: 'HomePage' }),
+      showWelcome: () => void navigator.setRootNamed('WelcomeScreen'),
+      showTabShell: () => void navigator.setRootNamed(homeRoute),
     });
     return () => {
       mounted = false;

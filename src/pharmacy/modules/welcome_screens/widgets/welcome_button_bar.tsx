@@ -2,7 +2,6 @@ import { useNavigator } from '@/main/navigator';
 import { SizeConfig } from '@/core/settings/size_config';
 import { AppColors, argb } from '@/pharmacy/constants/app_colors';
 import { openRegistrationWizard } from '@/pharmacy/modules/login/providers/registration_entry';
-import { LoginScreen } from '@/pharmacy/modules/login/screens/login_screen';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { PrimaryButton } from '@/pharmacy/widgets/buttons';
 
@@ -33,7 +32,7 @@ export function WelcomeButtonBar() {
         color={AppColors.white}
         borderColor={teal}
         textColor={teal}
-        onTap={() => void navigator.push(() => <LoginScreen />)}
+        onTap={() => void navigator.pushNamed('LoginScreen')}
       />
     </div>
   );

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { Navigator } from '@/main/navigator';
 import { PharmacyModel } from '@/pharmacy/modules/home_page/models/pharmacy_model';
 import { getUserInfo, saveUserInfo, User } from '@/pharmacy/modules/login/models/user';
@@ -162,9 +161,8 @@ export const accountOperations = {
       acceptedData(await new ApiBaseHelper().send('POST', '/api/users/forget-password', { email })),
     );
     await showAlertDialog(keyText('sentSuccessfully'), textForm(data));
-    const { LoginScreen } = await import('@/pharmacy/modules/login/screens/login_screen');
     await navigator.pop();
-    await navigator.push(() => createElement(LoginScreen));
+    await navigator.pushNamed('LoginScreen');
   },
 
   /**

@@ -1,4 +1,5 @@
 import type { Navigator } from '@/main/navigator';
+import { homeRoute } from '@/main/routes';
 import { platform } from '@/platform/platform';
 import { encodeJson, type JsonValue } from '@/pharmacy/utils/helpers/json';
 import { track } from '@/pharmacy/utils/helpers/current_env';
@@ -156,7 +157,7 @@ export const sessionOperations = {
         await loading.dismiss();
         await pushSetUp();
         await new StorageProvider().saveInt(StorageKeys.selectCart, 1);
-        await navigator.pushReplacementNamed('HomePage');
+        await navigator.pushReplacementNamed(homeRoute);
       } else if (role?.toLowerCase() === 'salesman') {
         await loading.dismiss();
         await showAlertDialog(

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { navigatorKey } from '@/main/navigator';
-import { registerRoutes } from '@/main/routes';
+import { eagerPage, registerRoutes } from '@/main/routes';
 import { getUserInfo } from '@/pharmacy/modules/login/models/user';
 import { platform } from '@/platform/platform';
 import { ApiBaseHelper } from '../api_base_helper';
@@ -11,13 +11,13 @@ import { EndPoints } from '../end_points';
 /** Stands in for the tab shell, which is not part of this build. */
 export function registerTabShellDouble(): void {
   registerRoutes({
-    HomePage: () => (
+    HomePage: eagerPage(() => (
       <IonPage>
         <IonContent className="ion-padding">
           <p>Tab shell test double</p>
         </IonContent>
       </IonPage>
-    ),
+    )),
   });
 }
 
