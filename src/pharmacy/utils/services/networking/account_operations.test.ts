@@ -130,12 +130,13 @@ describe('profile and password', () => {
   });
 
   it('asks for a reset mail, then puts a new sign-in screen in place of the current one', async () => {
-    const navigator = { pop: vi.fn(async () => true), push: vi.fn(async () => undefined) };
+    const navigator = { pop: vi.fn(async () => true), pushNamed: vi.fn(async () => undefined) };
     await new EndPoints().resetPassword('pharmacy@pelvar.example', navigator as unknown as Navigator);
     expect(shownDialogs).toEqual([
       { title: 'sentSuccessfully', message: expect.stringContaining('reset the password') },
     ]);
-    expect(navigator.pop).toHaveBeenCalledBefore(navigator.push);
+    expect(navigator.pop).toHaveBeenCalledBefore(navigator.pushNamed);
+    expect(navigator.pushNamed).toHaveBeenCalledWith('LoginScreen');
     expect(shownIndicators.size).toBe(0);
   });
 });
