@@ -1,7 +1,9 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type ProxyOptions } from 'vite';
+import { defineConfig, loadEnv, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { cloudSettingsOf } from './src/platform/cloud_settings.ts';
+import { pushServiceWorker } from './scripts/push_service_worker.ts';
 
 // The stand-in back end; the app reaches it same-origin through the proxy.
 const backEnd = process.env.PELVAR_SERVER_URL ?? 'http://127.0.0.1:47320';
@@ -18,8 +20,8 @@ const proxy: Record<string, ProxyOptions> = {
   '/ip-lookup': { target: backEnd, changeOrigin: false, configure: passDrops },
 };
 
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), pushServiceWorker(cloudSettingsOf(loadEnv(mode, process.cwd(), 'VITE_')))],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     conditions: ['browser', 'module', 'development|production'],
@@ -40,7 +42,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     // Component tests wait for Ionic's overlays, which are slow on a fully loaded machine.
     testTimeout: 15_000,
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['@stencil/react-output-target'] } },
   },
-});
+}));

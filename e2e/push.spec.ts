@@ -84,10 +84,9 @@ test('a sign-in uploads the token once and subscribes the country topics; a forc
   test.setTimeout(120_000);
   await signedIn(page);
   await expect.poll(() => sentTo(standIn, 'PATCH', '/api/users/fcm-token')).toEqual([{ token: deviceToken }]);
-  await expect
-    .poll(() => sentTo(standIn, 'POST', '/api/users/fcm-topics/subscribe'))
-    .toEqual([{ token: deviceToken, topics: countryTopics }]);
+  await expect.poll(() => push(page, 'subscribedTopics()')).toEqual(countryTopics);
   expect(await core(page, "storedString('PushNotificationsManager')")).toBe(deviceToken);
+  const sentBeforeLogout = (await standIn.requests()).length;
 
   await standIn.fault({
     method: 'GET',
@@ -99,10 +98,11 @@ test('a sign-in uploads the token once and subscribes the country topics; a forc
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Signed out.');
   await dialog.getByRole('button').click();
-  await expect
-    .poll(() => sentTo(standIn, 'POST', '/api/users/fcm-topics/unsubscribe'))
-    .toEqual([{ token: deviceToken, topics: countryTopics }]);
+  await expect.poll(() => push(page, 'subscribedTopics()')).toEqual([]);
   expect(await core(page, "storedString('PushNotificationsManager')")).toBeUndefined();
+  // Leaving the topics is the push service's business: nothing about them goes to the back end.
+  const sentAfterLogout: LoggedRequest[] = (await standIn.requests()).slice(sentBeforeLogout);
+  expect(sentAfterLogout.filter((request) => /topic/i.test(request.url + request.body))).toEqual([]);
 });
 
 test('a foreground message shows the dialog, then the local notification with or without its picture', async ({

@@ -11,6 +11,5 @@ import { createPlatform } from '@/platform/create_platform';
 import { main } from '@/main/start_up';
 import { CurrentEnv } from '@/pharmacy/utils/helpers/current_env';
 
-// Analytics stays a no-op unless the build names a token.
-const analyticsConfigured = Boolean(CurrentEnv.localEnv.secondAnalyticsToken);
-void main(createPlatform({ analyticsConfigured }), document.getElementById('root')!);
+// Each cloud service stays off unless the build carries its settings.
+void main(createPlatform({ cloud: CurrentEnv.localEnv.cloudSettings }), document.getElementById('root')!);

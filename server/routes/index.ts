@@ -10,7 +10,6 @@ import { homeRoutes } from './home';
 import { accountRoutes } from './account';
 import { productRoutes } from './products';
 import { cartRoutes } from './cart';
-import { pushRoutes } from './push';
 import { orderRoutes } from './orders';
 import { chatRoutes } from './chat';
 import { promotionRoutes } from './promotions';
@@ -29,7 +28,6 @@ export const routeFamilies: FastifyPluginAsync[] = [
   accountRoutes,
   productRoutes,
   cartRoutes,
-  pushRoutes,
   orderRoutes,
   chatRoutes,
   promotionRoutes,

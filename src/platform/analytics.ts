@@ -1,83 +1,63 @@
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
+import type { Mixpanel } from 'mixpanel-browser';
+import type { FirebaseStart } from './firebase_start';
 import type { Analytics, ProductAnalytics, ProductAnalyticsClient } from './platform';
-import { RecentRecords } from './recent_records';
 
 type EventParameters = Record<string, string | number | boolean>;
 
-export interface AnalyticsEvent {
-  name: string;
-  parameters?: EventParameters;
-  userId: string | null;
-}
+/** Analytics of a build without its settings: every call does nothing. */
+export const analyticsOff: Analytics = {
+  logEvent: async () => undefined,
+  setUserId: async () => undefined,
+};
 
-export interface AnalyticsOptions {
-  /** Off when the build carries no analytics configuration: every call then does nothing. */
-  enabled: boolean;
-  /** How many of the latest events are kept. */
-  limit?: number;
-}
+/** Named events and the user id through Firebase Analytics (the native SDK on a device, the web SDK here). */
+export class FirebaseAnalyticsService implements Analytics {
+  private plugin?: Promise<FirebaseAnalyticsPlugin | undefined>;
 
-const DEFAULT_LIMIT = 200;
+  constructor(private readonly firebase: FirebaseStart) {}
 
-/**
- * Named events with a user id. No analytics SDK ships with this build, so a configured build keeps
- * the latest events in memory, where a service client would take over; nothing leaves the device.
- */
-export class LocalAnalytics implements Analytics {
-  private readonly log: RecentRecords<AnalyticsEvent>;
-  private userId: string | null = null;
-
-  constructor(private readonly options: AnalyticsOptions) {
-    this.log = new RecentRecords(options.limit ?? DEFAULT_LIMIT);
+  private sdk() {
+    return (this.plugin ??= this.firebase.load(
+      async () => (await import('@capacitor-firebase/analytics')).FirebaseAnalytics,
+    ));
   }
 
   async logEvent(name: string, parameters?: EventParameters): Promise<void> {
-    if (this.options.enabled) this.log.add({ name, parameters, userId: this.userId });
+    await (await this.sdk())?.logEvent({ name, params: parameters });
   }
 
   async setUserId(id: string | null): Promise<void> {
-    if (this.options.enabled) this.userId = id;
-  }
-
-  recent(): readonly AnalyticsEvent[] {
-    return this.log.list();
+    await (await this.sdk())?.setUserId({ userId: id });
   }
 }
 
-export interface ProductAnalyticsEvent {
-  event: string;
-  properties?: EventParameters;
-  distinctId?: string;
-}
+/** Product analytics through the Mixpanel SDK, loaded with the first client. */
+export class MixpanelProductAnalytics implements ProductAnalytics {
+  // The SDK refuses a second start of a named instance: a restart of the view tree gets the same client.
+  private readonly clients = new Map<string, Promise<ProductAnalyticsClient>>();
 
-/** The tracker of one started client. */
-class LocalProductAnalyticsClient implements ProductAnalyticsClient {
-  private distinctId?: string;
-
-  constructor(private readonly log: RecentRecords<ProductAnalyticsEvent> | undefined) {}
-
-  track(event: string, properties?: EventParameters): void {
-    this.log?.add({ event, properties, distinctId: this.distinctId });
-  }
-
-  identify(id: string): void {
-    this.distinctId = id;
+  init(token: string): Promise<ProductAnalyticsClient> {
+    if (!token) return Promise.reject(new Error('Product analytics needs a project token'));
+    let client = this.clients.get(token);
+    if (!client) {
+      client = startMixpanel(token);
+      this.clients.set(token, client);
+      // A start that failed may be tried again.
+      client.catch(() => this.clients.delete(token));
+    }
+    return client;
   }
 }
 
-/** Product analytics without its SDK, on the same terms as `LocalAnalytics`. */
-export class LocalProductAnalytics implements ProductAnalytics {
-  private readonly log: RecentRecords<ProductAnalyticsEvent>;
-
-  constructor(private readonly options: AnalyticsOptions) {
-    this.log = new RecentRecords(options.limit ?? DEFAULT_LIMIT);
-  }
-
-  async init(token: string): Promise<ProductAnalyticsClient> {
-    if (!token) throw new Error('Product analytics needs a project token');
-    return new LocalProductAnalyticsClient(this.options.enabled ? this.log : undefined);
-  }
-
-  recent(): readonly ProductAnalyticsEvent[] {
-    return this.log.list();
-  }
+async function startMixpanel(token: string): Promise<ProductAnalyticsClient> {
+  const { default: mixpanel } = await import('mixpanel-browser');
+  const instance = await new Promise<Mixpanel>((resolve, reject) => {
+    const made = mixpanel.init(token, { opt_out_tracking_by_default: false, loaded: resolve }, 'pelvar');
+    if (!made) reject(new Error('Product analytics did not start'));
+  });
+  return {
+    track: (event, properties) => instance.track(event, properties),
+    identify: (id) => instance.identify(id),
+  };
 }

@@ -1,3 +1,5 @@
+import type { FirebaseCrashlyticsPlugin, StackFrame } from '@capacitor-firebase/crashlytics';
+import type { FirebaseStart } from './firebase_start';
 import type { CrashReporting } from './platform';
 import { RecentRecords } from './recent_records';
 
@@ -37,9 +39,32 @@ function describe(error: unknown): string {
   }
 }
 
+/** What any record keeps of an error: its text and stack, credentials cut out. */
+export function crashRecordOf(error: unknown, stack?: string): { message: string; stack?: string } {
+  const trace = stack ?? (error instanceof Error ? error.stack : undefined);
+  return {
+    message: redactSecrets(describe(error)),
+    stack: trace === undefined ? undefined : redactSecrets(trace),
+  };
+}
+
+// "    at name (file:12:5)" or "    at file:12:5" (Chromium's web views), "name@file:12:5" (WebKit's).
+const CHROMIUM_FRAME = /^\s*at (?:(.+?) \()?(.+?):(\d+):\d+\)?$/;
+const WEBKIT_FRAME = /^(.*?)@(.+?):(\d+):\d+$/;
+
+/** The frames of a stack text, in the form the crash-reporting SDK takes; unknown lines are skipped. */
+export function stackFramesOf(stack: string): StackFrame[] {
+  return stack.split('\n').flatMap((line) => {
+    const match = CHROMIUM_FRAME.exec(line) ?? WEBKIT_FRAME.exec(line.trim());
+    if (!match) return [];
+    const [, functionName, fileName, lineNumber] = match;
+    return [{ functionName: functionName || undefined, fileName, lineNumber: Number(lineNumber) }];
+  });
+}
+
 /**
- * Non-fatal error records. No crash-reporting service is part of this build: the latest records are
- * kept in memory only (for a support view or a future service client) and never printed.
+ * Non-fatal error records kept on the device: the web has no crash-reporting client, and a device
+ * keeps them while its service is off. The latest records stay in memory and are never printed.
  */
 export class LocalCrashReporting implements CrashReporting {
   private readonly log: RecentRecords<CrashRecord>;
@@ -56,10 +81,8 @@ export class LocalCrashReporting implements CrashReporting {
 
   async recordError(error: unknown, stack?: string, fatal = false): Promise<void> {
     if (!this.enabled) return;
-    const trace = stack ?? (error instanceof Error ? error.stack : undefined);
     this.log.add({
-      message: redactSecrets(describe(error)),
-      stack: trace === undefined ? undefined : redactSecrets(trace),
+      ...crashRecordOf(error, stack),
       fatal,
       userId: this.userId,
       at: Date.now(),
@@ -72,5 +95,42 @@ export class LocalCrashReporting implements CrashReporting {
 
   recent(): readonly CrashRecord[] {
     return this.log.list();
+  }
+}
+
+/** Crash reports through Firebase Crashlytics on a device; while that is off the records stay local. */
+export class CrashlyticsReporting implements CrashReporting {
+  private plugin?: Promise<FirebaseCrashlyticsPlugin | undefined>;
+
+  constructor(
+    private readonly firebase: FirebaseStart,
+    private readonly local = new LocalCrashReporting(),
+  ) {}
+
+  private sdk() {
+    return (this.plugin ??= this.firebase.load(
+      async () => (await import('@capacitor-firebase/crashlytics')).FirebaseCrashlytics,
+    ));
+  }
+
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    await this.local.setCollectionEnabled(enabled);
+    await (await this.sdk())?.setEnabled({ enabled });
+  }
+
+  async recordError(error: unknown, stack?: string, fatal = false): Promise<void> {
+    const sdk = await this.sdk();
+    if (!sdk) return this.local.recordError(error, stack, fatal);
+    const record = crashRecordOf(error, stack);
+    await sdk.recordException({
+      message: record.message,
+      stacktrace: record.stack === undefined ? undefined : stackFramesOf(record.stack),
+      keysAndValues: fatal ? [{ key: 'fatal', value: true, type: 'boolean' }] : undefined,
+    });
+  }
+
+  async setUserIdentifier(id: string): Promise<void> {
+    await this.local.setUserIdentifier(id);
+    await (await this.sdk())?.setUserId({ userId: id });
   }
 }

@@ -1,41 +1,66 @@
 import { Capacitor } from '@capacitor/core';
-import { LocalAnalytics, LocalProductAnalytics } from './analytics';
-import { createCloudServices } from './cloud_services';
+import { analyticsOff, FirebaseAnalyticsService, MixpanelProductAnalytics } from './analytics';
+import type { CloudSettings } from './cloud_settings';
+import { webPushConfigured } from './cloud_settings';
 import { createKeyValueStore } from './create_key_value_store';
-import { InputFilePicker } from './file_picker';
-import { LocalCrashReporting } from './crash_reporting';
+import { CrashlyticsReporting, LocalCrashReporting } from './crash_reporting';
 import { createDeviceInfo } from './device_info';
+import { FirebaseStart, nativeFirebase, webFirebase } from './firebase_start';
 import { CapacitorLocalNotifications, MemoryLocalNotifications } from './local_notifications';
 import { createOrientation } from './orientation';
+import { InputFilePicker } from './file_picker';
 import { CapacitorPermissions, WebPermissions } from './permissions';
-import type { PlatformServices } from './platform';
+import type { CrashReporting, PlatformServices } from './platform';
 import { createProcessControl } from './process_control';
-import { CapacitorPushMessaging, MemoryPushMessaging } from './push_messaging';
+import { FirebasePushMessaging, MemoryPushMessaging, type PushMessaging } from './push_messaging';
 import { CapacitorStoreLookup } from './store_lookup';
 
 export interface PlatformOptions {
-  /** Whether the build carries analytics settings (an empty token means it does not). */
-  analyticsConfigured?: boolean;
+  /** The cloud services' build settings; without them those services are off. */
+  cloud?: CloudSettings;
   /** Defaults to what Capacitor reports for this run. */
   native?: boolean;
 }
 
+/**
+ * A device asks its native SDK (configured by the platform file the release adds); the web needs
+ * the build's configuration. Undefined when nothing can start.
+ */
+function firebaseOf(cloud: CloudSettings, native: boolean): FirebaseStart | undefined {
+  if (native) return nativeFirebase();
+  return cloud.firebaseWeb && webFirebase(cloud.firebaseWeb);
+}
+
+function pushOf(
+  firebase: FirebaseStart | undefined,
+  cloud: CloudSettings,
+  native: boolean,
+  crash: CrashReporting,
+): PushMessaging {
+  if (!firebase || (!native && !webPushConfigured(cloud))) return new MemoryPushMessaging();
+  return new FirebasePushMessaging(firebase, { native, webPushKey: cloud.webPushKey, crash });
+}
+
 /** The services of the running platform: a device build or the web. */
 export function createPlatform({
-  analyticsConfigured = false,
+  cloud = {},
   native = Capacitor.isNativePlatform(),
 }: PlatformOptions = {}): PlatformServices {
+  const firebase = firebaseOf(cloud, native);
+  // The web SDK of Firebase Analytics needs the measurement id; a device's comes with its file.
+  const analyticsOn = firebase && (native || cloud.firebaseWeb?.measurementId);
+  // Crashlytics has no web client: there the records stay on the device.
+  const crash = firebase && native ? new CrashlyticsReporting(firebase) : new LocalCrashReporting();
   return {
     keyValue: createKeyValueStore({ native }),
-    analytics: new LocalAnalytics({ enabled: analyticsConfigured }),
-    productAnalytics: new LocalProductAnalytics({ enabled: analyticsConfigured }),
-    crash: new LocalCrashReporting(),
+    analytics: analyticsOn ? new FirebaseAnalyticsService(firebase) : analyticsOff,
+    productAnalytics: new MixpanelProductAnalytics(),
+    crash,
     device: createDeviceInfo(native),
     orientation: createOrientation(native),
     process: createProcessControl(native),
-    cloud: createCloudServices(),
-    // The web has no push service: the in-memory ones stand in (the end-to-end tests drive them).
-    pushMessaging: native ? new CapacitorPushMessaging() : new MemoryPushMessaging(),
+    cloud: { initialize: async () => firebase?.start() },
+    pushMessaging: pushOf(firebase, cloud, native, crash),
     localNotifications: native ? new CapacitorLocalNotifications() : new MemoryLocalNotifications(),
     storeLookup: new CapacitorStoreLookup(),
     filePicker: new InputFilePicker(),

@@ -1,4 +1,6 @@
-import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
+import type { FirebaseStart } from './firebase_start';
+import type { CrashReporting } from './platform';
 
 /** What the system shows of a push message. */
 export interface PushNotificationPart {
@@ -32,6 +34,9 @@ export interface PushMessaging {
   onOpenedMessage(listener: Listener<PushMessage>): () => void;
   /** The message whose notification started the app; handed out once. */
   takeLaunchMessage(): Promise<PushMessage | undefined>;
+  /** False when the platform has no topics (the web), so nothing was subscribed. */
+  subscribeToTopic(topic: string): Promise<boolean>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
 }
 
 class Listeners<T> {
@@ -65,20 +70,20 @@ function textEntries(data: unknown): Record<string, string> {
 
 /**
  * The plugin hands over no picture address on Android; on iOS the messaging service puts it in
- * "fcm_options" of the delivered data.
+ * "fcm_options" of the delivered data, and on the web the plugin gives it as `image`.
  */
-function applePicture(data: unknown): string | undefined {
-  const options = (data as { fcm_options?: { image?: unknown } } | null)?.fcm_options;
-  return textOrUndefined(options?.image);
+function applePicture(notification: Notification): string | undefined {
+  const options = (notification.data as { fcm_options?: { image?: unknown } } | null)?.fcm_options;
+  return textOrUndefined(options?.image) ?? textOrUndefined(notification.image);
 }
 
-export function pushMessageOf(schema: PushNotificationSchema): PushMessage {
-  const title = textOrUndefined(schema.title);
-  const body = textOrUndefined(schema.body);
+export function pushMessageOf(notification: Notification): PushMessage {
+  const title = textOrUndefined(notification.title);
+  const body = textOrUndefined(notification.body);
   return {
-    id: schema.id,
-    notification: title || body ? { title, body, appleImageUrl: applePicture(schema.data) } : undefined,
-    data: textEntries(schema.data),
+    id: notification.id ?? '',
+    notification: title || body ? { title, body, appleImageUrl: applePicture(notification) } : undefined,
+    data: textEntries(notification.data),
   };
 }
 
@@ -101,62 +106,111 @@ abstract class StreamingPushMessaging {
   }
 }
 
-/** Push messaging through @capacitor/push-notifications, on a device. */
-export class CapacitorPushMessaging extends StreamingPushMessaging implements PushMessaging {
-  private tokenWaiters: ((token: string | undefined) => void)[] = [];
+export interface FirebasePushOptions {
+  /** A device (topics, token refresh and opened messages) rather than the web. */
+  native: boolean;
+  /** The web push key; the web asks for a token with it. */
+  webPushKey?: string;
+  /** Where the web's skipped topics are recorded. */
+  crash: CrashReporting;
+}
+
+/**
+ * Push messaging through Firebase Cloud Messaging (@capacitor-firebase/messaging). The SDK loads
+ * on first use, once the Firebase app is up; while it is not, there is no token and no message.
+ */
+export class FirebasePushMessaging extends StreamingPushMessaging implements PushMessaging {
+  private plugin?: Promise<FirebaseMessagingPlugin | undefined>;
   private launchMessage?: PushMessage;
   private launchTaken = false;
+  private topicSkipRecorded = false;
 
-  constructor() {
+  constructor(
+    private readonly firebase: FirebaseStart,
+    private readonly options: FirebasePushOptions,
+  ) {
     super();
-    // Listening from the start: the plugin keeps an opened message until someone listens, so the
-    // tap that started the app is caught here and held as the launch message.
-    void PushNotifications.addListener('registration', ({ value }) => {
-      const waiting = this.takeWaiters();
-      if (waiting.length) waiting.forEach((resolve) => resolve(textOrUndefined(value)));
-      else if (value) this.refreshed.emit(value);
+  }
+
+  private sdk() {
+    return (this.plugin ??= this.firebase.load(async () => {
+      const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
+      await this.listen(FirebaseMessaging);
+      return FirebaseMessaging;
+    }));
+  }
+
+  /**
+   * The plugin keeps its events until someone listens, so the tap that started the app arrives
+   * here once the listeners are on, and is held as the launch message.
+   */
+  private async listen(plugin: FirebaseMessagingPlugin): Promise<void> {
+    await plugin.addListener('tokenReceived', ({ token }) => {
+      if (token) this.refreshed.emit(token);
     });
-    void PushNotifications.addListener('registrationError', () => {
-      this.takeWaiters().forEach((resolve) => resolve(undefined));
+    await plugin.addListener('notificationReceived', ({ notification }) => {
+      this.foreground.emit(pushMessageOf(notification));
     });
-    void PushNotifications.addListener('pushNotificationReceived', (schema) => {
-      this.foreground.emit(pushMessageOf(schema));
-    });
-    void PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) => {
+    await plugin.addListener('notificationActionPerformed', ({ notification }) => {
       const message = pushMessageOf(notification);
       if (this.opened.size === 0 && !this.launchTaken && !this.launchMessage) this.launchMessage = message;
       else this.opened.emit(message);
     });
   }
 
-  private takeWaiters() {
-    const waiting = this.tokenWaiters;
-    this.tokenWaiters = [];
-    return waiting;
-  }
-
-  getToken(): Promise<string | undefined> {
-    return new Promise((resolve) => {
-      this.tokenWaiters.push(resolve);
-      PushNotifications.register().catch(() => this.takeWaiters().forEach((waiter) => waiter(undefined)));
-    });
+  async getToken(): Promise<string | undefined> {
+    const plugin = await this.sdk();
+    if (!plugin) return undefined;
+    if (!this.options.native && !(await plugin.isSupported()).isSupported) return undefined;
+    const { token } = await plugin.getToken(this.options.native ? {} : { vapidKey: this.options.webPushKey });
+    return textOrUndefined(token);
   }
 
   async takeLaunchMessage(): Promise<PushMessage | undefined> {
+    await this.sdk();
     const message = this.launchMessage;
     this.launchMessage = undefined;
     this.launchTaken = true;
     return message;
   }
+
+  async subscribeToTopic(topic: string): Promise<boolean> {
+    const plugin = await this.sdk();
+    if (!plugin) return false;
+    if (!this.options.native) {
+      this.recordTopicSkip();
+      return false;
+    }
+    await plugin.subscribeToTopic({ topic });
+    return true;
+  }
+
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    const plugin = await this.sdk();
+    if (plugin && this.options.native) await plugin.unsubscribeFromTopic({ topic });
+  }
+
+  /** The web service has no topic calls: noted once per run, so the gap is visible in the records. */
+  private recordTopicSkip(): void {
+    if (this.topicSkipRecorded) return;
+    this.topicSkipRecorded = true;
+    void this.options.crash
+      .recordError(new Error('Push topics are skipped: the web push service has no topics'))
+      .catch(() => undefined);
+  }
 }
 
 /**
- * Push messaging in memory: the web has no push service, so the web build and the tests use
- * this one; tests and the end-to-end hook play the service's part through its methods.
+ * Push messaging in memory, for a web build without push settings and for the tests: nothing
+ * arrives by itself; tests and the end-to-end hook play the service's part through its methods.
  */
 export class MemoryPushMessaging extends StreamingPushMessaging implements PushMessaging {
   /** What `getToken` gives. */
   token: string | undefined = undefined;
+  /** The topics subscribed now. */
+  readonly topics = new Set<string>();
+  /** When set, topic changes fail with it. */
+  topicFailure?: Error;
   private launchMessage?: PushMessage;
 
   async getToken() {
@@ -167,6 +221,17 @@ export class MemoryPushMessaging extends StreamingPushMessaging implements PushM
     const message = this.launchMessage;
     this.launchMessage = undefined;
     return message;
+  }
+
+  async subscribeToTopic(topic: string) {
+    if (this.topicFailure) throw this.topicFailure;
+    this.topics.add(topic);
+    return true;
+  }
+
+  async unsubscribeFromTopic(topic: string) {
+    if (this.topicFailure) throw this.topicFailure;
+    this.topics.delete(topic);
   }
 
   /** How many handlers listen to each stream. */

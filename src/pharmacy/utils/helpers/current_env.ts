@@ -1,7 +1,8 @@
+import { cloudSettingsOf, type CloudSettings, type FirebaseBuildSettings } from '@/platform/cloud_settings';
 import { platform, type ProductAnalyticsClient } from '@/platform/platform';
 
-/** The build settings the record reads (Vite's `VITE_` variables); empty or absent ones take the defaults. */
-export interface BuildSettings {
+/** The record's own build settings (Vite's `VITE_` variables); empty or absent ones take the defaults. */
+interface RecordSettings {
   VITE_API_BASE_URL?: string;
   VITE_API_BASE_URL_PRODUCTION?: string;
   VITE_API_BASE_URL_PREPRODUCTION?: string;
@@ -15,9 +16,12 @@ export interface BuildSettings {
   VITE_IP_LOOKUP_KEY?: string;
 }
 
+/** Every build setting the record reads; the Firebase ones are empty unless a deployment sets them. */
+export type BuildSettings = RecordSettings & FirebaseBuildSettings;
+
 // The defaults reach the stand-in back end on the page's own origin, through the dev server's proxy.
 // None is a real credential: a deployment sets every value at build time.
-const defaults: Required<BuildSettings> = {
+const defaults: Required<RecordSettings> = {
   VITE_API_BASE_URL: '',
   VITE_API_BASE_URL_PRODUCTION: '',
   VITE_API_BASE_URL_PREPRODUCTION: '',
@@ -44,6 +48,14 @@ const buildSettings: BuildSettings = {
   VITE_SETTINGS_BASE_URL: import.meta.env.VITE_SETTINGS_BASE_URL,
   VITE_IP_LOOKUP_URL: import.meta.env.VITE_IP_LOOKUP_URL,
   VITE_IP_LOOKUP_KEY: import.meta.env.VITE_IP_LOOKUP_KEY,
+  VITE_FIREBASE_API_KEY: import.meta.env.VITE_FIREBASE_API_KEY,
+  VITE_FIREBASE_PROJECT_ID: import.meta.env.VITE_FIREBASE_PROJECT_ID,
+  VITE_FIREBASE_APP_ID: import.meta.env.VITE_FIREBASE_APP_ID,
+  VITE_FIREBASE_MESSAGING_SENDER_ID: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID,
+  VITE_FIREBASE_AUTH_DOMAIN: import.meta.env.VITE_FIREBASE_AUTH_DOMAIN,
+  VITE_FIREBASE_STORAGE_BUCKET: import.meta.env.VITE_FIREBASE_STORAGE_BUCKET,
+  VITE_FIREBASE_MEASUREMENT_ID: import.meta.env.VITE_FIREBASE_MEASUREMENT_ID,
+  VITE_FIREBASE_VAPID_KEY: import.meta.env.VITE_FIREBASE_VAPID_KEY,
 };
 
 /** A request path (beginning with "/") is appended to a base address directly. */
@@ -80,6 +92,8 @@ export class CurrentEnv {
   readonly ipLookupUrl: string;
   /** The lookup's query parameter "key". */
   readonly ipLookupKey: string;
+  /** Push messaging, analytics and crash reporting (Firebase); each is off while its values are unset. */
+  readonly cloudSettings: CloudSettings;
 
   /** Builds a record from given settings; the app itself uses `localEnv`. */
   static fromSettings(settings: BuildSettings): CurrentEnv {
@@ -87,7 +101,7 @@ export class CurrentEnv {
   }
 
   private constructor(settings: BuildSettings) {
-    const value = (name: keyof BuildSettings) => settings[name] || defaults[name];
+    const value = (name: keyof RecordSettings) => settings[name] || defaults[name];
     this.productionApiBaseUrl = baseAddress(value('VITE_API_BASE_URL_PRODUCTION'));
     this.preProductionApiBaseUrl = baseAddress(value('VITE_API_BASE_URL_PREPRODUCTION'));
     this.generalApiBaseUrl = baseAddress(value('VITE_API_BASE_URL'));
@@ -99,6 +113,7 @@ export class CurrentEnv {
     this.settingsBaseUrl = baseAddress(value('VITE_SETTINGS_BASE_URL'));
     this.ipLookupUrl = value('VITE_IP_LOOKUP_URL');
     this.ipLookupKey = value('VITE_IP_LOOKUP_KEY');
+    this.cloudSettings = cloudSettingsOf(settings);
   }
 
   /** The API base address: the selection when set, otherwise the general address. */

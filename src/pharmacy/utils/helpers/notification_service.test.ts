@@ -1,10 +1,28 @@
 import { installFakePlatform, type FakeServices } from '@/platform/fake_platform';
+import { FirebaseStart } from '@/platform/firebase_start';
+import { FirebasePushMessaging } from '@/platform/push_messaging';
 import { forcedLogout } from '@/pharmacy/utils/services/networking/forced_logout';
 import { fakeBackEnd, type FakeReply } from '@/pharmacy/utils/services/networking/testing/fake_back_end';
 import { NotificationService } from './notification_service';
 import { pharmacies, pharmacyIn } from './testing/end_points_double';
 
 vi.mock('@/pharmacy/utils/services/networking/end_points', () => import('./testing/end_points_double'));
+// The push plugin of a device, for the tests that run the Firebase adapter.
+const plugin = vi.hoisted(() => {
+  const listeners = new Map<string, (event: unknown) => void>();
+  return {
+    listeners,
+    FirebaseMessaging: {
+      addListener: async (name: string, listener: (event: unknown) => void) => {
+        listeners.set(name, listener);
+        return { remove: async () => undefined };
+      },
+      getToken: async () => ({ token: 'token-1' }),
+      subscribeToTopic: vi.fn(async (_: { topic: string }) => undefined),
+    },
+  };
+});
+vi.mock('@capacitor-firebase/messaging', () => ({ FirebaseMessaging: plugin.FirebaseMessaging }));
 vi.mock(
   '@/pharmacy/utils/services/networking/alert_dialog',
   () => import('@/pharmacy/utils/services/networking/testing/dialog_spy'),
@@ -14,18 +32,13 @@ let services: FakeServices;
 let backEnd: ReturnType<typeof fakeBackEnd>;
 
 const tokenPath = '/api/users/fcm-token';
-const subscribePath = '/api/users/fcm-topics/subscribe';
-const unsubscribePath = '/api/users/fcm-topics/unsubscribe';
 
 beforeEach(async () => {
   services = installFakePlatform();
   services.pushMessaging.token = 'token-1';
   await services.keyValue.setInt('loggedIn', 1);
   pharmacies.next = async () => [pharmacyIn(5)];
-  backEnd = fakeBackEnd()
-    .on('PATCH', tokenPath, { body: { message: 'Token saved.' } })
-    .on('POST', subscribePath, { body: { data: {} } })
-    .on('POST', unsubscribePath, { body: { data: {} } });
+  backEnd = fakeBackEnd().on('PATCH', tokenPath, { body: { message: 'Token saved.' } });
 });
 
 const sent = (path: string) => backEnd.requests.filter((request) => request.url === path);
@@ -75,6 +88,26 @@ describe('the token upload', () => {
     expect(storedToken()).toBe('token-1');
   });
 
+  it("uploads a device's refreshed token once, however often the plugin hands it over", async () => {
+    const crash = services.crash;
+    services = installFakePlatform({
+      keyValue: services.keyValue,
+      pushMessaging: new FirebasePushMessaging(new FirebaseStart(async () => undefined), {
+        native: true,
+        crash,
+      }),
+    }) as unknown as FakeServices;
+    await setUp();
+    plugin.listeners.get('tokenReceived')?.({ token: 'token-2' });
+    plugin.listeners.get('tokenReceived')?.({ token: 'token-2' });
+    await settle();
+    expect(sentBodies(tokenPath)).toEqual([{ token: 'token-1' }, { token: 'token-2' }]);
+    expect(plugin.FirebaseMessaging.subscribeToTopic.mock.calls.map(([{ topic }]) => topic)).toEqual([
+      'promotional_messages_country_5',
+      'country_5',
+    ]);
+  });
+
   it('uploads a token rotated later in the run while signed in, and not after a logout', async () => {
     await setUp();
     services.pushMessaging.rotateToken('token-2');
@@ -87,12 +120,17 @@ describe('the token upload', () => {
 });
 
 describe('the country topics', () => {
-  it("subscribes the two topics of the first pharmacy's country and remembers them", async () => {
+  const countryFive = ['promotional_messages_country_5', 'country_5'];
+  const subscribed = () => [...services.pushMessaging.topics];
+  const rememberedTopics = () => (JSON.parse(remembered() ?? 'null') as { topics: string[] } | null)?.topics;
+
+  it("subscribes the two topics of the first pharmacy's country through the push service and remembers them", async () => {
     pharmacies.next = async () => [pharmacyIn(5), pharmacyIn(9)];
     await setUp();
-    const topics = ['promotional_messages_country_5', 'country_5'];
-    expect(sentBodies(subscribePath)).toEqual([{ token: 'token-1', topics }]);
-    expect(JSON.parse(remembered()!)).toEqual({ token: 'token-1', topics });
+    expect(subscribed()).toEqual(countryFive);
+    expect(rememberedTopics()).toEqual(countryFive);
+    // Topics go to the push service, never to the back end.
+    expect(backEnd.requests.map((request) => request.url)).toEqual([tokenPath]);
   });
 
   it.each<[string, () => Promise<ReturnType<typeof pharmacyIn>[]>]>([
@@ -102,49 +140,53 @@ describe('the country topics', () => {
   ])('subscribes nothing for %s', async (_, next) => {
     pharmacies.next = next;
     await setUp();
-    expect(sent(subscribePath)).toEqual([]);
+    expect(subscribed()).toEqual([]);
     expect(remembered()).toBeUndefined();
   });
 
-  it('subscribes nothing without a device token, and remembers nothing the back end refused', async () => {
+  it('subscribes nothing without a device token, and remembers nothing the service refused', async () => {
     services.pushMessaging.token = undefined;
     await setUp();
-    expect(sent(subscribePath)).toEqual([]);
+    expect(subscribed()).toEqual([]);
     services.pushMessaging.token = 'token-1';
-    backEnd.on('POST', subscribePath, { status: 500, body: {} });
+    services.pushMessaging.topicFailure = new Error('service unavailable');
     await setUp();
-    expect(sent(subscribePath)).toHaveLength(1);
     expect(remembered()).toBeUndefined();
+    expect(services.crash.records.map(({ error }) => String(error))).toContain('Error: service unavailable');
+  });
+
+  it('remembers nothing where the platform has no topics (the web)', async () => {
+    vi.spyOn(services.pushMessaging, 'subscribeToTopic').mockResolvedValue(false);
+    await setUp();
+    expect(remembered()).toBeUndefined();
+    expect(await new NotificationService().unSubscribe()).toBe(false);
   });
 
   it('a logout leaves exactly the remembered topics and forgets them', async () => {
     await setUp();
     // The stored country changed meanwhile: the topics left are the ones subscribed.
     await services.keyValue.setString('country_id', '8');
+    services.pushMessaging.topics.add('other_topic');
     expect(await new NotificationService().unSubscribe()).toBe(true);
-    expect(sentBodies(unsubscribePath)).toEqual([
-      { token: 'token-1', topics: ['promotional_messages_country_5', 'country_5'] },
-    ]);
+    expect(subscribed()).toEqual(['other_topic']);
     expect(remembered()).toBeUndefined();
     expect(await new NotificationService().unSubscribe()).toBe(false);
-    expect(sent(unsubscribePath)).toHaveLength(1);
   });
 
   it('keeps the topics remembered when leaving them fails', async () => {
     await setUp();
-    backEnd.on('POST', unsubscribePath, { status: 500, body: {} });
+    services.pushMessaging.topicFailure = new Error('offline');
     expect(await new NotificationService().unSubscribe()).toBe(false);
-    expect(remembered()).toBeDefined();
+    expect(rememberedTopics()).toEqual(countryFive);
   });
 
-  it('the forced logout leaves the remembered topics, read before its wipe', async () => {
+  it('the forced logout leaves the remembered topics, read before its wipe, and sends nothing for them', async () => {
     await setUp();
+    const sentBefore = backEnd.requests.length;
     await forcedLogout(401, '/api/auth/pharmacies');
-    await vi.waitFor(() => expect(sent(unsubscribePath)).toHaveLength(1));
-    expect(sentBodies(unsubscribePath)[0]).toMatchObject({
-      topics: ['promotional_messages_country_5', 'country_5'],
-    });
+    await vi.waitFor(() => expect(subscribed()).toEqual([]));
     expect(services.keyValue.keys()).toEqual([]);
+    expect(backEnd.requests).toHaveLength(sentBefore);
   });
 });
 

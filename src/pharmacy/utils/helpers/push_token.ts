@@ -2,12 +2,21 @@ import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { openStore } from '@/pharmacy/utils/services/storage/storage_provider';
 import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
 
+// One upload at a time: a token handed over twice in a row is then seen as uploaded the second time.
+let uploads: Promise<unknown> = Promise.resolve();
+
 /**
  * Uploads the device token unless it is empty or the one uploaded last; it is remembered (under
  * "PushNotificationsManager") only once the back end took it, so a failed upload is tried again
  * at the next set-up and a rotated token is sent too.
  */
-export async function uploadPushToken(token: string | undefined): Promise<void> {
+export function uploadPushToken(token: string | undefined): Promise<void> {
+  const upload = uploads.then(() => uploadUnlessSent(token));
+  uploads = upload.catch(() => undefined);
+  return upload;
+}
+
+async function uploadUnlessSent(token: string | undefined): Promise<void> {
   if (!token) return;
   const store = await openStore();
   if (store.getString(StorageKeys.pushNotificationsManager) === token) return;

@@ -1,14 +1,11 @@
 import type { PharmacyModel } from '@/pharmacy/modules/home_page/models/pharmacy_model';
-// The family itself rather than `EndPoints`: the HTTP core's forced logout imports this module,
-// and `EndPoints` is assembled from every family (the core's included) when it loads.
-import { pushOperations } from '@/pharmacy/utils/services/networking/push_operations';
+import { platform } from '@/platform/platform';
 import { openStore } from '@/pharmacy/utils/services/storage/storage_provider';
 import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
 import { recordError } from './record_error';
 
-/** The topics the device was subscribed to, with the token they were subscribed for. */
+/** The topics the device is subscribed to, remembered so that every logout leaves exactly those. */
 export interface TopicSubscription {
-  token: string;
   topics: string[];
 }
 
@@ -29,20 +26,25 @@ export async function readSubscription(): Promise<TopicSubscription | undefined>
   const text = (await openStore()).getString(StorageKeys.pushTopics);
   if (!text) return undefined;
   try {
-    const { token, topics } = JSON.parse(text) as Partial<TopicSubscription>;
-    return typeof token === 'string' && isTextList(topics) && topics.length ? { token, topics } : undefined;
+    const { topics } = JSON.parse(text) as Partial<TopicSubscription>;
+    return isTextList(topics) && topics.length ? { topics } : undefined;
   } catch {
     return undefined;
   }
 }
 
-async function remember(subscription: TopicSubscription): Promise<void> {
-  await (await openStore()).setString(StorageKeys.pushTopics, JSON.stringify(subscription));
+/** Stores the topics still subscribed; a sign-in in the meantime may have stored newer ones, which stay. */
+async function rememberInPlaceOf(earlier: TopicSubscription | undefined, topics: string[]): Promise<void> {
+  const store = await openStore();
+  if (earlier && store.getString(StorageKeys.pushTopics) !== JSON.stringify(earlier)) return;
+  if (topics.length) await store.setString(StorageKeys.pushTopics, JSON.stringify({ topics }));
+  else await store.remove(StorageKeys.pushTopics);
 }
 
 /**
- * Subscribes the device to the two topics of the first pharmacy's country and remembers the ones
- * the back end took. Without a token or a known country nothing is subscribed (never "country_0").
+ * Subscribes the device to the two topics of the first pharmacy's country through the push
+ * service, and remembers the ones it took. Without a token or a known country nothing is
+ * subscribed (never "country_0"); the web, which has no topics, subscribes none.
  */
 export async function subscribeCountryTopics(
   token: string | undefined,
@@ -50,27 +52,40 @@ export async function subscribeCountryTopics(
 ): Promise<void> {
   const countryId = firstPharmacyCountryId(pharmacies);
   if (!token || countryId === undefined) return;
-  const topics = countryTopics(countryId);
-  if (!(await pushOperations.subscribeTopics(token, topics))) return;
+  const messaging = platform().pushMessaging;
+  const subscribed: string[] = [];
+  for (const topic of countryTopics(countryId)) {
+    try {
+      if (await messaging.subscribeToTopic(topic)) subscribed.push(topic);
+    } catch (error) {
+      recordError(error);
+    }
+  }
+  if (!subscribed.length) return;
   const earlier = await readSubscription();
-  const kept = earlier?.token === token ? earlier.topics.filter((topic) => !topics.includes(topic)) : [];
-  await remember({ token, topics: [...kept, ...topics] });
+  const kept = earlier?.topics.filter((topic) => !subscribed.includes(topic)) ?? [];
+  await rememberInPlaceOf(earlier, [...kept, ...subscribed]);
 }
 
-/** Leaves the remembered topics; true once the back end took it, and then they are forgotten. */
+/** Leaves the remembered topics; true once each was left. A topic that could not be left stays remembered. */
 export async function leaveSubscription(subscription: TopicSubscription | undefined): Promise<boolean> {
   if (!subscription) return false;
-  if (!(await pushOperations.unsubscribeTopics(subscription.token, subscription.topics))) return false;
-  // A sign-in in the meantime may have remembered a newer subscription: that one stays.
-  const store = await openStore();
-  if (store.getString(StorageKeys.pushTopics) === JSON.stringify(subscription))
-    await store.remove(StorageKeys.pushTopics);
-  return true;
+  const messaging = platform().pushMessaging;
+  const outcomes = await Promise.allSettled(
+    subscription.topics.map((topic) => messaging.unsubscribeFromTopic(topic)),
+  );
+  const failures = outcomes.flatMap((outcome) => (outcome.status === 'rejected' ? [outcome.reason] : []));
+  failures.forEach(recordError);
+  await rememberInPlaceOf(
+    subscription,
+    subscription.topics.filter((_, index) => outcomes[index].status === 'rejected'),
+  );
+  return failures.length === 0;
 }
 
 /**
  * For the forced logout: reads the subscription before the store is wiped and leaves it without
- * waiting for the reply, since the session it ends must not hold the logout up.
+ * waiting; the push service needs no session, so the refused token is never sent.
  */
 export async function leaveTopicsAtForcedLogout(): Promise<void> {
   try {

@@ -21,6 +21,11 @@ export function setDeviceToken(token: string): void {
   pushService().token = token;
 }
 
+/** The topics the device is subscribed to now. */
+export function subscribedTopics(): string[] {
+  return [...pushService().topics];
+}
+
 export function deliverForeground(message: PushMessage): void {
   pushService().deliverForeground(message);
 }

@@ -8,7 +8,6 @@ import { orderOperations } from './order_operations';
 import { orderEditingOperations } from './order_editing_operations';
 import { chatOperations } from './chat_operations';
 import { promotionOperations } from './promotion_operations';
-import { pushOperations } from './push_operations';
 import { accountOperations } from './account_operations';
 import { productOperations } from './product_operations';
 import { cartOperations } from './cart_operations';
@@ -28,7 +27,6 @@ export const operationFamilies = [
   orderEditingOperations,
   chatOperations,
   promotionOperations,
-  pushOperations,
   accountOperations,
   productOperations,
   cartOperations,
