@@ -33,6 +33,7 @@ export const routeTable: RouteTable = {
   WelcomeScreen: eagerPage(WelcomeScreen, { unnamed: true }),
   LoginScreen: eagerPage(LoginScreen, { unnamed: true }),
   CartScreen: placeholder('CartScreen'),
+  FAQsList: lazyPage(() => import('@/pharmacy/modules/home_page/screens/faqs_list').then((m) => m.FAQsList)),
 };
 
 export function registerAppRoutes(): void {

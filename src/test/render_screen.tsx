@@ -5,6 +5,7 @@ import { onTestFinished, vi } from 'vitest';
 import { AppProviders } from '@/main/my_app';
 import { NavStack, Navigator, navigatorKey, type RouteSettings } from '@/main/navigator';
 import { RestartWrapper } from '@/main/restart';
+import { registerAppRoutes } from '@/main/route_table';
 import { container } from '@/pharmacy/utils/helpers/container';
 import { loadAppLocalizations } from '@/pharmacy/utils/services/localization/app_localizations';
 import { currentDataStore } from '@/pharmacy/utils/services/localization/current_data';
@@ -69,6 +70,7 @@ export const frames = (count = 3) =>
  */
 export async function renderScreen(ui: ReactElement | (() => ReactElement), options: ScreenOptions = {}) {
   const services = fakePlatform();
+  registerAppRoutes();
   const backEnd = await standInBackEnd();
   onTestFinished(async () => {
     await backEnd.close();
