@@ -15,6 +15,7 @@ import { appLocale, clampTextScale } from './locale_resolution';
 import { NavStack, Navigator, navigatorKey } from './navigator';
 import { RestartWrapper } from './restart';
 import { prefetchRoutes } from './routes';
+import { preloadSessionHooks } from './session_hooks';
 
 export const ContainerContext = createContext<Container>(container);
 
@@ -93,7 +94,14 @@ export function AppRoot() {
   const [closed, setClosed] = useState(false);
   useEffect(() => onWebExit(() => setClosed(true)), []);
   useEffect(() => platform().process.onBackButton(handleBack), []);
-  useEffect(() => whenIdleAfterPaint(prefetchRoutes), []);
+  useEffect(
+    () =>
+      whenIdleAfterPaint(() => {
+        prefetchRoutes();
+        preloadSessionHooks();
+      }),
+    [],
+  );
   useEffect(() => {
     document.title = 'Pelvar';
     // The web view gives no system text scale of its own (1.0), which the clamp lifts to 1.05.

@@ -7,6 +7,7 @@ import { installPushMessaging } from '@/pharmacy/utils/helpers/notification_serv
 import { registerAppRoutes } from './route_table';
 import { AppRoot } from './my_app';
 import { navigationSettled } from './navigator';
+import { installSessionHooks } from './session_hooks';
 
 /** The loaded key-value store, published once per process. */
 export const sharedPreferences = valueProvider('sharedPreferences', () => platform().keyValue);
@@ -33,6 +34,7 @@ export async function main(services: PlatformServices, rootElement: HTMLElement)
   installPlatform(services);
   setupIonicReact({ hardwareBackButton: true });
   registerAppRoutes();
+  installSessionHooks();
   container.setNavigationSettled(navigationSettled);
   installPushMessaging();
   installMessagesShell();

@@ -1,7 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
+import { installSessionHooks } from '@/main/session_hooks';
 
 // No transitions in tests, and waits that hold under a fully loaded machine.
 setupIonicReact({ mode: 'md', animated: false });
 configure({ asyncUtilTimeout: 5000 });
+// The session's answers to the HTTP core, as start-up registers them.
+installSessionHooks();

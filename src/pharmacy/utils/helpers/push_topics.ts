@@ -84,12 +84,12 @@ export async function leaveSubscription(subscription: TopicSubscription | undefi
 }
 
 /**
- * For the forced logout: reads the subscription before the store is wiped and leaves it without
- * waiting; the push service needs no session, so the refused token is never sent.
+ * For the forced logout: reads the subscription before the store is wiped and leaves it, awaited;
+ * the push service needs no session, so the refused token is never sent. A failure is recorded.
  */
 export async function leaveTopicsAtForcedLogout(): Promise<void> {
   try {
-    void leaveSubscription(await readSubscription()).catch(recordError);
+    await leaveSubscription(await readSubscription());
   } catch (error) {
     recordError(error);
   }

@@ -20,8 +20,8 @@ import { cartOperations } from './cart_operations';
 import { idSegment } from './path_segments';
 import { invalidReply, recordsOfData, replyObject } from './reply_reading';
 import { chosenMessage, type CoreReply } from './return_response';
-import { showSocketException } from './socket_exception_dialog';
 import { isSuccessStatus, SocketFailure, transmit, type RawReply } from './transport';
+import { reportConnectionLost } from './core_hooks';
 
 /** The pharmacy fields that the profile form sends; further members of the form's map are not sent. */
 export interface PharmacyUpdate {
@@ -199,7 +199,7 @@ export const accountOperations = {
       reply = await sendPharmacyForm(update);
     } catch (error) {
       if (!(error instanceof SocketFailure)) throw error;
-      await showSocketException();
+      await reportConnectionLost();
       throw new ActionFailed(undefined, true);
     }
     const body = formBody(reply);

@@ -147,3 +147,35 @@ describe('sign-in gate of get', () => {
     expect(await new ApiBaseHelper().registrationGet('/api/entity/3')).toEqual({ data: 1 });
   });
 });
+
+describe('identical reads in flight', () => {
+  const path = '/api/auth/pharmacies';
+  const readThrice = () => Promise.all([1, 2, 3].map(() => new ApiBaseHelper().get(path)));
+
+  it('share one request, each caller reading its reply', async () => {
+    await signIn();
+    const backEnd = fakeBackEnd().on('GET', path, { body: { data: [{ id: 1 }] } });
+    expect(await readThrice()).toEqual([1, 2, 3].map(() => ({ data: [{ id: 1 }] })));
+    expect(backEnd.requests).toHaveLength(1);
+  });
+
+  it('share a failure too', async () => {
+    await signIn();
+    const backEnd = fakeBackEnd().on('GET', path, { text: '<html>' });
+    const outcomes = await Promise.allSettled([1, 2, 3].map(() => new ApiBaseHelper().get(path)));
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect(backEnd.requests).toHaveLength(1);
+  });
+
+  it('send again once the reply is in, and never share a write', async () => {
+    await signIn();
+    const backEnd = fakeBackEnd()
+      .on('GET', path, { body: { data: [] } })
+      .on('POST', '/api/cart', { body: { data: [] } });
+    await readThrice();
+    await new ApiBaseHelper().get(path);
+    await Promise.all([1, 2].map(() => new ApiBaseHelper().post('/api/cart', {})));
+    expect(backEnd.requests.map((request) => request.method)).toEqual(['GET', 'GET', 'POST', 'POST']);
+  });
+
+});

@@ -5,7 +5,7 @@ import { openStore } from '@/pharmacy/utils/services/storage/storage_provider';
 import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
 import { platform } from '@/platform/platform';
 import { mapReply, type CoreReply } from './return_response';
-import { showSocketException } from './socket_exception_dialog';
+import { reportConnectionLost } from './core_hooks';
 import { SocketFailure, transmit } from './transport';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -54,6 +54,8 @@ export interface SendOptions {
  * The HTTP core: standard headers, one request, the status mapping. Holds nothing between
  * requests; make one per request.
  */
+const readsInFlight = new Map<string, Promise<CoreReply>>();
+
 export class ApiBaseHelper {
   get baseUrl(): string {
     return CurrentEnv.localEnv.baseUrl;
@@ -90,6 +92,24 @@ export class ApiBaseHelper {
    */
   async send(method: Method, path: string, body?: JsonValue, options: SendOptions = {}): Promise<CoreReply> {
     const headers = await this.headers();
+    if (method !== 'GET') return this.exchange(method, path, headers, body, options);
+    // Identical reads in flight at once share one request and its reply.
+    const key = JSON.stringify([path, options.signInGate ?? false, headers]);
+    let shared = readsInFlight.get(key);
+    if (!shared) {
+      shared = this.exchange(method, path, headers, body, options).finally(() => readsInFlight.delete(key));
+      readsInFlight.set(key, shared);
+    }
+    return shared;
+  }
+
+  private async exchange(
+    method: Method,
+    path: string,
+    headers: HeaderMap,
+    body: JsonValue | undefined,
+    options: SendOptions,
+  ): Promise<CoreReply> {
     const init: RequestInit = { method, headers };
     if (method === 'POST' || method === 'PUT' || method === 'PATCH') init.body = encodeJson(body);
     let reply;
@@ -97,11 +117,11 @@ export class ApiBaseHelper {
       reply = await transmit(this.baseUrl + path, init);
     } catch (error) {
       if (!(error instanceof SocketFailure)) throw error;
-      await showSocketException();
+      await reportConnectionLost();
       return { result: null, alerted: true };
     }
     if (options.signInGate && !(await passesSignInGate(path))) return { result: null, alerted: false };
-    return mapReply(reply);
+    return mapReply(reply, headers.Authorization);
   }
 
   async get(path: string): Promise<JsonValue> {

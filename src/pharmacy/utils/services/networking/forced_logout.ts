@@ -5,6 +5,7 @@ import { leaveTopicsAtForcedLogout } from '@/pharmacy/utils/helpers/push_topics'
 import { removeAllForForcedLogout } from '@/pharmacy/utils/services/storage/bulk_removal';
 import { closeAllSheets } from '@/pharmacy/utils/ui/overlays';
 import { keyText, showAlertDialog } from './alert_dialog';
+import type { SignedOutReport } from './core_hooks';
 import { eventParameters } from './event_parameters';
 
 /** Logs the event, wipes the store (promotion marks, language and device locale stay) and starts at "/". */
@@ -29,16 +30,22 @@ export async function forcedLogout(status: number, url: string): Promise<void> {
 }
 
 let ending: Promise<void> | null = null;
+/** The "Authorization" headers of the sessions already ended (absent: a request without one). */
+const endedSessions = new Set<string | undefined>();
 
 /**
  * A 401 or 403 reply: shows the server's message, then signs out. Replies that arrive while this
- * runs join it, so a burst of them shows one dialog and wipes once.
+ * runs join it, so a burst of them shows one dialog and wipes once; a late reply to a request of
+ * a session already ended starts nothing.
  */
-export function endSignedInState(status: number, url: string, message: string | null): Promise<void> {
-  ending ??= (async () => {
+export function endSignedInState(report: SignedOutReport): Promise<void> {
+  if (ending) return ending;
+  if (endedSessions.has(report.authorization)) return Promise.resolve();
+  endedSessions.add(report.authorization);
+  ending = (async () => {
     try {
-      await showAlertDialog(keyText('sentError'), message);
-      await forcedLogout(status, url);
+      await showAlertDialog(keyText('sentError'), report.message);
+      await forcedLogout(report.status, report.url);
     } finally {
       ending = null;
     }

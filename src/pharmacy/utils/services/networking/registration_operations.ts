@@ -6,8 +6,8 @@ import { ApiBaseHelper } from './api_base_helper';
 import { BadRequestException } from './app_exception';
 import { sendForm } from './form_client';
 import type { CoreReply } from './return_response';
-import { showSocketException } from './socket_exception_dialog';
 import { isSuccessStatus, SocketFailure, type RawReply } from './transport';
+import { reportConnectionLost } from './core_hooks';
 
 /** The registration wizard's form; an absent value is left out of the upload. */
 export interface RegistrationForm {
@@ -142,7 +142,7 @@ export const registrationOperations = {
       } catch (error) {
         if (!(error instanceof SocketFailure)) throw error;
         await loading.dismiss();
-        await showSocketException();
+        await reportConnectionLost();
         return undefined;
       }
       await loading.dismiss();

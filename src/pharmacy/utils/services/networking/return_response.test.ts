@@ -83,8 +83,9 @@ describe('status mapping', () => {
     ['401', 401, { message: 'Unauthenticated.' }, null, 'Unauthenticated.', true],
     ['403', 403, { message: 'This action is unauthorized.' }, null, 'This action is unauthorized.', true],
     ['401 with an empty body', 401, '', null, null, true],
-  ])('%s', async (_case, status, body, result, dialog, signsOut) => {
-    const mapped = await mapReply(reply(status, body));
+  ])('%s', async (name, status, body, result, dialog, signsOut) => {
+    // Each case's request carries a session of its own.
+    const mapped = await mapReply(reply(status, body), `Bearer ${name}`);
     expect(mapped).toMatchObject({ status, result, alerted: dialog !== undefined });
     expect(shownDialogs).toEqual(dialog === undefined ? [] : [{ title: 'sentError', message: dialog }]);
     expect(signedOut()).toBe(signsOut);
@@ -118,8 +119,16 @@ describe('status mapping', () => {
 });
 
 describe('forced logout', () => {
+  // Each test's session has a token of its own.
+  let session = 0;
+  let token = '';
+  beforeEach(() => {
+    token = `Bearer token-${++session}`;
+  });
+  const refused = (status: number) => mapReply(reply(status, { message: 'Unauthenticated.' }), token);
+
   it('wipes all but the promotion marks, the language and the device locale, then starts at "/"', async () => {
-    await mapReply(reply(401, { message: 'Unauthenticated.' }));
+    await refused(401);
     expect(services.keyValue.keys().sort()).toEqual(
       ['deletedPromotions7', 'deviceLocale', 'language', 'readPromotions7', 'unreadPromotions7'].sort(),
     );
@@ -129,7 +138,7 @@ describe('forced logout', () => {
   });
 
   it('logs who was signed out and where, never the token', async () => {
-    await mapReply(reply(403, { message: 'No' }));
+    await mapReply(reply(403, { message: 'No' }), token);
     expect(services.events).toEqual([
       {
         name: 'unauthenticated 403',
@@ -145,9 +154,9 @@ describe('forced logout', () => {
 
   it('shows one dialog and wipes once for replies that arrive together', async () => {
     const results = await Promise.all([
-      mapReply(reply(401, { message: 'Unauthenticated.' })),
-      mapReply(reply(403, { message: 'Unauthenticated.' })),
-      mapReply(reply(401, { message: 'Unauthenticated.' })),
+      refused(401),
+      refused(403),
+      refused(401),
     ]);
     expect(results.map((r) => r.result)).toEqual([null, null, null]);
     expect(shownDialogs).toHaveLength(1);
@@ -157,7 +166,25 @@ describe('forced logout', () => {
 
   it('signs out even when analytics fails', async () => {
     services.analytics.logEvent.mockRejectedValueOnce(new Error('offline'));
-    await mapReply(reply(401, { message: 'Unauthenticated.' }));
+    await refused(401);
     expect(signedOut()).toBe(true);
+  });
+
+  it('starts nothing for a late refusal of a request that carried the ended session', async () => {
+    await refused(401);
+    expect([shownDialogs.length, services.events.length, navigate.mock.calls.length]).toEqual([1, 1, 1]);
+    await services.keyValue.setString('language', 'tr');
+    await services.keyValue.setString('currentEntityId', '12');
+    // Sent before the wipe, answered after the first round has ended.
+    expect((await refused(403)).result).toBeNull();
+    expect([shownDialogs.length, services.events.length, navigate.mock.calls.length]).toEqual([1, 1, 1]);
+    expect(services.keyValue.getString('currentEntityId')).toBe('12');
+  });
+
+  it('ends a later session again', async () => {
+    await refused(401);
+    token = `Bearer token-${++session}`;
+    await refused(401);
+    expect([shownDialogs.length, services.events.length, navigate.mock.calls.length]).toEqual([2, 2, 2]);
   });
 });

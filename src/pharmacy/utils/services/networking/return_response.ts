@@ -1,7 +1,7 @@
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '@/pharmacy/utils/helpers/json';
 import { AppException } from './app_exception';
 import { keyText, showAlertDialog } from './alert_dialog';
-import { endSignedInState } from './forced_logout';
+import { reportSignedOut } from './core_hooks';
 import type { RawReply } from './transport';
 
 /** What the core made of one request. */
@@ -82,8 +82,11 @@ async function rejected(body: JsonObject): Promise<{ result: JsonValue; alerted:
   return { result: message, alerted: true };
 }
 
-/** Maps one reply by its status; the dialog roads resolve once the dialog (and its follow-up) is done. */
-export async function mapReply(reply: RawReply): Promise<CoreReply> {
+/**
+ * Maps one reply by its status; the dialog roads resolve once the dialog (and its follow-up) is
+ * done. `authorization` is the header the request carried, for the sign-out to tell its session.
+ */
+export async function mapReply(reply: RawReply, authorization?: string): Promise<CoreReply> {
   const { status, bodyText } = reply;
   switch (status) {
     case 200:
@@ -95,7 +98,7 @@ export async function mapReply(reply: RawReply): Promise<CoreReply> {
       return { status, ...(await rejected(decodedObject(bodyText))) };
     case 401:
     case 403:
-      await endSignedInState(status, reply.url, lenientMessage(bodyText));
+      await reportSignedOut({ status, url: reply.url, message: lenientMessage(bodyText), authorization });
       return { status, result: null, alerted: true };
     default:
       return { status, result: null, alerted: false, message: lenientMessage(bodyText) ?? undefined };

@@ -15,8 +15,8 @@ import { ApiBaseHelper, storedUserOrNothing, usableToken } from './api_base_help
 import { dataObject, invalidReply } from './reply_reading';
 import { errorKind, eventParameters } from './event_parameters';
 import { mapReply, type CoreReply } from './return_response';
-import { showSocketException } from './socket_exception_dialog';
 import { isSuccessStatus, SocketFailure, transmit } from './transport';
+import { reportConnectionLost } from './core_hooks';
 
 /** How a token refresh ended, for the splash screen's next step. */
 export type TokenRefresh =
@@ -80,13 +80,14 @@ async function logRefreshFailure(error: unknown): Promise<void> {
 
 async function sendRefresh(userId: number | null, token: string | undefined): Promise<CoreReply> {
   const core = new ApiBaseHelper();
-  const headers = { ...(await core.headers()), 'x-access-token': token ?? '' };
+  const standard = await core.headers();
+  const headers = { ...standard, 'x-access-token': token ?? '' };
   const reply = await transmit(`${core.baseUrl}/api/auth/refresh`, {
     method: 'POST',
     headers,
     body: encodeJson({ user_id: userId }),
   });
-  return mapReply(reply);
+  return mapReply(reply, standard.Authorization);
 }
 
 async function storeRefreshedUser(result: JsonValue): Promise<TokenRefresh> {
@@ -198,7 +199,7 @@ export const sessionOperations = {
         Refresh_Token_role: user && firstRoleName(user),
         Refresh_Token_Socket_exception: 'IOException Socket',
       });
-      await showSocketException();
+      await reportConnectionLost();
       return 'unchanged';
     }
     if (reply.status === 401 || reply.status === 403) return 'signedOut';
