@@ -177,5 +177,4 @@ describe('identical reads in flight', () => {
     await Promise.all([1, 2].map(() => new ApiBaseHelper().post('/api/cart', {})));
     expect(backEnd.requests.map((request) => request.method)).toEqual(['GET', 'GET', 'POST', 'POST']);
   });
-
 });
