@@ -1,0 +1,5 @@
+package com.app.pelvar;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
