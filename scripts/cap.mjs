@@ -14,12 +14,24 @@ const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 /** The folder of a `node` binary of at least version 22: this one's, or the cached one's. */
 function node22Bin() {
   if (Number(process.versions.node.split('.')[0]) >= 22) return undefined;
-  const cache = join(process.env.XDG_CACHE_HOME || join(homedir(), '.cache'), 'pelvar', `node-${nodeVersion}`);
+  const cache = join(
+    process.env.XDG_CACHE_HOME || join(homedir(), '.cache'),
+    'pelvar',
+    `node-${nodeVersion}`,
+  );
   const packageName = `node-${process.platform}-${process.arch}`;
   const bin = join(cache, 'node_modules', packageName, 'bin');
   if (!existsSync(join(bin, 'node'))) {
     console.log(`Fetching Node ${nodeVersion} for the Capacitor CLI into ${cache} ...`);
-    const args = ['install', '--prefix', cache, '--no-save', '--no-audit', '--no-fund', `${packageName}@${nodeVersion}`];
+    const args = [
+      'install',
+      '--prefix',
+      cache,
+      '--no-save',
+      '--no-audit',
+      '--no-fund',
+      `${packageName}@${nodeVersion}`,
+    ];
     const { status } = spawnSync(npm, args, { stdio: 'inherit' });
     if (status !== 0 || !existsSync(join(bin, 'node'))) {
       console.error(`Could not fetch Node ${nodeVersion} (${packageName}).`);

@@ -1,5 +1,6 @@
-// npm test: installs what is missing, then type check, lint, unit tests and end-to-end tests on the
-// production build, stopping at the first failure. Ends with one line "N passed, N failed".
+// npm test: installs what is missing, then type check, lint, unit tests, end-to-end tests on the
+// production build and the native projects' sync check, stopping at the first failure. Ends with
+// one line "N passed, N failed".
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -59,6 +60,8 @@ const steps = [
     before: ensureChromium,
     count: countE2e,
   },
+  // Runs after the build above: `cap sync` must leave the committed native projects unchanged.
+  { name: 'The native projects check', script: 'test:native' },
 ];
 
 ensureDependencies();
