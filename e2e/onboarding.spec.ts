@@ -101,7 +101,7 @@ test.describe('onboarding in the device language', () => {
     await signInWithWrongPassword(page, textsFor(testInfo.project.use.locale));
   });
 
-  test('the server message closes with its button; both fields are empty afterwards', async ({
+  test('the server message closes with its button; the e-mail stays for another try, the password is gone', async ({
     page,
   }, testInfo) => {
     const t = textsFor(testInfo.project.use.locale);
@@ -109,7 +109,7 @@ test.describe('onboarding in the device language', () => {
     await dialog.getByRole('button').click({ timeout: 5000 });
     await expect(dialog).toBeHidden();
     await expect(page.getByPlaceholder(t.password)).toHaveValue('');
-    await expect(page.getByPlaceholder(t.email)).toHaveValue('');
+    await expect(page.getByPlaceholder(t.email)).toHaveValue('pharmacy@pelvar.example');
   });
 
   test('the eye shows and hides the password', async ({ page }, testInfo) => {
