@@ -11,6 +11,7 @@ import { createOrientation } from './orientation';
 import { InputFilePicker } from './file_picker';
 import { CapacitorPermissions, WebPermissions } from './permissions';
 import type { CrashReporting, PlatformServices } from './platform';
+import { CapacitorGeolocation, MapPlacesLoader } from './places';
 import { createProcessControl } from './process_control';
 import { FirebasePushMessaging, MemoryPushMessaging, type PushMessaging } from './push_messaging';
 import { CapacitorStoreLookup } from './store_lookup';
@@ -65,5 +66,7 @@ export function createPlatform({
     storeLookup: new CapacitorStoreLookup(),
     filePicker: new InputFilePicker(),
     permissions: native ? new CapacitorPermissions() : new WebPermissions(),
+    places: new MapPlacesLoader(),
+    geolocation: new CapacitorGeolocation(),
   };
 }

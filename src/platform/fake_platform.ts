@@ -14,6 +14,8 @@ import {
   type ProductAnalyticsClient,
 } from './platform';
 import { FakePermissions } from './permissions';
+import { FakeGeolocation, type PlacesLoader } from './places';
+import { SamplePlaces } from './sample_places';
 import { notifyWebExit } from './process_control';
 import { MemoryPushMessaging } from './push_messaging';
 import { FakeStoreLookup } from './store_lookup';
@@ -147,6 +149,8 @@ export interface FakeServices extends PlatformServices {
   storeLookup: FakeStoreLookup;
   filePicker: FakeFilePicker;
   permissions: FakePermissions;
+  places: PlacesLoader;
+  geolocation: FakeGeolocation;
 }
 
 export type FakePlatform<O extends Partial<PlatformServices>> = Omit<FakeServices, keyof O> & O;
@@ -169,6 +173,8 @@ export function createFakePlatform<O extends Partial<PlatformServices> = object>
     storeLookup: new FakeStoreLookup(),
     filePicker: new FakeFilePicker(),
     permissions: new FakePermissions(),
+    places: { load: async () => new SamplePlaces() },
+    geolocation: new FakeGeolocation(),
   };
   return { ...services, ...overrides } as FakePlatform<O>;
 }

@@ -2,6 +2,7 @@ import type { FilePicker } from './file_picker';
 import type { KeyValueStore } from './key_value_store';
 import type { LocalNotifications } from './local_notifications';
 import type { Permissions } from './permissions';
+import type { Geolocation, PlacesLoader } from './places';
 import type { PushMessaging } from './push_messaging';
 import type { StoreLookup } from './store_lookup';
 
@@ -67,6 +68,8 @@ export interface PlatformServices {
   storeLookup: StoreLookup;
   filePicker: FilePicker;
   permissions: Permissions;
+  places: PlacesLoader;
+  geolocation: Geolocation;
 }
 
 let installed: PlatformServices | undefined;

@@ -14,6 +14,7 @@ interface RecordSettings {
   VITE_SETTINGS_BASE_URL?: string;
   VITE_IP_LOOKUP_URL?: string;
   VITE_IP_LOOKUP_KEY?: string;
+  VITE_MAP_API_KEY?: string;
 }
 
 /** Every build setting the record reads; the Firebase ones are empty unless a deployment sets them. */
@@ -33,6 +34,7 @@ const defaults: Required<RecordSettings> = {
   VITE_SETTINGS_BASE_URL: '',
   VITE_IP_LOOKUP_URL: '/ip-lookup/json',
   VITE_IP_LOOKUP_KEY: 'devkey',
+  VITE_MAP_API_KEY: '',
 };
 
 // Read one by one so the build inlines each value.
@@ -56,6 +58,7 @@ const buildSettings: BuildSettings = {
   VITE_FIREBASE_STORAGE_BUCKET: import.meta.env.VITE_FIREBASE_STORAGE_BUCKET,
   VITE_FIREBASE_MEASUREMENT_ID: import.meta.env.VITE_FIREBASE_MEASUREMENT_ID,
   VITE_FIREBASE_VAPID_KEY: import.meta.env.VITE_FIREBASE_VAPID_KEY,
+  VITE_MAP_API_KEY: import.meta.env.VITE_MAP_API_KEY,
 };
 
 /** A request path (beginning with "/") is appended to a base address directly. */
@@ -94,6 +97,8 @@ export class CurrentEnv {
   readonly ipLookupKey: string;
   /** Push messaging, analytics and crash reporting (Firebase); each is off while its values are unset. */
   readonly cloudSettings: CloudSettings;
+  /** The map vendor's key; empty (the sample map) unless it has the vendor's 39-character form. */
+  readonly mapApiKey: string;
 
   /** Builds a record from given settings; the app itself uses `localEnv`. */
   static fromSettings(settings: BuildSettings): CurrentEnv {
@@ -114,6 +119,8 @@ export class CurrentEnv {
     this.ipLookupUrl = value('VITE_IP_LOOKUP_URL');
     this.ipLookupKey = value('VITE_IP_LOOKUP_KEY');
     this.cloudSettings = cloudSettingsOf(settings);
+    const mapKey = value('VITE_MAP_API_KEY');
+    this.mapApiKey = /^[A-Za-z0-9_-]{39}$/.test(mapKey) ? mapKey : '';
   }
 
   /** The API base address: the selection when set, otherwise the general address. */

@@ -9,10 +9,21 @@ import { getAutomaticCountryCode, passwordRuleFlags, type PasswordRuleFlags } fr
 
 /** A text with the cursor position its setter left; a typed change leaves the cursor to the field. */
 export class RegistrationText extends TextController {
-  cursor: number | undefined;
+  private pendingCursor: number | undefined;
+
+  /** The cursor position the last setter left, once. */
+  get cursor(): number | undefined {
+    return this.pendingCursor;
+  }
+
+  takeCursor(): number | undefined {
+    const cursor = this.pendingCursor;
+    this.pendingCursor = undefined;
+    return cursor;
+  }
 
   write(text: string): void {
-    this.cursor = text.length;
+    this.pendingCursor = text.length;
     this.setText(text);
   }
 }

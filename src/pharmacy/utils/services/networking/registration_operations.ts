@@ -26,8 +26,9 @@ export interface RegistrationForm {
   building?: string;
   floor?: string;
   additionalDirections?: string;
-  locationLat?: number;
-  locationLong?: number;
+  /** Decimal text, as the wizard writes it. */
+  locationLat?: string;
+  locationLong?: string;
   name?: string;
   email?: string;
   mobile?: string;

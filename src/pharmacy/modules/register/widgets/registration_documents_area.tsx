@@ -1,0 +1,55 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { theme } from '@/config/themes/theme';
+import { AppColors } from '@/pharmacy/constants/app_colors';
+import { useValue } from '@/pharmacy/utils/helpers/use_provider';
+import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
+import { useRegistration } from '../providers/registration_scope';
+import { UploadDocumentDialog } from './upload_document_dialog';
+import './registration_documents_area.css';
+
+/** The dashed box that opens the upload dialog. */
+export function UploadDocumentsBox() {
+  const t = useAppLocalizations();
+  const registration = useRegistration();
+  return (
+    <button
+      type="button"
+      className="upload-documents-box"
+      onClick={() => void UploadDocumentDialog.showOptionDialog(registration)}
+    >
+      <span className="upload-documents-title">{t('uploadPharmacyDocuments', '')}</span>
+      <span className="upload-documents-note">{t('requiredToProvide', '')}</span>
+    </button>
+  );
+}
+
+/** The picked documents, each with its remove button; nothing while none is picked. */
+export function RegistrationDocumentList() {
+  const t = useAppLocalizations();
+  const registration = useRegistration();
+  const { displayMedium } = useValue(theme).textTheme;
+  if (registration.fileNames.length === 0) return null;
+  return (
+    <section className="registration-documents" aria-label={t('filesUploaded', 'filesUploaded')}>
+      <h3 style={displayMedium}>{t('filesUploaded', 'filesUploaded')}</h3>
+      <ul>
+        {registration.fileNames.map((name, index) =>
+          name === '' ? null : (
+            <li key={index} className="registration-document">
+              <span className="registration-document-name">{name}</span>
+              <IonButton
+                fill="clear"
+                className="registration-document-remove"
+                aria-label={`${t('remove', 'Remove')} ${name}`}
+                onClick={() => registration.removeDocument(index)}
+              >
+                <IonIcon aria-hidden="true" icon={close} style={{ color: AppColors.white }} />
+              </IonButton>
+            </li>
+          ),
+        )}
+      </ul>
+    </section>
+  );
+}

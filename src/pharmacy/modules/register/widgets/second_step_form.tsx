@@ -1,0 +1,63 @@
+import { IonToggle } from '@ionic/react';
+import { theme } from '@/config/themes/theme';
+import { AppColors } from '@/pharmacy/constants/app_colors';
+import { useValue } from '@/pharmacy/utils/helpers/use_provider';
+import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
+import { personalDialCodes } from '../providers/field_rules';
+import { useRegistration } from '../providers/registration_scope';
+import { SteppersFormState } from '../providers/steppers_form_state';
+import { DialCodePicker } from './dial_code_picker';
+import { MyCustomTextFormField } from './my_custom_text_form_field';
+import { StepForm } from './step_form';
+
+/** Step 1: the owner's name, e-mail and phone. */
+export function SecondStepForm() {
+  const t = useAppLocalizations();
+  const registration = useRegistration();
+  const { displayMedium } = useValue(theme).textTheme;
+  return (
+    <StepForm handle={SteppersFormState.secondStepForm}>
+      <p style={{ ...displayMedium, margin: '0 0 16px' }}>{t('pleaseTellUsMore', '')}</p>
+      <MyCustomTextFormField
+        label={t('personalName', '')}
+        hint={t('enterYourPersonalName', '')}
+        keyboardType="text"
+        fieldKey="personalName"
+      />
+      <MyCustomTextFormField
+        label={t('emailAddress', '')}
+        hint={t('enterYourEmailAddress', '')}
+        keyboardType="text"
+        fieldKey="emailAddress"
+      />
+      <div className="registration-phone-row">
+        <DialCodePicker
+          label={t('countryCode', '')}
+          codes={personalDialCodes}
+          value={registration.personalDialCode}
+          onPick={(code) => registration.setPersonalCountryCode(code)}
+        />
+        <MyCustomTextFormField
+          label={t('personalPhoneNumber', '')}
+          hint={t('enterPersonalPhoneNumber', '')}
+          keyboardType="phone"
+          fieldKey="personalPhoneNumber"
+        />
+      </div>
+      {registration.phoneVerified && (
+        <p className="registration-verified" style={{ color: AppColors.secondTeal, margin: '8px 0 0' }}>
+          {t('verified', '')}
+        </p>
+      )}
+      <div className="registration-switch-row">
+        <span style={{ color: AppColors.midGrey }}>{t('usePharmacyPhoneNumber', '')}</span>
+        <IonToggle
+          aria-label={t('usePharmacyPhoneNumber', '')}
+          checked={registration.usePharmacyPhoneNumber}
+          onIonChange={() => registration.setUsePharmacyPhoneNumber()}
+        />
+      </div>
+      <div style={{ height: 100 }} />
+    </StepForm>
+  );
+}
