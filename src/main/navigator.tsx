@@ -11,13 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ChunkErrorBoundary, PageErrorBoundary, PagePlaceholder } from './page_error_boundary';
-import {
-  routeEntry,
-  type RouteArgList,
-  type RouteArgs,
-  type RouteEntry,
-  type RouteName,
-} from './routes';
+import { routeEntry, type RouteArgList, type RouteArgs, type RouteEntry, type RouteName } from './routes';
 
 /** What a page was opened with: its route name (when opened by name) and its arguments. */
 export interface RouteSettings {
@@ -112,7 +106,15 @@ function RouteBody({ route }: { route: RouteEntry }) {
 }
 
 /** Resolves the page's push once it leaves the stack, by pop or by the back button. */
-function RoutePage({ entry, navigator, children }: { entry: Entry; navigator: Navigator; children: ReactNode }) {
+function RoutePage({
+  entry,
+  navigator,
+  children,
+}: {
+  entry: Entry;
+  navigator: Navigator;
+  children: ReactNode;
+}) {
   useEffect(() => () => navigator.left(entry), [entry, navigator]);
   return (
     <EntryContext.Provider value={entry}>
@@ -282,12 +284,20 @@ export class Navigator {
   }
 
   /** Opens the named page and removes every page below it down to the topmost one `keep` accepts. */
-  pushNamedAndRemoveUntil<K extends RouteName>(name: K, keep: KeepRoute, ...args: RouteArgList<K>): Promise<void> {
+  pushNamedAndRemoveUntil<K extends RouteName>(
+    name: K,
+    keep: KeepRoute,
+    ...args: RouteArgList<K>
+  ): Promise<void> {
     const [render, settings] = routed(name, args[0]);
     return this.pushAndRemove(render, settings, keep);
   }
 
-  private pushAndRemove(render: () => ReactElement, settings: RouteSettings, keep: KeepRoute | 'top' | 'all') {
+  private pushAndRemove(
+    render: () => ReactElement,
+    settings: RouteSettings,
+    keep: KeepRoute | 'top' | 'all',
+  ) {
     return this.run(async (nav) => {
       let kept = this.stack.length;
       if (keep === 'top') kept -= 1;
@@ -305,7 +315,10 @@ export class Navigator {
 }
 
 /** The render function and settings of a registered page; unnamed pages carry no route name. */
-function routed<K extends RouteName>(name: K, args: RouteArgs[K] | undefined): [() => ReactElement, RouteSettings] {
+function routed<K extends RouteName>(
+  name: K,
+  args: RouteArgs[K] | undefined,
+): [() => ReactElement, RouteSettings] {
   const route = routeEntry(name);
   const settings = { name: route.unnamed ? undefined : name, arguments: args };
   return [() => <RouteBody route={route} />, settings];
@@ -328,7 +341,9 @@ export function NavStack({
   settings?: RouteSettings;
 }) {
   const [rootPage] = useState(() =>
-    typeof root === 'string' ? navigator.rootPage(...routed(root, undefined)) : navigator.rootPage(root, settings),
+    typeof root === 'string'
+      ? navigator.rootPage(...routed(root, undefined))
+      : navigator.rootPage(root, settings),
   );
   return (
     <NavigatorContext.Provider value={navigator}>

@@ -2,6 +2,7 @@
 // it below as `lazyPage(() => import(...).then((m) => m.Screen))` (`unnamed: true` when the page is
 // pushed without a route name). Open it with `navigator.pushNamed(key, args)`; the screen reads its
 // arguments with `useRouteArgs<key>()`. Only this file imports screens.
+import type { ComponentType } from 'react';
 import { LoginScreen } from '@/pharmacy/modules/login/screens/login_screen';
 import { SplashScreen } from '@/pharmacy/modules/splash_screen/screens/splash_screen';
 import { WelcomeScreen } from '@/pharmacy/modules/welcome_screens/screens/welcome_screen';
@@ -21,6 +22,11 @@ function placeholder(name: string) {
   );
 }
 
+/** The wizard's pages are pushed without a route name. */
+function registrationPage(load: () => Promise<ComponentType>) {
+  return lazyPage(load, { unnamed: true });
+}
+
 /** Every page opened by key. The start path (splash, welcome, sign-in) is bundled; the rest loads lazily. */
 export const routeTable: RouteTable = {
   '/': eagerPage(SplashScreen),
@@ -32,6 +38,30 @@ export const routeTable: RouteTable = {
   }),
   WelcomeScreen: eagerPage(WelcomeScreen, { unnamed: true }),
   LoginScreen: eagerPage(LoginScreen, { unnamed: true }),
+  RegisterScreen: lazyPage(() =>
+    import('@/pharmacy/modules/register/screens/register_screen').then((m) => m.RegisterScreen),
+  ),
+  NewRegistrationScreen: registrationPage(() =>
+    import('@/pharmacy/modules/register/screens/new_registration_screen').then(
+      (m) => m.NewRegistrationScreen,
+    ),
+  ),
+  OtpVerificationScreen: registrationPage(() =>
+    import('@/pharmacy/modules/register/screens/otp_verification_screen').then(
+      (m) => m.OtpVerificationScreen,
+    ),
+  ),
+  MapScreen: registrationPage(() =>
+    import('@/pharmacy/modules/register/screens/map_screen').then((m) => m.MapScreen),
+  ),
+  ConfirmMapAddressScreen: registrationPage(() =>
+    import('@/pharmacy/modules/register/screens/confirm_map_address_screen').then(
+      (m) => m.ConfirmMapAddressScreen,
+    ),
+  ),
+  RegistrationCompleted: registrationPage(() =>
+    import('@/pharmacy/modules/register/screens/registration_completed').then((m) => m.RegistrationCompleted),
+  ),
   CartScreen: placeholder('CartScreen'),
   FAQsList: lazyPage(() => import('@/pharmacy/modules/home_page/screens/faqs_list').then((m) => m.FAQsList)),
 };

@@ -34,6 +34,11 @@ export interface RouteArgs {
 
   WelcomeScreen: undefined;
   LoginScreen: undefined;
+  NewRegistrationScreen: undefined;
+  OtpVerificationScreen: undefined;
+  MapScreen: undefined;
+  ConfirmMapAddressScreen: undefined;
+  RegistrationCompleted: undefined;
   CartScreen: undefined;
 }
 

@@ -4,7 +4,6 @@ import { installPlatform, platform, type PlatformServices } from '@/platform/pla
 import { container, valueProvider } from '@/pharmacy/utils/helpers/container';
 import { installMessagesShell } from '@/pharmacy/modules/messages_page/providers/messages_shell';
 import { installPushMessaging } from '@/pharmacy/utils/helpers/notification_service';
-import { installRegistrationWizard } from '@/pharmacy/modules/register/providers/registration_wizard_entry';
 import { registerAppRoutes } from './route_table';
 import { AppRoot } from './my_app';
 import { navigationSettled } from './navigator';
@@ -37,7 +36,6 @@ export async function main(services: PlatformServices, rootElement: HTMLElement)
   registerAppRoutes();
   installSessionHooks();
   container.setNavigationSettled(navigationSettled);
-  installRegistrationWizard();
   installPushMessaging();
   installMessagesShell();
   // 2. Cloud services: a failing start is recorded and start-up goes on (a blank app helps no one).

@@ -1,6 +1,6 @@
 import { installFakePlatform, type FakeServices } from '@/platform/fake_platform';
 import type { PermissionAnswer } from '@/platform/permissions';
-import { documentRoute, getStoragePermission, pickFileFiles, pickImageFile } from './registration_documents';
+import { documentRoute, getStoragePermission, pickDocument } from './registration_documents';
 import { RegistrationProvider } from './registration_provider';
 
 let services: FakeServices;
@@ -14,16 +14,16 @@ describe('picking a document', () => {
     const provider = new RegistrationProvider();
     const file = new File(['%PDF'], 'Licence.PDF');
     services.filePicker.queued.push({ name: 'Licence.PDF', file });
-    expect(await pickFileFiles(provider)).toBe(true);
+    expect(await pickDocument(provider, 'pdf')).toBe(true);
     expect(services.filePicker.picks).toEqual(['pdf']);
     expect([provider.fileNames, provider.files]).toEqual([['licence.pdf'], [file]]);
   });
 
   it('adds nothing when the pick is cancelled or fails', async () => {
     const provider = new RegistrationProvider();
-    expect(await pickImageFile(provider)).toBe(false);
+    expect(await pickDocument(provider, 'media')).toBe(false);
     vi.spyOn(services.filePicker, 'pick').mockRejectedValueOnce(new Error('no access'));
-    expect(await pickImageFile(provider)).toBe(false);
+    expect(await pickDocument(provider, 'media')).toBe(false);
     expect(provider.files).toEqual([]);
   });
 });

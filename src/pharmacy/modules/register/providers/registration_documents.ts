@@ -16,9 +16,6 @@ export async function pickDocument(provider: RegistrationProvider, kind: PickKin
   return true;
 }
 
-export const pickImageFile = (provider: RegistrationProvider) => pickDocument(provider, 'media');
-export const pickFileFiles = (provider: RegistrationProvider) => pickDocument(provider, 'pdf');
-
 /**
  * Asks for the storage permission up to three times; a permanent refusal after the second ask
  * opens the app's settings instead. The picks are offered whatever the answer.

@@ -1,5 +1,5 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
-import { close, location as pin } from 'ionicons/icons';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { location as pin } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '@/main/navigator';
 import { theme } from '@/config/themes/theme';
@@ -11,13 +11,14 @@ import { PrimaryButton } from '@/pharmacy/widgets/buttons';
 import { platform } from '@/platform/platform';
 import type { MapView, Place, PlacesService } from '@/platform/places';
 import { kInitialPosition, pickedPlaceOf } from '../providers/map_picker';
-import type { RegistrationProvider } from '../providers/registration_provider';
+import { readRegistration } from '../providers/registration_state';
+import { RegistrationAppBar } from '../widgets/registration_app_bar';
 import './map_screen.css';
 
 type Picker = { places: PlacesService; map: MapView };
 
 /** Picks the pharmacy's place by searching or by moving the map under the pin. */
-export function MapScreen({ registration }: { registration: RegistrationProvider }) {
+export function MapScreen() {
   const t = useAppLocalizations();
   const navigator = useNavigator();
   const { displayLarge } = useValue(theme).textTheme;
@@ -80,25 +81,17 @@ export function MapScreen({ registration }: { registration: RegistrationProvider
     const center = picker.map.center();
     const place = chosen.current ??
       (await picker.places.placeAt(center).catch(() => undefined)) ?? { location: center };
-    registration.setLocation(pickedPlaceOf(place));
-    await navigator.pushNamed('ConfirmMapAddressScreen', registration);
+    readRegistration().setLocation(pickedPlaceOf(place));
+    await navigator.pushNamed('ConfirmMapAddressScreen');
   };
 
   return (
     <IonPage className="map-screen registration-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <div className="registration-toolbar map-toolbar">
-            <IonButton fill="clear" aria-label={t('close', 'Close')} onClick={() => void navigator.pop()}>
-              <IonIcon aria-hidden="true" icon={close} style={{ color: AppColors.black, fontSize: 26 }} />
-            </IonButton>
-            <h1 style={{ ...displayLarge, color: AppColors.black, margin: 0 }}>
-              {t('location', 'Location')}
-            </h1>
-            <span style={{ width: 48 }} />
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <RegistrationAppBar
+        title={t('location', 'Location')}
+        leading="close"
+        titleStyle={{ ...displayLarge, color: AppColors.black }}
+      />
       <IonContent scrollY={false}>
         <div className="map-picker">
           <form

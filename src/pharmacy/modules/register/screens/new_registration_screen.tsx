@@ -6,9 +6,9 @@ import { SizeConfig, useSizeConfig } from '@/core/settings/size_config';
 import { AppColors, MyAppColors } from '@/pharmacy/constants/app_colors';
 import { clipPathClass } from '@/pharmacy/modules/welcome_screens/widgets/clip_path_class';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
+import { useActionGuard } from '@/pharmacy/utils/ui/user_action';
 import { PrimaryButton } from '@/pharmacy/widgets/buttons';
-import type { RegistrationProvider } from '../providers/registration_provider';
-import { RegistrationScope, useRegistration } from '../providers/registration_scope';
+import { useRegistration } from '../providers/registration_state';
 import {
   pressWizardButton,
   submitRegistration,
@@ -67,6 +67,8 @@ export function RegistrationBottomSheet() {
   const registration = useRegistration();
   const navigator = useNavigator();
   const label = t(wizardButtonLabel(registration.activeStep, registration.phoneVerified), '');
+  // The loading indicator closes on a tap outside: the guard, not the indicator, keeps a press single.
+  const pressing = useActionGuard();
   return (
     <IonFooter className="registration-bottom-sheet" style={{ height: SizeConfig.percentOfHeight(12) }}>
       <PrimaryButton
@@ -76,17 +78,20 @@ export function RegistrationBottomSheet() {
         borderRadius={4}
         textSize={16}
         onTap={() =>
-          pressWizardButton(registration, {
-            openCodePage: () => void navigator.pushNamed('OtpVerificationScreen', registration),
-            submit: () => submitRegistration(registration, navigator),
-          })
+          pressing.run(() =>
+            pressWizardButton(registration, {
+              openCodePage: () => void navigator.pushNamed('OtpVerificationScreen'),
+              submit: () => submitRegistration(registration, navigator),
+            }),
+          )
         }
       />
     </IonFooter>
   );
 }
 
-function WizardPage() {
+/** The three-step registration wizard. */
+export function NewRegistrationScreen() {
   const metrics = useSizeConfig();
   const t = useAppLocalizations();
   const registration = useRegistration();
@@ -131,14 +136,5 @@ function WizardPage() {
       </IonContent>
       <RegistrationBottomSheet />
     </IonPage>
-  );
-}
-
-/** The three-step registration wizard over one registration. */
-export function NewRegistrationScreen({ registration }: { registration: RegistrationProvider }) {
-  return (
-    <RegistrationScope registration={registration}>
-      <WizardPage />
-    </RegistrationScope>
   );
 }

@@ -1,5 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useNavigator } from '@/main/navigator';
 import { theme } from '@/config/themes/theme';
 import { SizeConfig, useSizeConfig } from '@/core/settings/size_config';
@@ -8,13 +7,14 @@ import { useValue } from '@/pharmacy/utils/helpers/use_provider';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { PrimaryButton } from '@/pharmacy/widgets/buttons';
-import type { RegistrationProvider } from '../providers/registration_provider';
-import { RegistrationScope, useRegistration } from '../providers/registration_scope';
+import { useRegistration } from '../providers/registration_state';
 import { CountDownTimer } from '../widgets/count_down_timer';
 import { PinCodeVerificationScreen } from '../widgets/pin_code_verification_screen';
+import { RegistrationAppBar } from '../widgets/registration_app_bar';
 import './registration_pages.css';
 
-function OtpPage() {
+/** Confirms the owner's phone by a one-time code, then returns to the wizard. */
+export function OtpVerificationScreen() {
   useSizeConfig();
   const t = useAppLocalizations();
   const registration = useRegistration();
@@ -29,21 +29,7 @@ function OtpPage() {
 
   return (
     <IonPage className="otp-verification-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="white-toolbar">
-          <div className="otp-toolbar">
-            <IonButton fill="clear" aria-label={t('back', 'Back')} onClick={() => void navigator.pop()}>
-              <IonIcon
-                aria-hidden="true"
-                icon={arrowBack}
-                className="flip-in-rtl"
-                style={{ fontSize: 28, color: AppColors.black }}
-              />
-            </IonButton>
-            <h1 className="otp-title">{t('verifyPhoneNumber', '')}</h1>
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <RegistrationAppBar title={t('verifyPhoneNumber', '')} centred={false} />
       <IonContent>
         <div className="otp-body">
           <p className="otp-sent-to">
@@ -82,14 +68,5 @@ function OtpPage() {
         </div>
       </IonContent>
     </IonPage>
-  );
-}
-
-/** Confirms the owner's phone by a one-time code, then returns to the wizard. */
-export function OtpVerificationScreen({ registration }: { registration: RegistrationProvider }) {
-  return (
-    <RegistrationScope registration={registration}>
-      <OtpPage />
-    </RegistrationScope>
   );
 }

@@ -7,6 +7,7 @@ import { useValue } from '@/pharmacy/utils/helpers/use_provider';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { assetUrl } from '@/pharmacy/utils/ui/asset_url';
 import { PrimaryButton } from '@/pharmacy/widgets/buttons';
+import '../widgets/registration_app_bar.css';
 import './registration_pages.css';
 
 /** Tells the user the registration went through; "done" leaves the sign-in screen alone. */
@@ -17,7 +18,7 @@ export function RegistrationCompleted() {
   const { displayMedium } = useValue(theme).textTheme;
   return (
     <IonPage className="registration-page registration-completed">
-      <IonHeader className="ion-no-border">
+      <IonHeader className="ion-no-border registration-app-bar">
         <IonToolbar>
           <h1 style={{ ...displayMedium, fontSize: 18, textAlign: 'center', margin: 0 }}>
             {t('welcomeToPelvar', '')}

@@ -3,7 +3,7 @@ import { theme } from '@/config/themes/theme';
 import { useValue } from '@/pharmacy/utils/helpers/use_provider';
 import { RegistrationEnums } from '../models/registration_enums';
 import type { RegistrationProvider, SelectionEntry } from '../providers/registration_provider';
-import { useRegistration } from '../providers/registration_scope';
+import { useRegistration } from '../providers/registration_state';
 import './registration_widgets.css';
 
 interface ListKind {

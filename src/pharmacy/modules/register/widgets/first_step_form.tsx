@@ -5,7 +5,7 @@ import { AppColors } from '@/pharmacy/constants/app_colors';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { RegistrationEnums } from '../models/registration_enums';
 import { pharmacyDialCodes } from '../providers/field_rules';
-import { useRegistration } from '../providers/registration_scope';
+import { useRegistration } from '../providers/registration_state';
 import { SteppersFormState } from '../providers/steppers_form_state';
 import { CountryAreaCityDropDown } from './country_area_city_drop_down';
 import { DialCodePicker } from './dial_code_picker';
@@ -19,7 +19,7 @@ export function FirstStepForm() {
   const t = useAppLocalizations();
   const registration = useRegistration();
   const navigator = useNavigator();
-  const openMap = () => void navigator.pushNamed('MapScreen', registration);
+  const openMap = () => void navigator.pushNamed('MapScreen');
   const countryName = registration.selectedCountry?.countryName;
 
   return (

@@ -2,7 +2,7 @@ import { theme } from '@/config/themes/theme';
 import { useValue } from '@/pharmacy/utils/helpers/use_provider';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import type { RegistrationProvider } from '../providers/registration_provider';
-import { useRegistration } from '../providers/registration_scope';
+import { useRegistration } from '../providers/registration_state';
 
 const lines: [string, (p: RegistrationProvider) => string][] = [
   ['street', (p) => p.streetController.text],

@@ -22,7 +22,7 @@ import {
   type RegistrationField,
 } from '../providers/registration_fields';
 import { RegistrationText } from '../providers/registration_provider';
-import { useRegistration } from '../providers/registration_scope';
+import { useRegistration } from '../providers/registration_state';
 import { useStepForm } from './step_form';
 import './registration_widgets.css';
 
@@ -97,8 +97,9 @@ export function MyCustomTextFormField({
   }, [text, store]);
 
   const onInput = (value: string) => {
-    if (field.change) field.change(registration, value);
-    else store.setText(value);
+    // A field of its own keeps the text itself; the provider's texts are written by their setters.
+    if (store === ownText || !field.change) store.setText(value);
+    field.change?.(registration, value);
   };
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter') return;

@@ -5,7 +5,7 @@ import { AppColors } from '@/pharmacy/constants/app_colors';
 import { useValue } from '@/pharmacy/utils/helpers/use_provider';
 import { PasswordConfirmationFlags } from '../models/registration_enums';
 import type { RegistrationProvider } from '../providers/registration_provider';
-import { useRegistration } from '../providers/registration_scope';
+import { useRegistration } from '../providers/registration_state';
 
 const ruleHolds: Record<PasswordConfirmationFlags, (p: RegistrationProvider) => boolean> = {
   [PasswordConfirmationFlags.EightOrMore]: (p) => p.passwordHasEightOrMore,

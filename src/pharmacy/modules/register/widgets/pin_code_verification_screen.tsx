@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, type ClipboardEvent, type KeyboardEvent } 
 import { useNavigator } from '@/main/navigator';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
-import { useRegistration } from '../providers/registration_scope';
+import { useActionGuard } from '@/pharmacy/utils/ui/user_action';
+import { useRegistration } from '../providers/registration_state';
 
 export const codeLength = 6;
 
@@ -19,6 +20,7 @@ export function PinCodeVerificationScreen({ phoneNumber }: { phoneNumber: string
   const [code, setCode] = useState('');
   const cells = useRef<(HTMLInputElement | null)[]>([]);
   const sent = useRef(false);
+  const checking = useActionGuard();
 
   useEffect(() => {
     // One code per opening of the page, also when React runs effects twice.
@@ -30,7 +32,10 @@ export function PinCodeVerificationScreen({ phoneNumber }: { phoneNumber: string
   const change = async (next: string) => {
     setCode(next);
     cells.current[Math.min(next.length, codeLength - 1)]?.focus();
-    if (next.length === codeLength && (await registration.verifyOtp(next))) await navigator.pop();
+    if (next.length !== codeLength) return;
+    await checking.run(async () => {
+      if (await registration.verifyOtp(next)) await navigator.pop();
+    });
   };
 
   const onInput = (index: number, value: string) => {

@@ -4,7 +4,7 @@ import { theme } from '@/config/themes/theme';
 import { AppColors } from '@/pharmacy/constants/app_colors';
 import { useValue } from '@/pharmacy/utils/helpers/use_provider';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
-import { useRegistration } from '../providers/registration_scope';
+import { useRegistration } from '../providers/registration_state';
 import { UploadDocumentDialog } from './upload_document_dialog';
 import './registration_documents_area.css';
 

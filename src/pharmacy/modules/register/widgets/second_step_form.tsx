@@ -4,7 +4,7 @@ import { AppColors } from '@/pharmacy/constants/app_colors';
 import { useValue } from '@/pharmacy/utils/helpers/use_provider';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { personalDialCodes } from '../providers/field_rules';
-import { useRegistration } from '../providers/registration_scope';
+import { useRegistration } from '../providers/registration_state';
 import { SteppersFormState } from '../providers/steppers_form_state';
 import { DialCodePicker } from './dial_code_picker';
 import { MyCustomTextFormField } from './my_custom_text_form_field';

@@ -3,7 +3,7 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { AppColors } from '@/pharmacy/constants/app_colors';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { PasswordConfirmationFlags } from '../models/registration_enums';
-import { useRegistration } from '../providers/registration_scope';
+import { useRegistration } from '../providers/registration_state';
 import { SteppersFormState } from '../providers/steppers_form_state';
 import { MyCustomTextFormField } from './my_custom_text_form_field';
 import { PasswordValidationRowTexts } from './password_validation_row_texts';

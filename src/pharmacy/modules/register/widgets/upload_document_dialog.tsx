@@ -7,20 +7,57 @@ import { useValue } from '@/pharmacy/utils/helpers/use_provider';
 import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { showSheet } from '@/pharmacy/utils/ui/overlays';
 import { PrimaryButton } from '@/pharmacy/widgets/buttons';
-import { getStoragePermission, pickFileFiles, pickImageFile } from '../providers/registration_documents';
+import type { PickKind } from '@/platform/file_picker';
+import { getStoragePermission, pickDocument } from '../providers/registration_documents';
 import type { RegistrationProvider } from '../providers/registration_provider';
 import './upload_document_dialog.css';
 
 /** A registration carries at most this many documents. */
 export const maxDocuments = 5;
 
-function OptionDialog({ registration, close }: { registration: RegistrationProvider; close: () => void }) {
+/** The choice between a media file and a PDF file; `onPick` says whether a file was picked. */
+export function FileTypeChoice({ onPick }: { onPick: (kind: PickKind) => Promise<boolean> }) {
+  const { displayLarge } = useValue(theme).textTheme;
+  return (
+    <div className="upload-dialog" role="dialog" aria-label="Pick the file type">
+      <h2 style={displayLarge}>Pick the file type</h2>
+      <IonButton fill="clear" className="upload-dialog-option" onClick={() => void onPick('media')}>
+        <IonIcon aria-hidden="true" icon={imageOutline} style={{ color: AppColors.secondTeal }} />
+        <span style={{ color: AppColors.darkSlate }}>Media</span>
+      </IonButton>
+      <hr className="upload-dialog-divider" />
+      <IonButton fill="clear" className="upload-dialog-option" onClick={() => void onPick('pdf')}>
+        <IonIcon aria-hidden="true" icon={copyOutline} style={{ color: AppColors.secondTeal }} />
+        <span style={{ color: AppColors.darkSlate }}>File</span>
+      </IonButton>
+    </div>
+  );
+}
+
+type Pick = (kind: PickKind) => Promise<boolean>;
+
+/** The pick, closing the dialog once a file was picked. */
+function closingAfter(pick: Pick, close: () => void): Pick {
+  return async (kind) => {
+    const picked = await pick(kind);
+    if (picked) close();
+    return picked;
+  };
+}
+
+/** Shows the choice; a pick closes it, a cancelled one leaves it open. */
+export function showFileTypeDialog(pick: (kind: PickKind) => Promise<boolean>): Promise<void> {
+  return showSheet<void>(
+    (close) => <FileTypeChoice onPick={closingAfter(pick, close)} />,
+    dialogOptions,
+  ).then(() => undefined);
+}
+
+const dialogOptions = { kind: 'dialog', cssClass: 'upload-document-dialog' } as const;
+
+function LimitOrChoice({ registration, close }: { registration: RegistrationProvider; close: () => void }) {
   useChangeNotifier(registration);
   const { displayLarge } = useValue(theme).textTheme;
-  const pick = async (picker: (p: RegistrationProvider) => Promise<boolean>) => {
-    if (await picker(registration)) close();
-  };
-
   if (registration.files.length >= maxDocuments) {
     return (
       <div className="upload-dialog" role="dialog" aria-label={t('sentError', 'Error!')}>
@@ -31,29 +68,16 @@ function OptionDialog({ registration, close }: { registration: RegistrationProvi
       </div>
     );
   }
-  return (
-    <div className="upload-dialog" role="dialog" aria-label="Pick the file type">
-      <h2 style={displayLarge}>Pick the file type</h2>
-      <IonButton fill="clear" className="upload-dialog-option" onClick={() => void pick(pickImageFile)}>
-        <IonIcon aria-hidden="true" icon={imageOutline} style={{ color: AppColors.secondTeal }} />
-        <span style={{ color: AppColors.darkSlate }}>Media</span>
-      </IonButton>
-      <hr className="upload-dialog-divider" />
-      <IonButton fill="clear" className="upload-dialog-option" onClick={() => void pick(pickFileFiles)}>
-        <IonIcon aria-hidden="true" icon={copyOutline} style={{ color: AppColors.secondTeal }} />
-        <span style={{ color: AppColors.darkSlate }}>File</span>
-      </IonButton>
-    </div>
-  );
+  return <FileTypeChoice onPick={closingAfter((kind) => pickDocument(registration, kind), close)} />;
 }
 
 export const UploadDocumentDialog = {
   /** Shows the choice of file kind (or the limit); the permission is asked once per opening. */
   showOptionDialog(registration: RegistrationProvider): Promise<void> {
     void getStoragePermission();
-    return showSheet<void>((close) => <OptionDialog registration={registration} close={() => close()} />, {
-      kind: 'dialog',
-      cssClass: 'upload-document-dialog',
-    }).then(() => undefined);
+    return showSheet<void>(
+      (close) => <LimitOrChoice registration={registration} close={() => close()} />,
+      dialogOptions,
+    ).then(() => undefined);
   },
 };

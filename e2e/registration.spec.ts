@@ -1,0 +1,176 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, test, waitForTransitions } from './support';
+
+type Table = Record<string, string>;
+const tables: Record<string, Table> = Object.fromEntries(
+  ['en', 'ar'].map((code) => [
+    code,
+    JSON.parse(readFileSync(`public/assets/lang/${code}.jsom`, 'utf8')) as Table,
+  ]),
+);
+const textsFor = (locale: string | undefined) => tables[(locale ?? 'en').split('-')[0]] ?? tables.en;
+
+const pdf = (name: string) => ({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 sample') });
+
+async function openWizard(page: Page, t: Table) {
+  await page.goto('/');
+  await page.getByRole('button', { name: t.register, exact: true }).click();
+  await waitForTransitions(page);
+  await expect(page.getByRole('heading', { name: t.register })).toBeVisible();
+}
+
+/** Fills a registration text field by its label. */
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+async function pickDocument(page: Page, name: string) {
+  await page
+    .getByRole('button', { name: /upload/i })
+    .or(page.locator('.upload-documents-box'))
+    .first()
+    .click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'File', exact: true }).click();
+  await (await chooser).setFiles(pdf(name));
+  await expect(page.getByRole('dialog', { name: 'Pick the file type' })).toBeHidden();
+}
+
+async function pickSamplePlace(page: Page, t: Table, search: string, place: string) {
+  await page.getByRole('button', { name: t.location, exact: true }).click();
+  await waitForTransitions(page);
+  await expect(page.locator('.sample-map-coordinates')).toBeVisible();
+  await page.getByPlaceholder(t.search).fill(search);
+  await page.getByPlaceholder(t.search).press('Enter');
+  await page.getByRole('button', { name: new RegExp(place) }).click();
+  await page.getByRole('button', { name: t.confirmLocation }).click();
+  await waitForTransitions(page);
+  await expect(page.getByRole('heading', { name: t.addressDetails })).toBeVisible();
+}
+
+test('a Turkish pharmacy registers through the wizard', async ({ page, standIn, pageErrors }, testInfo) => {
+  test.setTimeout(90_000);
+  const t = textsFor(testInfo.project.use.locale);
+  await openWizard(page, t);
+
+  // Step 0: the business, in Turkey.
+  await expect(page.getByLabel(t.country, { exact: true })).toHaveValue('0');
+  await field(page, t.pharmacyName).fill('Moda Eczanesi');
+  await field(page, t.tradeLicenseNumber).fill('TL-9001');
+  await page.getByLabel(t.country, { exact: true }).selectOption({ label: 'Turkey' });
+  await expect(page.getByLabel(t.city, { exact: true }).locator('option:checked')).toHaveText('Kadıköy');
+  await field(page, t.pharmacyPhoneNumber).fill('5321234567');
+  await field(page, t.pharmacistIdNumber).fill('12345678901');
+  await field(page, t.taxAdministrationOffice).fill('Kadıköy Vergi Dairesi');
+  await field(page, t.productTracking).fill('UTS-77');
+  await pickDocument(page, 'Licence.PDF');
+  await pickDocument(page, 'id_card.pdf');
+  await expect(page.locator('.registration-document-name')).toHaveText(['licence.pdf', 'id_card.pdf']);
+  await page.getByRole('button', { name: `${t.remove} id_card.pdf` }).click();
+  await pickDocument(page, 'pharmacy_licence.pdf');
+  await expectAccessible(page);
+  await testInfo.attach('step 0', { body: await page.screenshot(), contentType: 'image/png' });
+
+  await pickSamplePlace(page, t, 'moda', 'Moda Sahili');
+  await expect(field(page, t.street)).toHaveValue('Moda, Kadıköy');
+  await field(page, t.building).fill('12');
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Save Address Details' }).click();
+  await waitForTransitions(page);
+
+  // Back on step 0 as the only page: the choices and documents are kept.
+  await expect(page.getByLabel(t.country, { exact: true }).locator('option:checked')).toHaveText('Turkey');
+  await expect(page.getByRole('textbox', { name: t.location })).toHaveValue('Moda, Kadıköy');
+  await expect(page.locator('.registration-document-name')).toHaveText([
+    'licence.pdf',
+    'pharmacy_licence.pdf',
+  ]);
+  await expect(page.getByText(`${t.building}: 12`)).toBeVisible();
+  await page.getByRole('button', { name: t.continue, exact: true }).click();
+
+  // Step 1: the owner, with the stand-in's code.
+  await field(page, t.personalName).fill('Ayşe Yılmaz');
+  await field(page, t.emailAddress).fill('ayse@moda.example');
+  await field(page, t.personalPhoneNumber).fill('5339876543');
+  await page.getByRole('button', { name: t.verifyPhoneNumber }).click();
+  await waitForTransitions(page);
+  await expect(page.getByText('+905339876543')).toBeVisible();
+  await expectAccessible(page);
+  await page.getByLabel('1 / 6').click();
+  await page.keyboard.type('123456');
+  await waitForTransitions(page);
+  await expect(page.getByText(t.verified, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: t.continue, exact: true }).click();
+
+  // Step 2: the password, then submit.
+  await field(page, t.password).fill('Moda2024x');
+  await field(page, t.confirmPassword).fill('Moda2024x');
+  await expect(page.locator('.password-rule[data-met="true"]')).toHaveCount(3);
+  await expectAccessible(page);
+  await page.getByRole('button', { name: t.submit, exact: true }).click();
+  await waitForTransitions(page);
+  await expect(page.getByText(t.registrationCompletedSuccessfully)).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: t.done, exact: true }).click();
+  await waitForTransitions(page);
+  await expect(page.getByPlaceholder(t.email)).toBeVisible();
+  expect(await page.evaluate(() => document.querySelector('ion-nav')?.children.length)).toBe(1);
+
+  const [registration] = await standIn.registrations();
+  expect(registration.fields).toMatchObject({
+    entityName: 'Moda Eczanesi',
+    country: '2',
+    city: '3',
+    area: '31',
+    pharmacyMobile: '+905321234567',
+    mobile: '+905339876543',
+    tax_office: 'Kadıköy Vergi Dairesi',
+    uts_no: 'UTS-77',
+    street: 'Moda, Kadıköy',
+    building: '12',
+    locationLat: '40.9819',
+    locationLong: '29.0253',
+  });
+  expect(registration.documents.map((document) => document.filename)).toEqual([
+    'Licence.PDF',
+    'pharmacy_licence.pdf',
+  ]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('choosing another country reloads its lists', async ({ page, standIn }, testInfo) => {
+  const t = textsFor(testInfo.project.use.locale);
+  await openWizard(page, t);
+  await expect(page.getByLabel(t.city, { exact: true }).locator('option:checked')).toHaveText('Amman');
+  await standIn.clearRequests();
+  await page.getByLabel(t.country, { exact: true }).selectOption({ label: 'Turkey' });
+  await expect(page.getByLabel(t.area, { exact: true }).locator('option:checked')).toHaveText('Moda');
+  await expect(field(page, t.productTracking)).toBeVisible();
+  const paths = (await standIn.requests()).map((request) => request.url);
+  expect(paths).toEqual([
+    '/api/countries/2/province',
+    '/api/countries/2/cities',
+    '/api/countries/2/cities/3/areas',
+  ]);
+  await page.getByLabel(t.country, { exact: true }).selectOption({ label: 'Kuwait' });
+  await expect(page.getByLabel(t.city, { exact: true })).toHaveCount(0);
+  await expect(field(page, t.productTracking)).toHaveCount(0);
+});
+
+test('the step indicator, the dial codes and the map page', async ({ page }, testInfo) => {
+  const t = textsFor(testInfo.project.use.locale);
+  await openWizard(page, t);
+  await expect(page.locator('.step-marker[aria-current="step"]')).toHaveAccessibleName(t.yourBusiness);
+  await expect(page.getByLabel(t.countryCode, { exact: true }).locator('option')).toHaveText([
+    '+962',
+    '+971',
+    '+90',
+    '+20',
+    '+966',
+  ]);
+  await testInfo.attach('wizard', { body: await page.screenshot(), contentType: 'image/png' });
+  await page.getByRole('button', { name: t.location, exact: true }).click();
+  await waitForTransitions(page);
+  await expect(page.locator('.sample-map-coordinates')).toHaveText('-33.85678, 151.21311');
+  await expectAccessible(page);
+  await testInfo.attach('map', { body: await page.screenshot(), contentType: 'image/png' });
+});
