@@ -109,7 +109,36 @@ test.describe('onboarding in the device language', () => {
     await dialog.getByRole('button').click({ timeout: 5000 });
     await expect(dialog).toBeHidden();
     await expect(page.getByPlaceholder(t.password)).toHaveValue('');
-    await expect(page.getByPlaceholder(t.email)).toHaveValue('pharmacy@pelvar.example');
+    await expect(page.getByPlaceholder(t.email)).toHaveValue(pharmacy.email);
+  });
+
+  test('a sign-in answered with 500 says so, and a second attempt signs in', async ({
+    page,
+    standIn,
+    pageErrors,
+  }, testInfo) => {
+    const t = textsFor(testInfo.project.use.locale);
+    await standIn.fault({ method: 'POST', path: '/api/users/login', status: 500, emptyBody: true, times: 1 });
+    await page.goto('/');
+    await openSignIn(page, t);
+    await typeCredentials(page, t, pharmacy.email, pharmacy.password);
+    await page.locator('ion-button.login-button').click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText(t.errorOccurred);
+    await expect(dialog).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('sign-in-failed.png') });
+    await expect(dialog).toHaveAccessibleName(t.sentError);
+    await dialog.getByRole('button').click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByPlaceholder(t.email)).toHaveValue(pharmacy.email);
+
+    await page.getByPlaceholder(t.password).fill(pharmacy.password);
+    await page.locator('ion-button.login-button').click();
+    await expect(page.getByRole('tab', { name: t.home })).toBeVisible();
+    const logins = (await appRequests(standIn)).filter((request) => request === 'POST /api/users/login');
+    expect(logins).toHaveLength(2);
+    expect(pageErrors).toEqual([]);
   });
 
   test('the eye shows and hides the password', async ({ page }, testInfo) => {

@@ -8,3 +8,15 @@ setupIonicReact({ mode: 'md', animated: false });
 configure({ asyncUtilTimeout: 5000 });
 // The session's answers to the HTTP core, as start-up registers them.
 installSessionHooks();
+
+// happy-dom's `document.dir` reads as undefined; Ionic's icons read it to flip in right-to-left layouts.
+if (typeof document.dir !== 'string') {
+  Object.defineProperty(Object.getPrototypeOf(document), 'dir', {
+    get(this: Document) {
+      return this.documentElement.dir;
+    },
+    set(this: Document, value: string) {
+      this.documentElement.dir = value;
+    },
+  });
+}
