@@ -1,20 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { registerRoutes } from '@/main/routes';
+import { eagerPage, registerRoutes } from '@/main/routes';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 import { ForgetPasswordScreen } from './forget_password_screen';
 import { LoginScreen } from './login_screen';
 
 // Failures of the sign-in and the reset request, through the real HTTP core, the real dialogs and
 // the stand-in's fault switch.
-
-registerRoutes({
-  HomePage: () => (
-    <IonPage>
-      <IonContent>Tab shell</IonContent>
-    </IonPage>
-  ),
-});
 
 const email = 'pharmacy@pelvar.example';
 const password = 'Pharmacy#2024';
@@ -25,6 +17,20 @@ const aUser = {
   roles: [{ id: 3, name: 'pharmacy' }],
 };
 const { access_token: _, ...userWithoutToken } = aUser;
+
+/** The tab shell's stand-in: the real one would start its own requests and dialogs. */
+function TabShell() {
+  return (
+    <IonPage>
+      <IonContent>Tab shell</IonContent>
+    </IonPage>
+  );
+}
+const withTabShellStandIn = {
+  signedIn: false,
+  setUp: () => registerRoutes({ HomePage: eagerPage(TabShell) }),
+};
+const tabShell = () => screen.findByText('Tab shell');
 
 const errorOccurred = 'An error occurred';
 const noConnection = 'No internet connection';
@@ -72,7 +78,7 @@ const sentTo = (view: RenderedScreen, path: string) =>
 
 describe('a sign-in that fails', () => {
   async function signInScreen() {
-    const view = await renderScreen(() => <LoginScreen />, { signedIn: false });
+    const view = await renderScreen(() => <LoginScreen />, withTabShellStandIn);
     await waitFor(() => expect(fields()).toHaveLength(2));
     return view;
   }
@@ -100,7 +106,7 @@ describe('a sign-in that fails', () => {
 
     type(fields()[1], password);
     tapSignIn();
-    await screen.findByText('Tab shell');
+    await tabShell();
     expect(store.getInt('loggedIn')).toBe(1);
     expect(store.getString('useAccessToken')).toMatch(/\S{8,}/);
     expect(shownAlerts()).toHaveLength(0);
@@ -150,13 +156,13 @@ describe('a send that is held back', () => {
   ];
 
   it.each<Road>(roads)('is sent once on %s at sign-in', async (_road, steps) => {
-    const view = await renderScreen(() => <LoginScreen />, { signedIn: false });
+    const view = await renderScreen(() => <LoginScreen />, withTabShellStandIn);
     view.backEnd.state.delays.push({ path: '/api/users/login', ms: 800, remaining: 3 });
     await waitFor(() => expect(fields()).toHaveLength(2));
     type(fields()[0], email);
     type(fields()[1], password);
     for (const step of steps) await step();
-    await screen.findByText('Tab shell');
+    await tabShell();
     await pause(100);
     expect(sentTo(view, '/api/users/login')).toBe(1);
   });
