@@ -10,7 +10,7 @@ configure({ asyncUtilTimeout: 5000 });
 installSessionHooks();
 
 // happy-dom's `document.dir` reads as undefined; Ionic's icons read it to flip in right-to-left layouts.
-if (typeof document.dir !== 'string') {
+if (typeof document !== 'undefined' && typeof document.dir !== 'string') {
   Object.defineProperty(Object.getPrototypeOf(document), 'dir', {
     get(this: Document) {
       return this.documentElement.dir;
