@@ -108,6 +108,16 @@ describe('the Android project', () => {
         ),
       true,
     ],
+    [
+      // Store links open in a browser tab; Android 11's package visibility needs this query, which
+      // the browser plugin's own manifest adds to the app's.
+      'the query that lets the store links open',
+      () =>
+        /<queries>\s*<intent>\s*<action android:name="android\.support\.customtabs\.action\.CustomTabsService" \/>/.test(
+          read('node_modules/@capacitor/browser/android/src/main/AndroidManifest.xml'),
+        ) && read('android/capacitor.settings.gradle').includes("include ':capacitor-browser'"),
+      true,
+    ],
   ])('%s', (_, actual, expected) => {
     expect(actual()).toEqual(expected);
   });
