@@ -9,7 +9,7 @@ import { ensureChromium, ensureDependencies, runNpmScript } from './tools.mjs';
 const reports = mkdtempSync(join(tmpdir(), 'pelvar-test-'));
 const unitReport = join(reports, 'unit.json');
 const e2eReport = join(reports, 'e2e.json');
-const totals = { passed: 0, failed: 0 };
+const totals = { passed: 0, failed: 0, flaky: 0 };
 
 function readReport(file) {
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
@@ -30,7 +30,9 @@ function countE2e() {
   const report = readReport(e2eReport);
   if (!report) return;
   const { stats } = report;
-  totals.passed += stats.expected + stats.flaky;
+  totals.passed += stats.expected;
+  // A test that passed only on a retry is counted apart and fails the run: it hides a fault.
+  totals.flaky += stats.flaky;
   // Errors outside any test (a server that did not start, a spec that does not load) count as failures.
   totals.failed += stats.unexpected + (report.errors?.length ?? 0);
 }
@@ -38,7 +40,8 @@ function countE2e() {
 function finish(code, failedStep) {
   rmSync(reports, { recursive: true, force: true });
   if (failedStep) console.error(`\n${failedStep} failed.`);
-  console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
+  if (totals.flaky) console.error(`\n${totals.flaky} flaky (passed only on a retry): the run fails.`);
+  console.log(`\n${totals.passed} passed, ${totals.failed + totals.flaky} failed`);
   process.exit(code);
 }
 
@@ -72,4 +75,4 @@ for (const step of steps) {
   step.count?.();
   if (code !== 0) finish(code, step.name);
 }
-finish(totals.failed > 0 ? 1 : 0);
+finish(totals.failed + totals.flaky > 0 ? 1 : 0);
