@@ -1,7 +1,20 @@
-// How to register a screen: declare its key and argument record in `RouteArgs` (routes.ts), then add
-// it below as `lazyPage(() => import(...).then((m) => m.Screen))` (`unnamed: true` when the page is
-// pushed without a route name). Open it with `navigator.pushNamed(key, args)`; the screen reads its
-// arguments with `useRouteArgs<key>()`. Only this file imports screens.
+// Adding a screen:
+// 1. The screen in modules/<module>/screens/<name>.tsx (lower snake case); it renders and delegates,
+//    its logic lives in the module's providers and plain functions.
+// 2. Its key and argument record in `RouteArgs` (routes.ts), and its entry below as
+//    `lazyPage(() => import(...).then((m) => m.Screen))` (`unnamed: true` when it is pushed without a
+//    route name). Open it with `navigator.pushNamed(key, args)`; it reads its arguments with
+//    `useRouteArgs<key>()`. Only this file imports screens.
+// 3. Every text through `useAppLocalizations()`, its key in all three tables
+//    (public/assets/lang/{en,ar,tr}.jsom, real translations).
+// 4. A read goes through `<FetchView provider={...}>` (utils/ui/fetch_view.tsx): loading, error with
+//    retry and empty views come with it; pass the screen's own where its design names them.
+// 5. Submits go through the tap guard of widgets/buttons.tsx and `useActionGuard()`
+//    (utils/ui/user_action.ts), so a double tap sends once and a failure always tells the user.
+// 6. A component test on `renderScreen` (src/test/render_screen.tsx: real frame, real language
+//    tables, the stand-in in process, its request log and fault switch).
+// 7. An end-to-end test (e2e/) that reaches it by taps from where the app opens it, in English and
+//    Arabic, calling `expectAccessible(page)` on it; sample data for its cases in server/fixtures/.
 import type { ComponentType } from 'react';
 import { LoginScreen } from '@/pharmacy/modules/login/screens/login_screen';
 import { SplashScreen } from '@/pharmacy/modules/splash_screen/screens/splash_screen';
