@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { test as base, expect, request, type APIRequestContext, type Page } from '@playwright/test';
 import { createServer } from 'vite';
 import type { Registration } from '../server/routes/users';
@@ -68,7 +69,43 @@ interface WorkerFixtures {
   devAppURL: string;
 }
 
+/** A language table of the app: key to text. */
+export type Texts = Record<string, string>;
+
+export const languageTables: Record<string, Texts> = Object.fromEntries(
+  ['en', 'ar', 'tr'].map((code) => [
+    code,
+    JSON.parse(readFileSync(`public/assets/lang/${code}.jsom`, 'utf8')) as Texts,
+  ]),
+);
+
+/** The texts the app shows on a device in that Playwright locale (English for any other language). */
+export function textsFor(locale: string | undefined): Texts {
+  return languageTables[(locale ?? 'en').split('-')[0]] ?? languageTables.en;
+}
+
+export const pharmacy = { email: 'pharmacy@pelvar.example', password: 'Pharmacy#2024' };
+
+/**
+ * Opens the app at `url` and signs the pharmacy user in the way a person does: the welcome pages'
+ * sign-in button, both fields, the sign-in button. Resolves once the tab shell shows its home tab.
+ */
+export async function signInThroughScreen(page: Page, texts: Texts, url = '/'): Promise<void> {
+  await page.goto(url, { timeout: 90_000 });
+  await page.getByRole('button', { name: texts.login }).click({ timeout: 60_000 });
+  await waitForTransitions(page);
+  await page.getByPlaceholder(texts.email).fill(pharmacy.email);
+  await page.getByPlaceholder(texts.password).fill(pharmacy.password);
+  await page.locator('ion-button.login-button').click();
+  await expect(page.getByRole('tab', { name: texts.home })).toHaveAttribute('aria-selected', 'true');
+  await waitForTransitions(page);
+}
+
 interface Fixtures {
+  /** The language table of the project's device locale. */
+  texts: Texts;
+  /** The production app, signed in as the pharmacy user through the sign-in screen, on its home tab. */
+  signedIn: Page;
   /** Names this test's own copy of the stand-in's data; the browser sends it with every request. */
   tenant: string;
   standIn: StandIn;
@@ -94,6 +131,14 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     },
     { scope: 'worker', timeout: 120_000 },
   ],
+  // eslint-disable-next-line no-empty-pattern
+  texts: async ({}, use, testInfo) => {
+    await use(textsFor(testInfo.project.use.locale));
+  },
+  signedIn: async ({ page, texts }, use) => {
+    await signInThroughScreen(page, texts);
+    await use(page);
+  },
   // eslint-disable-next-line no-empty-pattern
   tenant: async ({}, use, testInfo) => {
     await use(`${testInfo.project.name}:${testInfo.testId}:${testInfo.retry}`);
@@ -157,7 +202,7 @@ const knownContrastRule = 'color-contrast';
  * Runs axe on the page as it is now (WCAG 2 A and AA) and fails on any violation except colour
  * contrast, which is attached to the test report so it can be listed.
  */
-export async function expectAccessible(page: Page): Promise<void> {
+export async function expectAccessible(page: Page, screen = 'screen'): Promise<void> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
   await waitForTransitions(page);
   const results = await new AxeBuilder({ page })
@@ -165,8 +210,12 @@ export async function expectAccessible(page: Page): Promise<void> {
     .analyze();
   const contrast = results.violations.filter((violation) => violation.id === knownContrastRule);
   if (contrast.length)
-    await base.info().attach('colour-contrast', {
-      body: JSON.stringify(contrast.flatMap((violation) => violation.nodes.map((node) => node.target))),
+    await base.info().attach(`colour-contrast: ${screen}`, {
+      body: JSON.stringify(
+        contrast.flatMap((violation) =>
+          violation.nodes.map((node) => ({ target: node.target.join(' '), detail: node.any[0]?.message })),
+        ),
+      ),
       contentType: 'application/json',
     });
   const violations = results.violations
@@ -176,5 +225,5 @@ export async function expectAccessible(page: Page): Promise<void> {
       help: violation.help,
       nodes: violation.nodes.map((node) => node.target.join(' ')).slice(0, 5),
     }));
-  expect(violations, 'axe found accessibility violations').toEqual([]);
+  expect(violations, `axe found accessibility violations on the ${screen}`).toEqual([]);
 }

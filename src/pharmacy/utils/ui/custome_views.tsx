@@ -51,8 +51,13 @@ function Basket() {
   // A tap while the road runs is ignored; the road itself keeps no double-tap delay.
   const open = useTapGuard(() => openCartFromBasket(navigator), 0);
   return (
-    <button type="button" className="app-bar-basket" aria-label={t('cart', 'Cart')} onClick={open}>
-      <img src={assetUrl('assets/icons/shoppingBasket.png')} alt="" className="app-bar-basket-picture" />
+    // Named by its picture and the badge's count, as both are seen.
+    <button type="button" className="app-bar-basket" onClick={open}>
+      <img
+        src={assetUrl('assets/icons/shoppingBasket.png')}
+        alt={t('cart', 'Cart')}
+        className="app-bar-basket-picture"
+      />
       <span className="app-bar-basket-badge">
         <StateNotifierProviderHome />
       </span>
@@ -71,7 +76,12 @@ function Leading({ options }: { options: CustomAppBarOptions }) {
   if (options.showBackButton)
     return (
       <button type="button" className="app-bar-control" aria-label={t('back', 'Back')} onClick={back}>
-        <IonIcon icon={arrowBackOutline} flipRtl style={{ fontSize: 30, color: AppColors.primaryTeal }} />
+        <IonIcon
+          aria-hidden="true"
+          icon={arrowBackOutline}
+          flipRtl
+          style={{ fontSize: 30, color: AppColors.primaryTeal }}
+        />
       </button>
     );
   if (options.showMenuButtons)

@@ -58,7 +58,7 @@ describe('HomePage', () => {
   it('shows the four tabs with the home tab current and reloads its feeds once', async () => {
     mountShell();
     const tabs = await screen.findAllByRole('tab');
-    expect(tabs.map((tab) => tab.getAttribute('aria-label'))).toEqual([
+    expect(tabs.map((tab) => tab.querySelector('.bottom-navigation-label')?.textContent)).toEqual([
       'Home',
       'Distributors',
       'Orders',

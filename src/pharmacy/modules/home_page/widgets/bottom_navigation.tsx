@@ -67,7 +67,6 @@ export function BottomNavigation({ currentTab, onSelectTab }: BottomNavigationPr
             role="tab"
             className="bottom-navigation-item"
             aria-selected={tab === currentTab}
-            aria-label={label}
             aria-describedby={withBadge ? badgeId : undefined}
             data-tab={tab}
             onClick={() => afterNextFrame(() => onSelectTab(tab))}

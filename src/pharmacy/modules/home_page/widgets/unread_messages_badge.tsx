@@ -13,7 +13,8 @@ export function UnReadMessegesStateWidget({ id }: { id?: string }) {
   const badge = unreadBadge(count);
   if (badge.kind === 'none') return null;
   return (
-    <span id={id} className="unread-messages-badge" data-kind={badge.kind}>
+    // The tab is described by it (aria-describedby); hidden here, so the tab's name stays its label.
+    <span id={id} className="unread-messages-badge" data-kind={badge.kind} aria-hidden="true">
       {badge.kind === 'counting' ? <IonSpinner name="crescent" aria-hidden="true" /> : badge.text}
     </span>
   );

@@ -35,7 +35,13 @@ export function ForgetPasswordScreen() {
         <IonToolbar style={{ '--background': 'transparent' } as CSSProperties}>
           <IonButtons slot="start">
             <IonButton aria-label={t('back', 'Back')} onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} flipRtl style={{ color: backArrowColour }} />
+              <IonIcon
+                aria-hidden="true"
+                slot="icon-only"
+                icon={arrowBack}
+                flipRtl
+                style={{ color: backArrowColour }}
+              />
             </IonButton>
           </IonButtons>
         </IonToolbar>

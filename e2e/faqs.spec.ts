@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+import { drive, expect, expectAccessible, signInThroughScreen, test, waitForTransitions } from './support';
+
+// The side drawer that opens this screen comes later: the test opens it by its route key, as the
+// drawer will, through the root navigator of the app on the dev server.
+async function openFaqs(page: Page) {
+  await drive(page, '/src/main/navigator.tsx', "navigatorKey.current.pushNamed('FAQsList') && null");
+  await waitForTransitions(page);
+}
+
+test('the FAQ lists the questions, opens each on its answer and closes', async ({
+  page,
+  texts,
+  devAppURL,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  await signInThroughScreen(page, texts, devAppURL);
+  await openFaqs(page);
+  await expect(page.locator('ion-title', { hasText: texts.faq })).toBeVisible();
+  const first = page.getByRole('button', { name: 'How do I place an order?' });
+  await expect(first).toHaveAttribute('aria-expanded', 'false');
+  await expectAccessible(page, 'FAQ');
+
+  await first.click();
+  await expect(page.getByText(/^Add products to your cart/)).toBeVisible();
+  await page.getByRole('button', { name: 'What is a group purchase?' }).click();
+  await expect(page.getByText(/^Pharmacies buy one product together/)).toBeVisible();
+  await expect(page.getByText(/^Add products to your cart/)).toBeVisible();
+  await expectAccessible(page, 'FAQ with open answers');
+  await first.click();
+  await expect(page.getByText(/^Add products to your cart/)).toBeHidden();
+
+  // Back, and open again: the list of the first opening, without a new request.
+  await page.getByRole('button', { name: texts.back }).click();
+  await waitForTransitions(page);
+  await openFaqs(page);
+  await expect(page.getByRole('button', { name: 'Can I change an order after placing it?' })).toBeVisible();
+  const faqRequests = (await standIn.requests()).filter((entry) => entry.url === '/api/faqs');
+  expect(faqRequests).toHaveLength(1);
+});
+
+test('a FAQ that fails to load shows the error, and its retry loads the list', async ({
+  page,
+  texts,
+  devAppURL,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  await signInThroughScreen(page, texts, devAppURL);
+  await standIn.fault({ method: 'GET', path: '/api/faqs', status: 500, times: 1 });
+  await openFaqs(page);
+  const error = page.getByRole('alert');
+  await expect(error).toContainText('Error: ');
+  await expectAccessible(page, 'FAQ error');
+  await error.getByRole('button', { name: texts.tryAgain }).click();
+  await expect(page.getByRole('button', { name: 'How do I place an order?' })).toBeVisible();
+});
