@@ -8,14 +8,12 @@ async function openFaqs(page: Page) {
   await waitForTransitions(page);
 }
 
-test('the FAQ lists the questions, opens each on its answer and closes', async ({
-  page,
-  texts,
-  devAppURL,
-  standIn,
-}) => {
+test.beforeEach(async ({ page, texts, devAppURL }) => {
   test.setTimeout(120_000);
   await signInThroughScreen(page, texts, devAppURL);
+});
+
+test('the FAQ lists the questions, opens each on its answer and closes', async ({ page, texts, standIn }) => {
   await openFaqs(page);
   await expect(page.locator('ion-title', { hasText: texts.faq })).toBeVisible();
   const first = page.getByRole('button', { name: 'How do I place an order?' });
@@ -43,11 +41,8 @@ test('the FAQ lists the questions, opens each on its answer and closes', async (
 test('a FAQ that fails to load shows the error, and its retry loads the list', async ({
   page,
   texts,
-  devAppURL,
   standIn,
 }) => {
-  test.setTimeout(120_000);
-  await signInThroughScreen(page, texts, devAppURL);
   await standIn.fault({ method: 'GET', path: '/api/faqs', status: 500, times: 1 });
   await openFaqs(page);
   const error = page.getByRole('alert');

@@ -29,7 +29,7 @@ function mountBar(options: CustomAppBarOptions) {
 }
 
 const logo = () => screen.queryByRole('img', { name: 'Pelvar' });
-const control = (name: string) => screen.queryByRole('button', { name });
+const control = (name: string | RegExp) => screen.queryByRole('button', { name });
 
 describe('CustomAppBar', () => {
   it.each([
@@ -57,7 +57,8 @@ describe('CustomAppBar', () => {
     if (!expected.logo) expect(screen.getByText('Orders')).toBeVisible();
     expect(control('Back') !== null).toBe(expected.back);
     expect(control('Menu') !== null).toBe(expected.menu);
-    expect(control('Cart') !== null).toBe(expected.basket);
+    // The basket is named by its picture and the badge's count.
+    expect(control(/^Cart\b/) !== null).toBe(expected.basket);
   });
 
   it('runs the back function and pops the screen without waiting for it', async () => {
