@@ -18,6 +18,10 @@ const proxy: Record<string, ProxyOptions> = {
   '/api': { target: backEnd, changeOrigin: false, configure: passDrops },
   '/v1': { target: backEnd, changeOrigin: false, configure: passDrops },
   '/ip-lookup': { target: backEnd, changeOrigin: false, configure: passDrops },
+  // The stand-in's web pages: the payment checkout, the operator's terms, a page of links.
+  '/pay': { target: backEnd, changeOrigin: false, configure: passDrops },
+  '/website-terms-of-use': { target: backEnd, changeOrigin: false, configure: passDrops },
+  '/web-pages': { target: backEnd, changeOrigin: false, configure: passDrops },
 };
 
 export default defineConfig(({ mode }) => ({

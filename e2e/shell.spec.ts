@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { drive, expect, test, waitForTransitions, type StandIn } from './support';
+import { drive, expect, signInThroughForm, test, waitForTransitions, type StandIn } from './support';
 
 // The tabs' own screens, which open further screens inside a tab, come later: these tests push
 // screens through a driver module that the dev server loads into the running app.
@@ -26,16 +26,7 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const shownPage = (page: Page, title: string) =>
   page.locator('ion-tab:not(.tab-hidden) ion-title', { hasText: title }).last();
 
-async function signIn(page: Page) {
-  await page.goto(appURL, { timeout: 90_000 });
-  await page.getByRole('button', { name: t.login }).click({ timeout: 60_000 });
-  await waitForTransitions(page);
-  await page.getByPlaceholder(t.email).fill('pharmacy@pelvar.example');
-  await page.getByPlaceholder(t.password).fill('Pharmacy#2024');
-  await page.locator('ion-button.login-button').click();
-  await expect(tab(page, t.home)).toHaveAttribute('aria-selected', 'true');
-  await waitForTransitions(page);
-}
+const signIn = (page: Page) => signInThroughForm(page, appURL, t);
 
 async function select(page: Page, name: string) {
   await tab(page, name).click();

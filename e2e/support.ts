@@ -227,3 +227,19 @@ export async function expectAccessible(page: Page, screen = 'screen'): Promise<v
     }));
   expect(violations, `axe found accessibility violations on the ${screen}`).toEqual([]);
 }
+
+/** Signs the fixture pharmacy in through the sign-in form of the app at `appURL`; `t` is the language's table. */
+export async function signInThroughForm(
+  page: Page,
+  appURL: string,
+  t: Record<string, string>,
+): Promise<void> {
+  await page.goto(appURL, { timeout: 90_000 });
+  await page.getByRole('button', { name: t.login }).click({ timeout: 60_000 });
+  await waitForTransitions(page);
+  await page.getByPlaceholder(t.email).fill('pharmacy@pelvar.example');
+  await page.getByPlaceholder(t.password).fill('Pharmacy#2024');
+  await page.locator('ion-button.login-button').click();
+  await expect(page.getByRole('tab', { name: t.home })).toHaveAttribute('aria-selected', 'true');
+  await waitForTransitions(page);
+}

@@ -13,6 +13,7 @@ import { cartRoutes } from './cart';
 import { orderRoutes } from './orders';
 import { chatRoutes } from './chat';
 import { promotionRoutes } from './promotions';
+import { webPageRoutes } from './web_pages';
 
 // One line per route family; each family is a Fastify plugin in a file of its own.
 // prettier-ignore
@@ -31,4 +32,5 @@ export const routeFamilies: FastifyPluginAsync[] = [
   orderRoutes,
   chatRoutes,
   promotionRoutes,
+  webPageRoutes,
 ];

@@ -19,6 +19,7 @@ import { ownPharmacy } from '../pharmacies';
 import type { Pharmacy } from '../records';
 import type { ServerState } from '../state';
 import { asObject, invalid, notFound, wholeNumber, type Body } from './replies';
+import { payPageAddress } from './web_pages';
 
 // The pharmacy's orders: the list and its filters, details, status changes, rating, re-order, the
 // invoice's payment link, editing a pending order and answering a distributor's suggestions.
@@ -408,7 +409,7 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
         return invalid(reply, { bill: 'This invoice can no longer be paid.' });
       return {
         success: true,
-        data: `https://pay.pelvar.example/checkout?bill=${encodeURIComponent(bill.billing_number)}`,
+        data: payPageAddress(request, bill.billing_number),
       };
     },
   );

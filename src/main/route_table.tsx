@@ -76,6 +76,10 @@ export const routeTable: RouteTable = {
     import('@/pharmacy/modules/register/screens/registration_completed').then((m) => m.RegistrationCompleted),
   ),
   CartScreen: placeholder('CartScreen'),
+  WebViewPage: lazyPage(
+    () => import('@/pharmacy/modules/orders_page/screens/web_view_page').then((m) => m.WebViewPage),
+    { unnamed: true },
+  ),
   FAQsList: lazyPage(() => import('@/pharmacy/modules/home_page/screens/faqs_list').then((m) => m.FAQsList)),
 };
 

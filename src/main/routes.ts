@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { DistributorModel } from '@/pharmacy/modules/distrobutors_page/models/distributor_model';
+import type { WebViewPageArgs } from '@/pharmacy/modules/orders_page/providers/web_page_rules';
 
 /** The flags the product details read; only `true` counts. */
 export interface ProductDetailArgs {
@@ -40,6 +41,7 @@ export interface RouteArgs {
   ConfirmMapAddressScreen: undefined;
   RegistrationCompleted: undefined;
   CartScreen: undefined;
+  WebViewPage: WebViewPageArgs | undefined;
 }
 
 export type RouteName = keyof RouteArgs;

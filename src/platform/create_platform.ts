@@ -15,6 +15,8 @@ import { CapacitorGeolocation, MapPlacesLoader } from './places';
 import { createProcessControl } from './process_control';
 import { FirebasePushMessaging, MemoryPushMessaging, type PushMessaging } from './push_messaging';
 import { CapacitorStoreLookup } from './store_lookup';
+import { InAppBrowserWebView } from './in_app_browser_web_view';
+import { FrameWebView } from './web_view';
 
 export interface PlatformOptions {
   /** The cloud services' build settings; without them those services are off. */
@@ -68,5 +70,6 @@ export function createPlatform({
     permissions: native ? new CapacitorPermissions() : new WebPermissions(),
     places: new MapPlacesLoader(),
     geolocation: new CapacitorGeolocation(),
+    webView: native ? new InAppBrowserWebView() : new FrameWebView(),
   };
 }

@@ -19,6 +19,7 @@ import { SamplePlaces } from './sample_places';
 import { notifyWebExit } from './process_control';
 import { MemoryPushMessaging } from './push_messaging';
 import { FakeStoreLookup } from './store_lookup';
+import { FakeWebView } from './web_view';
 
 type EventParameters = Record<string, string | number | boolean>;
 
@@ -151,6 +152,7 @@ export interface FakeServices extends PlatformServices {
   permissions: FakePermissions;
   places: PlacesLoader;
   geolocation: FakeGeolocation;
+  webView: FakeWebView;
 }
 
 export type FakePlatform<O extends Partial<PlatformServices>> = Omit<FakeServices, keyof O> & O;
@@ -175,6 +177,7 @@ export function createFakePlatform<O extends Partial<PlatformServices> = object>
     permissions: new FakePermissions(),
     places: { load: async () => new SamplePlaces() },
     geolocation: new FakeGeolocation(),
+    webView: new FakeWebView(),
   };
   return { ...services, ...overrides } as FakePlatform<O>;
 }

@@ -5,6 +5,7 @@ import type { Permissions } from './permissions';
 import type { Geolocation, PlacesLoader } from './places';
 import type { PushMessaging } from './push_messaging';
 import type { StoreLookup } from './store_lookup';
+import type { WebView } from './web_view';
 
 /** Named events with parameters and a user id. */
 export interface Analytics {
@@ -70,6 +71,7 @@ export interface PlatformServices {
   permissions: Permissions;
   places: PlacesLoader;
   geolocation: Geolocation;
+  webView: WebView;
 }
 
 let installed: PlatformServices | undefined;

@@ -101,7 +101,11 @@ export function SearchBar(props: SearchBarProps) {
         />
         {showClear && (
           <button type="button" className="search-bar-clear" aria-label={t('clear', 'Clear')} onClick={clear}>
-            <IonIcon icon={closeOutline} style={{ color: AppColors.darkSlate, fontSize: 22 }} />
+            <IonIcon
+              icon={closeOutline}
+              aria-hidden="true"
+              style={{ color: AppColors.darkSlate, fontSize: 22 }}
+            />
           </button>
         )}
         <span style={{ width: 5 }} />

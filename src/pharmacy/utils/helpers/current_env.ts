@@ -15,6 +15,9 @@ interface RecordSettings {
   VITE_IP_LOOKUP_URL?: string;
   VITE_IP_LOOKUP_KEY?: string;
   VITE_MAP_API_KEY?: string;
+  VITE_WEB_MARKETPLACE_ORIGIN?: string;
+  VITE_PAYMENT_HOST?: string;
+  VITE_OPERATOR_SITE?: string;
 }
 
 /** Every build setting the record reads; the Firebase ones are empty unless a deployment sets them. */
@@ -35,6 +38,10 @@ const defaults: Required<RecordSettings> = {
   VITE_IP_LOOKUP_URL: '/ip-lookup/json',
   VITE_IP_LOOKUP_KEY: 'devkey',
   VITE_MAP_API_KEY: '',
+  // Empty: the app's own origin, where the stand-in serves its web pages.
+  VITE_WEB_MARKETPLACE_ORIGIN: '',
+  VITE_PAYMENT_HOST: '',
+  VITE_OPERATOR_SITE: '',
 };
 
 // Read one by one so the build inlines each value.
@@ -59,6 +66,9 @@ const buildSettings: BuildSettings = {
   VITE_FIREBASE_MEASUREMENT_ID: import.meta.env.VITE_FIREBASE_MEASUREMENT_ID,
   VITE_FIREBASE_VAPID_KEY: import.meta.env.VITE_FIREBASE_VAPID_KEY,
   VITE_MAP_API_KEY: import.meta.env.VITE_MAP_API_KEY,
+  VITE_WEB_MARKETPLACE_ORIGIN: import.meta.env.VITE_WEB_MARKETPLACE_ORIGIN,
+  VITE_PAYMENT_HOST: import.meta.env.VITE_PAYMENT_HOST,
+  VITE_OPERATOR_SITE: import.meta.env.VITE_OPERATOR_SITE,
 };
 
 /** A request path (beginning with "/") is appended to a base address directly. */
@@ -99,6 +109,9 @@ export class CurrentEnv {
   readonly cloudSettings: CloudSettings;
   /** The map vendor's key; empty (the sample map) unless it has the vendor's 39-character form. */
   readonly mapApiKey: string;
+  private readonly webMarketplaceOriginSetting: string;
+  private readonly paymentHostSetting: string;
+  private readonly operatorSiteSetting: string;
 
   /** Builds a record from given settings; the app itself uses `localEnv`. */
   static fromSettings(settings: BuildSettings): CurrentEnv {
@@ -121,6 +134,24 @@ export class CurrentEnv {
     this.cloudSettings = cloudSettingsOf(settings);
     const mapKey = value('VITE_MAP_API_KEY');
     this.mapApiKey = /^[A-Za-z0-9_-]{39}$/.test(mapKey) ? mapKey : '';
+    this.webMarketplaceOriginSetting = baseAddress(value('VITE_WEB_MARKETPLACE_ORIGIN'));
+    this.paymentHostSetting = value('VITE_PAYMENT_HOST');
+    this.operatorSiteSetting = baseAddress(value('VITE_OPERATOR_SITE'));
+  }
+
+  /** The marketplace web site's origin (scheme and host): the "Referer" of the in-app web page. */
+  get webMarketplaceOrigin(): string {
+    return this.webMarketplaceOriginSetting || window.location.origin;
+  }
+
+  /** The host of the outside payment pages, the only one whose titles report a payment. */
+  get paymentHost(): string {
+    return this.paymentHostSetting || window.location.host;
+  }
+
+  /** The operator's public web site (its terms page is "/website-terms-of-use"). */
+  get operatorSite(): string {
+    return this.operatorSiteSetting || window.location.origin;
   }
 
   /** The API base address: the selection when set, otherwise the general address. */

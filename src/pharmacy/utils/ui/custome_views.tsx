@@ -77,9 +77,9 @@ function Leading({ options }: { options: CustomAppBarOptions }) {
     return (
       <button type="button" className="app-bar-control" aria-label={t('back', 'Back')} onClick={back}>
         <IonIcon
-          aria-hidden="true"
           icon={arrowBackOutline}
-          flipRtl
+          className="app-bar-back-arrow"
+          aria-hidden="true"
           style={{ fontSize: 30, color: AppColors.primaryTeal }}
         />
       </button>

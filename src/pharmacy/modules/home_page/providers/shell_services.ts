@@ -58,6 +58,8 @@ export interface ShellServices {
   resetOrdersList(): void;
   /** Clears the payment-method filter of the distributor page's product list. */
   clearSelectedPaymentMethod(): void;
+  /** Loads the orders list again from its first page, with the filters in force. */
+  refreshOrdersPager(): void;
 
   unreadMessages: UnreadMessagesCounter;
   /** Reloads the chat-room list from its first page; a switch of the active pharmacy calls it. */
@@ -83,6 +85,7 @@ const defaults: ShellServices = {
   refreshDistributorFeatured: (id) => container.refresh(ditFeaturedProducts(new DistributorID(id))),
   resetOrdersList: nothing,
   clearSelectedPaymentMethod: nothing,
+  refreshOrdersPager: nothing,
   unreadMessages: storedUnreadCounter,
   refreshChatRooms: nothing,
 };

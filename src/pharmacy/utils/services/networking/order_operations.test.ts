@@ -275,8 +275,9 @@ describe('rating, reasons and re-order', () => {
 
 describe('payment link', () => {
   it('asks with the billing number percent-encoded and hands the link back', async () => {
+    // The stand-in serves its checkout on the host the request came to.
     expect(await new EndPoints().getDirectPayLink('INV/2026/0093')).toBe(
-      'https://pay.pelvar.example/checkout?bill=INV%2F2026%2F0093',
+      'http://localhost:80/pay/checkout?bill=INV%2F2026%2F0093',
     );
     expect(standIn().lastTo('/api/bill-request')?.path).toBe(
       '/api/bill-request/INV%2F2026%2F0093/generate-url',

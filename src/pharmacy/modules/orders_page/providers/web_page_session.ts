@@ -1,0 +1,123 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import type { OrderData } from '@/pharmacy/modules/orders_page/models/order_data';
+import type { WebViewEvents, WebViewSession } from '@/platform/web_view';
+import {
+  navigationDecision,
+  paymentDialogKind,
+  paymentRuleApplies,
+  titleOutcome,
+  type PaymentDialogKind,
+  type PaymentMode,
+} from './web_page_rules';
+
+let titleHeader = '';
+
+/** The latest title of any in-app web page. */
+export const latestTitleHeader = () => titleHeader;
+
+export interface WebPageView {
+  /** Loading progress, 0 to 1; the bar shows below 1. */
+  progress: number;
+  refreshing: boolean;
+}
+
+/** What the page needs around it: the order read, its dialogs and the system's apps. */
+export interface WebPageServices {
+  readOrder(orderId: number): Promise<OrderData>;
+  /** Resolves once the dialog has closed. */
+  showPaymentDialog(kind: PaymentDialogKind): Promise<void>;
+  /** Asks whether to open the address outside the app. */
+  confirmOutside(url: string): Promise<boolean>;
+  openOutside(url: string): Promise<void>;
+  /** Tells the user a link was not followed. */
+  refused(url: string): void;
+  /** The page's own window was closed by the user. */
+  closed(): void;
+  appOrigin: string;
+  paymentHost: string;
+}
+
+/**
+ * One in-app web page's reactions to its web view: progress, refresh, the navigation decision and
+ * the payment result. Titles report a payment only in payment mode on the payment host; the order
+ * is read again before the dialog, and one dialog shows at a time.
+ */
+export class WebPageSession implements WebViewEvents {
+  readonly view: StoreApi<WebPageView> = createStore<WebPageView>(() => ({ progress: 0, refreshing: false }));
+  private settling = false;
+  private shown: WebViewSession | undefined;
+
+  constructor(
+    private readonly mode: PaymentMode | undefined,
+    private readonly services: WebPageServices,
+  ) {}
+
+  progress(fraction: number): void {
+    const progress = Math.min(1, Math.max(0, fraction));
+    this.view.setState(({ refreshing }) => ({ progress, refreshing: progress >= 1 ? false : refreshing }));
+  }
+
+  pageFinished(): void {
+    this.view.setState({ refreshing: false });
+  }
+
+  pageFailed(error: string): void {
+    console.warn('The web page did not load:', error);
+    this.view.setState({ refreshing: false });
+  }
+
+  /** The web view showing the page, once it is open; nothing after it has closed. */
+  attach(shown: WebViewSession | undefined): void {
+    this.shown = shown;
+  }
+
+  /** Pull to refresh: loads the page again; before the web view exists, nothing. */
+  refresh(): void {
+    if (!this.shown) return this.pageFinished();
+    this.view.setState({ refreshing: true });
+    this.shown.reload();
+  }
+
+  closed(): void {
+    this.services.closed();
+  }
+
+  shouldNavigate(url: string): boolean {
+    const decision = navigationDecision(url, this.services.appOrigin);
+    if (decision === 'allow') return true;
+    if (decision === 'ask') void this.askToOpenOutside(url);
+    else this.services.refused(url);
+    return false;
+  }
+
+  titleChanged(title: string | undefined): void {
+    titleHeader = title ?? '';
+    const outcome = titleOutcome(titleHeader);
+    if (!outcome || !this.mode || this.settling) return;
+    if (!paymentRuleApplies(this.mode, this.shown?.currentUrl(), this.services.paymentHost)) return;
+    void this.settle(this.mode, outcome);
+  }
+
+  /** Reads the order again, then shows the one dialog its state calls for. */
+  private async settle(
+    mode: PaymentMode,
+    outcome: NonNullable<ReturnType<typeof titleOutcome>>,
+  ): Promise<void> {
+    this.settling = true;
+    try {
+      const reread = await this.services.readOrder(mode.orderId).catch((error: unknown) => {
+        console.warn('The order could not be read again:', error);
+        return undefined;
+      });
+      await this.services.showPaymentDialog(paymentDialogKind(outcome, reread));
+    } catch (error) {
+      console.warn('The payment result could not be shown:', error);
+    } finally {
+      this.settling = false;
+    }
+  }
+
+  private async askToOpenOutside(url: string): Promise<void> {
+    if (await this.services.confirmOutside(url)) await this.services.openOutside(url);
+  }
+}

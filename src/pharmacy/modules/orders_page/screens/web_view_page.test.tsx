@@ -1,0 +1,138 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { navigatorProvider, TabItem } from '@/pharmacy/modules/home_page/providers/navigator_provider';
+import {
+  installShellServices,
+  resetShellServices,
+} from '@/pharmacy/modules/home_page/providers/shell_services';
+import { latestTitleHeader } from '@/pharmacy/modules/orders_page/providers/web_page_session';
+import type { FakeWebView, FakeWebViewSession } from '@/platform/web_view';
+import { closeAllSheets } from '@/pharmacy/utils/ui/overlays';
+import { renderScreen, type RenderedScreen } from '@/test/render_screen';
+import { orders } from '../../../../../server/order_records';
+import type { WebViewPageArgs } from '@/pharmacy/modules/orders_page/providers/web_page_rules';
+import { WebViewPage } from './web_view_page';
+
+const origin = window.location.origin;
+const payPage = `${origin}/pay/checkout?bill=INV%2F2026%2F0093&token=secret`;
+const refreshOrdersPager = vi.fn();
+
+beforeEach(() => {
+  refreshOrdersPager.mockClear();
+  installShellServices({ refreshOrdersPager });
+});
+afterEach(() => {
+  resetShellServices();
+  closeAllSheets();
+});
+
+async function openPage(args: WebViewPageArgs) {
+  const rendered = await renderScreen(() => <WebViewPage />, {
+    route: { name: 'WebViewPage', arguments: args },
+  });
+  const webView = rendered.platform.webView as FakeWebView;
+  await waitFor(() => expect(webView.last).toBeDefined());
+  return { ...rendered, webView, page: webView.last! };
+}
+
+const title = (page: FakeWebViewSession, text: string) => act(() => page.events.titleChanged(text));
+const orderReads = (rendered: RenderedScreen) =>
+  rendered.requests().filter((request) => request.path === '/api/order/6107').length;
+/** Marks the order paid on the stand-in, as the checkout's "Pay now" does. */
+function payInvoice(rendered: RenderedScreen) {
+  const order = orders(rendered.backEnd.state).find((candidate) => candidate.id === 6107)!;
+  order.status = { id: 10, name: 'Paid' };
+}
+
+describe('WebViewPage', () => {
+  it('loads the address once with the marketplace origin as "Referer", under the title it was given', async () => {
+    const { webView, page } = await openPage({ url: `${origin}/website-terms-of-use`, title: 'Terms' });
+    expect(webView.sessions).toHaveLength(1);
+    expect(page.request).toMatchObject({
+      url: `${origin}/website-terms-of-use`,
+      headers: { Referer: origin },
+    });
+    expect(screen.getByText('Terms')).toBeVisible();
+  });
+
+  it.each([
+    { args: { url: `${origin}/web-pages/links` }, shown: 'Direct Pay' },
+    { args: { url: payPage, title: payPage, paymentOrderId: 6107 }, shown: 'Direct Pay' },
+  ])('titles the page "$shown" without a title, and always in payment mode', async ({ args, shown }) => {
+    await openPage(args);
+    expect(screen.getByText(shown)).toBeVisible();
+    expect(screen.queryByText(payPage)).toBeNull();
+  });
+
+  it('does not load an address that is not https', async () => {
+    const rendered = await renderScreen(() => <WebViewPage />, {
+      route: { name: 'WebViewPage', arguments: { url: 'http://example.com/offer', title: 'Pelvar' } },
+    });
+    expect(await screen.findByText('This link cannot be opened in the app.')).toBeVisible();
+    expect((rendered.platform.webView as FakeWebView).sessions).toEqual([]);
+  });
+
+  it('confirms a reported success only after reading the order again, and its button leads to the orders', async () => {
+    const rendered = await openPage({ url: payPage, title: payPage, paymentOrderId: 6107 });
+    const select = vi.spyOn(navigatorProvider(), 'selectTab');
+    title(rendered.page, 'Payment success');
+    await waitFor(() =>
+      expect(
+        screen.getByText("The payment is not confirmed yet. Check the order's status in a few minutes."),
+      ).toBeVisible(),
+    );
+    expect(orderReads(rendered)).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Okay' }));
+    await waitFor(() => expect(select).toHaveBeenCalledWith(TabItem.orders));
+    await waitFor(() => expect(document.querySelector('.payment-dialog')).toBeNull());
+
+    payInvoice(rendered);
+    title(rendered.page, 'Payment success');
+    await waitFor(() =>
+      expect(screen.getByText('Your payment has been processed successfully.')).toBeVisible(),
+    );
+    expect(orderReads(rendered)).toBe(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(refreshOrdersPager).toHaveBeenCalledTimes(2));
+    expect(latestTitleHeader()).toBe('Payment success');
+  });
+
+  it('shows one dialog at a time', async () => {
+    const rendered = await openPage({ url: payPage, paymentOrderId: 6107 });
+    title(rendered.page, 'Payment failed');
+    title(rendered.page, 'Payment failed again');
+    await screen.findByText('Your payment could not be processed.');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(document.querySelectorAll('.payment-dialog')).toHaveLength(1);
+    expect(orderReads(rendered)).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Okay' }));
+    await waitFor(() => expect(document.querySelector('.payment-dialog')).toBeNull());
+  });
+
+  it.each([
+    { name: 'a terms page', args: { url: `${origin}/website-terms-of-use`, title: 'Terms' } },
+    {
+      name: 'a payment-mode page off the payment host',
+      args: { url: 'https://other.example/x', paymentOrderId: 6107 },
+    },
+  ])('shows no dialog on $name titled "payment failed"', async ({ args }) => {
+    const rendered = await openPage(args);
+    title(rendered.page, 'payment failed');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(document.querySelector('.payment-dialog')).toBeNull();
+    expect(orderReads(rendered)).toBe(0);
+  });
+
+  it('keeps scripts and unknown schemes out, and opens the dialler only after the user agrees', async () => {
+    const { page, webView } = await openPage({ url: `${origin}/web-pages/links`, title: 'Pelvar' });
+    expect(page.navigate("javascript:document.title='x'")).toBe(false);
+    expect(page.navigate('intent://scan/#Intent;end')).toBe(false);
+    expect(page.navigate(`${origin}/web-pages/links?title=Linked`)).toBe(true);
+    let allowed = true;
+    act(() => {
+      allowed = page.navigate('tel:+962790000100');
+    });
+    expect(allowed).toBe(false);
+    fireEvent.click(await screen.findByRole('button', { name: 'Open' }));
+    await waitFor(() => expect(webView.openedOutside).toEqual(['tel:+962790000100']));
+  });
+});

@@ -1,0 +1,170 @@
+/** The first request of a web page: its address and the headers it carries. */
+export interface WebViewRequest {
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /** Names the page for assistive technology. */
+  readonly label: string;
+}
+
+/** What a web page reports while it is shown. */
+export interface WebViewEvents {
+  /** Loading progress, 0 to 1. */
+  progress(fraction: number): void;
+  pageFinished(): void;
+  pageFailed(error: string): void;
+  /** The page's title; nothing when it has none or it cannot be read. */
+  titleChanged(title: string | undefined): void;
+  /** Asked before each navigation the page makes; false cancels it. */
+  shouldNavigate(url: string): boolean;
+  /** The platform's own view was closed by the user (device builds). */
+  closed(): void;
+}
+
+/** A page being shown. */
+export interface WebViewSession {
+  reload(): void;
+  /** The address shown now, when it can be read. */
+  currentUrl(): string | undefined;
+  close(): void;
+}
+
+/** The embedded web view. No script or bridge of the app's goes into the pages it shows. */
+export interface WebView {
+  /** Shows the page inside `host` (or over the app, where the platform's view is its own window). */
+  open(host: HTMLElement, request: WebViewRequest, events: WebViewEvents): WebViewSession;
+  /** Hands an address to the system (the dialler, the mail app). */
+  openOutside(url: string): Promise<void>;
+}
+
+/** The frame's document when it is of the app's origin; nothing for a page of another origin. */
+function sameOriginDocument(frame: HTMLIFrameElement): Document | undefined {
+  try {
+    return frame.contentDocument ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The web's web view: a sandboxed frame with no device permissions. Pages of the app's own origin
+ * report their titles and have their links and forms offered to the navigation decision; a page
+ * of another origin shows, but tells nothing.
+ */
+export class FrameWebView implements WebView {
+  open(host: HTMLElement, request: WebViewRequest, events: WebViewEvents): WebViewSession {
+    const frame = document.createElement('iframe');
+    frame.className = 'web-view-frame';
+    frame.title = request.label;
+    // No "allow" attribute: camera, microphone, location and the rest stay off.
+    frame.setAttribute('sandbox', 'allow-forms allow-scripts allow-same-origin');
+    frame.referrerPolicy = 'origin';
+    let stopWatching = () => {};
+
+    const offer = (event: Event, url: string | undefined) => {
+      if (url !== undefined && !events.shouldNavigate(url)) event.preventDefault();
+    };
+    const onClick = (event: MouseEvent) => {
+      const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+      if (anchor) offer(event, anchor.href);
+    };
+    const onSubmit = (event: SubmitEvent) => {
+      const form = event.target as HTMLFormElement;
+      offer(event, form.action);
+    };
+
+    frame.addEventListener('load', () => {
+      stopWatching();
+      events.progress(1);
+      events.pageFinished();
+      const page = sameOriginDocument(frame);
+      if (!page) {
+        events.titleChanged(undefined);
+        return;
+      }
+      const reportTitle = () => events.titleChanged(page.title === '' ? undefined : page.title);
+      reportTitle();
+      const observer = new MutationObserver(reportTitle);
+      observer.observe(page.head ?? page.documentElement, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+      page.addEventListener('click', onClick, true);
+      page.addEventListener('submit', onSubmit, true);
+      page.defaultView?.addEventListener('pagehide', () => events.progress(0.1));
+      stopWatching = () => observer.disconnect();
+    });
+    frame.addEventListener('error', () => events.pageFailed('The page could not be loaded'));
+
+    events.progress(0.1);
+    frame.src = request.url;
+    host.append(frame);
+    return {
+      reload() {
+        events.progress(0.1);
+        const page = sameOriginDocument(frame);
+        if (page?.defaultView) page.defaultView.location.reload();
+        else frame.setAttribute('src', frame.src);
+      },
+      currentUrl: () => sameOriginDocument(frame)?.location.href ?? frame.src,
+      close() {
+        stopWatching();
+        frame.remove();
+      },
+    };
+  }
+
+  async openOutside(url: string): Promise<void> {
+    window.open(url, '_blank', 'noopener');
+  }
+}
+
+/** Records the pages opened and lets a test play the page's part. */
+export class FakeWebView implements WebView {
+  readonly sessions: FakeWebViewSession[] = [];
+  readonly openedOutside: string[] = [];
+
+  open(_host: HTMLElement, request: WebViewRequest, events: WebViewEvents): WebViewSession {
+    const session = new FakeWebViewSession(request, events);
+    this.sessions.push(session);
+    return session;
+  }
+
+  async openOutside(url: string): Promise<void> {
+    this.openedOutside.push(url);
+  }
+
+  get last(): FakeWebViewSession | undefined {
+    return this.sessions.at(-1);
+  }
+}
+
+export class FakeWebViewSession implements WebViewSession {
+  url: string;
+  reloads = 0;
+  closed = false;
+
+  constructor(
+    readonly request: WebViewRequest,
+    readonly events: WebViewEvents,
+  ) {
+    this.url = request.url;
+  }
+
+  /** The page follows a link: it goes there only when the decision lets it. */
+  navigate(url: string): boolean {
+    const allowed = this.events.shouldNavigate(url);
+    if (allowed) this.url = url;
+    return allowed;
+  }
+
+  reload() {
+    this.reloads++;
+  }
+  currentUrl() {
+    return this.url;
+  }
+  close() {
+    this.closed = true;
+  }
+}
