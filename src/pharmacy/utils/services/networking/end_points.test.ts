@@ -1,4 +1,7 @@
-import { EndPoints, operationFamilies } from './end_points';
+import { EndPoints } from './end_points';
+import { operationFamilies } from './operation_families';
+import { fakeBackEnd } from './testing/fake_back_end';
+import { fakePlatform } from './testing/fake_platform';
 
 describe('EndPoints', () => {
   it('holds every operation of every family, and no two families name the same one', () => {
@@ -7,5 +10,17 @@ describe('EndPoints', () => {
     const endPoints = new EndPoints();
     for (const name of names)
       expect(typeof (endPoints as unknown as Record<string, unknown>)[name]).toBe('function');
+  });
+
+  it('runs an operation through its family once the families have loaded', async () => {
+    fakePlatform();
+    const backEnd = fakeBackEnd();
+    await new EndPoints().getPharmacyTypes();
+    expect(backEnd.requests.map((request) => request.url)).toEqual([expect.stringContaining('/api/pharmacy-types')]);
+  });
+
+  it('fails a name that no family holds', async () => {
+    const endPoints = new EndPoints() as unknown as Record<string, () => Promise<unknown>>;
+    await expect(endPoints.noSuchOperation()).rejects.toThrow(/No back-end operation/);
   });
 });

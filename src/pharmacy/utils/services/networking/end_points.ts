@@ -1,61 +1,35 @@
-// Adding an operation:
-// 1. It goes in its family's file (<family>_operations.ts), or a new family file listed once in
-//    `operationFamilies` below; its stand-in route and fixture data go in server/.
-// 2. It sends through the one HTTP core, `ApiBaseHelper` (api_base_helper.ts): standard headers,
-//    sign-in gate, status mapping, the network-loss dialog. No `fetch` of its own.
-// 3. A read returns records (`recordsOfData`, `dataObject`, a record's `fromJson`; reply_reading.ts)
-//    or throws: a reply that does not read is an error the screen's `FetchView` shows, never an
-//    empty list in disguise.
-// 4. An action whose plain result would report a failure as success returns an `ActionOutcome`
-//    (action_outcome.ts) or throws `ActionFailed`, so the screen's action guard tells the user.
-// 5. Tests against the stand-in in process (`standInForEachTest`, testing/stand_in_back_end.ts):
-//    the request it sends, the reply it reads, and its failures.
-import { referenceOperations } from './reference_operations';
-import { registrationOperations } from './registration_operations';
-import { sessionOperations } from './session_operations';
-import { wishListOperations } from './wishlist_operations';
-import { distributorOperations } from './distributor_operations';
-import { homeOperations } from './home_operations';
-import { orderOperations } from './order_operations';
-import { orderEditingOperations } from './order_editing_operations';
-import { chatOperations } from './chat_operations';
-import { promotionOperations } from './promotion_operations';
-import { accountOperations } from './account_operations';
-import { productOperations } from './product_operations';
-import { cartOperations } from './cart_operations';
+import type { Operations } from './operation_families';
 
-/**
- * Every back-end operation, one family of operations per file. A new family is an object of
- * async functions in its own file, listed here once.
- */
-export const operationFamilies = [
-  sessionOperations,
-  registrationOperations,
-  referenceOperations,
-  wishListOperations,
-  distributorOperations,
-  homeOperations,
-  orderOperations,
-  orderEditingOperations,
-  chatOperations,
-  promotionOperations,
-  accountOperations,
-  productOperations,
-  cartOperations,
-] as const;
+const families = () => import('./operation_families');
 
-type Family = (typeof operationFamilies)[number];
-type Joined<U> = (U extends unknown ? (family: U) => void : never) extends (family: infer I) => void
-  ? I
-  : never;
-type Operations = Joined<Family>;
+type Method = (this: unknown, ...args: unknown[]) => Promise<unknown>;
 
-function classOf<T extends object>(families: readonly T[]): new () => Operations {
-  const Class = class {};
-  for (const family of families) Object.assign(Class.prototype, family);
-  return Class as unknown as new () => Operations;
+/** Calls the named operation once the families have loaded, with the same `this`. */
+function deferred(name: string): Method {
+  return async function (this: unknown, ...args: unknown[]) {
+    const { Operations } = await families();
+    const operation = (Operations.prototype as unknown as Record<string, Method>)[name];
+    if (typeof operation !== 'function') throw new TypeError(`No back-end operation "${name}"`);
+    return operation.apply(this, args);
+  };
 }
 
+// Every name reads as an operation (tests may put a spy in its place), loaded at its first call.
+const prototype = new Proxy({} as Record<string, unknown>, {
+  get(target, name, receiver) {
+    if (name in target || typeof name !== 'string' || name === 'then') return Reflect.get(target, name, receiver);
+    return deferred(name);
+  },
+  getOwnPropertyDescriptor(target, name) {
+    const own = Reflect.getOwnPropertyDescriptor(target, name);
+    if (own || typeof name !== 'string') return own;
+    return { value: deferred(name), writable: true, enumerable: true, configurable: true };
+  },
+});
+
+function LazyEndPoints() {}
+LazyEndPoints.prototype = prototype;
+
 /** The back-end operations; callers make a fresh one per call (it holds nothing). */
-export const EndPoints = classOf(operationFamilies);
+export const EndPoints = LazyEndPoints as unknown as new () => Operations;
 export type EndPoints = Operations;
