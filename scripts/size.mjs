@@ -49,7 +49,9 @@ export async function report() {
     .sort((a, b) => b.size - a.size);
   for (const { chunk, size } of lazy) {
     const library = isLibrary(chunk);
-    console.log(`  ${kB(size).padStart(9)}  ${chunk.file}${library ? `  (library: ${chunk.src ?? chunk.name})` : ''}`);
+    console.log(
+      `  ${kB(size).padStart(9)}  ${chunk.file}${library ? `  (library: ${chunk.src ?? chunk.name})` : ''}`,
+    );
     if (!library && size > budgets.pageChunk) failures.push(`${chunk.file} is ${kB(size)}`);
   }
   return failures;

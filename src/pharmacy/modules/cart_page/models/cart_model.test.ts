@@ -7,8 +7,8 @@ import {
   CartProductModel,
   CartModelDataSellers,
   ConfirmOrderSeller,
-  SalesmanDistributor,
 } from './cart_model';
+import { SalesmanDistributor } from './salesman_distributor';
 
 const cartReply = `{"id": 501, "currency": {"id": 3, "currency_name": "Dinar", "symbol": "JOD", "exchange_rate": "0.708"},
   "buyer": {"id": 11, "name": "City Pharmacy", "type": 2, "status": 1.0, "country": null, "is_locked": 0,

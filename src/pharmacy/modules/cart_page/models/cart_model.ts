@@ -219,17 +219,6 @@ export const CartItems = defineRecord('CartItems', {
 });
 export type CartItems = ReturnType<typeof CartItems.fromJson>;
 
-/** The salesperson chosen for one distributor (by its entity id) of one pharmacy. */
-export const SalesmanDistributor = defineRecord('SalesmanDistributor', {
-  pharmacyID: text,
-  distributor: integer,
-  /** Absent: no salesperson. */
-  salesPersonID: integer,
-  /** True when the user cleared the choice: an explicit "no salesperson". */
-  isDefaultSelected: boolean,
-});
-export type SalesmanDistributor = ReturnType<typeof SalesmanDistributor.fromJson>;
-
 /** One distributor's entry of the place-order request. */
 export const ConfirmOrderSeller = defineRecord('ConfirmOrderSeller', {
   note: text,

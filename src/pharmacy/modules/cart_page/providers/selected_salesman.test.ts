@@ -1,4 +1,5 @@
-import { CartModelData, type SalesmanDistributor } from '@/pharmacy/modules/cart_page/models/cart_model';
+import { CartModelData } from '@/pharmacy/modules/cart_page/models/cart_model';
+import type { SalesmanDistributor } from '@/pharmacy/modules/cart_page/models/salesman_distributor';
 import { afterSeeds, cartJson, installCartPlatform } from '@/pharmacy/modules/cart_page/testing/cart_fixture';
 import { decodeJson } from '@/pharmacy/utils/helpers/json';
 import { SelectedSalesman } from './selected_salesman';

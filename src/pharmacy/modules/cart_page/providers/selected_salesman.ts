@@ -1,4 +1,5 @@
-import { SalesmanDistributor, type ConfirmOrderSeller } from '@/pharmacy/modules/cart_page/models/cart_model';
+import type { ConfirmOrderSeller } from '@/pharmacy/modules/cart_page/models/cart_model';
+import { SalesmanDistributor } from '@/pharmacy/modules/cart_page/models/salesman_distributor';
 import { selectedSalesmanKey } from '@/pharmacy/utils/services/storage/storage_keys';
 import { activeEntityText, ScopedRecordList } from './cart_store_scope';
 

@@ -1,6 +1,7 @@
-import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
+import { LocalWishList } from '@/pharmacy/modules/wishlist_page/models/local_wish_list';
+import { wishListOperations } from '@/pharmacy/utils/services/networking/wishlist_operations';
 import { fakePlatform } from '@/pharmacy/utils/services/networking/testing/fake_platform';
-import { FavoriteItems, LocalWishList } from './favorite_items';
+import { FavoriteItems } from './favorite_items';
 
 let keyValue: ReturnType<typeof fakePlatform>['keyValue'];
 
@@ -21,7 +22,7 @@ describe('local wish-list marks', () => {
   });
 
   it('reads stored marks without asking the back end, and keeps them', async () => {
-    const fetch = vi.spyOn(EndPoints.prototype, 'getWishList');
+    const fetch = vi.spyOn(wishListOperations, 'getWishList');
     await new FavoriteItems().save(marks);
     const favorites = new FavoriteItems();
     expect(await favorites.favoriteItemsData()).toEqual([{ id: 801, productId: 1003 }, { id: 802 }]);
@@ -35,7 +36,7 @@ describe('local wish-list marks', () => {
     ['the text null', 'null'],
   ])('with %s fetches the wish list first, which stores the marks', async (_case, text) => {
     if (text !== undefined) await keyValue.setString('wishList', text);
-    vi.spyOn(EndPoints.prototype, 'getWishList').mockImplementation(async () => {
+    vi.spyOn(wishListOperations, 'getWishList').mockImplementation(async () => {
       void new FavoriteItems().save(marks.slice(0, 1));
       return [];
     });
@@ -43,7 +44,7 @@ describe('local wish-list marks', () => {
   });
 
   it('has no marks when the wish list stored none either', async () => {
-    vi.spyOn(EndPoints.prototype, 'getWishList').mockResolvedValue([]);
+    vi.spyOn(wishListOperations, 'getWishList').mockResolvedValue([]);
     expect(await new FavoriteItems().favoriteItemsData()).toEqual([]);
   });
 });

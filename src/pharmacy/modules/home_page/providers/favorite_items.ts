@@ -1,13 +1,8 @@
-import { decodeJson, encodeJson } from '@/pharmacy/utils/helpers/json';
-import { defineRecord, integer } from '@/pharmacy/utils/helpers/record';
-import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
+import { LocalWishList, saveWishListMarks } from '@/pharmacy/modules/wishlist_page/models/local_wish_list';
+import { decodeJson } from '@/pharmacy/utils/helpers/json';
+import { wishListOperations } from '@/pharmacy/utils/services/networking/wishlist_operations';
 import { openStore } from '@/pharmacy/utils/services/storage/storage_provider';
 import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
-import { platform } from '@/platform/platform';
-
-/** One local wish-list mark: the wish item's id on the back end and the marked offer's id. */
-export const LocalWishList = defineRecord('LocalWishList', { id: integer, productId: integer });
-export type LocalWishList = ReturnType<typeof LocalWishList.fromJson>;
 
 const noMarksStored = (text: string | undefined) => text === undefined || text === '' || text === 'null';
 
@@ -21,7 +16,7 @@ export class FavoriteItems {
     const store = await openStore();
     let text = store.getString(StorageKeys.wishList);
     if (noMarksStored(text)) {
-      await new EndPoints().getWishList();
+      await wishListOperations.getWishList();
       text = store.getString(StorageKeys.wishList);
     }
     this.favoriteItems = noMarksStored(text) ? [] : LocalWishList.listFromJson(decodeJson(text!));
@@ -33,7 +28,6 @@ export class FavoriteItems {
    * unawaited save already sees them; the promise settles once they are persisted.
    */
   save(marks: readonly LocalWishList[]): Promise<void> {
-    const text = encodeJson(marks.map((mark) => LocalWishList.toJson(mark)));
-    return platform().keyValue.setString(StorageKeys.wishList, text);
+    return saveWishListMarks(marks);
   }
 }

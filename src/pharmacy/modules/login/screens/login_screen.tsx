@@ -15,7 +15,7 @@ import { MyTextField } from '@/pharmacy/widgets/form_fields';
 import { openRegistrationWizard } from '../providers/registration_entry';
 import { isPasswordHidden, signIn, type SignInRoad } from '../providers/sign_in';
 import { signInEmailController, signInPasswordController } from '../providers/sign_in_fields';
-import { LanguageDropDown } from './language_drop_down';
+import { LanguageDropDown } from '../widgets/language_drop_down';
 import './login_screen.css';
 
 const shownEyeColour = argb(0xff12b9a9);

@@ -1,12 +1,7 @@
 import { decodeJson, encodeJson, type JsonObject } from '@/pharmacy/utils/helpers/json';
 import { RecordReadError } from '@/pharmacy/utils/helpers/record';
-import {
-  Meta,
-  OrderData,
-  OrdersListDataBuyer,
-  OrdersListDataDistributor,
-  OrdersListDataItems,
-} from './order_data';
+import { Meta, OrderData, OrdersListDataBuyer, OrdersListDataDistributor } from './order_data';
+import { OrdersListDataItems } from './order_line';
 
 const country = `{"id": 1, "country_name": "Jordan", "country_code": "JO", "prefix": 962,
   "currency_id": {"id": 3, "currency_name": "Dinar", "symbol": "JOD", "exchange_rate": 0.75},

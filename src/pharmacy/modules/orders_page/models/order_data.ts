@@ -1,5 +1,5 @@
 import { SalesPerson } from '@/pharmacy/modules/cart_page/models/cart_model';
-import { isJsonNumber, isJsonObject, numberValue } from '@/pharmacy/utils/helpers/json';
+import { isJsonObject } from '@/pharmacy/utils/helpers/json';
 import {
   anyToText,
   defineRecord,
@@ -11,12 +11,11 @@ import {
   text,
   writeAbsentAs,
   type Fields,
-  type RecordOf,
   type RecordType,
   type Rule,
 } from '@/pharmacy/utils/helpers/record';
-import { anyToTextUnless, dateTime, renameKeys, requireKeys } from './order_rules';
-import { Suggestion } from './suggestion';
+import { dateTime, requireKeys } from './order_rules';
+import { OrdersListDataItems, Suggestion } from './order_line';
 
 // The order nests the same entity shape four times (buyer, distributor and the entity of each side's
 // user accounts); each copy is a class of its own name, built here once.
@@ -197,60 +196,6 @@ const billRequest: Rule<BillingNumber> = {
   write: (invoice) => BillingNumber.toJson(invoice),
   absent: null,
 };
-
-const lineFields = {
-  id: numberToInteger,
-  quantity: numberToInteger,
-  quantity_free: numberToInteger,
-  unit_price: anyToText,
-  total: anyToText,
-  vat: anyToText,
-  note: anyToText,
-  product_name: anyToText,
-  image: anyToText,
-  is_extra_bonus: numberToInteger,
-  scientific_name: anyToText,
-  expiry_date: anyToText,
-  discount: anyToTextUnless((v) => v === '0.000'),
-  created_at: anyToText,
-  entity_product_id: integer,
-  discount_value: anyToTextUnless((v) => isJsonNumber(v) && numberValue(v) === 0),
-};
-
-/** One order line; also the unchanged line inside a suggestion. */
-export type OrdersListDataItems = RecordOf<typeof lineFields> & {
-  /** Attached in memory only: replies never fill it. */
-  itemSuggestion?: Suggestion;
-};
-
-const writeLineKeys = renameKeys({ entity_product_id: 'entityProductId', discount_value: 'discountedPrice' });
-
-export const OrdersListDataItems = defineRecord<
-  typeof lineFields,
-  Pick<OrdersListDataItems, 'itemSuggestion'>
->('OrdersListDataItems', lineFields, {
-  writeOrder: [
-    'id',
-    'quantity',
-    'quantity_free',
-    'unit_price',
-    'vat',
-    'note',
-    'product_name',
-    'image',
-    'is_extra_bonus',
-    'scientific_name',
-    'expiry_date',
-    'discount',
-    'entity_product_id',
-    'discount_value',
-    'created_at',
-  ],
-  afterWrite: (written, line) => ({
-    ...writeLineKeys(written),
-    itemSuggestion: line.itemSuggestion ? Suggestion.toJson(line.itemSuggestion) : null,
-  }),
-});
 
 const suggestions: Rule<Suggestion[]> = {
   read: (value, fail) =>

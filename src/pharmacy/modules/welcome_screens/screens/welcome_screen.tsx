@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { SizeConfig, useSizeConfig } from '@/core/settings/size_config';
 import { MyAppColors } from '@/pharmacy/constants/app_colors';
-import { LanguageDropDown } from '@/pharmacy/modules/login/screens/language_drop_down';
+import { LanguageDropDown } from '@/pharmacy/modules/login/widgets/language_drop_down';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { assetUrl } from '@/pharmacy/utils/ui/asset_url';
 import { onBoardingItems, type OnBoardingItem } from '../providers/on_boarding_items';

@@ -4,7 +4,7 @@ import {
   type StoredJson,
 } from '@/pharmacy/utils/services/storage/storage_provider';
 import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
-import { EndPoints } from './end_points';
+import { accountOperations } from './account_operations';
 import { idSegment } from './path_segments';
 
 /** The active pharmacy's entity id, decoded: a number, or the text "null" when none is stored. */
@@ -25,7 +25,7 @@ const noneStored = (id: StoredJson) => id === undefined || id === 'null';
  */
 export async function orFirstPharmacy(id: StoredJson): Promise<StoredJson> {
   if (!noneStored(id)) return id;
-  const first = (await new EndPoints().getPharmacies())[0]?.entity?.id;
+  const first = (await accountOperations.getPharmacies())[0]?.entity?.id;
   // A first pharmacy without an entity id gives nothing to store: no empty id is written.
   if (first === undefined) return id;
   void new StorageProvider().saveString(StorageKeys.currentEntityId, String(first));

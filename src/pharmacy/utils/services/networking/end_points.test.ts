@@ -16,7 +16,9 @@ describe('EndPoints', () => {
     fakePlatform();
     const backEnd = fakeBackEnd();
     await new EndPoints().getPharmacyTypes();
-    expect(backEnd.requests.map((request) => request.url)).toEqual([expect.stringContaining('/api/pharmacy-types')]);
+    expect(backEnd.requests.map((request) => request.url)).toEqual([
+      expect.stringContaining('/api/pharmacy-types'),
+    ]);
   });
 
   it('fails a name that no family holds', async () => {

@@ -17,7 +17,8 @@ function deferred(name: string): Method {
 // Every name reads as an operation (tests may put a spy in its place), loaded at its first call.
 const prototype = new Proxy({} as Record<string, unknown>, {
   get(target, name, receiver) {
-    if (name in target || typeof name !== 'string' || name === 'then') return Reflect.get(target, name, receiver);
+    if (name in target || typeof name !== 'string' || name === 'then')
+      return Reflect.get(target, name, receiver);
     return deferred(name);
   },
   getOwnPropertyDescriptor(target, name) {

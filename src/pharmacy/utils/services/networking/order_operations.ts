@@ -1,7 +1,7 @@
 import { CartModelData } from '@/pharmacy/modules/cart_page/models/cart_model';
 import { LocalCart } from '@/pharmacy/modules/cart_page/providers/local_cart';
 import { Meta, OrderData } from '@/pharmacy/modules/orders_page/models/order_data';
-import { CancellationReason } from '@/pharmacy/modules/orders_page/models/suggestion';
+import { CancellationReason } from '@/pharmacy/modules/orders_page/models/order_line';
 import { ordersState } from '@/pharmacy/modules/orders_page/providers/order_list_logic_provider';
 import { GeneralFunctions } from '@/pharmacy/utils/helpers/general_functions';
 import { textForm } from '@/pharmacy/utils/helpers/json';

@@ -1,5 +1,5 @@
 import { LocalCart } from '@/pharmacy/modules/cart_page/providers/local_cart';
-import { FavoriteItems, LocalWishList } from '@/pharmacy/modules/home_page/providers/favorite_items';
+import { LocalWishList, saveWishListMarks } from '@/pharmacy/modules/wishlist_page/models/local_wish_list';
 import { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
 import {
   isJsonNumber,
@@ -55,7 +55,7 @@ export const wishListOperations = {
       marks.push(LocalWishList.fromJson({ id: item.id ?? null, productId: offer.id ?? null }));
     }
     if (cart) fillCartQuantities(products, cart);
-    void new FavoriteItems().save(marks);
+    void saveWishListMarks(marks);
     return products;
   },
 

@@ -1,6 +1,6 @@
 import { decodeJson, type JsonObject } from '@/pharmacy/utils/helpers/json';
 import { RecordReadError } from '@/pharmacy/utils/helpers/record';
-import { CancellationReason, Suggestion } from './suggestion';
+import { CancellationReason, Suggestion } from './order_line';
 
 const suggestion = {
   id: 3,

@@ -1,22 +1,77 @@
-import type { JsonValue } from '@/pharmacy/utils/helpers/json';
+import { isJsonNumber, numberValue, type JsonValue } from '@/pharmacy/utils/helpers/json';
 import {
   anyToText,
   boolean,
   defineRecord,
   integer,
   integerFromText,
+  numberToInteger,
   object,
   text,
   writeAbsentAs,
+  type RecordOf,
   type RecordType,
 } from '@/pharmacy/utils/helpers/record';
-import { OrdersListDataItems } from './order_data';
 import { anyToTextUnless, renameKeys } from './order_rules';
+
+const lineFields = {
+  id: numberToInteger,
+  quantity: numberToInteger,
+  quantity_free: numberToInteger,
+  unit_price: anyToText,
+  total: anyToText,
+  vat: anyToText,
+  note: anyToText,
+  product_name: anyToText,
+  image: anyToText,
+  is_extra_bonus: numberToInteger,
+  scientific_name: anyToText,
+  expiry_date: anyToText,
+  discount: anyToTextUnless((v) => v === '0.000'),
+  created_at: anyToText,
+  entity_product_id: integer,
+  discount_value: anyToTextUnless((v) => isJsonNumber(v) && numberValue(v) === 0),
+};
+
+/** One order line; also the unchanged line inside a suggestion. */
+export type OrdersListDataItems = RecordOf<typeof lineFields> & {
+  /** Attached in memory only: replies never fill it. */
+  itemSuggestion?: Suggestion;
+};
+
+const writeLineKeys = renameKeys({ entity_product_id: 'entityProductId', discount_value: 'discountedPrice' });
+
+export const OrdersListDataItems = defineRecord<
+  typeof lineFields,
+  Pick<OrdersListDataItems, 'itemSuggestion'>
+>('OrdersListDataItems', lineFields, {
+  writeOrder: [
+    'id',
+    'quantity',
+    'quantity_free',
+    'unit_price',
+    'vat',
+    'note',
+    'product_name',
+    'image',
+    'is_extra_bonus',
+    'scientific_name',
+    'expiry_date',
+    'discount',
+    'entity_product_id',
+    'discount_value',
+    'created_at',
+  ],
+  afterWrite: (written, line) => ({
+    ...writeLineKeys(written),
+    itemSuggestion: line.itemSuggestion ? Suggestion.toJson(line.itemSuggestion) : null,
+  }),
+});
 
 const noDiscount = new Set<JsonValue>(['0.000', '0.0', '0.00', '0']);
 
-// The order reads its suggestions from here and a suggestion nests the order's line, so the
-// line's record is looked up when a suggestion is read, not when this module loads.
+// A suggestion nests the line it was made on and a line carries its suggestion, so the line's
+// record is looked up when a suggestion is read, not when this module loads.
 const orderLine: RecordType<OrdersListDataItems> = {
   name: 'OrdersListDataItems',
   fromJson: (json) => OrdersListDataItems.fromJson(json),
