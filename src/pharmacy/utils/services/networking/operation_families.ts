@@ -1,6 +1,7 @@
 // Adding an operation:
 // 1. It goes in its family's file (<family>_operations.ts), or a new family file listed once in
-//    `operationFamilies` below (callers reach them through `EndPoints`, end_points.ts); its stand-in route and fixture data go in server/.
+//    `operationFamilies` below (callers reach them through `EndPoints`, end_points.ts); its
+//    stand-in route and fixture data go in server/.
 // 2. It sends through the one HTTP core, `ApiBaseHelper` (api_base_helper.ts): standard headers,
 //    sign-in gate, status mapping, the network-loss dialog. No `fetch` of its own.
 // 3. A read returns records (`recordsOfData`, `dataObject`, a record's `fromJson`; reply_reading.ts)
@@ -10,7 +11,6 @@
 //    (action_outcome.ts) or throws `ActionFailed`, so the screen's action guard tells the user.
 // 5. Tests against the stand-in in process (`standInForEachTest`, testing/stand_in_back_end.ts):
 //    the request it sends, the reply it reads, and its failures.
-import { referenceOperations } from './reference_operations';
 import { referenceOperations } from './reference_operations';
 import { registrationOperations } from './registration_operations';
 import { sessionOperations } from './session_operations';
