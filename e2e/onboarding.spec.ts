@@ -1,22 +1,16 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test, waitForTransitions, type StandIn } from './support';
-
-type Table = Record<string, string>;
-const tables: Record<string, Table> = Object.fromEntries(
-  ['en', 'ar', 'tr'].map((code) => [
-    code,
-    JSON.parse(readFileSync(`public/assets/lang/${code}.jsom`, 'utf8')) as Table,
-  ]),
-);
-
-/** The texts the app shows for a Playwright locale, by the splash's language rule. */
-function textsFor(locale: string | undefined): Table {
-  const code = (locale ?? 'en').split('-')[0];
-  return tables[code] ?? tables.en;
-}
-
-const pharmacy = { email: 'pharmacy@pelvar.example', password: 'Pharmacy#2024' };
+import {
+  expect,
+  expectAccessible,
+  languageTables as tables,
+  pharmacy,
+  signInThroughScreen,
+  test,
+  textsFor,
+  waitForTransitions,
+  type StandIn,
+  type Texts as Table,
+} from './support';
 
 /** Records whether the splash was ever put on screen, however briefly. */
 async function watchForSplash(page: Page) {
@@ -39,15 +33,6 @@ async function typeCredentials(page: Page, t: Table, email: string, password: st
   await page.getByPlaceholder(t.password).fill(password);
 }
 
-async function signInAsPharmacy(page: Page, t: Table) {
-  await page.goto('/');
-  await openSignIn(page, t);
-  await typeCredentials(page, t, pharmacy.email, pharmacy.password);
-  await page.locator('ion-button.login-button').click();
-  await expect(page.getByRole('tab', { name: t.home })).toBeVisible();
-  await waitForTransitions(page);
-}
-
 const appRequests = async (standIn: StandIn) =>
   (await standIn.requests()).map((entry) => `${entry.method} ${entry.url}`);
 
@@ -64,16 +49,20 @@ test.describe('onboarding in the device language', () => {
     await expect(page.getByRole('button', { name: t.login })).toBeVisible();
     await expect(page.getByText(t.onlineOrdering)).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { sawSplash?: boolean }).sawSplash)).toBe(true);
-    await waitForTransitions(page);
+    await expectAccessible(page, 'welcome pages');
     expect(await appRequests(standIn)).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
 
   test('the welcome pages move to the next page after 5 s', async ({ page }, testInfo) => {
     const t = textsFor(testInfo.project.use.locale);
+    await page.clock.install();
     await page.goto('/');
+    await page.clock.runFor(5000);
     await expect(page.getByText(t.onlineOrdering)).toBeInViewport();
-    await expect(page.getByText(t.easyToOrder)).toBeInViewport({ timeout: 8000 });
+    await expect(page.getByText(t.easyToOrder)).not.toBeInViewport();
+    await page.clock.runFor(5000);
+    await expect(page.getByText(t.easyToOrder)).toBeInViewport();
     await expect(page.getByText(t.onlineOrdering)).not.toBeInViewport();
   });
 
@@ -84,6 +73,7 @@ test.describe('onboarding in the device language', () => {
     await typeCredentials(page, t, pharmacy.email, '');
     await page.locator('ion-button.login-button').click();
     await expect(page.getByRole('alertdialog', { name: 'error' })).toContainText(t.pleaseFillInAllBlanks);
+    await expectAccessible(page, 'empty-field alert');
     expect(await appRequests(standIn)).toEqual([]);
   });
 
@@ -94,6 +84,7 @@ test.describe('onboarding in the device language', () => {
     await page.locator('ion-button.login-button').click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('These credentials do not match our records.');
+    await expectAccessible(page, 'sign-in refusal');
     return dialog;
   }
 
@@ -160,7 +151,7 @@ test.describe('onboarding in the device language', () => {
     pageErrors,
   }, testInfo) => {
     const t = textsFor(testInfo.project.use.locale);
-    await signInAsPharmacy(page, t);
+    await signInThroughScreen(page, t);
     await expect(page.getByRole('tabpanel').getByText(t.home)).toBeVisible();
     expect(await appRequests(standIn)).toContain('POST /api/users/login');
 
@@ -177,7 +168,7 @@ test.describe('onboarding in the device language', () => {
     standIn,
   }, testInfo) => {
     const t = textsFor(testInfo.project.use.locale);
-    await signInAsPharmacy(page, t);
+    await signInThroughScreen(page, t);
     await standIn.fault({
       method: 'POST',
       path: '/api/auth/refresh',
@@ -211,6 +202,7 @@ test.describe('onboarding in the device language', () => {
     await page.getByRole('button', { name: t.forgetpassword }).click();
     await waitForTransitions(page);
     await expect(page.getByRole('button', { name: t.send })).toBeVisible();
+    await expectAccessible(page, 'forgotten-password screen');
     await page.getByRole('button', { name: t.back }).click();
     await waitForTransitions(page);
     await expect(page.locator('ion-button.login-button')).toBeVisible();

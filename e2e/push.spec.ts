@@ -1,10 +1,18 @@
 import type { Page } from '@playwright/test';
-import { drive, expect, test, waitForTransitions, type LoggedRequest, type StandIn } from './support';
+import {
+  drive,
+  expect,
+  signInThroughScreen,
+  test,
+  waitForTransitions,
+  type LoggedRequest,
+  type StandIn,
+  type Texts,
+} from './support';
 
 // The web has no push service: these tests play its part through a driver module that the dev
 // server loads into the running app, beside the HTTP core's driver that signs in.
 const pushDriver = '/src/pharmacy/utils/helpers/testing/push_e2e_driver.ts';
-const coreDriver = '/src/pharmacy/utils/services/networking/testing/e2e_driver.tsx';
 
 const deviceToken = 'e2e-device-token';
 const countryTopics = ['promotional_messages_country_1', 'country_1'];
@@ -25,7 +33,6 @@ test.beforeAll(({ devAppURL }) => {
 });
 
 const push = <T = unknown>(page: Page, call: string) => drive<T>(page, pushDriver, call);
-const core = <T = unknown>(page: Page, call: string) => drive<T>(page, coreDriver, call);
 
 interface ShownNotification {
   title?: string;
@@ -49,19 +56,19 @@ async function tapOutside(page: Page) {
 }
 const shown = (page: Page) => push<ShownNotification[]>(page, 'shownNotifications()');
 
-async function openApp(page: Page) {
-  await page.goto(appURL, { timeout: 90_000 });
-  await expect(page.locator('ion-app')).toBeAttached({ timeout: 60_000 });
-  await push(page, `setDeviceToken(${JSON.stringify(deviceToken)})`);
+/** Opens the app, gives the in-memory push service a token (and runs `then`), and signs a pharmacy in. */
+async function signedIn(page: Page, texts: Texts, then?: () => Promise<unknown>) {
+  await signInThroughScreen(page, texts, appURL, async () => {
+    await push(page, `setDeviceToken(${JSON.stringify(deviceToken)})`);
+    await then?.();
+  });
 }
 
-/** Opens the app, gives the in-memory push service a token and signs a pharmacy in. */
-async function signedIn(page: Page) {
-  await openApp(page);
-  await core(page, 'registerTabShellDouble()');
-  void core(page, "signIn('pharmacy@pelvar.example', 'Pharmacy#2024')");
-  await expect(page.getByText('Tab shell test double')).toBeVisible({ timeout: 20_000 });
-  await waitForTransitions(page);
+/** Going back to the home tab reloads its feeds: the request that meets a fault set before. */
+async function reloadHomeFeeds(page: Page, texts: Texts) {
+  await page.getByRole('tab', { name: texts.orders }).click();
+  await expect(page.getByRole('tab', { name: texts.orders })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: texts.home }).click();
 }
 
 async function sentTo(standIn: StandIn, method: string, url: string): Promise<unknown[]> {
@@ -80,26 +87,27 @@ const message = (id: string, title: string, body: string, picture?: string) => (
 test('a sign-in uploads the token once and subscribes the country topics; a forced logout leaves them', async ({
   page,
   standIn,
+  texts,
 }) => {
   test.setTimeout(120_000);
-  await signedIn(page);
+  await signedIn(page, texts);
   await expect.poll(() => sentTo(standIn, 'PATCH', '/api/users/fcm-token')).toEqual([{ token: deviceToken }]);
   await expect.poll(() => push(page, 'subscribedTopics()')).toEqual(countryTopics);
-  expect(await core(page, "storedString('PushNotificationsManager')")).toBe(deviceToken);
+  expect(await push(page, 'storedPushToken()')).toBe(deviceToken);
   const sentBeforeLogout = (await standIn.requests()).length;
 
   await standIn.fault({
     method: 'GET',
-    path: '/api/auth/pharmacies',
+    path: '/api/products/',
     status: 401,
     body: { message: 'Signed out.' },
   });
-  void core(page, "get('/api/auth/pharmacies')");
+  await reloadHomeFeeds(page, texts);
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Signed out.');
   await dialog.getByRole('button').click();
   await expect.poll(() => push(page, 'subscribedTopics()')).toEqual([]);
-  expect(await core(page, "storedString('PushNotificationsManager')")).toBeUndefined();
+  expect(await push(page, 'storedPushToken()')).toBeUndefined();
   // Leaving the topics is the push service's business: nothing about them goes to the back end.
   const sentAfterLogout: LoggedRequest[] = (await standIn.requests()).slice(sentBeforeLogout);
   expect(sentAfterLogout.filter((request) => /topic/i.test(request.url + request.body))).toEqual([]);
@@ -107,6 +115,7 @@ test('a sign-in uploads the token once and subscribes the country topics; a forc
 
 test('a foreground message shows the dialog, then the local notification with or without its picture', async ({
   page,
+  texts,
 }) => {
   test.setTimeout(120_000);
   await page.route(pictureUrl, (route) =>
@@ -125,7 +134,7 @@ test('a foreground message shows the dialog, then the local notification with or
       headers: { 'access-control-allow-origin': '*' },
     }),
   );
-  await signedIn(page);
+  await signedIn(page, texts);
   const dialog = page.locator('.notification-dialog');
 
   // With a picture: shown in the dialog; the notification follows once the dialog is closed.
@@ -176,18 +185,17 @@ test('a foreground message shows the dialog, then the local notification with or
   await expect(dialog).toBeHidden();
   await expect.poll(async () => (await shown(page)).length).toBe(3);
   // Closing the dialogs left the view tree standing.
-  await expect(page.getByText('Tab shell test double')).toBeVisible();
+  await expect(page.getByRole('tab', { name: texts.home })).toBeVisible();
 });
 
 test('the tab shell takes the launch message once; opened messages and tapped notifications reach routing', async ({
   page,
   pageErrors,
+  texts,
 }) => {
   test.setTimeout(120_000);
-  await openApp(page);
   const launching = message('m-9', 'Order delivered', 'Rate it', undefined);
-  await push(page, `setLaunchMessage(${JSON.stringify(launching)})`);
-  void core(page, "signIn('pharmacy@pelvar.example', 'Pharmacy#2024')");
+  await signedIn(page, texts, () => push(page, `setLaunchMessage(${JSON.stringify(launching)})`));
   await expect.poll(() => push(page, 'hasLaunchMessage()'), { timeout: 20_000 }).toBe(false);
 
   await push(page, `openMessage(${JSON.stringify(launching)})`);

@@ -1,11 +1,18 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { drive, expect, signInThroughForm, test, waitForTransitions, type StandIn } from './support';
+import {
+  drive,
+  expect,
+  languageTables,
+  signInThroughScreen,
+  test,
+  waitForTransitions,
+  type StandIn,
+} from './support';
 
 // The tabs' own screens, which open further screens inside a tab, come later: these tests push
 // screens through a driver module that the dev server loads into the running app.
 const driverPath = '/src/pharmacy/modules/home_page/providers/testing/shell_driver.tsx';
-const t = JSON.parse(readFileSync('public/assets/lang/en.jsom', 'utf8')) as Record<string, string>;
+const t = languageTables.en;
 
 let appURL: string;
 
@@ -26,7 +33,7 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const shownPage = (page: Page, title: string) =>
   page.locator('ion-tab:not(.tab-hidden) ion-title', { hasText: title }).last();
 
-const signIn = (page: Page) => signInThroughForm(page, appURL, t);
+const signIn = (page: Page) => signInThroughScreen(page, t, appURL);
 
 async function select(page: Page, name: string) {
   await tab(page, name).click();
@@ -99,6 +106,8 @@ test('each tab selection reloads the home feeds once, and nothing else does', as
   // Selecting home again is a selection too.
   await tab(page, t.home).click();
   await expect.poll(() => featuredLoads(standIn)).toBe(3);
-  await page.waitForTimeout(1500);
+  // Once every request of the selection has been answered, no further load follows.
+  await page.waitForLoadState('networkidle');
+  await waitForTransitions(page);
   expect(await featuredLoads(standIn)).toBe(3);
 });

@@ -89,9 +89,18 @@ export const pharmacy = { email: 'pharmacy@pelvar.example', password: 'Pharmacy#
 /**
  * Opens the app at `url` and signs the pharmacy user in the way a person does: the welcome pages'
  * sign-in button, both fields, the sign-in button. Resolves once the tab shell shows its home tab.
+ * On the production build unless `url` names another (the dev server, for tests that load drivers).
  */
-export async function signInThroughScreen(page: Page, texts: Texts, url = '/'): Promise<void> {
+export async function signInThroughScreen(
+  page: Page,
+  texts: Texts,
+  url = '/',
+  /** Runs once the app has loaded, before the sign-in. */
+  loaded?: () => Promise<unknown>,
+): Promise<void> {
   await page.goto(url, { timeout: 90_000 });
+  await expect(page.locator('ion-app')).toBeAttached({ timeout: 60_000 });
+  await loaded?.();
   await page.getByRole('button', { name: texts.login }).click({ timeout: 60_000 });
   await waitForTransitions(page);
   await page.getByPlaceholder(texts.email).fill(pharmacy.email);
@@ -226,20 +235,4 @@ export async function expectAccessible(page: Page, screen = 'screen'): Promise<v
       nodes: violation.nodes.map((node) => node.target.join(' ')).slice(0, 5),
     }));
   expect(violations, `axe found accessibility violations on the ${screen}`).toEqual([]);
-}
-
-/** Signs the fixture pharmacy in through the sign-in form of the app at `appURL`; `t` is the language's table. */
-export async function signInThroughForm(
-  page: Page,
-  appURL: string,
-  t: Record<string, string>,
-): Promise<void> {
-  await page.goto(appURL, { timeout: 90_000 });
-  await page.getByRole('button', { name: t.login }).click({ timeout: 60_000 });
-  await waitForTransitions(page);
-  await page.getByPlaceholder(t.email).fill('pharmacy@pelvar.example');
-  await page.getByPlaceholder(t.password).fill('Pharmacy#2024');
-  await page.locator('ion-button.login-button').click();
-  await expect(page.getByRole('tab', { name: t.home })).toHaveAttribute('aria-selected', 'true');
-  await waitForTransitions(page);
 }

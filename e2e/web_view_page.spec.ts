@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { drive, expect, expectAccessible, signInThroughForm, test, waitForTransitions } from './support';
+import { drive, expect, expectAccessible, signInThroughScreen, test, waitForTransitions } from './support';
 
 // The invoice payment sheet and the banners that open these pages come with their own screens:
 // until then a driver opens the page as they will.
@@ -21,7 +21,7 @@ const texts = () => tables[test.info().project.name as keyof typeof tables];
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const frame = (page: Page) => page.frameLocator('iframe.web-view-frame');
 
-const signIn = (page: Page) => signInThroughForm(page, appURL, texts());
+const signIn = (page: Page) => signInThroughScreen(page, texts(), appURL);
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}-${test.info().project.name}.png`) });

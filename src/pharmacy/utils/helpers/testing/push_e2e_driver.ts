@@ -17,6 +17,11 @@ function notificationService(): MemoryLocalNotifications {
   return service;
 }
 
+/** The device token the app has stored as uploaded, if any. */
+export function storedPushToken(): string | undefined {
+  return platform().keyValue.getString('PushNotificationsManager');
+}
+
 export function setDeviceToken(token: string): void {
   pushService().token = token;
 }
