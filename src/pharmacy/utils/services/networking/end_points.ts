@@ -1,3 +1,4 @@
+// How to add an operation: the steps at the top of operation_families.ts.
 import type { Operations } from './operation_families';
 
 const families = () => import('./operation_families');
