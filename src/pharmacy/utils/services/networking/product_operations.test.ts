@@ -224,3 +224,22 @@ describe('getFrequentlyOrderedProducts', () => {
     expect(await new EndPoints().getFrequentlyOrderedProducts()).toEqual([]);
   });
 });
+
+describe('a country that reads as nothing', () => {
+  const queries: [string, () => Promise<unknown>, string][] = [
+    ['getProducts', () => new EndPoints().getProducts(), '/api/products'],
+    ['getProductDetails', () => new EndPoints().getProductDetails(101), '/api/products'],
+    ['getFrequentlyOrderedProducts', () => new EndPoints().getFrequentlyOrderedProducts(), '/api/frequently'],
+  ];
+
+  it.each(
+    queries.flatMap(([name, run, prefix]) => [
+      [name, 'the text "null"', 'null', run, prefix] as const,
+      [name, 'an empty text', '', run, prefix] as const,
+    ]),
+  )('is still sent by %s, for %s, as "country_id=null"', async (_name, _case, stored, run, prefix) => {
+    await store().setString('country_id', stored);
+    await run();
+    expect(new URLSearchParams(lastPath(prefix)!.split('?')[1]).getAll('country_id')).toEqual(['null']);
+  });
+});

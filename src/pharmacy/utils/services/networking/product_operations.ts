@@ -78,6 +78,11 @@ class Query {
     return this;
   }
 
+  /** A parameter sent whatever was read: a stored value that reads as nothing goes as "null". */
+  always(name: string, value: StoredJson): this {
+    return this.add(name, value ?? 'null');
+  }
+
   when(condition: boolean | undefined, name: string, value: string): this {
     return condition === true ? this.add(name, value) : this;
   }
@@ -178,7 +183,7 @@ export const productOperations = {
    */
   async getProducts(options: ProductQuery = {}): Promise<ProductModelData[] | string> {
     const query = new Query()
-      .add('country_id', await readStored(StorageKeys.countryId))
+      .always('country_id', await readStored(StorageKeys.countryId))
       .add('pharmacy_id', await readStored(StorageKeys.currentEntityId))
       .add('entity_id', options.distributorID)
       .add('categories_id', options.categoriesId);
@@ -205,7 +210,7 @@ export const productOperations = {
 
   /** One distributor's offer of a catalogue product (the first one without a distributor); nothing when there is none. */
   async getProductDetails(productId: number, distributorId?: number): Promise<ProductModelData | undefined> {
-    const query = new Query().add('country_id', await readStored(StorageKeys.countryId));
+    const query = new Query().always('country_id', await readStored(StorageKeys.countryId));
     const cart = await LocalCart.localCartFactory.read();
     query
       .add('product_id', productId)
@@ -240,8 +245,8 @@ export const productOperations = {
       if (first !== undefined) entity = String(first);
     }
     const query = new Query()
-      .add('pharmacy_id', entity ?? 'null')
-      .add('country_id', await readStored(StorageKeys.countryId))
+      .always('pharmacy_id', entity)
+      .always('country_id', await readStored(StorageKeys.countryId))
       .add('offset', options.offset)
       .filters(options)
       .add('is_published', '1')
