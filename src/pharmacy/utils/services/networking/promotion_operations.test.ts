@@ -89,7 +89,8 @@ describe('promotion list', () => {
       [403, false],
     ]);
     expect(marks('readPromotions')).toEqual(['405', '402', '403']);
-    await vi.waitFor(() => expect(unreadPromos()).toBe('2'));
+    // Stored by the time the list is given.
+    expect(unreadPromos()).toBe('2');
   });
 
   it('keeps the age rule once some promotions are read, and leaves out the deleted ones', async () => {
@@ -101,7 +102,7 @@ describe('promotion list', () => {
       [402, false],
       [403, false],
     ]);
-    await vi.waitFor(() => expect(unreadPromos()).toBe('0'));
+    expect(unreadPromos()).toBe('0');
   });
 
   it('asks for one page of 20 and leaves the counter alone', async () => {
@@ -116,7 +117,7 @@ describe('promotion list', () => {
   it('stores the counter 0 when the filter gives nothing', async () => {
     vi.spyOn(promotionOperations, 'filterPromo').mockResolvedValueOnce(undefined);
     expect(await new EndPoints().getPromotions()).toEqual([]);
-    await vi.waitFor(() => expect(unreadPromos()).toBe('0'));
+    expect(unreadPromos()).toBe('0');
   });
 
   it('sorts a promotion without a readable creation time last instead of failing', async () => {

@@ -51,8 +51,9 @@ export const promotionOperations = {
       filtered =
         (await promotionOperations.filterPromo(recordsOfData(PromotionMessageModelData, result))) ?? [];
       const sorted = newestFirst(filtered, (promotion) => sentTime(promotion.createdAt));
+      // The counter is in the store before the list is given: the badge reads it next.
       if (page === undefined)
-        void storeUnreadPromotions(sorted.filter((promotion) => promotion.isNew).length);
+        await storeUnreadPromotions(sorted.filter((promotion) => promotion.isNew).length);
       return sorted;
     } catch (error) {
       await storeUnreadPromotions(0).catch(() => undefined);
