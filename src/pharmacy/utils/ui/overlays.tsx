@@ -40,9 +40,16 @@ export async function showAlert(options: AlertOptions): Promise<AlertResult> {
   return { role, data };
 }
 
-/** Shows a toast (snack bar); resolves when it has been presented. */
-export async function showToast(options: ToastOptions): Promise<HTMLIonToastElement> {
-  const toast = await toastController.create({ duration: 2000, ...options });
+/**
+ * Shows a toast (snack bar); resolves when it has been presented. `style` sets custom properties on
+ * it before it appears (Ionic keeps its own inline style, so `htmlAttributes` can't carry them).
+ */
+export async function showToast(
+  options: ToastOptions & { style?: Record<string, string> },
+): Promise<HTMLIonToastElement> {
+  const { style, ...toastOptions } = options;
+  const toast = await toastController.create({ duration: 2000, ...toastOptions });
+  for (const [property, value] of Object.entries(style ?? {})) toast.style.setProperty(property, value);
   await toast.present();
   return toast;
 }

@@ -1,4 +1,5 @@
 import { informationCircleOutline } from 'ionicons/icons';
+import { SizeConfig } from '@/core/settings/size_config';
 import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { showToast } from '@/pharmacy/utils/ui/overlays';
 import './cart_snack_bars.css';
@@ -17,7 +18,13 @@ export function showItemAdded(quantity: number, productName: string | undefined)
   const words = [String(quantity), productName, t('itemAdded', 'itemAdded')].filter(
     (word) => word !== undefined && word !== '',
   );
-  show({ message: words.join(' '), position: 'bottom', cssClass: 'cart-added-snack-bar' });
+  show({
+    message: words.join(' '),
+    position: 'bottom',
+    cssClass: 'cart-added-snack-bar',
+    // 68 % of the phone column, not of a wider window.
+    style: { '--width': `${SizeConfig.percentOfWidth(68)}px` },
+  });
 }
 
 /** The top snack bar after a cart line was deleted. */

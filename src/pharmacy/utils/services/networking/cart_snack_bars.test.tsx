@@ -1,0 +1,29 @@
+import { IonApp } from '@ionic/react';
+import { render, waitFor } from '@testing-library/react';
+import { SizeConfig } from '@/core/settings/size_config';
+import { installFakePlatform } from '@/platform/fake_platform';
+import { showItemAdded } from './cart_snack_bars';
+
+beforeEach(() => {
+  installFakePlatform();
+  render(<IonApp />);
+});
+
+afterEach(async () => {
+  await Promise.all(Array.from(document.querySelectorAll('ion-toast')).map((toast) => toast.dismiss()));
+});
+
+describe('the add-to-cart snack bar', () => {
+  it.each([
+    ['a phone', 390, '265.2px'],
+    ['a window wider than the phone column', 1600, '306px'],
+  ])('on %s is 68 percent of the phone column wide', async (_case, windowWidth, width) => {
+    Object.defineProperty(window, 'innerWidth', { value: windowWidth, configurable: true });
+    SizeConfig.init();
+    showItemAdded(3, 'Panadol Extra');
+    await waitFor(() => expect(document.querySelector('ion-toast.cart-added-snack-bar')).not.toBeNull());
+    const toast = document.querySelector('ion-toast.cart-added-snack-bar') as HTMLIonToastElement;
+    expect(toast.style.getPropertyValue('--width')).toBe(width);
+    expect(toast.message).toBe('3 Panadol Extra itemAdded');
+  });
+});
