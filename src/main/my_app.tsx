@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { createContext, useEffect, useState, type PointerEvent, type ReactNode } from 'react';
+import { createContext, useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { platform } from '@/platform/platform';
 import { onWebExit } from '@/platform/process_control';
@@ -14,21 +14,11 @@ import { ClosedAppScreen } from './closed_app_screen';
 import { appLocale, clampTextScale } from './locale_resolution';
 import { NavStack, Navigator, navigatorKey } from './navigator';
 import { RestartWrapper } from './restart';
+import { unfocusOnTap } from './tap_to_unfocus';
 import { prefetchRoutes } from './routes';
 import { preloadSessionHooks } from './session_hooks';
 
 export const ContainerContext = createContext<Container>(container);
-
-const editable =
-  'input, textarea, select, ion-input, ion-textarea, ion-searchbar, ion-select, [contenteditable="true"]';
-
-/** A tap that no text field takes closes the keyboard. */
-function unfocusOnTap(event: PointerEvent) {
-  const target = event.target as Element | null;
-  const active = document.activeElement as HTMLElement | null;
-  if (!active || active === document.body || target?.closest(editable)) return;
-  if (active.closest(editable)) active.blur();
-}
 
 /** The container, the query client and the overlay host, around the app's views and the harness's. */
 export function AppProviders({ children }: { children: ReactNode }) {
@@ -82,7 +72,7 @@ function MyApp() {
 
   return (
     <AppProviders>
-      <div className="app-frame" onPointerDown={unfocusOnTap}>
+      <div className="app-frame" onClick={unfocusOnTap}>
         <NavStack navigator={navigator} root="/" />
       </div>
     </AppProviders>
