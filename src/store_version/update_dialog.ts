@@ -13,6 +13,11 @@ export interface UpdateDialogOptions {
   text: string;
   updateLabel: string;
   dismissLabel: string;
+  /**
+   * Runs on the dismiss button ("optional" mode) in place of closing the dialog; it gets the
+   * function that closes it. Left out, the button just closes the dialog.
+   */
+  dismissAction?: (close: () => void) => unknown;
 }
 
 /** Above Ionic's overlays (100): while a dialog may not be dismissed, the back key does nothing. */
@@ -49,16 +54,30 @@ export async function showUpdateDialog(
       },
     },
   ];
-  if (options.mode === 'optional') buttons.push({ text: options.dismissLabel });
+  let alert: HTMLIonAlertElement | undefined;
+  const { dismissAction } = options;
+  if (options.mode === 'optional')
+    buttons.push({
+      text: options.dismissLabel,
+      handler: dismissAction
+        ? () => {
+            void Promise.resolve(dismissAction(() => void alert?.dismiss())).catch(recordError);
+            return false;
+          }
+        : undefined,
+    });
   const releaseBackKey = dismissible ? () => undefined : holdBackKey();
   try {
-    await showAlert({
-      header: options.title,
-      message: options.text,
-      buttons,
-      backdropDismiss: dismissible,
-      cssClass: 'update-dialog',
-    });
+    await showAlert(
+      {
+        header: options.title,
+        message: options.text,
+        buttons,
+        backdropDismiss: dismissible,
+        cssClass: 'update-dialog',
+      },
+      (made) => (alert = made),
+    );
   } finally {
     releaseBackKey();
   }

@@ -29,9 +29,16 @@ export interface AlertResult {
   data?: unknown;
 }
 
-/** Shows an alert; resolves when it has closed (by a button or a tap outside). */
-export async function showAlert(options: AlertOptions): Promise<AlertResult> {
+/**
+ * Shows an alert; resolves when it has closed (by a button or a tap outside). `made` gets the alert
+ * element, for buttons that close it later.
+ */
+export async function showAlert(
+  options: AlertOptions,
+  made?: (alert: HTMLIonAlertElement) => void,
+): Promise<AlertResult> {
   const alert = await alertController.create(options);
+  made?.(alert);
   // An alert closed while it still appears settles neither `present` nor a later listener:
   // listen first, and stop waiting for `present` once it has closed.
   const dismissed = alert.onDidDismiss();
