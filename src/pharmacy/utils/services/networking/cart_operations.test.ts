@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { navigatorKey, type Navigator } from '@/main/navigator';
 import { CartModelData } from '@/pharmacy/modules/cart_page/models/cart_model';
 import { MixPanelIntegration } from '@/pharmacy/utils/helpers/current_env';
+import { SizeConfig } from '@/core/settings/size_config';
 import { showSheet, showToast } from '@/pharmacy/utils/ui/overlays';
 import type { ProductAnalyticsClient } from '@/platform/platform';
 import { platform } from '@/platform/platform';
@@ -36,6 +37,8 @@ beforeEach(() => {
   shownIndicators.clear();
   tracked.mockClear();
   vi.mocked(showToast).mockClear();
+  // The snack bar is sized from the screen metrics, which this test's environment has none of.
+  SizeConfig.init({ width: 390, height: 844, textScaleFactor: 1 });
   vi.mocked(showSheet).mockClear();
   MixPanelIntegration.mixpanel = { track: tracked, identify: vi.fn() } as ProductAnalyticsClient;
   navigatorKey.current = {} as Navigator;

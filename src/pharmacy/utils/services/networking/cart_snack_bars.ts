@@ -7,10 +7,13 @@ import './cart_snack_bars.css';
 const shownFor = 2000;
 
 /** Snack bars must not fail the cart operation that showed them. */
-function show(options: Parameters<typeof showToast>[0]): void {
-  void showToast({ duration: shownFor, ...options }).catch((error: unknown) =>
-    console.warn('The snack bar could not be shown:', error),
-  );
+function show(options: () => Parameters<typeof showToast>[0]): void {
+  const failed = (error: unknown) => console.warn('The snack bar could not be shown:', error);
+  try {
+    void showToast({ duration: shownFor, ...options() }).catch(failed);
+  } catch (error) {
+    failed(error);
+  }
 }
 
 /** "3 Panadol Extra itemAdded-text": the floating confirmation of an add to the cart. */
@@ -18,16 +21,20 @@ export function showItemAdded(quantity: number, productName: string | undefined)
   const words = [String(quantity), productName, t('itemAdded', 'itemAdded')].filter(
     (word) => word !== undefined && word !== '',
   );
-  show({
+  show(() => ({
     message: words.join(' '),
     position: 'bottom',
     cssClass: 'cart-added-snack-bar',
     // 68 % of the phone column, not of a wider window.
     style: { '--width': `${SizeConfig.percentOfWidth(68)}px` },
-  });
+  }));
 }
 
 /** The top snack bar after a cart line was deleted. */
 export function showItemDeleted(): void {
-  show({ message: t('itemDeleted', 'item Deleted'), position: 'top', icon: informationCircleOutline });
+  show(() => ({
+    message: t('itemDeleted', 'item Deleted'),
+    position: 'top',
+    icon: informationCircleOutline,
+  }));
 }
