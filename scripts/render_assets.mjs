@@ -27,6 +27,14 @@ const assets = [
   { path: 'icons/menu-icon', scale: 2 },
   { path: 'icons/search-icon', scale: 2 },
   { path: 'logo/smallLogo', scale: 2 },
+  ...['1', '2', '3', '4', '5'].flatMap((face) => [
+    { path: `icons/${face}`, scale: 2 },
+    { path: `icons/${face}un`, scale: 2 },
+  ]),
+  { path: 'icons/distributors', scale: 3 },
+  { path: 'icons/order_status', scale: 3 },
+  { path: 'icons/date_range', scale: 3 },
+  { path: 'icons/payInovice', scale: 2 },
 ];
 
 const androidRes = join(root, 'android/app/src/main/res');

@@ -38,6 +38,10 @@ export type OrderRecord = Record<string, unknown> & {
   /** The lines of the working copy while the pharmacy edits the order. */
   working_items?: OrderLine[];
   rating?: { rating: number; comment: string | null };
+  /** Kept instead of "suggestion_time": hours before now. */
+  suggestion_age_hours?: number;
+  /** The total as the reply sends it, when a sample sends it unformatted. */
+  sent_total?: string;
   cancellation?: { reason_id: number; note: string | null };
 };
 
@@ -138,9 +142,24 @@ export function orderReply(order: OrderRecord, items: OrderLine[] = order.items)
     rating: _rating,
     cancellation: _cancellation,
     area_id: _area,
+    suggestion_age_hours: ageHours,
+    sent_total: sentTotal,
     ...shape
   } = order;
-  return { ...shape, ...orderTotals(items), items };
+  const totals = orderTotals(items);
+  return {
+    ...shape,
+    ...totals,
+    // A sample may send its total in a form of its own ("250.5"), as some back ends do.
+    total: sentTotal ?? totals.total,
+    suggestion_time: ageHours === undefined ? (shape.suggestion_time ?? null) : suggestionTimeOf(ageHours),
+    items,
+  };
+}
+
+/** The suggestion time of a sample kept as its age, so the answer window is always where the sample wants it. */
+export function suggestionTimeOf(ageHours: number, now = new Date()): string {
+  return timestamp(new Date(now.getTime() - ageHours * 3_600_000));
 }
 
 /** Whether the offer can be ordered now. */

@@ -8,7 +8,7 @@ const names = (data: { id: number }[]) => data.map((distributor) => distributor.
 describe('distributor list', () => {
   it('lists the distributors of the pharmacy country, without closed ones, as the pages show them', async () => {
     const { data } = (await send('GET', '/api/entity/11/distributors')).json();
-    expect(names(data)).toEqual([21, 22, 24, 25]);
+    expect(names(data)).toEqual([21, 22, 24, 25, 27]);
     expect(data[0]).toMatchObject({
       id: 21,
       status: 1,
@@ -36,8 +36,8 @@ describe('distributor list', () => {
   );
 
   it.each([
-    ['?per_page=20&page=1', [21, 22, 24, 25]],
-    ['?per_page=3&page=2', [25]],
+    ['?per_page=20&page=1', [21, 22, 24, 25, 27]],
+    ['?per_page=3&page=2', [25, 27]],
     ['?per_page=20&page=2', []],
   ])('pages %s', async (query, ids) => {
     expect(names((await send('GET', `/api/entity/11/distributors${query}`)).json().data)).toEqual(ids);

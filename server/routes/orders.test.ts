@@ -13,22 +13,32 @@ const status = (orderId: number, body: Record<string, unknown>, entity = '11') =
 describe('order list', () => {
   it("pages the pharmacy's own orders, newest first, with the paging record", async () => {
     const reply = (await send('GET', '/api/order?per_page=3&page=2&entity_id=11')).json();
-    expect(reply.data.map((order: Order) => order.id)).toEqual([6103, 6104, 6105]);
+    expect(reply.data.map((order: Order) => order.id)).toEqual([6143, 6142, 6141]);
     expect(reply.meta).toEqual({
       current_page: 2,
       from: 4,
-      last_page: 4,
+      last_page: 16,
       path: '/api/order',
       per_page: '3',
       to: 6,
-      total: 10,
+      total: 46,
     });
-    const empty = (await send('GET', '/api/order?per_page=20&page=3&entity_id=11')).json().meta;
-    expect(empty).toMatchObject({ from: null, to: null, total: 10 });
+    const empty = (await send('GET', '/api/order?per_page=20&page=4&entity_id=11')).json().meta;
+    expect(empty).toMatchObject({ from: null, to: null, total: 46 });
+  });
+
+  it('sends a suggestion kept as its age as a time that many hours ago, and a total in its own form', async () => {
+    const before = Date.now();
+    const { data } = (await send('GET', '/api/order/6116')).json();
+    const sent = Date.parse(`${data.suggestion_time.replace(' ', 'T')}Z`);
+    expect(before - sent).toBeGreaterThanOrEqual(22 * 3_600_000 - 1000);
+    expect(before - sent).toBeLessThan(22 * 3_600_000 + 5000);
+    expect((await send('GET', '/api/order/6125')).json().data.total).toBe('250.5');
   });
 
   it.each([
-    ['&status=9', [6108]],
+    ['&status=9', [6122, 6108]],
+    ['&entity_seller_id=25', Array.from({ length: 20 }, () => expect.any(Number))],
     ['&entity_seller_id=24,25&status=1', []],
     [`&dateRange=${encodeURIComponent('12/01/2025-01/08/2026')}`, [6107, 6108, 6109]],
     [`&dateRange=${encodeURIComponent('-12/31/2025')}`, [6109]],
@@ -112,7 +122,7 @@ describe('status changes', () => {
     expect(asked.statusCode).toBe(422);
     expect(asked.json()).toEqual({
       hasConfirmMsg: true,
-      message: expect.stringContaining('cancelled 1 order'),
+      message: expect.stringContaining('cancelled 2 orders'),
     });
     const done = await status(6102, { status: 9, reason_id: '2', note: 'Too slow', confirm_cancel: true });
     expect(done.json()).toMatchObject({ success: true, data: { id: 6102, status: { id: 9 } } });

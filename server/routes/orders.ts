@@ -339,6 +339,7 @@ function answerSuggestions(request: FastifyRequest, reply: FastifyReply, order: 
   order.status = submit === 'accepted' ? OrderStatus.processing : OrderStatus.pending;
   order.suggestion = null;
   order.suggestion_time = null;
+  delete order.suggestion_age_hours;
   order.new_total = null;
   const message =
     submit === 'accepted'
@@ -405,7 +406,7 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const bill = invoiceOf(request, request.params.billingNumber);
       if (!bill) return notFound(reply, 'Invoice not found.');
-      if (bill.bill_status !== 'unpaid')
+      if (bill.bill_status !== 'pending')
         return invalid(reply, { bill: 'This invoice can no longer be paid.' });
       return {
         success: true,

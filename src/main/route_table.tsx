@@ -80,6 +80,12 @@ export const routeTable: RouteTable = {
     () => import('@/pharmacy/modules/orders_page/screens/web_view_page').then((m) => m.WebViewPage),
     { unnamed: true },
   ),
+  OrdersPage: lazyPage(
+    () => import('@/pharmacy/modules/orders_page/screens/orders_page').then((m) => m.OrdersPage),
+    { unnamed: true, prefetch: true },
+  ),
+  OrdersDetailScreen: placeholder('OrdersDetailScreen'),
+  EditOrderScreen: placeholder('EditOrderScreen'),
   FAQsList: lazyPage(() => import('@/pharmacy/modules/home_page/screens/faqs_list').then((m) => m.FAQsList)),
 };
 

@@ -42,6 +42,12 @@ export interface RouteArgs {
   RegistrationCompleted: undefined;
   CartScreen: undefined;
   WebViewPage: WebViewPageArgs | undefined;
+  /** The orders tab's root. */
+  OrdersPage: undefined;
+  /** The order's id and its status id (null when the order has none). */
+  OrdersDetailScreen: { readonly id: number | undefined; readonly status: number | null };
+  /** The id of the order to edit. */
+  EditOrderScreen: number | undefined;
 }
 
 export type RouteName = keyof RouteArgs;

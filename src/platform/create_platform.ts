@@ -2,6 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { analyticsOff, FirebaseAnalyticsService, MixpanelProductAnalytics } from './analytics';
 import type { CloudSettings } from './cloud_settings';
 import { webPushConfigured } from './cloud_settings';
+import { capacitorClipboard } from './clipboard';
+import { systemClock } from './clock';
 import { createKeyValueStore } from './create_key_value_store';
 import { CrashlyticsReporting, LocalCrashReporting } from './crash_reporting';
 import { createDeviceInfo } from './device_info';
@@ -71,5 +73,7 @@ export function createPlatform({
     places: new MapPlacesLoader(),
     geolocation: new CapacitorGeolocation(),
     webView: native ? new InAppBrowserWebView() : new FrameWebView(),
+    clock: systemClock,
+    clipboard: capacitorClipboard,
   };
 }

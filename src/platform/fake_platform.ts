@@ -4,6 +4,8 @@ import { MemoryLocalNotifications } from './local_notifications';
 import {
   installPlatform,
   type Analytics,
+  type Clipboard,
+  type Clock,
   type CloudServices,
   type CrashReporting,
   type DeviceInfo,
@@ -125,6 +127,47 @@ export class FakeProcessControl implements ProcessControl {
   }
 }
 
+/** A clock that stands still until the test moves it; its timers fire as it passes them. */
+export class FakeClock implements Clock {
+  private timers: { next: number; interval: number; tick: () => void }[] = [];
+
+  constructor(public time = Date.UTC(2026, 1, 4, 9, 0, 0)) {}
+
+  now() {
+    return this.time;
+  }
+  every(intervalMs: number, tick: () => void) {
+    const timer = { next: this.time + intervalMs, interval: intervalMs, tick };
+    this.timers.push(timer);
+    return () => {
+      this.timers = this.timers.filter((other) => other !== timer);
+    };
+  }
+  /** Moves the time on, firing each timer at every moment it is due. */
+  advance(ms: number) {
+    const end = this.time + ms;
+    for (;;) {
+      const due = this.timers.filter((timer) => timer.next <= end).sort((a, b) => a.next - b.next)[0];
+      if (!due) break;
+      this.time = due.next;
+      due.next += due.interval;
+      due.tick();
+    }
+    this.time = end;
+  }
+}
+
+export class FakeClipboard implements Clipboard {
+  readonly written: string[] = [];
+  /** When set, `write` fails with it. */
+  failure?: Error;
+
+  async write(text: string) {
+    if (this.failure) throw this.failure;
+    this.written.push(text);
+  }
+}
+
 export class FakeCloudServices implements CloudServices {
   initializeCalls = 0;
   /** When set, `initialize` fails with it. */
@@ -153,6 +196,8 @@ export interface FakeServices extends PlatformServices {
   places: PlacesLoader;
   geolocation: FakeGeolocation;
   webView: FakeWebView;
+  clock: FakeClock;
+  clipboard: FakeClipboard;
 }
 
 export type FakePlatform<O extends Partial<PlatformServices>> = Omit<FakeServices, keyof O> & O;
@@ -178,6 +223,8 @@ export function createFakePlatform<O extends Partial<PlatformServices> = object>
     places: { load: async () => new SamplePlaces() },
     geolocation: new FakeGeolocation(),
     webView: new FakeWebView(),
+    clock: new FakeClock(),
+    clipboard: new FakeClipboard(),
   };
   return { ...services, ...overrides } as FakePlatform<O>;
 }

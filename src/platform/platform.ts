@@ -55,6 +55,18 @@ export interface CloudServices {
   initialize(): Promise<void>;
 }
 
+/** The time now and a repeating timer (tests move a fake one by hand). */
+export interface Clock {
+  now(): number;
+  /** Calls `tick` every `intervalMs`; gives the function that stops it. */
+  every(intervalMs: number, tick: () => void): () => void;
+}
+
+/** The system clipboard. */
+export interface Clipboard {
+  write(text: string): Promise<void>;
+}
+
 export interface PlatformServices {
   keyValue: KeyValueStore;
   analytics: Analytics;
@@ -72,6 +84,8 @@ export interface PlatformServices {
   places: PlacesLoader;
   geolocation: Geolocation;
   webView: WebView;
+  clock: Clock;
+  clipboard: Clipboard;
 }
 
 let installed: PlatformServices | undefined;

@@ -4,8 +4,16 @@ import { SizeConfig } from '@/core/settings/size_config';
 import { AppColors } from '@/pharmacy/constants/app_colors';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 
-/** The teal header bar of the sub-agent picker sheet: a close control and the title. */
-export function BottomSheetHeader({ onClose }: { onClose: () => void }) {
+export interface BottomSheetHeaderProps {
+  onClose: () => void;
+  /** The title; the sub-agent picker's when left out. */
+  title?: string;
+  /** Shares of the width: close control, title, empty end. */
+  flex?: readonly [number, number, number];
+}
+
+/** The teal header bar of a sheet: a close control at the start and the title. */
+export function BottomSheetHeader({ onClose, title, flex = [2, 5, 0] }: BottomSheetHeaderProps) {
   const t = useAppLocalizations();
   return (
     <div
@@ -25,7 +33,7 @@ export function BottomSheetHeader({ onClose }: { onClose: () => void }) {
         type="button"
         onClick={onClose}
         style={{
-          flex: 2,
+          flex: flex[0],
           alignSelf: 'stretch',
           display: 'flex',
           alignItems: 'center',
@@ -40,7 +48,10 @@ export function BottomSheetHeader({ onClose }: { onClose: () => void }) {
         <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 24 }} />
         <span style={{ fontSize: 14 }}>{t('close', 'Close')}</span>
       </button>
-      <span style={{ flex: 5, textAlign: 'center', fontSize: 16 }}>{t('subAgentList', 'Select')}</span>
+      <span style={{ flex: flex[1], textAlign: 'center', fontSize: 16 }}>
+        {title ?? t('subAgentList', 'Select')}
+      </span>
+      {flex[2] > 0 && <span style={{ flex: flex[2] }} />}
     </div>
   );
 }

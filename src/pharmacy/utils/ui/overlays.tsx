@@ -73,8 +73,13 @@ export interface SheetOptions {
   kind?: 'sheet' | 'dialog' | 'page';
   /** Whether a tap outside closes it (default true). */
   backdropDismiss?: boolean;
+  /** Whether dragging a sheet down closes it (default true). */
+  dragToClose?: boolean;
   cssClass?: string;
 }
+
+/** Refuses only a close by dragging; the close control, a tap outside and back still close. */
+const refuseDrag = async (_data: unknown, role?: string) => role !== 'gesture';
 
 interface OpenSheet {
   id: number;
@@ -147,6 +152,7 @@ export function OverlayHost() {
       {open.map((sheet) => {
         const kind = sheet.options.kind ?? 'sheet';
         const sheetProps = kind === 'sheet' ? { initialBreakpoint: 1, breakpoints: [0, 1] } : {};
+        const dragProps = sheet.options.dragToClose === false ? { canDismiss: refuseDrag } : {};
         return (
           <IonModal
             key={sheet.id}
@@ -157,6 +163,7 @@ export function OverlayHost() {
             backdropDismiss={sheet.options.backdropDismiss ?? true}
             onDidDismiss={(event) => afterDismiss(event.currentTarget as HTMLElement, sheet)}
             {...sheetProps}
+            {...dragProps}
           >
             {sheet.render((result) => closeSheet(sheet.id, result))}
           </IonModal>

@@ -35,16 +35,38 @@ describe('NavigatorProvider.selectTab', () => {
     expect(popToRoot).not.toHaveBeenCalled();
   });
 
-  it('takes the tab on screen back to its root when it is selected again', async () => {
+  it('takes the tab on screen back to its root when it is selected again, then counts the selection', async () => {
     const provider = new NavigatorProvider();
     const popToRoot = mountedTab(provider, TabItem.home);
+    vi.spyOn(provider.navigatorKeys.home, 'canPop').mockReturnValue(true);
+    let popped!: () => void;
+    popToRoot.mockImplementation(() => new Promise<void>((resolve) => (popped = resolve)));
     const seen = vi.fn();
     provider.store.subscribe(seen);
     provider.selectTab(TabItem.home);
     await frame();
+    expect(popToRoot).toHaveBeenCalledOnce();
+    expect(seen).not.toHaveBeenCalled();
+    popped();
+    await frame();
     expect(seen).toHaveBeenCalledOnce();
     expect(provider.store.getState().selections).toBe(1);
-    expect(popToRoot).toHaveBeenCalledOnce();
+  });
+
+  it('drops the count of a reselection when another tab was chosen during its pop', async () => {
+    const provider = new NavigatorProvider();
+    const popToRoot = mountedTab(provider, TabItem.home);
+    vi.spyOn(provider.navigatorKeys.home, 'canPop').mockReturnValue(true);
+    let popped!: () => void;
+    popToRoot.mockImplementation(() => new Promise<void>((resolve) => (popped = resolve)));
+    provider.selectTab(TabItem.home);
+    await frame();
+    provider.selectTab(TabItem.orders);
+    await frame();
+    popped();
+    await frame();
+    expect(provider.currentTab).toBe(TabItem.orders);
+    expect(provider.store.getState().selections).toBe(1);
   });
 
   it('runs several calls of one frame in call order: the last one decides', async () => {

@@ -56,9 +56,17 @@ export class NavigatorProvider {
     afterNextFrame(() => {
       const reselected = tab === this.currentTab;
       shellServices().clearHomeSearchField();
-      this.store.setState(({ selections }) => ({ currentTab: tab, selections: selections + 1 }));
       const navigator = this.navigatorKeys[tab];
-      if (reselected && navigator.mounted) void navigator.popToRoot();
+      const selected = () =>
+        this.store.setState(({ selections }) => ({ currentTab: tab, selections: selections + 1 }));
+      if (!reselected || !navigator.mounted || !navigator.canPop()) {
+        selected();
+        return;
+      }
+      // The selection counts once the stack is back at its root, unless another tab took over.
+      void navigator.popToRoot().finally(() => {
+        if (this.currentTab === tab) selected();
+      });
     });
   }
 

@@ -5,6 +5,10 @@ import {
   featuredProducts,
   flashSaleProducts,
 } from '@/pharmacy/utils/helpers/global_providers';
+import {
+  refreshOrdersList,
+  renewOrdersState,
+} from '@/pharmacy/modules/orders_page/providers/order_list_actions';
 import { storedUnreadCounter } from './stored_unread_counter';
 
 /**
@@ -83,9 +87,9 @@ const defaults: ShellServices = {
   refreshFeaturedProducts: () => container.refresh(featuredProducts),
   refreshFlashSaleProducts: () => container.refresh(flashSaleProducts),
   refreshDistributorFeatured: (id) => container.refresh(ditFeaturedProducts(new DistributorID(id))),
-  resetOrdersList: nothing,
+  resetOrdersList: renewOrdersState,
   clearSelectedPaymentMethod: nothing,
-  refreshOrdersPager: nothing,
+  refreshOrdersPager: refreshOrdersList,
   unreadMessages: storedUnreadCounter,
   refreshChatRooms: nothing,
 };

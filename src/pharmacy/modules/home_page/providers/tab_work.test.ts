@@ -61,6 +61,15 @@ describe('onTabShown', () => {
     expect([...calls].sort()).toEqual([...reloads, 'recount'].sort());
   });
 
+  it.each<[string, { selected: boolean; stackAtRoot: boolean }, boolean]>([
+    ['selected at its root', { selected: true, stackAtRoot: true }, true],
+    ['selected with a page on its stack', { selected: true, stackAtRoot: false }, false],
+    ['shown again with the shell', { selected: false, stackAtRoot: true }, false],
+  ])('starts the orders state afresh only when %s', (_, showing, resets) => {
+    onTabShown(TabItem.orders, showing);
+    expect(calls.includes('resetOrdersList')).toBe(resets);
+  });
+
   it('reloads without analytics when the client has not started', async () => {
     MixPanelIntegration.mixpanel = undefined;
     onTabShown(TabItem.orders);

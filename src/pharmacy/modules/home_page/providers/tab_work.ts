@@ -42,11 +42,20 @@ export async function getDisFeaturedAgain(): Promise<void> {
   for (const id of ids) await services.refreshDistributorFeatured(id);
 }
 
+/** How a tab came on screen: selected (with its stack at its root or not), or shown again with the shell. */
+export interface TabShowing {
+  selected: boolean;
+  /** The tab's stack holds only its root screen. */
+  stackAtRoot: boolean;
+}
+
 /**
  * What showing a tab does, once per selection (also of the tab on screen) and each time the
  * shell comes back into view: log the navigation, reload the tab's feeds, recount the unread badge.
+ * The orders state starts afresh only on a selection that finds the orders stack at its root, so
+ * a page open on it (an edit, say) keeps what it holds.
  */
-export function onTabShown(tab: TabItem): void {
+export function onTabShown(tab: TabItem, showing: TabShowing = { selected: true, stackAtRoot: true }): void {
   const { event, screen } = navigationEvents[tab];
   track(event, { 'Current screen name': screen });
   const services = shellServices();
@@ -59,7 +68,7 @@ export function onTabShown(tab: TabItem): void {
       void getDisFeaturedAgain().catch(ignore);
       break;
     case TabItem.orders:
-      services.resetOrdersList();
+      if (showing.selected && showing.stackAtRoot) services.resetOrdersList();
       break;
     case TabItem.messages:
       break;

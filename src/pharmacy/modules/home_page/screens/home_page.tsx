@@ -12,12 +12,12 @@ import {
 import { showTab } from '../providers/show_tab';
 import { handleShellBack, onTabShown, startShell } from '../providers/tab_work';
 import { BottomNavigation } from '../widgets/bottom_navigation';
-import { tabRootScreen } from '../widgets/tab_roots';
+import { tabRoot } from '../widgets/tab_roots';
 import './home_page.css';
 
 /** One tab's navigator; every further screen of the tab is pushed on it. */
 function TabNavigator({ navigator, tab }: { navigator: Navigator; tab: TabItem }) {
-  return <NavStack navigator={navigator} root={() => tabRootScreen(tab)} settings={{ name: '/' }} />;
+  return <NavStack navigator={navigator} root={tabRoot(tab)} settings={{ name: '/' }} />;
 }
 
 /**
@@ -65,13 +65,15 @@ export function HomePage() {
   useEffect(
     () =>
       provider.store.subscribe((state, previous) => {
-        if (state.selections !== previous.selections) onTabShown(state.currentTab);
+        if (state.selections === previous.selections) return;
+        const stackAtRoot = !provider.navigatorKeys[state.currentTab].canPop();
+        onTabShown(state.currentTab, { selected: true, stackAtRoot });
       }),
     [provider],
   );
   useWhenShown(
     page,
-    useCallback(() => onTabShown(provider.currentTab), [provider]),
+    useCallback(() => onTabShown(provider.currentTab, { selected: false, stackAtRoot: false }), [provider]),
   );
 
   useEffect(() => {

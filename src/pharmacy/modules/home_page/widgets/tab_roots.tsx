@@ -1,8 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
+import type { RouteName } from '@/main/routes';
 import { CustomAppBar } from '@/pharmacy/utils/ui/custome_views';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
-import type { TabItem } from '../providers/navigator_provider';
+import { TabItem } from '../providers/navigator_provider';
 import { tabLabels } from './bottom_navigation';
 
 /** A tab whose own screen is not part of the app yet: the app bar with its title and nothing else. */
@@ -17,10 +18,13 @@ function TabTitlePage({ tab }: { tab: TabItem }) {
   );
 }
 
+/** The tab roots that are pages of their modules, opened by their route keys. */
+const tabRootRoutes: Partial<Record<TabItem, RouteName>> = { [TabItem.orders]: 'OrdersPage' };
+
 /**
- * The root screen of a tab's navigator. The home page, the distributors list, the orders page
- * and the messages page take these places as they are built.
+ * The root screen of a tab's navigator: its module's page by route key, or its title page. The
+ * home page, the distributors list and the messages page take these places as they are built.
  */
-export function tabRootScreen(tab: TabItem): ReactElement {
-  return <TabTitlePage tab={tab} />;
+export function tabRoot(tab: TabItem): RouteName | (() => ReactElement) {
+  return tabRootRoutes[tab] ?? (() => <TabTitlePage tab={tab} />);
 }

@@ -21,8 +21,8 @@ describe('orders state', () => {
     store.getState().setUpdatedOrder(undefined);
 
     expect(seen).toEqual([
-      [true, undefined, undefined],
-      [true, 6101, undefined],
+      [true, undefined, ''],
+      [true, 6101, ''],
       [true, 6101, '12'],
       [true, undefined, '12'],
     ]);

@@ -13,12 +13,12 @@ const stored = (key: string) => platform().keyValue.getString(key);
 
 describe('distributor list', () => {
   it.each([
-    ['without a page key, every distributor', {}, '/api/entity/11/distributors', [21, 22, 24, 25]],
+    ['without a page key, every distributor', {}, '/api/entity/11/distributors', [21, 22, 24, 25, 27]],
     [
       'with page key 1, the first page of 20',
       { pageKey: 1 },
       '/api/entity/11/distributors?per_page=20&page=1',
-      [21, 22, 24, 25],
+      [21, 22, 24, 25, 27],
     ],
     ['with page key 3, an empty page', { pageKey: 3 }, '/api/entity/11/distributors?per_page=20&page=3', []],
   ])('asks %s', async (_case, options, path, ids) => {

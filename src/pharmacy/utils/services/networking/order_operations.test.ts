@@ -15,6 +15,11 @@ vi.mock('@/pharmacy/utils/ui/loading_indicator', () => import('./testing/loading
 const standIn = standInForEachTest({ entityId: '11' });
 const store = () => platform().keyValue;
 const ids = (orders: { id?: number }[]) => orders.map((order) => order.id);
+// The pharmacy's 20 newest orders: those of distributor 25 and 24, placed after February 2nd.
+const newestTwenty = [
+  6146, 6145, 6144, 6143, 6142, 6141, 6140, 6139, 6138, 6137, 6136, 6135, 6134, 6133, 6132, 6147, 6148, 6131,
+  6130, 6129,
+];
 
 beforeEach(() => {
   ordersState().setIsEditing(false);
@@ -24,16 +29,29 @@ beforeEach(() => {
 describe('order list', () => {
   const list = '/api/order?per_page=20&page=1&entity_id=11';
   it.each<[string, OrderListFilters, string, number[]]>([
-    ['no filters', {}, list, [6110, 6101, 6102, 6103, 6104, 6105, 6106, 6107, 6108, 6109]],
-    ['page 2', { page: 2 }, '/api/order?per_page=20&page=2&entity_id=11', []],
+    ['no filters', {}, list, newestTwenty],
+    [
+      'page 2',
+      { page: 2 },
+      '/api/order?per_page=20&page=2&entity_id=11',
+      [
+        6128, 6127, 6126, 6125, 6124, 6123, 6122, 6121, 6120, 6119, 6118, 6117, 6116, 6115, 6114, 6113, 6110,
+        6101, 6102, 6103,
+      ],
+    ],
     [
       'two distributors',
       { selectedDistroIDs: new Set([25, 24]) },
       `${list}&entity_seller_id=25,24`,
-      [6102, 6103, 6105, 6107, 6109],
+      newestTwenty,
     ],
-    ['one distributor', { selectedDistroIDs: new Set([25]) }, `${list}&entity_seller_id=25`, [6103, 6107]],
-    ['a status', { selectedStatusID: 4 }, `${list}&status=4`, [6104]],
+    [
+      'one distributor',
+      { selectedDistroIDs: new Set([25]) },
+      `${list}&entity_seller_id=25`,
+      [...newestTwenty.slice(0, 18), 6103, 6107],
+    ],
+    ['a status', { selectedStatusID: 4 }, `${list}&status=4`, [6145, 6139, 6133, 6127, 6120, 6119, 6104]],
     [
       'both dates',
       {
@@ -60,7 +78,7 @@ describe('order list', () => {
       'the from-date alone',
       { fromDateBool: true, selectedFromDate: new Date(2026, 1, 2) },
       `${list}&dateRange=02%2F02%2F2026-`,
-      [6110, 6101],
+      newestTwenty,
     ],
   ])('asks with %s', async (_case, filters, path, expected) => {
     const orders = await new EndPoints().getOrdersList(filters);
@@ -73,15 +91,18 @@ describe('order list', () => {
     expect(newest).toMatchObject({
       status: { id: 11, name: 'Pending Approval' },
       distributor: { id: 21 },
-      items: [{ entityProductId: 1001, quantity: 15 }, { entityProductId: 1003 }, { entityProductId: 1004 }],
+      items: [
+        { entityProductId: 1001, quantity: 10 },
+        { entityProductId: 1003, quantity: 4 },
+      ],
       suggestion: [
         { orderItemId: 70015, quantity: 10 },
         { quantity: 0 },
         { itemNewAdded: true, entityProductId: 1006 },
       ],
     });
-    await vi.waitFor(() => expect(store().getString('totalNumberOfOrders')).toBe('1'));
-    expect(ordersState().totalNumberOfOrders).toBe('1');
+    await vi.waitFor(() => expect(store().getString('totalNumberOfOrders')).toBe('4'));
+    expect(ordersState().totalNumberOfOrders).toBe('4');
   });
 
   it('gives the orders read before a record that does not read, and leaves the total without "meta"', async () => {
@@ -127,7 +148,7 @@ describe('order details', () => {
       path: '/api/order/6107',
       body: undefined,
     });
-    expect(awaiting.billRequest).toMatchObject({ billingNumber: 'INV/2026/0093', billStatus: 'unpaid' });
+    expect(awaiting.billRequest).toMatchObject({ billingNumber: 'INV/2026/0093', billStatus: 'pending' });
     expect(ordersState()).toMatchObject({ isEditing: false, updatedOrder: { id: 6107 } });
     expect((await new EndPoints().getOrderDetails(6109)).billRequest).toMatchObject({
       billingNumber: 'INV-2025-0871',
@@ -218,7 +239,7 @@ describe('status changes', () => {
     const confirm = vi.spyOn(GeneralFunctions.prototype, 'confirmCancelOrder').mockResolvedValue(answer);
     const outcome = await new EndPoints().cancelOrder(undefined, 6101, 1);
     expect(confirm).toHaveBeenCalledWith(
-      'You have cancelled 1 order recently. Do you still want to cancel this one?',
+      'You have cancelled 2 orders recently. Do you still want to cancel this one?',
     );
     const sent = standIn()
       .requests()

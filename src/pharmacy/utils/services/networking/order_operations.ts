@@ -2,6 +2,7 @@ import { CartModelData } from '@/pharmacy/modules/cart_page/models/cart_model';
 import { LocalCart } from '@/pharmacy/modules/cart_page/providers/local_cart';
 import { Meta, OrderData } from '@/pharmacy/modules/orders_page/models/order_data';
 import { CancellationReason } from '@/pharmacy/modules/orders_page/models/order_line';
+import { OrderStatusIds } from '@/pharmacy/modules/orders_page/models/order_status';
 import { ordersState } from '@/pharmacy/modules/orders_page/providers/order_list_logic_provider';
 import { GeneralFunctions } from '@/pharmacy/utils/helpers/general_functions';
 import { textForm } from '@/pharmacy/utils/helpers/json';
@@ -15,9 +16,6 @@ import { AppException } from './app_exception';
 import { idSegment } from './path_segments';
 import { dataObject, invalidReply, recordsOfData, replyObject } from './reply_reading';
 import { isConfirmation } from './return_response';
-
-/** Status ids that the pharmacy itself sets. */
-export const OrderStatusIds = { received: 6, cancelledByPharmacy: 9 } as const;
 
 export interface OrderListFilters {
   page?: number;

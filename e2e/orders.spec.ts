@@ -1,0 +1,155 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, test, waitForTransitions, type StandIn } from './support';
+
+// The orders tab against the stand-in: the list page by page, the filters, marking as received with
+// the rating, and the invoice payment sheet.
+
+const tables = {
+  english: JSON.parse(readFileSync('public/assets/lang/en.jsom', 'utf8')) as Record<string, string>,
+  arabic: JSON.parse(readFileSync('public/assets/lang/ar.jsom', 'utf8')) as Record<string, string>,
+};
+const texts = () => tables[test.info().project.name as keyof typeof tables];
+
+async function signIn(page: Page) {
+  const t = texts();
+  await page.goto('/', { timeout: 60_000 });
+  await page.getByRole('button', { name: t.login }).click({ timeout: 60_000 });
+  await waitForTransitions(page);
+  await page.getByPlaceholder(t.email).fill('pharmacy@pelvar.example');
+  await page.getByPlaceholder(t.password).fill('Pharmacy#2024');
+  await page.locator('ion-button.login-button').click();
+  await expect(page.getByRole('tab', { name: t.home })).toHaveAttribute('aria-selected', 'true');
+  await waitForTransitions(page);
+}
+
+const ordersTab = (page: Page) => page.getByRole('tab', { name: texts().orders });
+const ordersPage = (page: Page) => page.locator('.orders-page-content');
+const cards = (page: Page) => ordersPage(page).locator('.order-invoice-card');
+const sheet = (page: Page) => page.locator('ion-modal.order-filter-overlay');
+
+async function openOrders(page: Page) {
+  await ordersTab(page).click();
+  await expect(ordersTab(page)).toHaveAttribute('aria-selected', 'true');
+  await expect(cards(page)).toHaveCount(20);
+  await waitForTransitions(page);
+}
+
+const listQueries = async (standIn: StandIn) =>
+  (await standIn.requests())
+    .filter((request) => request.url.startsWith('/api/order?'))
+    .map((request) => new URL(request.url, 'http://x').searchParams);
+
+async function openFilter(page: Page) {
+  await ordersPage(page).getByRole('button', { name: texts().filter }).click();
+  await expect(sheet(page).getByRole('heading', { name: texts().filterOrders })).toBeVisible();
+  await waitForTransitions(page);
+}
+
+test('the list, its next page, and filters staged, applied and cleared by a new selection', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  const t = texts();
+  await signIn(page);
+  await openOrders(page);
+  await expect(ordersPage(page).getByRole('heading', { name: `${t.orders} (46)` })).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: test.info().outputPath('orders-list.png') });
+
+  await cards(page).last().scrollIntoViewIfNeeded();
+  await expect(cards(page)).toHaveCount(40);
+  expect((await listQueries(standIn)).map((query) => query.get('page'))).toEqual(['1', '2']);
+
+  // Choices left by the cross stay in the sheet and change nothing yet.
+  await openFilter(page);
+  await sheet(page).getByRole('button', { name: t.orderStatus }).click();
+  await sheet(page).getByRole('checkbox', { name: t.Completed }).click();
+  await sheet(page).getByRole('button', { name: t.distributors }).click();
+  await sheet(page).getByRole('checkbox', { name: 'Al-Hikma Medical Store' }).click();
+  await expect(sheet(page).getByRole('checkbox', { name: 'Al-Hikma Medical Store' })).toHaveCount(1);
+  await expectAccessible(page);
+  await page.screenshot({ path: test.info().outputPath('orders-filter.png') });
+  await sheet(page).getByRole('button', { name: t.close }).click();
+  await expect(sheet(page)).toBeHidden();
+  await expect(cards(page)).toHaveCount(40);
+  expect(await listQueries(standIn)).toHaveLength(2);
+
+  await openFilter(page);
+  await sheet(page).getByRole('button', { name: t.orderStatus }).click();
+  await expect(sheet(page).getByRole('checkbox', { name: t.Completed })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await sheet(page).getByRole('button', { name: t.apply }).click();
+  await expect(sheet(page)).toBeHidden();
+  await expect(cards(page)).toHaveCount(1);
+  const applied = (await listQueries(standIn)).at(-1)!;
+  expect([applied.get('page'), applied.get('status'), applied.get('entity_seller_id')]).toEqual([
+    '1',
+    '4',
+    '24',
+  ]);
+
+  // Selecting the tab again starts without filters.
+  await ordersTab(page).click();
+  await expect(cards(page)).toHaveCount(20);
+  const fresh = (await listQueries(standIn)).at(-1)!;
+  expect([fresh.get('page'), fresh.get('status'), fresh.get('entity_seller_id')]).toEqual(['1', null, null]);
+});
+
+test('a completed order is marked as received and rated', async ({ page, standIn }) => {
+  test.setTimeout(120_000);
+  const t = texts();
+  await signIn(page);
+  await openOrders(page);
+  const card = cards(page).filter({ hasText: '#6145' });
+  await card.getByRole('button', { name: t.markOrderReceived }).click();
+  const rating = page.locator('ion-modal.rating-dialog-overlay');
+  await expect(rating.getByRole('heading', { name: t.rateExperience })).toBeVisible();
+  await expect(card.getByText(t.received)).toBeVisible();
+  await waitForTransitions(page);
+  await rating.getByRole('radio', { name: '3' }).click();
+  await rating.getByRole('radio', { name: '5' }).click();
+  await rating.getByRole('textbox').fill('On time');
+  await expectAccessible(page);
+  await rating.getByRole('button', { name: t.submit }).click();
+  await expect(rating).toBeHidden();
+  await expect
+    .poll(
+      async () =>
+        (await standIn.requests()).find((request) => request.url === '/api/orders/6145/rating')?.body,
+    )
+    .toBe(JSON.stringify({ rating: 5, comment: 'On time', entity_id: '11' }));
+});
+
+test('the payment sheet copies the billing number and opens the payment page as "Direct Pay"', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  const t = texts();
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signIn(page);
+  await openOrders(page);
+  // Order 6119 lies on page 2: scroll for it.
+  await cards(page).last().scrollIntoViewIfNeeded();
+  const card = cards(page).filter({ hasText: '#6119' });
+  await card.getByRole('button', { name: t.payInvoice }).click();
+  const paySheet = page.locator('ion-modal.pay-invoice-overlay');
+  await expect(paySheet.getByText('INV-2026-0207')).toBeVisible();
+  await waitForTransitions(page);
+  await paySheet.getByRole('button', { name: t.howToPayTheInvoice }).click();
+  await expect(paySheet.getByText('Pelvar')).toBeVisible();
+  await expectAccessible(page);
+  await page.screenshot({ path: test.info().outputPath('orders-pay-sheet.png') });
+  await paySheet.getByRole('button', { name: t.copy, exact: true }).click();
+  await expect(page.locator('ion-toast.copy-snack-bar')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('INV-2026-0207');
+  await paySheet.getByRole('button', { name: t.goToDirectPay }).click();
+  await expect
+    .poll(async () => (await standIn.requests()).some((request) => request.url.endsWith('/generate-url')))
+    .toBe(true);
+});

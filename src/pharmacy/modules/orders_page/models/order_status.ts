@@ -1,0 +1,76 @@
+import type { OrderData } from './order_data';
+
+/** The order status ids the app acts on (there is no 8). */
+export const OrderStatusIds = {
+  pending: 1,
+  onHold: 2,
+  processing: 3,
+  completed: 4,
+  canceled: 5,
+  /** What the pharmacy sends when the order has arrived. */
+  received: 6,
+  awaitingPayment: 7,
+  /** What the pharmacy sends when it cancels. */
+  cancelledByPharmacy: 9,
+  paid: 10,
+  /** The distributor suggested changes; the pharmacy answers within 24 hours. */
+  pendingApproval: 11,
+} as const;
+
+/** The invoice states the app tells apart. */
+export const BillStates = {
+  /** Open: it can be paid. */
+  pending: 'pending',
+  /** A payment has been registered for it. */
+  paymentRegistered: 'PmtNew',
+} as const;
+
+/** One row of the status filter: its label key and status id. */
+export interface OrderStatusFilterRow {
+  readonly key: string;
+  readonly id: number;
+}
+
+/** The filterable statuses, in the filter's order; 6 is never offered. */
+export const orderStatusFilterRows: readonly OrderStatusFilterRow[] = [
+  { key: 'Pending', id: OrderStatusIds.pending },
+  { key: 'On Hold', id: OrderStatusIds.onHold },
+  { key: 'Processing', id: OrderStatusIds.processing },
+  { key: 'Completed', id: OrderStatusIds.completed },
+  { key: 'Canceled', id: OrderStatusIds.canceled },
+  { key: 'Canceled Pharmacy', id: OrderStatusIds.cancelledByPharmacy },
+  { key: 'Awaiting Payment', id: OrderStatusIds.awaitingPayment },
+  { key: 'Paid', id: OrderStatusIds.paid },
+  { key: 'Pending Approval', id: OrderStatusIds.pendingApproval },
+];
+
+/** Statuses under which no invoice payment is offered. */
+const notPayable: readonly number[] = [
+  OrderStatusIds.canceled,
+  OrderStatusIds.cancelledByPharmacy,
+  OrderStatusIds.paid,
+  OrderStatusIds.pendingApproval,
+];
+
+export const statusIdOf = (order: OrderData): number | undefined => order.status?.id;
+
+/** The invoice's state; none without an invoice. */
+export const billStateOf = (order: OrderData): string | undefined => order.billRequest?.billStatus;
+
+/** The invoice's billing number, "" when there is no invoice or no number. */
+export function billingNumberOf(order: OrderData): string {
+  return order.billRequest?.billingNumber ?? '';
+}
+
+export const hasBillingNumber = (order: OrderData): boolean => billingNumberOf(order) !== '';
+
+/** Whether the status still allows paying an invoice: none of 5, 9, 10 and 11. */
+export function statusAllowsPayment(order: OrderData): boolean {
+  const status = statusIdOf(order);
+  return status === undefined || !notPayable.includes(status);
+}
+
+/** The invoice is open and has a number: the list shows its payment note. */
+export function hasOpenInvoice(order: OrderData): boolean {
+  return hasBillingNumber(order) && billStateOf(order) === BillStates.pending;
+}
