@@ -1,27 +1,14 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test, waitForTransitions, type StandIn } from './support';
+import { expect, expectAccessible, test, waitForTransitions, type StandIn, type Texts } from './support';
 
 // The orders tab against the stand-in: the list page by page, the filters, marking as received with
 // the rating, and the invoice payment sheet.
 
-const tables = {
-  english: JSON.parse(readFileSync('public/assets/lang/en.jsom', 'utf8')) as Record<string, string>,
-  arabic: JSON.parse(readFileSync('public/assets/lang/ar.jsom', 'utf8')) as Record<string, string>,
-};
-const texts = () => tables[test.info().project.name as keyof typeof tables];
+let texts: () => Texts;
 
-async function signIn(page: Page) {
-  const t = texts();
-  await page.goto('/', { timeout: 60_000 });
-  await page.getByRole('button', { name: t.login }).click({ timeout: 60_000 });
-  await waitForTransitions(page);
-  await page.getByPlaceholder(t.email).fill('pharmacy@pelvar.example');
-  await page.getByPlaceholder(t.password).fill('Pharmacy#2024');
-  await page.locator('ion-button.login-button').click();
-  await expect(page.getByRole('tab', { name: t.home })).toHaveAttribute('aria-selected', 'true');
-  await waitForTransitions(page);
-}
+test.beforeEach(({ texts: table }) => {
+  texts = () => table;
+});
 
 const ordersTab = (page: Page) => page.getByRole('tab', { name: texts().orders });
 const ordersPage = (page: Page) => page.locator('.orders-page-content');
@@ -47,12 +34,11 @@ async function openFilter(page: Page) {
 }
 
 test('the list, its next page, and filters staged, applied and cleared by a new selection', async ({
-  page,
+  signedIn: page,
   standIn,
 }) => {
   test.setTimeout(120_000);
   const t = texts();
-  await signIn(page);
   await openOrders(page);
   await expect(ordersPage(page).getByRole('heading', { name: `${t.orders} (46)` })).toBeVisible();
   await expectAccessible(page);
@@ -99,10 +85,9 @@ test('the list, its next page, and filters staged, applied and cleared by a new 
   expect([fresh.get('page'), fresh.get('status'), fresh.get('entity_seller_id')]).toEqual(['1', null, null]);
 });
 
-test('a completed order is marked as received and rated', async ({ page, standIn }) => {
+test('a completed order is marked as received and rated', async ({ signedIn: page, standIn }) => {
   test.setTimeout(120_000);
   const t = texts();
-  await signIn(page);
   await openOrders(page);
   const card = cards(page).filter({ hasText: '#6145' });
   await card.getByRole('button', { name: t.markOrderReceived }).click();
@@ -125,14 +110,13 @@ test('a completed order is marked as received and rated', async ({ page, standIn
 });
 
 test('the payment sheet copies the billing number and opens the payment page as "Direct Pay"', async ({
-  page,
+  signedIn: page,
   context,
   standIn,
 }) => {
   test.setTimeout(120_000);
   const t = texts();
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signIn(page);
   await openOrders(page);
   // Order 6119 lies on page 2: scroll for it.
   await cards(page).last().scrollIntoViewIfNeeded();

@@ -7,12 +7,8 @@ import './cart_badge.css';
 export function StateNotifierProviderHome() {
   const count = useNotifier(counterProvider, (state) => state.count);
   return (
-    // Drawn from `data-count`: the basket's name is "Cart" alone, as the button's visible text.
-    <span
-      className="cart-badge"
-      data-count={count}
-      aria-hidden="true"
-      style={{ background: AppColors.primaryTeal, color: AppColors.white }}
-    />
+    <span className="cart-badge" style={{ background: AppColors.primaryTeal, color: AppColors.white }}>
+      {count}
+    </span>
   );
 }
