@@ -133,7 +133,9 @@ test('the payment sheet copies the billing number and opens the payment page as 
   await expect(page.locator('ion-toast.copy-snack-bar')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('INV-2026-0207');
   await paySheet.getByRole('button', { name: t.goToDirectPay }).click();
-  await expect
-    .poll(async () => (await standIn.requests()).some((request) => request.url.endsWith('/generate-url')))
-    .toBe(true);
+  // The payment page, titled "Direct Pay" and never with its address, in payment mode for the order.
+  await expect(paySheet).toBeHidden();
+  await expect(page.locator('ion-title', { hasText: t.DirectPay })).toBeVisible();
+  await expect(page.getByText('/pay/')).toHaveCount(0);
+  expect((await standIn.requests()).some((request) => request.url.endsWith('/generate-url'))).toBe(true);
 });

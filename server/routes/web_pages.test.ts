@@ -20,8 +20,8 @@ describe('the payment checkout', () => {
   });
 
   it.each([
-    { outcome: 'failed', title: 'Payment failed', status: 7, bill: 'unpaid' },
-    { outcome: 'rejected', title: 'Request Rejected', status: 7, bill: 'unpaid' },
+    { outcome: 'failed', title: 'Payment failed', status: 7, bill: 'pending' },
+    { outcome: 'rejected', title: 'Request Rejected', status: 7, bill: 'pending' },
     { outcome: 'success', title: 'Payment success', status: 10, bill: 'PmtNew' },
   ])('$outcome titles the page "$title" and leaves the order in status $status', async (expected) => {
     expect(title((await pay(expected.outcome)).body)).toBe(expected.title);

@@ -5,7 +5,11 @@ import { loadAppLocalizations } from '@/pharmacy/utils/services/localization/app
 import { argb } from '@/pharmacy/constants/app_colors';
 import { navigatorProvider, TabItem } from '../providers/navigator_provider';
 import { installShellServices, resetShellServices } from '../providers/shell_services';
+import { eagerPage, registerRoutes } from '@/main/routes';
 import { HomePage } from './home_page';
+
+// The orders tab's root is a page of its own module, opened by its key.
+registerRoutes({ OrdersPage: eagerPage(() => <div>Orders root</div>) });
 
 const frames = (count = 3) =>
   act(async () => {
