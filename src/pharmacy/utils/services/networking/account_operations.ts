@@ -11,7 +11,7 @@ import {
 import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { areaIdKey, StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
 import { openStore, StorageProvider } from '@/pharmacy/utils/services/storage/storage_provider';
-import { LoadingIndicator } from '@/pharmacy/utils/ui/loading_indicator';
+import { whileLoading } from '@/pharmacy/utils/ui/while_loading';
 import { keyText, showAlertDialog } from './alert_dialog';
 import { ApiBaseHelper } from './api_base_helper';
 import { ActionFailed, failureOf, unusableReply } from './action_outcome';
@@ -20,8 +20,8 @@ import { cartOperations } from './cart_operations';
 import { idSegment } from './path_segments';
 import { invalidReply, recordsOfData, replyObject } from './reply_reading';
 import { chosenMessage, type CoreReply } from './return_response';
-import { isSuccessStatus, SocketFailure, transmit, type RawReply } from './transport';
-import { reportConnectionLost } from './core_hooks';
+import { isSuccessStatus, transmit, type RawReply } from './transport';
+import { sentOrConnectionLost } from './core_hooks';
 
 /** The pharmacy fields that the profile form sends; further members of the form's map are not sent. */
 export interface PharmacyUpdate {
@@ -44,16 +44,16 @@ function acceptedData(reply: CoreReply): JsonValue {
 }
 
 /** Runs a long operation under the loading indicator and the stored "loading" flag, both ended on every road. */
-async function whileLoading<T>(run: (loading: LoadingIndicator) => Promise<T>): Promise<T> {
-  const loading = new LoadingIndicator();
-  const storage = new StorageProvider();
-  await storage.saveInt(StorageKeys.loading, 1);
-  try {
-    return await run(loading);
-  } finally {
-    await storage.saveInt(StorageKeys.loading, 0);
-    await loading.dismiss();
-  }
+function whileLoadingFlagged<T>(run: () => Promise<T>): Promise<T> {
+  return whileLoading(async () => {
+    const storage = new StorageProvider();
+    await storage.saveInt(StorageKeys.loading, 1);
+    try {
+      return await run();
+    } finally {
+      await storage.saveInt(StorageKeys.loading, 0);
+    }
+  });
 }
 
 /** The text that names a value in the store; "null" for a missing one. */
@@ -139,7 +139,7 @@ export const accountOperations = {
   },
 
   async changePassword(oldPassword: string, newPassword: string, confirmation: string): Promise<void> {
-    const data = await whileLoading(async () =>
+    const data = await whileLoadingFlagged(async () =>
       acceptedData(
         await new ApiBaseHelper().send('PUT', '/api/users/change-password', {
           old_password: oldPassword,
@@ -157,7 +157,7 @@ export const accountOperations = {
    * sent.
    */
   async resetPassword(email: string, navigator: Navigator): Promise<void> {
-    const data = await whileLoading(async () =>
+    const data = await whileLoadingFlagged(async () =>
       acceptedData(await new ApiBaseHelper().send('POST', '/api/users/forget-password', { email })),
     );
     await showAlertDialog(keyText('sentSuccessfully'), textForm(data));
@@ -194,14 +194,12 @@ export const accountOperations = {
    * `ActionFailed`.
    */
   async updatePharmacy(update: PharmacyUpdate): Promise<void> {
-    let reply: RawReply;
-    try {
-      reply = await sendPharmacyForm(update);
-    } catch (error) {
-      if (!(error instanceof SocketFailure)) throw error;
-      await reportConnectionLost();
-      throw new ActionFailed(undefined, true);
-    }
+    const reply = await sentOrConnectionLost(
+      () => sendPharmacyForm(update),
+      () => {
+        throw new ActionFailed(undefined, true);
+      },
+    );
     const body = formBody(reply);
     if (isSuccessStatus(reply.status)) {
       const data = isJsonObject(body) ? body.data : undefined;

@@ -5,8 +5,8 @@ import { openStore } from '@/pharmacy/utils/services/storage/storage_provider';
 import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
 import { platform } from '@/platform/platform';
 import { mapReply, type CoreReply } from './return_response';
-import { reportConnectionLost } from './core_hooks';
-import { SocketFailure, transmit } from './transport';
+import { sentOrConnectionLost } from './core_hooks';
+import { transmit } from './transport';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type HeaderMap = Record<string, string>;
@@ -112,14 +112,11 @@ export class ApiBaseHelper {
   ): Promise<CoreReply> {
     const init: RequestInit = { method, headers };
     if (method === 'POST' || method === 'PUT' || method === 'PATCH') init.body = encodeJson(body);
-    let reply;
-    try {
-      reply = await transmit(this.baseUrl + path, init);
-    } catch (error) {
-      if (!(error instanceof SocketFailure)) throw error;
-      await reportConnectionLost();
-      return { result: null, alerted: true };
-    }
+    const reply = await sentOrConnectionLost(
+      () => transmit(this.baseUrl + path, init),
+      () => null,
+    );
+    if (reply === null) return { result: null, alerted: true };
     if (options.signInGate && !(await passesSignInGate(path))) return { result: null, alerted: false };
     return mapReply(reply, headers.Authorization);
   }

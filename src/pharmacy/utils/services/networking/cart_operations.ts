@@ -7,7 +7,7 @@ import { GeneralFunctions } from '@/pharmacy/utils/helpers/general_functions';
 import { isJsonObject, type JsonValue } from '@/pharmacy/utils/helpers/json';
 import { areaIdKey, StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
 import { openStore } from '@/pharmacy/utils/services/storage/storage_provider';
-import { LoadingIndicator } from '@/pharmacy/utils/ui/loading_indicator';
+import { whileLoading } from '@/pharmacy/utils/ui/while_loading';
 import { platform } from '@/platform/platform';
 import { analyticsName } from './analytics_names';
 import { ApiBaseHelper } from './api_base_helper';
@@ -175,8 +175,7 @@ export const cartOperations = {
 
   /** Deletes a distributor's lines; an empty cart record when none are left or no reply came. */
   async deleteCartDistributor(distributorId: number, cartId: number | undefined): Promise<CartModelData> {
-    const loading = new LoadingIndicator();
-    try {
+    return whileLoading(async () => {
       const path = withEntity(
         `/api/cart/${pathId(cartId)}/distributor/${idSegment(distributorId)}`,
         await storedEntity(),
@@ -188,9 +187,7 @@ export const cartOperations = {
       const cart = isEmpty(success) ? CartModelData.empty() : CartModelData.fromJson(success);
       void LocalCart.localCartFactory.save(cart);
       return cart;
-    } finally {
-      await loading.dismiss();
-    }
+    });
   },
 
   /**
@@ -225,28 +222,27 @@ export const cartOperations = {
    * no reply or did not take it, "false" when the request failed. Analytics never changes that.
    */
   async confirmOrder(sellers: readonly ConfirmOrderSeller[]): Promise<'true' | 'false' | undefined> {
-    const loading = new LoadingIndicator();
-    try {
-      const entity = await storedEntity();
-      const area = (await openStore()).getString(areaIdKey(entity ?? 'null'));
-      const entityText = String(entityNumber(entity) ?? 'null');
-      const { status, result } = await new ApiBaseHelper().send('POST', '/api/order', {
-        sellers: sellers.map((seller) => ConfirmOrderSeller.toJson(seller)),
-        entity_id: entityText,
-        area: area ?? null,
-      });
-      if (result === null) return undefined;
-      const success = replyObject(result).success;
-      if (!isSuccessStatus(status) || success !== true) return undefined;
-      void platform()
-        .analytics.logEvent('Place_Order', { entity_id: entityText })
-        .catch((error: unknown) => console.warn('Place_Order was not logged:', error));
-      return 'true';
-    } catch (error) {
-      console.warn('The order could not be placed:', error);
-      return 'false';
-    } finally {
-      await loading.dismiss();
-    }
+    return whileLoading(async () => {
+      try {
+        const entity = await storedEntity();
+        const area = (await openStore()).getString(areaIdKey(entity ?? 'null'));
+        const entityText = String(entityNumber(entity) ?? 'null');
+        const { status, result } = await new ApiBaseHelper().send('POST', '/api/order', {
+          sellers: sellers.map((seller) => ConfirmOrderSeller.toJson(seller)),
+          entity_id: entityText,
+          area: area ?? null,
+        });
+        if (result === null) return undefined;
+        const success = replyObject(result).success;
+        if (!isSuccessStatus(status) || success !== true) return undefined;
+        void platform()
+          .analytics.logEvent('Place_Order', { entity_id: entityText })
+          .catch((error: unknown) => console.warn('Place_Order was not logged:', error));
+        return 'true';
+      } catch (error) {
+        console.warn('The order could not be placed:', error);
+        return 'false';
+      }
+    });
   },
 };

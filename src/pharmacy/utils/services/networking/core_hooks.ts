@@ -1,6 +1,7 @@
 // What the HTTP core reports and the session acts on. Start-up registers the session's handlers
 // (the forced logout, the network-loss dialog), so the core itself needs no navigator, overlay or
 // push code.
+import { SocketFailure } from './transport';
 
 /** A 401 or 403 reply: the request's status, its address, the server's message and its token. */
 export interface SignedOutReport {
@@ -35,4 +36,18 @@ export function reportSignedOut(report: SignedOutReport): Promise<void> {
 
 export function reportConnectionLost(): Promise<unknown> {
   return hooks.connectionLost();
+}
+
+/**
+ * Sends; when the connection fails on its socket, shows the network-loss dialog and gives what
+ * `lost` makes instead. Any other error goes on to the caller.
+ */
+export async function sentOrConnectionLost<T, L>(send: () => Promise<T>, lost: () => L): Promise<T | L> {
+  try {
+    return await send();
+  } catch (error) {
+    if (!(error instanceof SocketFailure)) throw error;
+    await reportConnectionLost();
+    return lost();
+  }
 }

@@ -7,7 +7,7 @@ import { ordersState } from '@/pharmacy/modules/orders_page/providers/order_list
 import { GeneralFunctions } from '@/pharmacy/utils/helpers/general_functions';
 import { textForm } from '@/pharmacy/utils/helpers/json';
 import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
-import { LoadingIndicator } from '@/pharmacy/utils/ui/loading_indicator';
+import { whileLoading } from '@/pharmacy/utils/ui/while_loading';
 import { declinedByUser, outcomeOf, type ActionOutcome } from './action_outcome';
 import { storedEntityId, storedIdSegment } from './active_pharmacy';
 import { showAlertDialog } from './alert_dialog';
@@ -155,8 +155,7 @@ export const orderOperations = {
    */
   async reOrder(orderId: number, entityId: number): Promise<CartModelData | undefined> {
     const path = `/api/orders/${idSegment(orderId)}/reorder`;
-    const loading = new LoadingIndicator();
-    try {
+    return whileLoading(async (loading) => {
       const result = await new ApiBaseHelper().post(path, { order_id: orderId, entity_id: entityId });
       if (result === null) return await LocalCart.localCartFactory.read();
       const cart = CartModelData.fromJson(dataObject(result));
@@ -164,9 +163,7 @@ export const orderOperations = {
       await loading.dismiss();
       void showAlertDialog(t('itemAdded', 'Added Successfully'), '');
       return cart;
-    } finally {
-      await loading.dismiss();
-    }
+    });
   },
 
   /** The payment page's address for the invoice, "" without a reply; the caller opens it. */

@@ -153,11 +153,7 @@ describe('forced logout', () => {
   });
 
   it('shows one dialog and wipes once for replies that arrive together', async () => {
-    const results = await Promise.all([
-      refused(401),
-      refused(403),
-      refused(401),
-    ]);
+    const results = await Promise.all([refused(401), refused(403), refused(401)]);
     expect(results.map((r) => r.result)).toEqual([null, null, null]);
     expect(shownDialogs).toHaveLength(1);
     expect(services.events).toHaveLength(1);
