@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test, waitForTransitions } from './support';
+import { drive, expect, expectAccessible, test, waitForTransitions } from './support';
 
 type Table = Record<string, string>;
 const tables: Record<string, Table> = Object.fromEntries(
@@ -173,4 +173,49 @@ test('the step indicator, the dial codes and the map page', async ({ page }, tes
   await expect(page.locator('.sample-map-coordinates')).toHaveText('-33.85678, 151.21311');
   await expectAccessible(page);
   await testInfo.attach('map', { body: await page.screenshot(), contentType: 'image/png' });
+});
+
+test.describe('the single-page form', () => {
+  let appURL: string;
+  test.beforeAll(({ devAppURL }) => {
+    appURL = devAppURL;
+  });
+
+  test('collects its fields, shows a picked document and sends nothing', async ({
+    page,
+    standIn,
+  }, testInfo) => {
+    const t = textsFor(testInfo.project.use.locale);
+    await page.goto(appURL);
+    await expect(page.getByRole('button', { name: t.register, exact: true })).toBeVisible();
+    await drive(
+      page,
+      '/src/pharmacy/modules/register/testing/register_screen_driver.ts',
+      'openRegisterScreen()',
+    );
+    await waitForTransitions(page);
+    await expect(page.getByRole('heading', { name: t.register })).toBeVisible();
+    await page.getByPlaceholder(t.pharmacyName).fill('Dawa');
+    await page.getByRole('button', { name: /\+962/ }).click();
+    await page.getByPlaceholder(t.subtitle).fill('emir');
+    await page.getByRole('button', { name: /United Arab Emirates/ }).click();
+    // The list's focus trap holds the keyboard until it has gone.
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /\+971/ })).toBeVisible();
+    await page.getByLabel(t.phoneNumber, { exact: true }).fill('50');
+    await expect(page.getByText(t.incorrectPhone)).toBeVisible();
+    await page.getByLabel(t.phoneNumber, { exact: true }).fill('501234567');
+    await expect(page.getByText(t.incorrectPhone)).toBeHidden();
+    await page.getByRole('button', { name: t.uploadDocument }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'File', exact: true }).click();
+    await (await chooser).setFiles(pdf('Licence.PDF'));
+    await expect(page.getByText('licence.pdf')).toBeVisible();
+    await page.getByRole('switch', { name: t.termsAndConditions }).click();
+    await expectAccessible(page);
+    await standIn.clearRequests();
+    await page.getByRole('button', { name: t.register, exact: true }).click();
+    await page.waitForTimeout(300);
+    expect(await standIn.requests()).toEqual([]);
+  });
 });

@@ -12,7 +12,15 @@ import {
 import { BorderedContainer } from './containers';
 
 /** A read-only box showing a text that never changes; it takes no input and no focus. */
-export function BorderedInput({ value, fillColor }: { value: string; fillColor?: string }) {
+export function BorderedInput({
+  value,
+  fillColor,
+  label,
+}: {
+  value: string;
+  fillColor?: string;
+  label?: string;
+}) {
   return (
     <BorderedContainer
       radius={10}
@@ -22,6 +30,7 @@ export function BorderedInput({ value, fillColor }: { value: string; fillColor?:
     >
       <div
         role="textbox"
+        aria-label={label}
         aria-readonly="true"
         aria-disabled="true"
         aria-multiline="true"
@@ -40,7 +49,7 @@ export function FormTextField({ value, label }: { value: string; label: string }
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <span style={{ ...displayLarge, textAlign: 'start' }}>{label}</span>
       <div style={{ height: 7 }} />
-      <BorderedInput value={value} />
+      <BorderedInput value={value} label={label} />
     </div>
   );
 }

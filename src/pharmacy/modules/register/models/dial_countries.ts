@@ -27,13 +27,6 @@ export const dialCountries: readonly DialCountry[] = [
   { code: 'US', name: 'United States', dialCode: '+1' },
 ];
 
-/** A country's flag from its two regional-indicator letters. */
-export function flagOf(code: string): string {
-  return String.fromCodePoint(
-    ...[...code.toUpperCase()].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65),
-  );
-}
-
 /** The countries whose name or dialling code holds the typed text. */
 export function searchDialCountries(text: string): readonly DialCountry[] {
   const wanted = text.trim().toLowerCase();

@@ -6,7 +6,6 @@ import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_
 import { showSheet } from '@/pharmacy/utils/ui/overlays';
 import {
   dialCountries,
-  flagOf,
   isPlausiblePhone,
   searchDialCountries,
   type DialCountry,
@@ -32,7 +31,7 @@ function CountryList({ choose }: { choose: (country: DialCountry) => void }) {
         {searchDialCountries(query).map((country) => (
           <li key={country.code}>
             <button type="button" onClick={() => choose(country)}>
-              <span aria-hidden="true">{flagOf(country.code)}</span> {country.name}{' '}
+              <span className="dial-country-code">{country.code}</span> {country.name}{' '}
               <bdi dir="ltr">{country.dialCode}</bdi>
             </button>
           </li>
@@ -55,7 +54,7 @@ export function InternationalPhoneField() {
     <div className="international-phone">
       <div className="international-phone-box" style={{ background: MyAppColors.greySystem }} dir="ltr">
         <IonButton fill="clear" className="international-phone-country" onClick={() => void pickCountry()}>
-          <span aria-hidden="true">{flagOf(country.code)}</span>
+          <span className="dial-country-code">{country.code}</span>
           <span>{country.dialCode}</span>
           <IonIcon aria-hidden="true" icon={chevronDown} style={{ color: '#12b9a9' }} />
         </IonButton>
