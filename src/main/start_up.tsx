@@ -8,6 +8,7 @@ import { registerAppRoutes } from './route_table';
 import { AppRoot } from './my_app';
 import { navigationSettled } from './navigator';
 import { installSessionHooks } from './session_hooks';
+import { recordError } from '@/pharmacy/utils/helpers/record_error';
 
 /** The loaded key-value store, published once per process. */
 export const sharedPreferences = valueProvider('sharedPreferences', () => platform().keyValue);
@@ -19,13 +20,6 @@ export async function initGlobalProviders(): Promise<void> {
   await platform().keyValue.ready();
   container.read(sharedPreferences);
   published = true;
-}
-
-function recordError(error: unknown) {
-  const stack = error instanceof Error ? error.stack : undefined;
-  void platform()
-    .crash.recordError(error, stack, false)
-    .catch(() => undefined);
 }
 
 /** Start-up in its fixed order; each step is awaited unless it says otherwise. */

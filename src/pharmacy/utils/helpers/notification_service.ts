@@ -1,9 +1,8 @@
-import { setSplashPushSetUp } from '@/pharmacy/modules/splash_screen/providers/splash_flow';
 import { installShellServices } from '@/pharmacy/modules/home_page/providers/shell_services';
 import type { PharmacyModel } from '@/pharmacy/modules/home_page/models/pharmacy_model';
 import { keyText } from '@/pharmacy/utils/services/networking/alert_dialog';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
-import { setPushSetUp } from '@/pharmacy/utils/services/networking/session_operations';
+import { setPushSetUp } from '@/pharmacy/utils/services/networking/push_set_up';
 import { openStore } from '@/pharmacy/utils/services/storage/storage_provider';
 import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
 import type { NotificationChannel } from '@/platform/local_notifications';
@@ -153,7 +152,6 @@ export class NotificationService {
 export function installPushMessaging(): void {
   const setUp = () => new NotificationService().init();
   setPushSetUp(setUp);
-  setSplashPushSetUp(setUp);
   installShellServices({
     initialMessage: () => platform().pushMessaging.takeLaunchMessage(),
     openNotification: onOpenNotification,

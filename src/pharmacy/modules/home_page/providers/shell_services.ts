@@ -1,3 +1,4 @@
+import type { PushMessage } from '@/platform/push_messaging';
 import { DistributorID } from '@/pharmacy/modules/distrobutors_page/providers/distributor_id';
 import { container } from '@/pharmacy/utils/helpers/container';
 import {
@@ -16,11 +17,6 @@ import { storedUnreadCounter } from './stored_unread_counter';
  * orders, messages, push routing). A module that is not part of the app yet leaves its service
  * doing nothing, so the shell runs with the tabs that exist; push messaging installs its own.
  */
-
-/** A push message as the messaging platform hands it over. */
-export interface PushMessage {
-  readonly data: Readonly<Record<string, string>>;
-}
 
 /** The unread count of the messages tab: chats plus promotions; missing until counted. */
 export interface UnreadMessagesCounter {

@@ -105,12 +105,12 @@ describe('startShell', () => {
   it('routes the launch message, and nothing without one', async () => {
     const openNotification = vi.fn(async () => {});
     installShellServices({
-      initialMessage: async () => ({ data: { linkable_type: 'order' } }),
+      initialMessage: async () => ({ id: 'm-1', data: { linkable_type: 'order' } }),
       openNotification,
     });
     startShell();
     await settle();
-    expect(openNotification).toHaveBeenCalledWith({ data: { linkable_type: 'order' } });
+    expect(openNotification).toHaveBeenCalledWith({ id: 'm-1', data: { linkable_type: 'order' } });
     openNotification.mockClear();
     installShellServices({ initialMessage: async () => undefined });
     startShell();

@@ -1,9 +1,9 @@
-import { platform } from '@/platform/platform';
 import { track } from '@/pharmacy/utils/helpers/current_env';
 import { StorageProvider } from '@/pharmacy/utils/services/storage/storage_provider';
 import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
 import { TabItem, type NavigatorProvider } from './navigator_provider';
 import { shellServices } from './shell_services';
+import { recordError } from '@/pharmacy/utils/helpers/record_error';
 
 /** The product-analytics event of each tab and the screen it names. */
 export const navigationEvents: Readonly<Record<TabItem, { event: string; screen: string }>> = {
@@ -15,12 +15,6 @@ export const navigationEvents: Readonly<Record<TabItem, { event: string; screen:
 
 // A feed that fails to reload shows its own error; the tab's work goes on.
 const ignore = () => {};
-
-function recordError(error: unknown): void {
-  void platform()
-    .crash.recordError(error)
-    .catch(() => undefined);
-}
 
 /** The home feeds: featured products (after which the payment filter is cleared) and flash sales, side by side. */
 export async function getFeaturedAgain(): Promise<void> {

@@ -6,7 +6,8 @@ import {
 import { currentDataStore } from '@/pharmacy/utils/services/localization/current_data';
 import { shownDialogs } from '@/pharmacy/utils/services/networking/testing/dialog_spy';
 import type { TokenRefresh } from '@/pharmacy/utils/services/networking/session_operations';
-import { setLocale, setRoute, setSplashPushSetUp, startSplash, type SplashContext } from './splash_flow';
+import { setPushSetUp } from '@/pharmacy/utils/services/networking/push_set_up';
+import { setLocale, setRoute, startSplash, type SplashContext } from './splash_flow';
 
 vi.mock(
   '@/pharmacy/utils/services/networking/alert_dialog',
@@ -57,7 +58,7 @@ beforeEach(() => {
   validateToken.mockReset().mockResolvedValue('refreshed');
   pushSetUp.mockClear();
   clearSelectedPaymentMethod.mockClear();
-  setSplashPushSetUp(pushSetUp);
+  setPushSetUp(pushSetUp);
   installShellServices({ clearSelectedPaymentMethod });
 });
 afterEach(() => {

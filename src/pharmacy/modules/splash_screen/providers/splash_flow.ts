@@ -21,6 +21,8 @@ import {
   splashRoute,
   type SplashRoute,
 } from './splash_decisions';
+import { recordError } from '@/pharmacy/utils/helpers/record_error';
+import { runPushSetUp } from '@/pharmacy/utils/services/networking/push_set_up';
 
 /** What the splash's decisions need of the screen that runs them. */
 export interface SplashContext {
@@ -30,19 +32,6 @@ export interface SplashContext {
   showWelcome(): void;
   /** Puts the tab shell in place of the splash. */
   showTabShell(): void;
-}
-
-let pushSetUp: () => Promise<void> = async () => {};
-
-/** The push-messaging set-up a start with a stored sign-in runs; the notification service installs it. */
-export function setSplashPushSetUp(setUp: () => Promise<void>): void {
-  pushSetUp = setUp;
-}
-
-function recordError(error: unknown): void {
-  void platform()
-    .crash.recordError(error)
-    .catch(() => undefined);
 }
 
 /** A stored user that does not read counts as no user: the route follows "userRole" alone. */
@@ -123,7 +112,7 @@ export async function setRoute(
   }
   if (!(await refreshSignIn(user, context, languageDecided)) || !context.isMounted()) return;
   try {
-    await pushSetUp();
+    await runPushSetUp();
   } catch (error) {
     // Push messages are not needed to use the app.
     recordError(error);

@@ -17,6 +17,7 @@ import { errorKind, eventParameters } from './event_parameters';
 import { mapReply, type CoreReply } from './return_response';
 import { isSuccessStatus, SocketFailure, transmit } from './transport';
 import { reportConnectionLost } from './core_hooks';
+import { runPushSetUp } from './push_set_up';
 
 /** How a token refresh ended, for the splash screen's next step. */
 export type TokenRefresh =
@@ -28,13 +29,6 @@ export type TokenRefresh =
   | 'signedOut'
   /** No answer that could be used (nothing, a failure, the network-loss dialog closed): nothing changed. */
   | 'unchanged';
-
-let pushSetUp: () => Promise<void> = async () => {};
-
-/** The push-messaging set-up that a pharmacy's sign-in runs; the notification service installs it. */
-export function setPushSetUp(setUp: () => Promise<void>): void {
-  pushSetUp = setUp;
-}
 
 /** The first role's name; absent for a user without roles or a role without a name. */
 export function firstRoleName(user: User): string | undefined {
@@ -156,7 +150,7 @@ export const sessionOperations = {
           }),
         );
         await loading.dismiss();
-        await pushSetUp();
+        await runPushSetUp();
         await new StorageProvider().saveInt(StorageKeys.selectCart, 1);
         await navigator.pushReplacementNamed(homeRoute);
       } else if (role?.toLowerCase() === 'salesman') {

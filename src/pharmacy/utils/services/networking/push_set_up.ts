@@ -1,0 +1,12 @@
+// The push-messaging set-up that a pharmacy's sign-in and a start with a stored sign-in run. The
+// notification service installs it, so neither road needs the push code itself.
+
+let setUp: () => Promise<void> = async () => {};
+
+export function setPushSetUp(pushSetUp: () => Promise<void>): void {
+  setUp = pushSetUp;
+}
+
+export function runPushSetUp(): Promise<void> {
+  return setUp();
+}
