@@ -163,6 +163,33 @@ test.describe('onboarding in the device language', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  for (const [road, fault, heading, buttons] of [
+    // The browser sends a request again when its connection drops: every try drops.
+    ['without a connection', { drop: true }, 'noInternetConnection', ['tryAgain', 'exit']],
+    [
+      'with a refused token',
+      { status: 401, body: { message: 'Session ended.' }, times: 1 },
+      'sentError',
+      ['okay'],
+    ],
+  ] as const) {
+    test(`a signed-in start ${road} shows its dialog in the app's language`, async ({
+      page,
+      standIn,
+    }, testInfo) => {
+      const t = textsFor(testInfo.project.use.locale);
+      await signInThroughScreen(page, t);
+      await standIn.fault({ method: 'POST', path: '/api/auth/refresh', ...fault });
+      await page.reload();
+      const dialog = page.getByRole('alertdialog');
+      await expect(dialog).toHaveAccessibleName(t[heading]);
+      await expect(dialog.getByRole('button')).toHaveText(buttons.map((key) => t[key]));
+      await page.screenshot({
+        path: testInfo.outputPath(`start-${'status' in fault ? fault.status : 'drop'}.png`),
+      });
+    });
+  }
+
   test('a user the back end now names a salesman sees the alert over the welcome pages', async ({
     page,
     standIn,

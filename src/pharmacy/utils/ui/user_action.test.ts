@@ -86,7 +86,7 @@ describe('ActionGuard', () => {
     showAlertDialog.mockImplementationOnce(
       (title, message) =>
         new Promise((resolve) => {
-          shownDialogs.push({ title, message });
+          shownDialogs.push({ title: String(title), message: String(message) });
           closeDialog = () => resolve(undefined);
         }),
     );

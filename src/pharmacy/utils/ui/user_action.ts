@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { platform } from '@/platform/platform';
 import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { ActionFailed, type ActionOutcome } from '@/pharmacy/utils/services/networking/action_outcome';
-import { keyText, showAlertDialog } from '@/pharmacy/utils/services/networking/alert_dialog';
+import { keyTextWhenShown, showAlertDialog } from '@/pharmacy/utils/services/networking/alert_dialog';
 import { BadRequestException } from '@/pharmacy/utils/services/networking/app_exception';
 
 /** What a tap (or the keyboard's action key) starts: it fails by throwing or by an unsuccessful outcome. */
@@ -34,9 +34,9 @@ export function failureMessage(failure: unknown): string | undefined {
 
 /** Tells the user that the action failed, in one message dialog, unless a dialog has told them already. */
 export async function tellFailure(failure: unknown): Promise<void> {
-  const message = failureMessage(failure);
-  if (message === undefined) return;
-  await showAlertDialog(keyText('sentError'), message);
+  if (failureMessage(failure) === undefined) return;
+  // Looked up as the dialog opens: a failure at start may come before the language table.
+  await showAlertDialog(keyTextWhenShown('sentError'), () => failureMessage(failure));
 }
 
 function recordUnexpected(error: unknown): void {

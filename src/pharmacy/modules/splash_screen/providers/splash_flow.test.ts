@@ -137,16 +137,12 @@ describe('setRoute', () => {
     expect(shownDialogs).toHaveLength(alert ? 1 : 0);
   });
 
-  it('shows the salesman alert once the language is decided, the welcome pages at once', async () => {
+  it('shows the welcome pages and the salesman alert over them', async () => {
     await services.keyValue.setInt('loggedIn', 1);
     storeUser([{ name: 'salesman' }]);
-    let decide = () => {};
-    const languageDecided = new Promise<void>((resolve) => (decide = resolve));
     const splash = context();
-    await setRoute(splash, languageDecided);
-    await settled();
-    expect([splash.welcome, shownDialogs.length]).toEqual([1, 0]);
-    decide();
+    await setRoute(splash);
+    expect(splash.welcome).toBe(1);
     await vi.waitFor(() => expect(shownDialogs).toHaveLength(1));
   });
 

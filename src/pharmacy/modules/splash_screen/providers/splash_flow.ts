@@ -5,11 +5,7 @@ import { currentDataStore } from '@/pharmacy/utils/services/localization/current
 import { showAlertDialog } from '@/pharmacy/utils/services/networking/alert_dialog';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { firstRoleName } from '@/pharmacy/utils/services/networking/session_operations';
-import {
-  isSupportedLocale,
-  loadAppLocalizations,
-} from '@/pharmacy/utils/services/localization/app_localizations';
-import { localeInEffect, t } from '@/pharmacy/utils/services/localization/locale_in_effect';
+import { decideLanguageFirst, t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { openStore } from '@/pharmacy/utils/services/storage/storage_provider';
 import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
 import { platform } from '@/platform/platform';
@@ -39,37 +35,26 @@ function storedUser(): Promise<User | undefined> {
   return getUserInfo().catch(() => undefined);
 }
 
-/** Waits until the texts of the language in effect can be shown. */
-async function currentTableLoaded(): Promise<void> {
-  const locale = localeInEffect();
-  if (locale && isSupportedLocale(locale)) await loadAppLocalizations(locale).catch(() => undefined);
-}
-
-/** The salesman alert, in the language the splash has decided on. */
-export async function showSalesmanAlert(languageDecided: Promise<unknown>): Promise<unknown> {
-  await languageDecided.catch(() => undefined);
-  await currentTableLoaded();
+/** The salesman alert, in the language the splash decides on (the dialog waits for it). */
+export function showSalesmanAlert(): Promise<unknown> {
   return showAlertDialog(
-    t('errorOccurred', 'errorOccurred'),
-    t('downloadSalesmanApp', 'Please download "Pelvar Sales" through store and enjoy the new app features'),
+    () => t('errorOccurred', 'errorOccurred'),
+    () =>
+      t('downloadSalesmanApp', 'Please download "Pelvar Sales" through store and enjoy the new app features'),
   );
 }
 
-function showWelcome(context: SplashContext, route: SplashRoute, languageDecided: Promise<unknown>): void {
+function showWelcome(context: SplashContext, route: SplashRoute): void {
   if (!context.isMounted()) return;
   context.showWelcome();
-  if (route === 'welcomeWithSalesmanAlert') void showSalesmanAlert(languageDecided);
+  if (route === 'welcomeWithSalesmanAlert') void showSalesmanAlert();
 }
 
 /**
  * Renews the stored sign-in; true when the splash may go on to the tab shell. A refresh that
  * could not be used leaves the stored sign-in as it was and goes on.
  */
-async function refreshSignIn(
-  user: User | undefined,
-  context: SplashContext,
-  languageDecided: Promise<unknown>,
-): Promise<boolean> {
+async function refreshSignIn(user: User | undefined, context: SplashContext): Promise<boolean> {
   let outcome;
   try {
     outcome = await new EndPoints().validateToken(user?.id, user?.accessToken);
@@ -81,7 +66,7 @@ async function refreshSignIn(
   if (outcome === 'notPharmacy') {
     // The back end no longer knows this user as a pharmacy: the session is gone.
     const role = (await openStore()).getString(StorageKeys.userRole);
-    showWelcome(context, splashRoute({ loggedIn: 1, firstRoleName: role }), languageDecided);
+    showWelcome(context, splashRoute({ loggedIn: 1, firstRoleName: role }));
     return false;
   }
   return true;
@@ -89,15 +74,12 @@ async function refreshSignIn(
 
 /**
  * The route decision: the tab shell for a signed-in pharmacy, the welcome pages for everyone else.
- * It does not wait for the language decision; only the salesman alert does, to speak its language.
+ * It does not wait for the language decision; only its dialogs do, to speak the language.
  */
-export async function setRoute(
-  context: SplashContext,
-  languageDecided: Promise<unknown> = Promise.resolve(),
-): Promise<void> {
+export async function setRoute(context: SplashContext): Promise<void> {
   const store = await openStore();
   if (store.getInt(StorageKeys.loggedIn) !== 1) {
-    showWelcome(context, 'welcome', languageDecided);
+    showWelcome(context, 'welcome');
     return;
   }
   const user = await storedUser();
@@ -107,10 +89,10 @@ export async function setRoute(
     firstRoleName: user && firstRoleName(user),
   });
   if (route !== 'tabShell') {
-    showWelcome(context, route, languageDecided);
+    showWelcome(context, route);
     return;
   }
-  if (!(await refreshSignIn(user, context, languageDecided)) || !context.isMounted()) return;
+  if (!(await refreshSignIn(user, context)) || !context.isMounted()) return;
   try {
     await runPushSetUp();
   } catch (error) {
@@ -154,7 +136,9 @@ export async function setLocale(context: SplashContext): Promise<void> {
 export function startSplash(context: SplashContext): void {
   currentDataStore().getState().clearSignInFields();
   const languageDecided = setLocale(context);
-  void setRoute(context, languageDecided).catch(recordError);
+  // Dialogs of the route decision (the refresh's among them) wait for the language.
+  decideLanguageFirst(languageDecided);
+  void setRoute(context).catch(recordError);
   void languageDecided.catch(recordError);
   track('App_Launch');
 }

@@ -1,12 +1,24 @@
-import { currentLocalizations, t } from '@/pharmacy/utils/services/localization/locale_in_effect';
+import {
+  activeTableLoaded,
+  currentLocalizations,
+  t,
+} from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { showAlert } from '@/pharmacy/utils/ui/overlays';
 import './message_dialog.css';
 
 export { MessageDialog } from './message_dialog';
 
+/**
+ * A dialog's text: as given, or looked up when the dialog opens (a key's text given as a function),
+ * so a dialog made before the language table has loaded still speaks the active language.
+ */
+export type DialogText = string | null | undefined | (() => string | null | undefined);
+
+const resolved = (text: DialogText) => (typeof text === 'function' ? text() : text) ?? '';
+
 /** A button of a message dialog's own row. */
 export interface DialogAction {
-  text: string;
+  text: DialogText;
   /** What the dialog gives back when this button closes it. */
   value?: unknown;
   /** White with dark text instead of the filled look. */
@@ -20,6 +32,9 @@ export function keyText(key: string): string {
   return currentLocalizations()?.translate(key) ?? '';
 }
 
+/** The key's text as the dialog that shows it opens. */
+export const keyTextWhenShown = (key: string) => () => keyText(key);
+
 const retryTitle = 'incorrect verification code';
 
 function closeLabel(title: string): string {
@@ -31,14 +46,15 @@ function closeLabel(title: string): string {
  * action that closed it, `undefined` for its own button or a tap outside.
  */
 export async function showAlertDialog(
-  title?: string | null,
-  message?: string | null,
+  title?: DialogText,
+  message?: DialogText,
   actions?: readonly DialogAction[],
 ): Promise<unknown> {
-  const header = title ?? '';
+  await activeTableLoaded();
+  const header = resolved(title);
   let value: unknown;
   const buttons = (actions ?? [{ text: closeLabel(header) }]).map((action) => ({
-    text: action.text,
+    text: resolved(action.text),
     cssClass: action.light ? 'message-dialog-button light' : 'message-dialog-button',
     handler: () => {
       if (action.onPress?.() === false) return false;
@@ -48,7 +64,7 @@ export async function showAlertDialog(
   }));
   await showAlert({
     header,
-    message: message ?? '',
+    message: resolved(message),
     buttons,
     backdropDismiss: true,
     cssClass: 'message-dialog',

@@ -4,7 +4,7 @@ import { getUserInfo } from '@/pharmacy/modules/login/models/user';
 import { leaveTopicsAtForcedLogout } from '@/pharmacy/utils/helpers/push_topics';
 import { removeAllForForcedLogout } from '@/pharmacy/utils/services/storage/bulk_removal';
 import { closeAllSheets } from '@/pharmacy/utils/ui/overlays';
-import { keyText, showAlertDialog } from './alert_dialog';
+import { keyTextWhenShown, showAlertDialog } from './alert_dialog';
 import type { SignedOutReport } from './core_hooks';
 import { eventParameters } from './event_parameters';
 
@@ -44,7 +44,7 @@ export function endSignedInState(report: SignedOutReport): Promise<void> {
   endedSessions.add(report.authorization);
   ending = (async () => {
     try {
-      await showAlertDialog(keyText('sentError'), report.message);
+      await showAlertDialog(keyTextWhenShown('sentError'), report.message);
       await forcedLogout(report.status, report.url);
     } finally {
       ending = null;

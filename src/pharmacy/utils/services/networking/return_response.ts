@@ -1,6 +1,6 @@
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '@/pharmacy/utils/helpers/json';
 import { AppException } from './app_exception';
-import { keyText, showAlertDialog } from './alert_dialog';
+import { keyTextWhenShown, showAlertDialog } from './alert_dialog';
 import { reportSignedOut } from './core_hooks';
 import type { RawReply } from './transport';
 
@@ -78,7 +78,7 @@ async function rejected(body: JsonObject): Promise<{ result: JsonValue; alerted:
   }
   if (present(body.coverage_area)) return { result: coverageArea, alerted: false };
   const message = chosenMessage(body);
-  await showAlertDialog(keyText('sentError'), message);
+  await showAlertDialog(keyTextWhenShown('sentError'), message);
   return { result: message, alerted: true };
 }
 

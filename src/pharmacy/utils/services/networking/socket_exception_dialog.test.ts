@@ -4,6 +4,9 @@ import { fakePlatform } from './testing/fake_platform';
 import { closeAllSheets, openedAlerts } from './testing/alert_spy';
 
 vi.mock('@/pharmacy/utils/ui/overlays', () => import('./testing/alert_spy'));
+
+/** The dialog waits for the language table before it opens. */
+const opened = () => vi.waitFor(() => expect(openedAlerts).not.toHaveLength(0));
 vi.mock('@/main/restart', () => ({ restartApp: vi.fn() }));
 
 let services: ReturnType<typeof fakePlatform>;
@@ -11,6 +14,8 @@ let services: ReturnType<typeof fakePlatform>;
 beforeEach(() => {
   services = fakePlatform();
   openedAlerts.length = 0;
+  // No language table: the English fallbacks.
+  vi.stubGlobal('fetch', async () => new Response('', { status: 404 }));
   vi.mocked(restartApp).mockClear();
   closeAllSheets.mockClear();
 });
@@ -26,6 +31,7 @@ async function settled(promise: Promise<unknown>): Promise<boolean> {
 describe('network-loss dialog', () => {
   it('offers "Try Again" and "Exit" and gives back nothing when a tap outside closes it', async () => {
     const result = showSocketException();
+    await opened();
     expect((openedAlerts[0].options.buttons as { text: string }[]).map((button) => button.text)).toEqual([
       'Try Again',
       'Exit',
@@ -37,6 +43,7 @@ describe('network-loss dialog', () => {
 
   it('"Try Again" restarts the app without the old overlays; the request gives back nothing more', async () => {
     const result = showSocketException();
+    await opened();
     openedAlerts[0].tap('Try Again');
     expect(closeAllSheets).toHaveBeenCalled();
     expect(restartApp).toHaveBeenCalledTimes(1);
@@ -45,6 +52,7 @@ describe('network-loss dialog', () => {
 
   it('"Exit" ends the app with code 0', async () => {
     const result = showSocketException();
+    await opened();
     openedAlerts[0].tap('Exit');
     expect(services.process.exit).toHaveBeenCalledWith(0);
     expect(restartApp).not.toHaveBeenCalled();

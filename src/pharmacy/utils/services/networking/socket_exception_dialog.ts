@@ -2,7 +2,7 @@ import { restartApp } from '@/main/restart';
 import { platform } from '@/platform/platform';
 import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { closeAllSheets } from '@/pharmacy/utils/ui/overlays';
-import { keyText, showAlertDialog } from './alert_dialog';
+import { keyTextWhenShown, showAlertDialog } from './alert_dialog';
 
 /**
  * Overlays live outside the view tree that a restart rebuilds, so they are closed here: the app
@@ -20,7 +20,7 @@ function closeOverlays(): void {
  * (the app starts again) or "Exit" it never resolves, so the request that opened it does nothing more.
  */
 export function showSocketException(): Promise<undefined> {
-  const text = keyText('noInternetConnection');
+  const text = keyTextWhenShown('noInternetConnection');
   let leaving = false;
   // Neither button closes the dialog itself; leaving the run closes every overlay.
   const leave = (action: () => void) => () => {
@@ -31,8 +31,8 @@ export function showSocketException(): Promise<undefined> {
   };
   return new Promise((resolve) => {
     void showAlertDialog(text, text, [
-      { text: t('tryAgain', 'Try Again'), light: true, onPress: leave(restartApp) },
-      { text: t('exit', 'Exit'), light: true, onPress: leave(() => platform().process.exit(0)) },
+      { text: () => t('tryAgain', 'Try Again'), light: true, onPress: leave(restartApp) },
+      { text: () => t('exit', 'Exit'), light: true, onPress: leave(() => platform().process.exit(0)) },
     ]).then(() => {
       if (!leaving) resolve(undefined);
     });
