@@ -4,7 +4,7 @@ import { drive, expect, expectAccessible, signInThroughScreen, test, waitForTran
 
 // The invoice payment sheet and the banners that open these pages come with their own screens:
 // until then a driver opens the page as they will.
-const galleryDriver = '/src/pharmacy/utils/ui/testing/gallery_driver.tsx';
+const galleryDriver = '/src/pharmacy/widgets/testing/gallery_driver.tsx';
 const coreDriver = '/src/pharmacy/utils/services/networking/testing/e2e_driver.tsx';
 
 const tables = {

@@ -76,6 +76,16 @@ export const routeTable: RouteTable = {
     import('@/pharmacy/modules/register/screens/registration_completed').then((m) => m.RegistrationCompleted),
   ),
   CartScreen: placeholder('CartScreen'),
+  ShowImageInFullScreen: lazyPage(() =>
+    import('@/pharmacy/widgets/show_image_in_full_screen').then((m) => m.ShowImageInFullScreen),
+  ),
+  pdfScreen: lazyPage(() => import('@/pharmacy/widgets/pdf_screen').then((m) => m.PDFScreen)),
+  FullPhotoScreen: lazyPage(
+    () => import('@/pharmacy/widgets/full_photo_screen').then((m) => m.FullPhotoScreen),
+    {
+      unnamed: true,
+    },
+  ),
   WebViewPage: lazyPage(
     () => import('@/pharmacy/modules/orders_page/screens/web_view_page').then((m) => m.WebViewPage),
     { unnamed: true },

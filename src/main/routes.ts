@@ -48,6 +48,7 @@ export interface RouteArgs {
   OrdersDetailScreen: { readonly id: number | undefined; readonly status: number | null };
   /** The id of the order to edit. */
   EditOrderScreen: number | undefined;
+  FullPhotoScreen: { readonly imageUrl?: string };
 }
 
 export type RouteName = keyof RouteArgs;

@@ -19,6 +19,7 @@ import { FirebasePushMessaging, MemoryPushMessaging, type PushMessaging } from '
 import { CapacitorStoreLookup } from './store_lookup';
 import { InAppBrowserWebView } from './in_app_browser_web_view';
 import { FrameWebView } from './web_view';
+import { PdfJsViewer } from './pdfjs_viewer';
 
 export interface PlatformOptions {
   /** The cloud services' build settings; without them those services are off. */
@@ -75,5 +76,6 @@ export function createPlatform({
     webView: native ? new InAppBrowserWebView() : new FrameWebView(),
     clock: systemClock,
     clipboard: capacitorClipboard,
+    pdfViewer: new PdfJsViewer(),
   };
 }

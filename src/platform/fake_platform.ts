@@ -22,6 +22,7 @@ import { notifyWebExit } from './process_control';
 import { MemoryPushMessaging } from './push_messaging';
 import { FakeStoreLookup } from './store_lookup';
 import { FakeWebView } from './web_view';
+import { FakePdfViewer } from './pdf_viewer';
 
 type EventParameters = Record<string, string | number | boolean>;
 
@@ -198,6 +199,7 @@ export interface FakeServices extends PlatformServices {
   webView: FakeWebView;
   clock: FakeClock;
   clipboard: FakeClipboard;
+  pdfViewer: FakePdfViewer;
 }
 
 export type FakePlatform<O extends Partial<PlatformServices>> = Omit<FakeServices, keyof O> & O;
@@ -225,6 +227,7 @@ export function createFakePlatform<O extends Partial<PlatformServices> = object>
     webView: new FakeWebView(),
     clock: new FakeClock(),
     clipboard: new FakeClipboard(),
+    pdfViewer: new FakePdfViewer(),
   };
   return { ...services, ...overrides } as FakePlatform<O>;
 }

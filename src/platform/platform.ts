@@ -5,6 +5,7 @@ import type { Permissions } from './permissions';
 import type { Geolocation, PlacesLoader } from './places';
 import type { PushMessaging } from './push_messaging';
 import type { StoreLookup } from './store_lookup';
+import type { PdfViewer } from './pdf_viewer';
 import type { WebView } from './web_view';
 
 /** Named events with parameters and a user id. */
@@ -86,6 +87,7 @@ export interface PlatformServices {
   webView: WebView;
   clock: Clock;
   clipboard: Clipboard;
+  pdfViewer: PdfViewer;
 }
 
 let installed: PlatformServices | undefined;

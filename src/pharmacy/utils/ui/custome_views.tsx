@@ -25,6 +25,8 @@ export interface CustomAppBarOptions {
   /** The middle text; none or empty shows the logo. */
   title?: string;
   showBackButton?: boolean;
+  /** The back arrow's colour; the primary teal when left out. */
+  backColor?: string;
   /** Runs (not awaited) before the back control pops the screen. */
   backbuttonfunction?: () => unknown;
   /** Shown only when the back control is not. */
@@ -80,7 +82,7 @@ function Leading({ options }: { options: CustomAppBarOptions }) {
           icon={arrowBackOutline}
           className="app-bar-back-arrow"
           aria-hidden="true"
-          style={{ fontSize: 30, color: AppColors.primaryTeal }}
+          style={{ fontSize: 30, color: options.backColor ?? AppColors.primaryTeal }}
         />
       </button>
     );
