@@ -91,9 +91,12 @@ test('a Turkish pharmacy registers through the wizard', async ({ page, standIn, 
   await field(page, t.personalName).fill('Ayşe Yılmaz');
   await field(page, t.emailAddress).fill('ayse@moda.example');
   await field(page, t.personalPhoneNumber).fill('5339876543');
-  await page.getByRole('button', { name: t.verifyPhoneNumber }).click();
+  // The button swallows a second tap within the double-tap interval of the first.
+  await expect(async () => {
+    await page.getByRole('button', { name: t.verifyPhoneNumber }).click();
+    await expect(page.getByText('+905339876543')).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await waitForTransitions(page);
-  await expect(page.getByText('+905339876543')).toBeVisible();
   await expectAccessible(page);
   await page.getByLabel('1 / 6').click();
   await page.keyboard.type('123456');
@@ -106,6 +109,13 @@ test('a Turkish pharmacy registers through the wizard', async ({ page, standIn, 
   await field(page, t.confirmPassword).fill('Moda2024x');
   await expect(page.locator('.password-rule[data-met="true"]')).toHaveCount(3);
   await expectAccessible(page);
+  await page.getByRole('button', { name: t.termsAndConditions }).click();
+  await waitForTransitions(page);
+  await expect(page.locator('.app-bar-title-text')).toHaveText(t.termsAndConditions);
+  await page.getByRole('button', { name: t.back }).last().click();
+  await waitForTransitions(page);
+  await expect(field(page, t.password)).toHaveValue('Moda2024x');
+  await field(page, t.confirmPassword).fill('Moda2024x');
   await page.getByRole('button', { name: t.submit, exact: true }).click();
   await waitForTransitions(page);
   await expect(page.getByText(t.registrationCompletedSuccessfully)).toBeVisible();
@@ -212,10 +222,17 @@ test.describe('the single-page form', () => {
     await (await chooser).setFiles(pdf('Licence.PDF'));
     await expect(page.getByText('licence.pdf')).toBeVisible();
     await page.getByRole('switch', { name: t.termsAndConditions }).click();
+    await expect(page.getByRole('switch', { name: t.termsAndConditions })).toBeChecked();
     await expectAccessible(page);
     await standIn.clearRequests();
     await page.getByRole('button', { name: t.register, exact: true }).click();
     await page.waitForTimeout(300);
     expect(await standIn.requests()).toEqual([]);
+    await page
+      .getByRole('button', { name: new RegExp(t.termsAndConditions) })
+      .first()
+      .click();
+    await waitForTransitions(page);
+    await expect(page.locator('.app-bar-title-text')).toHaveText(t.termsAndConditions);
   });
 });

@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonToggle } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
+import { useNavigator } from '@/main/navigator';
 import { isDarkTheme, theme } from '@/config/themes/theme';
 import { AppColors } from '@/pharmacy/constants/app_colors';
 import {
@@ -10,12 +11,14 @@ import {
 } from '@/pharmacy/modules/login/providers/password_visibility';
 import { useValue } from '@/pharmacy/utils/helpers/use_provider';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
+import { useTapGuard } from '@/pharmacy/utils/ui/tap_guard';
 import { useTextController } from '@/pharmacy/utils/ui/text_controller';
 import { UploadDocumentButton } from '@/pharmacy/widgets/buttons';
 import { FormContainer } from '@/pharmacy/widgets/containers';
 import { FormTextField, MyTextField } from '@/pharmacy/widgets/form_fields';
 import { platform } from '@/platform/platform';
 import { documentName } from '../providers/registration_provider';
+import { openTerms } from '../providers/terms';
 import { InternationalPhoneField } from '../widgets/international_phone_field';
 import { showFileTypeDialog } from '../widgets/upload_document_dialog';
 import { RegistrationAppBar } from '../widgets/registration_app_bar';
@@ -63,6 +66,8 @@ export function RegisterScreen() {
   const passwordHidden = passwordFlag.flagValue;
   const confirmHidden = confirmFlag.flagValue2;
   const [termsAccepted, setTermsAccepted] = useState(false);
+  const navigator = useNavigator();
+  const openTermsPage = useTapGuard(() => openTerms(navigator));
   const [documentLabel, setDocumentLabel] = useState('');
 
   const pick = async (kind: 'media' | 'pdf') => {
@@ -178,13 +183,13 @@ export function RegisterScreen() {
           </Entry>
           <Entry gap={40}>
             <div className="register-terms-row">
-              <span style={{ fontSize: 16 }}>
+              <button type="button" className="register-terms-text" onClick={openTermsPage}>
                 {t('iAgreeAndUnderstandThe', 'Agree And Understand')}
                 <span style={{ color: AppColors.primaryTeal }}>
                   {t('termsAndConditions', 'Terms And Conditions')}
                 </span>
                 <span style={{ color: '#d32f2f' }}> *</span>
-              </span>
+              </button>
               <IonToggle
                 aria-label={t('termsAndConditions', 'Terms And Conditions')}
                 checked={termsAccepted}

@@ -1,10 +1,13 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { useNavigator } from '@/main/navigator';
 import { AppColors } from '@/pharmacy/constants/app_colors';
+import { useTapGuard } from '@/pharmacy/utils/ui/tap_guard';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { PasswordConfirmationFlags } from '../models/registration_enums';
 import { useRegistration } from '../providers/registration_state';
 import { SteppersFormState } from '../providers/steppers_form_state';
+import { openTerms } from '../providers/terms';
 import { MyCustomTextFormField } from './my_custom_text_form_field';
 import { PasswordValidationRowTexts } from './password_validation_row_texts';
 import { StepForm } from './step_form';
@@ -31,6 +34,8 @@ function EyeButton({ visible, onPress, label }: { visible: boolean; onPress: () 
 export function ThirdStepForm() {
   const t = useAppLocalizations();
   const registration = useRegistration();
+  const navigator = useNavigator();
+  const openTermsPage = useTapGuard(() => openTerms(navigator));
   return (
     <StepForm handle={SteppersFormState.thirdStepForm}>
       <p style={{ fontWeight: 700, margin: '0 0 16px' }}>{t('createYourPassword', '')}</p>
@@ -77,7 +82,9 @@ export function ThirdStepForm() {
       </div>
       <div className="registration-terms-row">
         <span style={{ fontSize: 14, color: AppColors.black }}>{t('agreeToOur', '')}</span>
-        <span className="registration-terms-link">{t('termsAndConditions', 'Terms And Conditions')}</span>
+        <button type="button" className="registration-terms-link" onClick={openTermsPage}>
+          {t('termsAndConditions', 'Terms And Conditions')}
+        </button>
       </div>
     </StepForm>
   );
