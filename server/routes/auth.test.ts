@@ -1,19 +1,11 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { standIn } from '../test_client';
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  app = buildServer();
-  await app.ready();
-});
-
-afterEach(() => app.close());
+const server = standIn();
 
 const post = (url: string, payload: unknown, headers: Record<string, string> = {}) =>
-  app.inject({
+  server.app().inject({
     method: 'POST',
     url,
     headers: { 'content-type': 'application/json', ...headers },

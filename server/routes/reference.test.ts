@@ -1,19 +1,11 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { standIn } from '../test_client';
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  app = buildServer();
-  await app.ready();
-});
-
-afterEach(() => app.close());
+const server = standIn();
 
 const get = (url: string, headers: Record<string, string> = {}) =>
-  app.inject({ method: 'GET', url, headers });
+  server.app().inject({ method: 'GET', url, headers });
 
 describe('registration lists', () => {
   it.each([
@@ -40,7 +32,7 @@ describe('registration lists', () => {
   });
 
   it('holds back a delayed reply while later ones pass', async () => {
-    await app.inject({
+    await server.app().inject({
       method: 'POST',
       url: '/__control/delay',
       payload: { path: '/api/countries/1/cities', ms: 300 },

@@ -1,17 +1,9 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { standIn } from '../test_client';
 import { registrationFields } from './users';
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  app = buildServer();
-  await app.ready();
-});
-
-afterEach(() => app.close());
+const server = standIn();
 
 const json = (
   method: 'POST' | 'PATCH',
@@ -19,7 +11,7 @@ const json = (
   payload: unknown,
   headers: Record<string, string> = {},
 ) =>
-  app.inject({
+  server.app().inject({
     method,
     url,
     headers: { 'content-type': 'application/json', ...headers },
@@ -60,7 +52,7 @@ async function register(fields: Record<string, string>, files: [string, string][
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   for (const [field, filename] of files) form.append(field, new Blob(['%PDF-1.4']), filename);
   const request = new Request('http://stand-in/', { method: 'POST', body: form });
-  return app.inject({
+  return server.app().inject({
     method: 'POST',
     url: '/api/users/pharmacy-register',
     headers: { 'content-type': request.headers.get('content-type')! },
@@ -76,7 +68,7 @@ describe('pharmacy registration', () => {
       ['document_2', 'id.jpg'],
     ]);
     expect(reply.statusCode).toBe(200);
-    const [kept] = (await app.inject({ method: 'GET', url: '/__control/registrations' })).json();
+    const [kept] = (await server.app().inject({ method: 'GET', url: '/__control/registrations' })).json();
     expect(kept.fields).toEqual(completeForm);
     expect(kept.documents).toEqual([
       { field: 'document_1', filename: 'licence.pdf', size: 8 },

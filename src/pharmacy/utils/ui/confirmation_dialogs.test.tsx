@@ -1,31 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { navigatorKey, type Navigator } from '@/main/navigator';
 import { installFakePlatform } from '@/platform/fake_platform';
+import { openedSheets as sheets } from '@/pharmacy/utils/helpers/testing/sheet_double';
 import { askCancelOrder } from './cancel_confirmation_dialog';
 import { askCoverageArea, outOfAreaText } from './coverage_area_dialog';
 
-interface Sheet {
-  render: (close: (result?: unknown) => void) => ReactNode;
-  close: (result?: unknown) => void;
-  closed: boolean;
-}
-const sheets: Sheet[] = [];
-
-vi.mock('./overlays', () => ({
-  showSheet: (renderSheet: Sheet['render']) =>
-    new Promise((resolve) => {
-      const sheet: Sheet = {
-        render: renderSheet,
-        closed: false,
-        close: (result) => {
-          sheet.closed = true;
-          resolve(result);
-        },
-      };
-      sheets.push(sheet);
-    }),
-}));
+vi.mock('./overlays', () => import('@/pharmacy/utils/helpers/testing/sheet_double'));
 
 /** Shows the last opened sheet as the overlay host would. */
 function showSheet() {
