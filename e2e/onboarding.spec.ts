@@ -270,6 +270,54 @@ test('a reset mail is asked for, then a new sign-in screen shows above the first
   await expect(page.getByRole('button', { name: t.register })).toBeVisible();
 });
 
+const sentBodies = async (standIn: StandIn, path: string) =>
+  (await standIn.requests())
+    .filter((entry) => entry.url === path)
+    .map((entry) => JSON.parse(entry.body) as Record<string, unknown>);
+
+test('the sign-in fields offer autofill, show text 18 and hint 16, and send the e-mail as typed', async ({
+  page,
+  standIn,
+}) => {
+  const t = textsFor(test.info().project.use.locale);
+  await page.goto('/');
+  await openSignIn(page, t);
+  const email = page.getByPlaceholder(t.email);
+  const password = page.getByPlaceholder(t.password);
+  await expect(email).toHaveAttribute('autocomplete', 'email');
+  await expect(email).toHaveAttribute('inputmode', 'email');
+  await expect(password).toHaveAttribute('autocomplete', 'current-password');
+  const sizes = await email.evaluate((input) => [
+    getComputedStyle(input).fontSize,
+    getComputedStyle(input, '::placeholder').fontSize,
+  ]);
+  expect(sizes).toEqual(['18px', '16px']);
+
+  const typed = `  ${pharmacy.email} `;
+  await email.fill(typed);
+  await password.fill(pharmacy.password);
+  await page.screenshot({ path: test.info().outputPath('sign-in-filled.png') });
+  // The action key signs in from the keyboard.
+  await password.press('Enter');
+  await expect(page.getByRole('tab', { name: t.home })).toBeVisible();
+  expect(await sentBodies(standIn, '/api/users/login')).toEqual([
+    { email: typed, password: pharmacy.password },
+  ]);
+});
+
+test('the reset mail goes to the address as typed, blanks included', async ({ page, standIn }) => {
+  const t = textsFor(test.info().project.use.locale);
+  await page.goto('/');
+  await openSignIn(page, t);
+  await page.getByRole('button', { name: t.forgetpassword }).click();
+  await waitForTransitions(page);
+  const typed = ` ${pharmacy.email}  `;
+  await page.getByPlaceholder(t.email).last().fill(typed);
+  await page.getByRole('button', { name: t.send }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  expect(await sentBodies(standIn, '/api/users/forget-password')).toEqual([{ email: typed }]);
+});
+
 test.describe('the language the app starts in', () => {
   // These set their own device language; one project is enough.
   test.beforeEach(() => {

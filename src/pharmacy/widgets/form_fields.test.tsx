@@ -63,6 +63,30 @@ describe('MyTextField', () => {
     if (tag === 'textarea') expect(field.getAttribute('rows')).toBe('6');
   });
 
+  it('keeps what was typed in an e-mail field as typed, blanks included, on the e-mail keyboard', async () => {
+    const controller = new TextController();
+    render(<MyTextField {...base} controller={controller} keyboardType="emailAddress" />);
+    const input = (await nativeField()) as HTMLInputElement;
+    // An input of type "email" would trim its value; the field asks only for the e-mail keyboard.
+    expect(input.type).toBe('text');
+    expect(input.getAttribute('inputmode')).toBe('email');
+    fireEvent.input(input, { target: { value: '  a@b.example ' } });
+    expect(controller.text).toBe('  a@b.example ');
+    fireEvent.input(input, { target: { value: '   ' } });
+    expect(controller.text).toBe('   ');
+  });
+
+  it.each([
+    [undefined, 'off', null],
+    ['email', 'email', 'email'],
+    ['password', 'current-password', 'password'],
+  ] as const)('with the autofill hint %s offers autocomplete %j', async (hint, autocomplete, name) => {
+    render(<MyTextField {...base} autofillHint={hint} />);
+    const input = await nativeField();
+    await waitFor(() => expect(input.getAttribute('autocomplete')).toBe(autocomplete));
+    expect(input.getAttribute('name')).toBe(name);
+  });
+
   it('is read-only when asked, and is as high as 6 % of the screen', async () => {
     const { container } = render(<MyTextField {...base} readOnly />);
     const input = await nativeField();

@@ -65,7 +65,8 @@ const keyboards: Record<
   multiline: { type: 'text', inputmode: 'text' },
   number: { type: 'text', inputmode: 'numeric' },
   phone: { type: 'tel', inputmode: 'tel' },
-  emailAddress: { type: 'email', inputmode: 'email' },
+  // The e-mail keyboard without the e-mail input type, which trims what was typed.
+  emailAddress: { type: 'text', inputmode: 'email' },
   url: { type: 'url', inputmode: 'url' },
 };
 
@@ -85,7 +86,21 @@ export interface MyTextFieldProps {
   /** A control at the end of the field, such as a show/hide toggle. */
   suffixIcon?: ReactNode;
   suffixIconColor?: string;
+  /** What the platform's credential autofill may fill in; left out, nothing. */
+  autofillHint?: AutofillHint;
+  /** The text's look where it differs from the theme's field text. */
+  textStyle?: CSSProperties;
+  /** For a screen's own styles (the hint's size, say). */
+  className?: string;
 }
+
+/** The autofill kinds the app's forms use. */
+export type AutofillHint = 'email' | 'password';
+
+const autocompleteOf: Record<AutofillHint, 'email' | 'current-password'> = {
+  email: 'email',
+  password: 'current-password',
+};
 
 /** The app's standard editable field: a grey rounded box with a soft shadow. */
 export function MyTextField({
@@ -98,6 +113,9 @@ export function MyTextField({
   maxLines = 1,
   suffixIcon,
   suffixIconColor,
+  autofillHint,
+  textStyle,
+  className,
 }: MyTextFieldProps) {
   const metrics = useSizeConfig();
   const ownController = useTextController();
@@ -107,6 +125,7 @@ export function MyTextField({
 
   const fieldStyle = {
     ...bodyLarge,
+    ...textStyle,
     flex: 1,
     minWidth: 0,
     '--placeholder-color': bodyLarge.color,
@@ -124,6 +143,7 @@ export function MyTextField({
 
   return (
     <div
+      className={className}
       style={{
         boxSizing: 'border-box',
         display: 'flex',
@@ -159,6 +179,8 @@ export function MyTextField({
           type={obscureText ? 'password' : keyboard.type}
           inputmode={keyboard.inputmode}
           readonly={readOnly}
+          autocomplete={autofillHint ? autocompleteOf[autofillHint] : 'off'}
+          name={autofillHint}
           // Ionic empties a password field when it is edited again; the app keeps the text.
           clearOnEdit={false}
           style={fieldStyle}

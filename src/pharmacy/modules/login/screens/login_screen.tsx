@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import type { KeyboardEvent } from 'react';
+import type { CSSProperties, KeyboardEvent } from 'react';
 import { useStore } from 'zustand';
 import { useNavigator } from '@/main/navigator';
 import { isDarkTheme, theme } from '@/config/themes/theme';
@@ -21,14 +21,18 @@ import './login_screen.css';
 const shownEyeColour = argb(0xff12b9a9);
 const hiddenEyeColour = argb(0xff9e9e9e);
 
-/** The keyboard's action key in a field. */
-function onActionKey(run: () => void) {
-  return (event: KeyboardEvent) => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    run();
-  };
+/**
+ * The keyboard's action key in a field submits the credentials form, which ends the platform's
+ * autofill context (a password manager may offer to save them) and signs in from the keyboard.
+ */
+function submitOnActionKey(event: KeyboardEvent) {
+  if (event.key !== 'Enter') return;
+  event.preventDefault();
+  (event.target as Element).closest('form')?.requestSubmit();
 }
+
+// The sign-in fields' text is larger than the theme's field text; the hint's size is in the CSS.
+const credentialText: CSSProperties = { fontSize: 18, fontWeight: 400 };
 
 /** Signing in with e-mail and password; the fields' texts live in the global language state. */
 export function LoginScreen() {
@@ -72,9 +76,12 @@ export function LoginScreen() {
             className="login-credentials"
             style={{ height: SizeConfig.percentOfHeight(20) }}
             autoComplete="on"
-            onSubmit={(event) => event.preventDefault()}
+            onSubmit={(event) => {
+              event.preventDefault();
+              signInBy('keyboard');
+            }}
           >
-            <div onKeyDown={onActionKey(() => signInBy('keyboard'))}>
+            <div onKeyDown={submitOnActionKey}>
               <MyTextField
                 controller={signInEmailController}
                 hintText={t('email', 'Email')}
@@ -82,12 +89,15 @@ export function LoginScreen() {
                 obscureText={false}
                 readOnly={false}
                 keyboardType="emailAddress"
+                autofillHint="email"
+                textStyle={credentialText}
+                className="login-field"
               />
             </div>
             <div className="flex-space" />
             <span style={appTheme.textTheme.displayLarge}>{t('password', '')}</span>
             <div style={{ height: 12 }} />
-            <div onKeyDown={onActionKey(() => signInBy('keyboard'))}>
+            <div onKeyDown={submitOnActionKey}>
               <MyTextField
                 controller={signInPasswordController}
                 hintText={t('password', 'Password')}
@@ -95,6 +105,9 @@ export function LoginScreen() {
                 obscureText={hidden}
                 readOnly={false}
                 suffixIcon={eye}
+                autofillHint="password"
+                textStyle={credentialText}
+                className="login-field"
               />
             </div>
           </form>
