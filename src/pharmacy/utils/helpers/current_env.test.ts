@@ -29,6 +29,21 @@ describe('CurrentEnv', () => {
     expect(env.secondAnalyticsToken).toBe('');
   });
 
+  it("puts the web pages on the app's own origin unless the build names theirs", () => {
+    const standIn = CurrentEnv.localEnv;
+    expect(standIn.webMarketplaceOrigin).toBe(window.location.origin);
+    expect(standIn.paymentHost).toBe(window.location.host);
+    expect(standIn.termsOfUseUrl).toBe(`${window.location.origin}/website-terms-of-use`);
+    const deployed = CurrentEnv.fromSettings({
+      VITE_WEB_MARKETPLACE_ORIGIN: 'https://market.example.com/',
+      VITE_PAYMENT_HOST: 'pay.example.com',
+      VITE_OPERATOR_SITE: 'https://www.example.com/',
+    });
+    expect(deployed.webMarketplaceOrigin).toBe('https://market.example.com');
+    expect(deployed.paymentHost).toBe('pay.example.com');
+    expect(deployed.termsOfUseUrl).toBe('https://www.example.com/website-terms-of-use');
+  });
+
   it('takes build settings, without trailing slashes on base addresses, and sends requests to the general one', () => {
     const env = CurrentEnv.fromSettings({
       VITE_API_BASE_URL: 'https://api.example.test/',

@@ -149,9 +149,14 @@ export class CurrentEnv {
     return this.paymentHostSetting || window.location.host;
   }
 
-  /** The operator's public web site (its terms page is "/website-terms-of-use"). */
+  /** The operator's public web site. */
   get operatorSite(): string {
     return this.operatorSiteSetting || window.location.origin;
+  }
+
+  /** The operator's terms page, shown in the in-app web page. */
+  get termsOfUseUrl(): string {
+    return `${this.operatorSite}/website-terms-of-use`;
   }
 
   /** The API base address: the selection when set, otherwise the general address. */

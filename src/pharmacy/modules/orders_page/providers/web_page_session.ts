@@ -2,12 +2,14 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { OrderData } from '@/pharmacy/modules/orders_page/models/order_data';
 import type { WebViewEvents, WebViewSession } from '@/platform/web_view';
 import {
+  isOrderPaid,
   navigationDecision,
   paymentDialogKind,
   paymentRuleApplies,
   titleOutcome,
   type PaymentDialogKind,
   type PaymentMode,
+  type TitleOutcome,
 } from './web_page_rules';
 
 let titleHeader = '';
@@ -78,8 +80,13 @@ export class WebPageSession implements WebViewEvents {
     this.shown.reload();
   }
 
+  /**
+   * The device's own web view gives no titles: when the user closes it in payment mode, the order
+   * is read again and a payment the back end confirms shows its dialog.
+   */
   closed(): void {
     this.services.closed();
+    if (this.mode && !this.settling) void this.settle(this.mode, undefined);
   }
 
   shouldNavigate(url: string): boolean {
@@ -98,18 +105,16 @@ export class WebPageSession implements WebViewEvents {
     void this.settle(this.mode, outcome);
   }
 
-  /** Reads the order again, then shows the one dialog its state calls for. */
-  private async settle(
-    mode: PaymentMode,
-    outcome: NonNullable<ReturnType<typeof titleOutcome>>,
-  ): Promise<void> {
+  /** Reads the order again; with no reported outcome, only a confirmed payment shows a dialog. */
+  private async settle(mode: PaymentMode, outcome: TitleOutcome | undefined): Promise<void> {
     this.settling = true;
     try {
       const reread = await this.services.readOrder(mode.orderId).catch((error: unknown) => {
         console.warn('The order could not be read again:', error);
         return undefined;
       });
-      await this.services.showPaymentDialog(paymentDialogKind(outcome, reread));
+      if (outcome) await this.services.showPaymentDialog(paymentDialogKind(outcome, reread));
+      else if (isOrderPaid(reread)) await this.services.showPaymentDialog('success');
     } catch (error) {
       console.warn('The payment result could not be shown:', error);
     } finally {

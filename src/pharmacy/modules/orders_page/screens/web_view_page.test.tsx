@@ -96,6 +96,25 @@ describe('WebViewPage', () => {
     expect(latestTitleHeader()).toBe('Payment success');
   });
 
+  it.each([
+    { paid: false, dialogs: 0 },
+    { paid: true, dialogs: 1 },
+  ])(
+    'on a device, closing the payment window confirms only a paid order (paid: $paid)',
+    async ({ paid, dialogs }) => {
+      const rendered = await openPage({ url: payPage, paymentOrderId: 6107 });
+      if (paid) payInvoice(rendered);
+      act(() => rendered.page.events.closed());
+      await waitFor(() => expect(orderReads(rendered)).toBe(1));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(screen.queryAllByText('Your payment has been processed successfully.')).toHaveLength(dialogs);
+      if (paid) {
+        fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+        await waitFor(() => expect(document.querySelector('.payment-dialog')).toBeNull());
+      }
+    },
+  );
+
   it('shows one dialog at a time', async () => {
     const rendered = await openPage({ url: payPage, paymentOrderId: 6107 });
     title(rendered.page, 'Payment failed');
