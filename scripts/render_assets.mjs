@@ -35,6 +35,7 @@ const assets = [
   { path: 'icons/order_status', scale: 3 },
   { path: 'icons/date_range', scale: 3 },
   { path: 'icons/payInovice', scale: 2 },
+  { path: 'icons/reorder', scale: 3 },
 ];
 
 const androidRes = join(root, 'android/app/src/main/res');

@@ -94,7 +94,13 @@ export const routeTable: RouteTable = {
     () => import('@/pharmacy/modules/orders_page/screens/orders_page').then((m) => m.OrdersPage),
     { unnamed: true, prefetch: true },
   ),
-  OrdersDetailScreen: placeholder('OrdersDetailScreen'),
+  OrdersDetailScreen: lazyPage(() =>
+    import('@/pharmacy/modules/orders_page/screens/orders_detail_screen').then((m) => m.OrdersDetailScreen),
+  ),
+  OrderSuggestionDetailScreen: placeholder('OrderSuggestionDetailScreen'),
+  MessagingScreen: placeholder('MessagingScreen'),
+  CustomerSupport: placeholder('CustomerSupport'),
+  SellerScreen: placeholder('SellerScreen'),
   EditOrderScreen: placeholder('EditOrderScreen'),
   FAQsList: lazyPage(() => import('@/pharmacy/modules/home_page/screens/faqs_list').then((m) => m.FAQsList)),
 };

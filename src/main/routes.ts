@@ -28,7 +28,15 @@ export interface RouteArgs {
   MyPharmaciesScreen: undefined;
   WishListScreen: undefined;
   TermsScreen: undefined;
-  SellerScreen: undefined;
+  /** A distributor's page; with `fromOrder`, its products go into the order being edited. */
+  SellerScreen:
+    | {
+        readonly distributorId: number;
+        readonly fromOrder?: boolean;
+        readonly orderTotal?: string;
+        readonly orderId?: number;
+      }
+    | undefined;
   ContactDistributor: DistributorModel | undefined;
   ProductDetailScreen: ProductDetailArgs | undefined;
   MainHomePage: undefined;
@@ -46,6 +54,15 @@ export interface RouteArgs {
   OrdersPage: undefined;
   /** The order's id and its status id (null when the order has none). */
   OrdersDetailScreen: { readonly id: number | undefined; readonly status: number | null };
+  /** The order whose suggested changes are answered. */
+  OrderSuggestionDetailScreen: number;
+  /** An order's chat with its distributor. */
+  MessagingScreen: {
+    readonly chatRoomId?: number;
+    readonly roomId?: number;
+    readonly title: string;
+    readonly orderId?: number;
+  };
   /** The id of the order to edit. */
   EditOrderScreen: number | undefined;
   FullPhotoScreen: { readonly imageUrl?: string };

@@ -9,6 +9,8 @@ export interface FilterRadioListTileProps {
   /** Shows `value` in a grey box at the end instead of the round mark. */
   valueBox?: boolean;
   value?: string;
+  /** One of a set (radio) or a choice of its own (checkbox, the default). */
+  role?: 'checkbox' | 'radio';
   onTap: () => void;
 }
 
@@ -18,13 +20,14 @@ export function FilterRadioListTile({
   chosen,
   valueBox = false,
   value,
+  role = 'checkbox',
   onTap,
 }: FilterRadioListTileProps) {
   return (
     <button
       type="button"
       className="filter-radio-list-tile"
-      role={valueBox ? undefined : 'checkbox'}
+      role={valueBox ? undefined : role}
       aria-checked={valueBox ? undefined : chosen}
       onClick={onTap}
     >

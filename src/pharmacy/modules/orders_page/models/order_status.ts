@@ -74,3 +74,36 @@ export function statusAllowsPayment(order: OrderData): boolean {
 export function hasOpenInvoice(order: OrderData): boolean {
   return hasBillingNumber(order) && billStateOf(order) === BillStates.pending;
 }
+
+/** The bottom bar of the details screen offers paying: an invoice number, a payable status, no payment yet. */
+export function detailsOfferPay(order: OrderData): boolean {
+  return (
+    hasBillingNumber(order) &&
+    statusAllowsPayment(order) &&
+    billStateOf(order) !== BillStates.paymentRegistered
+  );
+}
+
+/** Whether the details screen shows its bottom bar: editing, an answer awaited, or an invoice to pay. */
+export function detailsBottomBarShown(order: OrderData, editing: boolean): boolean {
+  return editing || statusIdOf(order) === OrderStatusIds.pendingApproval || detailsOfferPay(order);
+}
+
+export type OrderActionButton = 'cancel' | 'edit' | 'reOrder';
+
+/** The details screen's action bar: its buttons in row order, and whether the row is spread. */
+export function orderActionButtons(order: OrderData): { buttons: OrderActionButton[]; spread: boolean } {
+  const status = statusIdOf(order);
+  const billState = billStateOf(order);
+  const pendingOpen = status === OrderStatusIds.pending && billState !== BillStates.paymentRegistered;
+  const cancel =
+    status === OrderStatusIds.pendingApproval ||
+    (status === OrderStatusIds.pending && (billState === undefined || billState === BillStates.pending));
+  const edit = pendingOpen && order.suggestionTime === undefined;
+  const reOrder = status !== OrderStatusIds.pendingApproval && !edit;
+  const buttons: OrderActionButton[] = [];
+  if (cancel) buttons.push('cancel');
+  if (edit) buttons.push('edit');
+  if (reOrder) buttons.push('reOrder');
+  return { buttons, spread: pendingOpen };
+}

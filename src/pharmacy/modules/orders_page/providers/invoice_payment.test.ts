@@ -58,7 +58,9 @@ describe('copy', () => {
     const { clipboard } = installFakePlatform();
     await copyBillingNumber('INV-9');
     expect(clipboard.written).toEqual(['INV-9']);
-    expect(vi.mocked(showToast)).toHaveBeenLastCalledWith(expect.objectContaining({ message: 'refrenceNumberCapitalized\ncopied' }));
+    expect(vi.mocked(showToast)).toHaveBeenLastCalledWith(
+      expect.objectContaining({ message: 'refrenceNumberCapitalized\ncopied' }),
+    );
   });
 
   it('copies nothing without a billing number', async () => {

@@ -1,8 +1,7 @@
-import type { CartModelData } from '@/pharmacy/modules/cart_page/models/cart_model';
 import type { OrderData } from '@/pharmacy/modules/orders_page/models/order_data';
 import { activeEntityId } from '@/pharmacy/utils/services/networking/active_pharmacy';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
-import type { OrderListFilters } from '@/pharmacy/utils/services/networking/order_operations';
+import type { OrderListFilters, ReOrdered } from '@/pharmacy/utils/services/networking/order_operations';
 import { orderActionEffects } from './order_action_effects';
 import { ordersPageSize, ordersState, type OrderFilters } from './order_list_logic_provider';
 
@@ -102,8 +101,8 @@ export async function cancelOrder(
   return true;
 }
 
-/** Puts the order's items into the active pharmacy's cart again; gives the cart the request gave. */
-export async function reOrder(order: OrderData): Promise<CartModelData | undefined> {
+/** Puts the order's items into the active pharmacy's cart again; gives the cart and whether it is the reply's. */
+export async function reOrder(order: OrderData): Promise<ReOrdered> {
   const entityId = await activeEntityId();
   if (typeof entityId !== 'number' || order.id === undefined) {
     throw new Error('No active pharmacy to re-order for');

@@ -271,7 +271,8 @@ describe('rating, reasons and re-order', () => {
   });
 
   it('puts the items into the cart, keeps the new cart as the local copy and says so', async () => {
-    const cart = await new EndPoints().reOrder(6104, 11);
+    const { cart, replied } = await new EndPoints().reOrder(6104, 11);
+    expect(replied).toBe(true);
     expect(standIn().lastTo('/api/orders/')).toEqual({
       method: 'POST',
       path: '/api/orders/6104/reorder',
@@ -289,7 +290,10 @@ describe('rating, reasons and re-order', () => {
   it('gives the local copy without a reply', async () => {
     await store().setString('LocalCart_11', JSON.stringify({ id: 501, total: '1.000' }));
     standIn().fault('/api/orders/6104/reorder', 404);
-    expect(await new EndPoints().reOrder(6104, 11)).toMatchObject({ id: 501, total: '1.000' });
+    expect(await new EndPoints().reOrder(6104, 11)).toMatchObject({
+      cart: { id: 501, total: '1.000' },
+      replied: false,
+    });
     expect(shownIndicators.size).toBe(0);
   });
 });

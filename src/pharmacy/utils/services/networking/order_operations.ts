@@ -62,6 +62,12 @@ function billingSegment(billingNumber: string): string {
 
 const statusPath = '/api/orders/status/single';
 
+/** A re-order's cart: the reply's (`replied`), or the local copy as it was stored. */
+export interface ReOrdered {
+  cart: CartModelData | undefined;
+  replied: boolean;
+}
+
 export const orderOperations = {
   /** One page of the active pharmacy's orders; of a reply that reads only in part, the orders before the fault. */
   async getOrdersList(filters: OrderListFilters = {}): Promise<OrderData[]> {
@@ -150,19 +156,19 @@ export const orderOperations = {
   },
 
   /**
-   * Puts the order's items into the cart again; gives the new cart (without a reply, the local
-   * copy). The caller ticks the items it can.
+   * Puts the order's items into the cart again; gives the new cart, or without a reply the local
+   * copy as stored, and says which (`replied`). The caller ticks the items it can.
    */
-  async reOrder(orderId: number, entityId: number): Promise<CartModelData | undefined> {
+  async reOrder(orderId: number, entityId: number): Promise<ReOrdered> {
     const path = `/api/orders/${idSegment(orderId)}/reorder`;
     return whileLoading(async (loading) => {
       const result = await new ApiBaseHelper().post(path, { order_id: orderId, entity_id: entityId });
-      if (result === null) return await LocalCart.localCartFactory.read();
+      if (result === null) return { cart: await LocalCart.localCartFactory.read(), replied: false };
       const cart = CartModelData.fromJson(dataObject(result));
       void LocalCart.localCartFactory.save(cart);
       await loading.dismiss();
       void showAlertDialog(t('itemAdded', 'Added Successfully'), '');
-      return cart;
+      return { cart, replied: true };
     });
   },
 

@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, test, waitForTransitions, type Texts } from './support';
+
+// The order details against the stand-in: the actions each status offers, cancelling with a typed
+// reason, and editing a pending order in place.
+
+let texts: () => Texts;
+
+test.beforeEach(({ texts: table }) => {
+  texts = () => table;
+});
+
+const cards = (page: Page) => page.locator('.order-invoice-card');
+const details = (page: Page) => page.locator('.order-details-content');
+const actionBar = (page: Page) => details(page).locator('.order-action-bar');
+
+async function openOrder(page: Page, orderId: number) {
+  await page.getByRole('tab', { name: texts().orders }).click();
+  await expect(cards(page)).toHaveCount(20);
+  await waitForTransitions(page);
+  let card = cards(page).filter({ hasText: `#${orderId}` });
+  if ((await card.count()) === 0) {
+    await cards(page).last().scrollIntoViewIfNeeded();
+    await expect(cards(page)).toHaveCount(40);
+    card = cards(page).filter({ hasText: `#${orderId}` });
+  }
+  await card.locator('.order-card-top').click();
+  await expect(details(page).getByRole('heading', { name: `${texts().order} ${orderId}` })).toBeVisible();
+  await waitForTransitions(page);
+}
+
+const actions = async (page: Page) =>
+  actionBar(page)
+    .locator('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-action')));
+
+test('orders of several statuses show their actions', async ({ signedIn: page }) => {
+  test.setTimeout(120_000);
+  const t = texts();
+  await openOrder(page, 6113);
+  expect(await actions(page)).toEqual(['cancel', 'edit']);
+  await expect(page.getByRole('button', { name: texts().payInvoice })).toBeVisible();
+  await expectAccessible(page, 'order details');
+  await page.screenshot({ path: test.info().outputPath('order-details.png') });
+  await page.getByRole('button', { name: t.back }).last().click();
+  await waitForTransitions(page);
+  await openOrder(page, 6146);
+  expect(await actions(page)).toEqual(['reOrder']);
+  await expect(page.locator('.order-details-footer')).toHaveCount(0);
+});
+
+test('cancel with "Other" and a typed reason, through the confirmation', async ({
+  signedIn: page,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  const t = texts();
+  await openOrder(page, 6113);
+  await actionBar(page).getByRole('button', { name: t.cancelOrder }).click();
+  const sheet = page.locator('ion-modal.cancel-reasons-overlay');
+  await expect(sheet.getByText(t.whyToCancel)).toBeVisible();
+  await waitForTransitions(page);
+  await sheet.getByRole('radio', { name: 'Other' }).click();
+  await sheet.getByRole('button', { name: t.cancelOrder }).click();
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('textbox').fill('Ordered twice');
+  await expectAccessible(page, 'cancellation reasons');
+  await sheet.getByRole('button', { name: t.cancelOrder }).click();
+  // The pharmacy has cancelled before: the back end asks once more.
+  const question = page.locator('ion-modal').filter({ hasText: t.areYouSureYouwantToCancelThisOrder });
+  await expect(question).toBeVisible();
+  await waitForTransitions(page);
+  await question.getByRole('button', { name: t.cancelOrder }).click();
+  await expect(page.getByText(t.canceledSuccessfully)).toBeVisible();
+  const sent = (await standIn.requests())
+    .filter((request) => request.url === '/api/orders/status/single')
+    .at(-1);
+  expect(JSON.parse(sent!.body)).toMatchObject({
+    reason_id: 5,
+    note: 'Ordered twice',
+    confirm_cancel: true,
+  });
+  // The details read again: the order is cancelled and offers only re-ordering.
+  await page.getByRole('button', { name: t.okay }).click();
+  await expect(details(page).getByText(t['canceled by the pharmacy'])).toBeVisible();
+  expect(await actions(page)).toEqual(['reOrder']);
+});
+
+test('a pending order edited in place: plus, minus, remove, then Update Order', async ({
+  signedIn: page,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  const t = texts();
+  await openOrder(page, 6113);
+  await actionBar(page).getByRole('button', { name: t.editOrder }).click();
+  await expect(page.locator('ion-title', { hasText: t.editOrder })).toBeVisible();
+  const quantity = details(page).getByRole('textbox', { name: t.quantity }).first();
+  const before = Number(await quantity.inputValue());
+  await details(page).getByRole('button', { name: t.increase }).first().click();
+  await expect(quantity).toHaveValue(String(before + 1));
+  await expect(quantity).toBeEnabled();
+  await details(page).getByRole('button', { name: t.decrease }).first().click();
+  await expect(quantity).toHaveValue(String(before));
+  await expect(quantity).toBeEnabled();
+  await expectAccessible(page, 'order editing');
+  await page.screenshot({ path: test.info().outputPath('order-editing.png') });
+  await details(page).getByRole('button', { name: t.remove }).last().click();
+  await expect(page.getByText(t.orderItemsRemoved)).toBeVisible();
+  await page.getByRole('button', { name: t.updateOrder }).click();
+  await expect(page.getByText(t.orderEdited)).toBeVisible();
+  expect(
+    (await standIn.requests()).some((request) => request.url === '/api/order/6113/confirm-changes'),
+  ).toBe(true);
+});

@@ -1,0 +1,111 @@
+import type { OrderData } from '@/pharmacy/modules/orders_page/models/order_data';
+import { container } from '@/pharmacy/utils/helpers/container';
+import { ordersDetailsProvider } from '@/pharmacy/utils/helpers/global_providers';
+import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
+import { OrderId } from './order_id';
+import { ordersState } from './order_list_logic_provider';
+
+// Editing an order in place: its working copy on the back end, changed line by line, then confirmed.
+
+/** Starts editing: the running total in the distributor's currency, then a working copy to change. */
+export async function startEditingOrder(order: OrderData): Promise<void> {
+  const state = ordersState();
+  state.setIsEditing(true);
+  state.setTotalOrderVal(order.total);
+  state.setOrderCurrency(order.distributor?.country?.currencyId?.symbol);
+  if (order.id !== undefined) await container.refresh(ordersDetailsProvider(new OrderId(order.id)));
+}
+
+/** An order the back end answered with: the latest copy and its total. */
+export function storeAnswer(order: OrderData | undefined): void {
+  if (!order) return;
+  ordersState().setUpdatedOrder(order);
+  ordersState().setTotalOrderVal(order.total);
+}
+
+/** The item changes running now, by order: one at a time per order. */
+const running = new Set<number>();
+
+/** Whether a change of the order's lines is on its way (its controls are inert meanwhile). */
+export function itemChangeRunning(orderId: number): boolean {
+  return running.has(orderId);
+}
+
+const listeners = new Set<() => void>();
+export function subscribeItemChanges(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+const notify = () => listeners.forEach((listener) => listener());
+
+/**
+ * Runs one change of the order's lines unless one is on its way; its answer is stored, and the
+ * changes count as unconfirmed. Gives the answer, nothing when refused or not sent.
+ */
+export async function changeItems(
+  orderId: number,
+  send: (endPoints: EndPoints) => Promise<OrderData | undefined>,
+): Promise<OrderData | undefined> {
+  if (running.has(orderId)) return undefined;
+  running.add(orderId);
+  notify();
+  try {
+    const answer = await send(new EndPoints());
+    storeAnswer(answer);
+    ordersState().setSavedChanges(false);
+    return answer;
+  } catch (error) {
+    // A refusal: the core has shown its message; nothing is stored or marked.
+    console.warn(`A change of order ${orderId} was refused:`, error);
+    return undefined;
+  } finally {
+    running.delete(orderId);
+    notify();
+  }
+}
+
+/** Confirmations on their way, by order: a second tap sends nothing. */
+const confirming = new Set<number>();
+
+export type ConfirmResult = 'confirmed' | 'unchanged' | 'failed' | 'busy';
+
+/**
+ * "Update Order": sends the confirmation unless one is on its way or nothing changed since the
+ * last one. Only a confirmed reply marks the changes saved and ends editing; a refused or failed
+ * one keeps the edit mode, so leaving still asks.
+ */
+export async function confirmChanges(orderId: number): Promise<ConfirmResult> {
+  if (confirming.has(orderId) || running.has(orderId)) return 'busy';
+  if (ordersState().savedChanges === true) return 'unchanged';
+  confirming.add(orderId);
+  try {
+    const order = await new EndPoints().editOrder(orderId).catch(() => undefined);
+    if (!order) {
+      // The request ends the edit mode after any reply; an unconfirmed edit goes on.
+      ordersState().setIsEditing(true);
+      return 'failed';
+    }
+    storeAnswer(order);
+    ordersState().setSavedChanges(true);
+    ordersState().setIsEditing(false);
+    ordersState().replaceOrderInList(order);
+    return 'confirmed';
+  } finally {
+    confirming.delete(orderId);
+  }
+}
+
+/** Reads the order again and puts it in the orders list; the read also ends the edit mode. */
+export async function reloadIntoList(orderId: number): Promise<void> {
+  const order = await new EndPoints().getOrderDetails(orderId);
+  ordersState().replaceOrderInList(order);
+}
+
+/** Editing ends without a confirmation: the edit fields are cleared. */
+export function discardEditing(): void {
+  const state = ordersState();
+  state.setSavedChanges(false);
+  state.setIsEditing(false);
+  state.setUpdatedOrder(undefined);
+  state.setTotalOrderVal(undefined);
+}

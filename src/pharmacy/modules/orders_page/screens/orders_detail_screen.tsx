@@ -1,0 +1,228 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { add, checkmarkCircle, close as closeIcon } from 'ionicons/icons';
+import { useCallback } from 'react';
+import { SizeConfig, useSizeConfig } from '@/core/settings/size_config';
+import { navigatorKey, useNavigator, usePageBack, useRouteArgs } from '@/main/navigator';
+import { AppColors } from '@/pharmacy/constants/app_colors';
+import type { OrderData } from '@/pharmacy/modules/orders_page/models/order_data';
+import {
+  BillStates,
+  billStateOf,
+  billingNumberOf,
+  detailsBottomBarShown,
+  OrderStatusIds,
+} from '@/pharmacy/modules/orders_page/models/order_status';
+import { discardEditing, reloadIntoList } from '@/pharmacy/modules/orders_page/providers/order_editing';
+import { OrderId } from '@/pharmacy/modules/orders_page/providers/order_id';
+import {
+  orderNotifierProvider,
+  ordersState,
+} from '@/pharmacy/modules/orders_page/providers/order_list_logic_provider';
+import { shownOrder } from '@/pharmacy/modules/orders_page/providers/shown_order';
+import { CustomButtonBar } from '@/pharmacy/modules/orders_page/widgets/custom_button_bar';
+import { discards, EditOrderDialog } from '@/pharmacy/modules/orders_page/widgets/edit_order_dialog';
+import { EditOrderTotal } from '@/pharmacy/modules/orders_page/widgets/edit_order_total';
+import { OrderDetailsBottomSheet } from '@/pharmacy/modules/orders_page/widgets/order_details_bottom_sheet';
+import { OrderDetailsPayInvoiceCard } from '@/pharmacy/modules/orders_page/widgets/order_details_pay_invoice_card';
+import { OrderItemContainer } from '@/pharmacy/modules/orders_page/widgets/order_item_container';
+import { container } from '@/pharmacy/utils/helpers/container';
+import { notPendingDetailsProvider, ordersDetailsProvider } from '@/pharmacy/utils/helpers/global_providers';
+import { useFetch, useNotifier } from '@/pharmacy/utils/helpers/use_provider';
+import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
+import { CustomAppBar } from '@/pharmacy/utils/ui/custome_views';
+import { useActionGuard } from '@/pharmacy/utils/ui/user_action';
+import { PrimaryButton } from '@/pharmacy/widgets/buttons';
+import './orders_detail_screen.css';
+
+/** The payment details of an invoice whose payment is registered. */
+export function paymentDetails(order: OrderData, t: (key: string, fallback: string) => string) {
+  return (
+    <div className="order-payment-details" style={{ minHeight: SizeConfig.percentOfHeight(17) }}>
+      <div className="order-payment-paid">
+        <IonIcon icon={checkmarkCircle} aria-hidden="true" style={{ color: AppColors.primaryTeal }} />
+        <span>{t('paidWithEfawateercom', '')}</span>
+      </div>
+      <div>
+        <span>{`${t('paymentReferenceNumber', '')} `}</span>
+        <strong>{billingNumberOf(order)}</strong>
+      </div>
+      <div>
+        <span>{`${t('paymentDate', '')} `}</span>
+        <strong>{order.billRequest?.updatedAt?.toLocaleString() ?? ''}</strong>
+      </div>
+    </div>
+  );
+}
+
+function TitledPage({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <IonPage>
+      <CustomAppBar title={title} showBackButton hideBasketButton />
+      <IonContent>{children}</IonContent>
+    </IonPage>
+  );
+}
+
+/** One order: its header, actions, lines and bottom bar; a pending order is edited in place. */
+export function OrdersDetailScreen() {
+  const t = useAppLocalizations();
+  useSizeConfig();
+  const navigator = useNavigator();
+  const guard = useActionGuard();
+  const args = useRouteArgs<'OrdersDetailScreen'>();
+  const id = args?.id ?? -1;
+  const key = new OrderId(id);
+  const source =
+    args?.status === OrderStatusIds.pending ? ordersDetailsProvider(key) : notPendingDetailsProvider(key);
+  const query = useFetch<OrderData | null>(source);
+  const updatedOrder = useNotifier(orderNotifierProvider, (state) => state.updatedOrder);
+  const editing = useNotifier(orderNotifierProvider, (state) => state.isEditing);
+  const order = shownOrder(updatedOrder, args?.id, query.data);
+
+  const leaveEditing = useCallback(async () => {
+    if (ordersState().savedChanges === true) {
+      await reloadIntoList(id);
+      return;
+    }
+    const answer = await EditOrderDialog.editOrderConfirmationMessage();
+    if (!discards(answer)) return;
+    await reloadIntoList(id);
+    await navigator.pop();
+    discardEditing();
+  }, [id, navigator]);
+
+  usePageBack(
+    useCallback(() => {
+      const state = ordersState();
+      if (!state.isEditing) return false;
+      if (state.savedChanges === true) {
+        state.setUpdatedOrder(undefined);
+        state.setIsEditing(false);
+        return false;
+      }
+      void EditOrderDialog.editOrderConfirmationMessage().then((answer) => {
+        if (!discards(answer)) return;
+        discardEditing();
+        void navigator.pop();
+      });
+      return true;
+    }, [navigator]),
+  );
+
+  if (args?.id === undefined || (query.isError && !order)) {
+    return (
+      <TitledPage title={t('orderDetails', 'orderDetails')}>
+        <div role="alert" className="order-details-error">
+          <p>{query.error?.message ?? t('errorOccurred', 'An error occurred')}</p>
+          <PrimaryButton text={t('tryAgain', 'Try Again')} onTap={() => container.refresh(source)} />
+          <PrimaryButton text={t('okay', 'Ok')} onTap={() => navigator.pop()} />
+        </div>
+      </TitledPage>
+    );
+  }
+  if (!order) {
+    return (
+      <TitledPage title={t('orderDetails', 'orderDetails')}>
+        <div className="order-details-loading">
+          <IonSpinner name="crescent" aria-label={t('loading', 'Loading')} />
+        </div>
+      </TitledPage>
+    );
+  }
+
+  const back = () => {
+    void reloadIntoList(id)
+      .catch(() => undefined)
+      .then(() => {
+        ordersState().setIsEditing(false);
+        ordersState().setUpdatedOrder(undefined);
+      });
+  };
+  const addItems = () => {
+    const distributorId = order.distributor?.id;
+    if (distributorId === undefined) return;
+    void navigatorKey.current?.pushNamed('SellerScreen', {
+      distributorId,
+      fromOrder: true,
+      orderTotal: order.total,
+      orderId: id,
+    });
+  };
+  const paid = billingNumberOf(order) !== '' && billStateOf(order) === BillStates.paymentRegistered;
+  const currency = order.buyer?.country?.currencyId?.symbol ?? '';
+
+  return (
+    <IonPage>
+      {editing ? (
+        <IonHeader>
+          <IonToolbar>
+            <IonTitle>{t('editOrder', 'Edit Order')}</IonTitle>
+            <IonButtons slot="end">
+              <IonButton aria-label={t('close', 'Close')} onClick={() => void guard.run(leaveEditing)}>
+                <IonIcon slot="icon-only" icon={closeIcon} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+      ) : (
+        <CustomAppBar title={t('orderDetails', 'orderDetails')} showBackButton backbuttonfunction={back} />
+      )}
+      <IonContent className="order-details-content">
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            void container.refresh(ordersDetailsProvider(key));
+            void event.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <OrderDetailsPayInvoiceCard order={order} />
+        {!editing && <CustomButtonBar order={order} />}
+        {paid ? paymentDetails(order, t) : <div style={{ height: 1, background: AppColors.white }} />}
+        <div className="order-items-header">
+          <h3>{t('orderItems', '')}</h3>
+          {editing && (
+            <button type="button" className="order-add-items" onClick={addItems}>
+              <IonIcon icon={add} aria-hidden="true" />
+              {t('addItems', 'Add Items')}
+            </button>
+          )}
+        </div>
+        {(order.items ?? []).map((item, index) => (
+          <OrderItemContainer
+            key={item.id ?? `at-${index}`}
+            item={item}
+            currency={currency}
+            distroId={order.distributor?.id}
+            isEditing={editing}
+            orderId={order.id}
+          />
+        ))}
+        <div style={{ height: 200 }} />
+      </IonContent>
+      {detailsBottomBarShown(order, editing) && (
+        <IonFooter className="order-details-footer">
+          {editing ? (
+            <EditOrderTotal orderId={id} isEditScreen onDone={() => navigator.pop()} />
+          ) : (
+            <OrderDetailsBottomSheet order={order} />
+          )}
+        </IonFooter>
+      )}
+    </IonPage>
+  );
+}
