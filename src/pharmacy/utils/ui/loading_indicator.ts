@@ -1,5 +1,7 @@
+import { navigatorKey } from '@/main/navigator';
+import { homeRoute } from '@/main/routes';
 import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
-import { showLoading } from './overlays';
+import { showLoading, type OverlayStyle } from './overlays';
 import './loading_indicator.css';
 
 export interface LoadingIndicatorOptions {
@@ -11,6 +13,18 @@ export interface LoadingIndicatorOptions {
 function closeKeyboard() {
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/**
+ * Inside the tab shell the indicator covers the current tab only, so the bottom bar stays usable;
+ * over any other page (a page pushed on the root covers the bar too) it covers the screen.
+ */
+function placeOverTab(): OverlayStyle | undefined {
+  if (navigatorKey.current?.routes().at(-1)?.name !== homeRoute) return undefined;
+  const bar = document.querySelector('.tab-shell .bottom-navigation');
+  const top = bar?.getBoundingClientRect().top;
+  if (top === undefined || top <= 0 || top >= window.innerHeight) return undefined;
+  return { bottom: `${window.innerHeight - top}px` };
 }
 
 /**
@@ -28,6 +42,7 @@ export class LoadingIndicator {
       spinner: 'circular',
       cssClass: 'loading-indicator',
       backdropDismiss: true,
+      style: placeOverTab(),
     }).catch((error: unknown) => {
       console.warn('The loading indicator could not be shown:', error);
       return undefined;

@@ -47,23 +47,31 @@ export async function showAlert(
   return { role, data };
 }
 
-/**
- * Shows a toast (snack bar); resolves when it has been presented. `style` sets custom properties on
- * it before it appears (Ionic keeps its own inline style, so `htmlAttributes` can't carry them).
- */
+/** Inline style for an overlay, set before it appears (Ionic keeps its own inline style beside it). */
+export type OverlayStyle = Record<string, string>;
+
+function applyStyle(element: HTMLElement, style: OverlayStyle | undefined): void {
+  for (const [property, value] of Object.entries(style ?? {})) element.style.setProperty(property, value);
+}
+
+/** Shows a toast (snack bar); resolves when it has been presented. */
 export async function showToast(
-  options: ToastOptions & { style?: Record<string, string> },
+  options: ToastOptions & { style?: OverlayStyle },
 ): Promise<HTMLIonToastElement> {
   const { style, ...toastOptions } = options;
   const toast = await toastController.create({ duration: 2000, ...toastOptions });
-  for (const [property, value] of Object.entries(style ?? {})) toast.style.setProperty(property, value);
+  applyStyle(toast, style);
   await toast.present();
   return toast;
 }
 
 /** Shows a modal loading overlay; the caller dismisses the element it got. */
-export async function showLoading(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
-  const loading = await loadingController.create(options);
+export async function showLoading(
+  options: LoadingOptions & { style?: OverlayStyle },
+): Promise<HTMLIonLoadingElement> {
+  const { style, ...loadingOptions } = options;
+  const loading = await loadingController.create(loadingOptions);
+  applyStyle(loading, style);
   await loading.present();
   return loading;
 }
