@@ -116,9 +116,20 @@ test('a Turkish pharmacy registers through the wizard', async ({ page, standIn, 
   await waitForTransitions(page);
   await expect(field(page, t.password)).toHaveValue('Moda2024x');
   await field(page, t.confirmPassword).fill('Moda2024x');
-  await page.getByRole('button', { name: t.submit, exact: true }).click();
+  // The loading indicator closes on a tap outside; presses while the submission runs send nothing.
+  await standIn.delay({ path: '/api/users/pharmacy-register', ms: 2500 });
+  const submit = page.getByRole('button', { name: t.submit, exact: true });
+  await submit.click();
+  await page.waitForTimeout(500);
+  await page.mouse.click(195, 800);
+  await page.waitForTimeout(400);
+  await page.mouse.click(195, 800);
   await waitForTransitions(page);
   await expect(page.getByText(t.registrationCompletedSuccessfully)).toBeVisible();
+  const uploads = (await standIn.requests()).filter(
+    (request) => request.url === '/api/users/pharmacy-register',
+  );
+  expect(uploads).toHaveLength(1);
   await expectAccessible(page);
   await page.getByRole('button', { name: t.done, exact: true }).click();
   await waitForTransitions(page);

@@ -2,7 +2,10 @@
 import { buildServer } from '../../../../../server/app';
 import { Tenants } from '../../../../../server/state';
 import type { Registration } from '../../../../../server/routes/users';
+import type { Navigator } from '@/main/navigator';
 import { Country } from '@/pharmacy/modules/login/models/user';
+import { BadRequestException } from '@/pharmacy/utils/services/networking/app_exception';
+import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { registrationBody } from '@/pharmacy/utils/services/networking/registration_operations';
 import { fakePlatform } from '@/pharmacy/utils/services/networking/testing/fake_platform';
 import { PharmacyTypeData } from '../models/registration_models';
@@ -11,6 +14,7 @@ import {
   coordinateText,
   pressWizardButton,
   registrationForm,
+  submitRegistration,
   wizardButtonLabel,
 } from './registration_submission';
 import { SteppersFormState } from './steppers_form_state';
@@ -241,5 +245,35 @@ describe('a press of the wizard button', () => {
     const actions = { openCodePage: vi.fn(), submit: vi.fn(async () => undefined) };
     await pressWizardButton(p, actions);
     expect(actions.openCodePage).not.toHaveBeenCalled();
+  });
+});
+
+describe('submitting', () => {
+  const navigator = () => ({ pushReplacementNamed: vi.fn(async () => undefined) });
+
+  it.each<[string, boolean, () => Promise<number | undefined>]>([
+    ['200', true, async () => 200],
+    ['201', true, async () => 201],
+    ['no reply (the network dialog told the user)', false, async () => undefined],
+    [
+      'a refusal (its dialog told the user)',
+      false,
+      async () => {
+        throw new BadRequestException('{"errors":{}}');
+      },
+    ],
+  ])('with %s, the completion page opens: %s', async (_case, completed, answer) => {
+    vi.spyOn(EndPoints.prototype, 'register').mockImplementationOnce(answer);
+    const nav = navigator();
+    await submitRegistration(registration(), nav as unknown as Navigator);
+    expect(nav.pushReplacementNamed).toHaveBeenCalledTimes(completed ? 1 : 0);
+    if (completed) expect(nav.pushReplacementNamed).toHaveBeenCalledWith('RegistrationCompleted');
+  });
+
+  it('lets any other failure reach the failure rule', async () => {
+    vi.spyOn(EndPoints.prototype, 'register').mockRejectedValueOnce(new TypeError('unreadable'));
+    await expect(submitRegistration(registration(), navigator() as unknown as Navigator)).rejects.toThrow(
+      'unreadable',
+    );
   });
 });
