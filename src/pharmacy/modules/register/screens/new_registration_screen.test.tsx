@@ -6,6 +6,9 @@ import { readRegistration, registrationProvider } from '../providers/registratio
 import { NewRegistrationScreen } from './new_registration_screen';
 
 afterEach(async () => {
+  // A dialog left open by a failed test would stand in front of the next one.
+  closeAllSheets();
+  await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
   cleanup();
   await new Promise((resolve) => setTimeout(resolve, 10));
   container.reset(registrationProvider);
@@ -101,7 +104,8 @@ describe('the documents', () => {
     }
     expect(screen.getAllByText(/^doc\d\.pdf$/)).toHaveLength(5);
     openUpload();
-    expect(await screen.findByText('Only 5 Files are allowed')).toBeVisible();
+    const limit = await screen.findByText('Only 5 Files are allowed');
+    await waitFor(() => expect(limit).toBeVisible());
     fireEvent.click(screen.getByText('Okey'));
     await waitFor(() => expect(screen.queryByText('Only 5 Files are allowed')).toBeNull());
   });
