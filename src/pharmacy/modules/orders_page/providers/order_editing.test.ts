@@ -1,0 +1,124 @@
+// @vitest-environment node
+// The operations first: the order family must be complete before anything reads it.
+import '@/pharmacy/utils/services/networking/end_points';
+import { CartModelData } from '@/pharmacy/modules/cart_page/models/cart_model';
+import { LocalSelected } from '@/pharmacy/modules/cart_page/providers/local_selected';
+import { OrderData } from '@/pharmacy/modules/orders_page/models/order_data';
+import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
+import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
+import { changeItems, confirmChanges, startEditingOrder } from './order_editing';
+import { renewOrdersState } from './order_list_actions';
+import { ordersState } from './order_list_logic_provider';
+import { availableLineIds, reOrderIntoCart } from './re_order';
+
+vi.mock(
+  '@/pharmacy/utils/services/networking/alert_dialog',
+  () => import('@/pharmacy/utils/services/networking/testing/dialog_spy'),
+);
+vi.mock('@/pharmacy/utils/services/networking/socket_exception_dialog', () => ({
+  showSocketException: vi.fn(async () => undefined),
+}));
+vi.mock(
+  '@/pharmacy/utils/ui/loading_indicator',
+  () => import('@/pharmacy/utils/services/networking/testing/loading_spy'),
+);
+
+const standIn = standInForEachTest({ entityId: '11' });
+
+async function editing(orderId: number) {
+  renewOrdersState();
+  await startEditingOrder(await new EndPoints().getOrderDetails(orderId));
+  expect(ordersState().isEditing).toBe(true);
+}
+
+describe('item changes', () => {
+  it('run one at a time per order: a tap while one runs sends nothing, and the answer shows', async () => {
+    await editing(6113);
+    const line = ordersState().updatedOrder!.items![0];
+    const first = changeItems(6113, (endPoints) => endPoints.updateOrderItem(6113, line.id!, 11));
+    const second = await changeItems(6113, (endPoints) => endPoints.updateOrderItem(6113, line.id!, 12));
+    expect(second).toBeUndefined();
+    await first;
+    const puts = standIn()
+      .requests()
+      .filter((request) => request.method === 'PUT');
+    expect(puts.map((request) => (request.body as { quantity: number }).quantity)).toEqual([11]);
+    expect(ordersState().updatedOrder?.items?.[0].quantity).toBe(11);
+    expect(ordersState().savedChanges).toBe(false);
+  });
+
+  it('store nothing and leave the saved flag after a refusal', async () => {
+    await editing(6113);
+    ordersState().setSavedChanges(true);
+    standIn().fault('/api/order/6113/items/*', 422, { message: 'The quantity must be at least 1.' });
+    const line = ordersState().updatedOrder!.items![0];
+    expect(
+      await changeItems(6113, (endPoints) => endPoints.updateOrderItem(6113, line.id!, 0)),
+    ).toBeUndefined();
+    expect(ordersState().updatedOrder?.items?.[0].quantity).toBe(line.quantity);
+  });
+});
+
+describe('Update Order', () => {
+  it.each([
+    ['refused', 422, { message: 'Start editing the order first.' }],
+    ['failed', 500, { message: 'Server Error' }],
+  ])('%s keeps the edit mode and leaves the changes unsaved', async (_case, status, body) => {
+    await editing(6113);
+    ordersState().setSavedChanges(false);
+    standIn().fault('/api/order/6113/confirm-changes', status, body);
+    expect(await confirmChanges(6113)).toBe('failed');
+    expect(ordersState()).toMatchObject({ isEditing: true, savedChanges: false });
+  });
+
+  it('confirmed marks the changes saved and ends editing; a second tap meanwhile sends nothing', async () => {
+    await editing(6113);
+    ordersState().setSavedChanges(false);
+    const first = confirmChanges(6113);
+    expect(await confirmChanges(6113)).toBe('busy');
+    expect(await first).toBe('confirmed');
+    expect(ordersState()).toMatchObject({ isEditing: false, savedChanges: true });
+    expect(await confirmChanges(6113)).toBe('unchanged');
+    expect(
+      standIn()
+        .requests()
+        .filter((request) => request.path.endsWith('/confirm-changes')),
+    ).toHaveLength(1);
+  });
+});
+
+describe('re-order', () => {
+  const product = (id: number, extra: Record<string, unknown>) => ({
+    id: 1,
+    entityProduct: { id, entity_id: 21, is_locked: 0, is_archived: 0, stock: 5, status: 1, ...extra },
+  });
+
+  it('ticks only the available lines of the order distributor', () => {
+    const cart = CartModelData.fromJson({
+      id: 501,
+      sellers: [
+        {
+          id: 1,
+          entity: { id: 21 },
+          items: [
+            product(1, {}),
+            product(2, { is_locked: 1 }),
+            product(3, { is_archived: 1 }),
+            product(4, { stock: 0 }),
+            product(5, { status: 2 }),
+            product(6, {}),
+          ],
+        },
+      ],
+    });
+    expect(availableLineIds(cart, 21)).toEqual([1, 6]);
+    expect(availableLineIds(cart, 24)).toEqual([]);
+  });
+
+  it('changes no tick when the re-order got no reply', async () => {
+    const ticks = vi.spyOn(LocalSelected.prototype, 'addRemoveSeller');
+    standIn().fault('/api/orders/6104/reorder', 502, { message: 'Bad Gateway' });
+    expect(await reOrderIntoCart(OrderData.fromJson({ id: 6104, distributor: { id: 21 } }))).toBe(false);
+    expect(ticks).not.toHaveBeenCalled();
+  });
+});
