@@ -6,6 +6,7 @@ import { AppProviders } from '@/main/my_app';
 import { NavStack, Navigator, navigatorKey, type RouteSettings } from '@/main/navigator';
 import { RestartWrapper } from '@/main/restart';
 import { registerAppRoutes } from '@/main/route_table';
+import { installSessionHooks } from '@/main/session_hooks';
 import { container } from '@/pharmacy/utils/helpers/container';
 import { loadAppLocalizations } from '@/pharmacy/utils/services/localization/app_localizations';
 import { currentDataStore } from '@/pharmacy/utils/services/localization/current_data';
@@ -65,12 +66,14 @@ export const frames = (count = 3) =>
 
 /**
  * Renders a screen inside the app's real frame: the platform fakes, the real language tables, the
- * container and its query client, a root navigator, the overlay host and the stand-in back end in
+ * route table and the session's hooks (forced logout, network-loss dialog), the container and its
+ * query client, the restart wrapper, a root navigator, the overlay host and the stand-in back end in
  * this process. Resolves once the page is on screen. Each call starts from an empty query cache.
  */
 export async function renderScreen(ui: ReactElement | (() => ReactElement), options: ScreenOptions = {}) {
   const services = fakePlatform();
   registerAppRoutes();
+  installSessionHooks();
   const backEnd = await standInBackEnd();
   onTestFinished(async () => {
     await backEnd.close();

@@ -1,0 +1,112 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
+import { createStore } from 'zustand/vanilla';
+import { container, storeProvider } from '@/pharmacy/utils/helpers/container';
+import { useNotifier } from '@/pharmacy/utils/helpers/use_provider';
+import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
+import { showAlert, showSheet } from '@/pharmacy/utils/ui/overlays';
+import { renderScreen } from './render_screen';
+
+// The frame every screen runs in, as the real app builds it: overlays, the forced logout and the
+// restart of the network-loss dialog.
+
+const visits = storeProvider('frameTestVisits', () => createStore(() => ({ count: 0 })));
+let mounts = 0;
+
+function Screen() {
+  const count = useNotifier(visits, (state) => state.count);
+  useEffect(() => {
+    mounts += 1;
+  }, []);
+  return (
+    <IonPage>
+      <IonContent>
+        <p>Visits: {count}</p>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const alertElement = () =>
+  waitFor(() => {
+    const alert = document.querySelector('ion-alert');
+    if (!alert) throw new Error('No alert yet');
+    return alert as HTMLIonAlertElement;
+  });
+
+/** The next alert, once it has appeared: it takes no taps before that. */
+const nextAlert = () =>
+  new Promise<HTMLIonAlertElement>((resolve) =>
+    document.addEventListener('ionAlertDidPresent', (event) => resolve(event.target as HTMLIonAlertElement), {
+      once: true,
+    }),
+  );
+
+const tapAlertButton = async (appearing: Promise<HTMLIonAlertElement>, text: string) => {
+  const alert = await appearing;
+  const button = await waitFor(() => {
+    const found = [...alert.querySelectorAll('button')].find(
+      (candidate) => candidate.textContent?.trim() === text,
+    );
+    if (!found) throw new Error(`No button "${text}"`);
+    return found;
+  });
+  fireEvent.click(button);
+};
+
+beforeEach(() => {
+  mounts = 0;
+});
+
+describe('the app frame', () => {
+  it('settles the caller of an alert closed while it still appears', async () => {
+    await renderScreen(<Screen />);
+    let shown!: ReturnType<typeof showAlert>;
+    act(() => {
+      shown = showAlert({ header: 'Hello', buttons: ['OK'] });
+    });
+    const alert = await alertElement();
+    await act(() => alert.dismiss(undefined, 'backdrop'));
+    await expect(shown).resolves.toMatchObject({ role: 'backdrop' });
+  });
+
+  it('closes an open sheet at a forced logout and starts again at "/"', async () => {
+    const rendered = await renderScreen(<Screen />, {
+      setUp: (backEnd) => backEnd.fault('/api/faqs', 401, { message: 'Signed out.' }),
+    });
+    const { navigator } = rendered;
+    let sheet!: Promise<unknown>;
+    act(() => {
+      sheet = showSheet(() => <p>Sheet content</p>, { kind: 'dialog' });
+    });
+    expect(await screen.findByText('Sheet content')).toBeInTheDocument();
+
+    const appearing = nextAlert();
+    const read = new EndPoints().getFAQ();
+    await tapAlertButton(appearing, 'Okay');
+    // The sheet's caller hears that it closed, with no result.
+    await expect(sheet).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('Sheet content')).toBeNull());
+    await read;
+    // The app starts again at "/" (the splash, which goes on to the welcome pages) in place of the screen.
+    await waitFor(() => expect(screen.queryByText(/^Visits/)).toBeNull());
+    expect(navigator.routes()[0]).toEqual({ name: '/' });
+  });
+
+  it('rebuilds the views at "Try Again" after a network loss and keeps the container\'s state', async () => {
+    await renderScreen(<Screen />, {
+      setUp: (backEnd) => backEnd.faultWith({ path: '/api/faqs', drop: true }),
+    });
+    act(() => container.read(visits).setState({ count: 3 }));
+    expect(await screen.findByText('Visits: 3')).toBeVisible();
+    expect(mounts).toBe(1);
+
+    const appearing = nextAlert();
+    void new EndPoints().getFAQ();
+    await tapAlertButton(appearing, 'Try Again');
+    await waitFor(() => expect(mounts).toBe(2));
+    expect(await screen.findByText('Visits: 3')).toBeVisible();
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+  });
+});
