@@ -39,7 +39,11 @@ export interface FlashSale {
   flash_sale_value: string | null;
   start_datetime: string;
   end_datetime: string;
+  /** Set for sales that end a fixed time after the data's reset; `end_datetime` is then replaced. */
+  ends_in_seconds?: number;
   is_active: number;
+  /** "2" is approved. */
+  approval_status: string;
   bonuses: BonusTier[];
 }
 
@@ -209,18 +213,31 @@ export function tierReply(tier: BonusTier, methods: PaymentMethod[]) {
   };
 }
 
-function flashSaleReply(sale: FlashSale, methods: PaymentMethod[]) {
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** A moment as the back end writes its date-times: local time, without a zone. */
+export function localDateTime(moment: Date): string {
+  const date = `${moment.getFullYear()}-${twoDigits(moment.getMonth() + 1)}-${twoDigits(moment.getDate())}`;
+  return `${date} ${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}:${twoDigits(moment.getSeconds())}`;
+}
+
+function saleEnd(state: ServerState, sale: FlashSale): string {
+  if (sale.ends_in_seconds === undefined) return sale.end_datetime;
+  return localDateTime(new Date(state.resetAt + sale.ends_in_seconds * 1000));
+}
+
+function flashSaleReply(state: ServerState, sale: FlashSale, methods: PaymentMethod[]) {
   return {
     id: sale.id,
     flash_sale_value: sale.flash_sale_value,
     start_datetime: sale.start_datetime,
-    end_datetime: sale.end_datetime,
+    end_datetime: saleEnd(state, sale),
     is_active: sale.is_active,
     flash_sale_type: sale.flash_sale_type,
-    approval_status: 'approved',
+    approval_status: sale.approval_status,
     created_at: sale.start_datetime,
     bonuses: sale.bonuses.map((tier) => tierReply(tier, methods)),
-    prettyApprovalStatus: 'Approved',
+    prettyApprovalStatus: sale.approval_status === '2' ? 'Approved' : 'Pending',
     prettyCreatedAt: sale.start_datetime.slice(0, 10),
     type: 'flash_sale',
     image: null,
@@ -263,7 +280,7 @@ export function offerReply(state: ServerState, offer: Offer) {
     retail_selling_price: offer.retail_selling_price,
     vat: offer.vat,
     status: 1,
-    flash_sale: offer.flash_sale ? flashSaleReply(offer.flash_sale, methods) : null,
+    flash_sale: offer.flash_sale ? flashSaleReply(state, offer.flash_sale, methods) : null,
     discounts: offer.discounts.map((discount) => ({
       id: discount.id,
       discount: discount.discount,

@@ -58,6 +58,8 @@ export class ServerState {
   faults: Fault[] = [];
   delays: Delay[] = [];
   requests: LoggedRequest[] = [];
+  /** When the data was last reset: sales that end relative to it count from here. */
+  resetAt = Date.now();
 
   constructor(private readonly fixtures: Fixtures) {
     this.reset();
@@ -65,6 +67,7 @@ export class ServerState {
 
   reset(): void {
     this.data = structuredClone(this.fixtures);
+    this.resetAt = Date.now();
     this.tokens.clear();
     this.faults = [];
     this.delays = [];

@@ -29,17 +29,18 @@ describe('product query', () => {
     ['a payment method', '&entity_id=25&payment_method_id=3', [1011]],
     ['offers with bonuses', '&has_bonus=1', [1001, 1005, 1011]],
     ['offers in stock of one distributor', '&entity_id=21&in_stock=1', [1001, 1003, 1004, 1006, 1012]],
-    ['active flash sales', '&has_flash_sale=1', [1005, 1003, 1004]],
+    ['active flash sales', '&has_flash_sale=1', [1005, 1003, 1004, 1007, 1009, 1012]],
   ])('filters by %s', async (_case, query, expected) => {
     expect(await ids(`${base}${query}${tail}`)).toEqual(expected);
   });
 
   it('groups by catalogue product, sorts and pages', async () => {
     const grouped = await ids(
-      `${base}&group_by=product_id&result_per_page=20&is_published=1&sort_by=brandName_asc`,
+      `${base}&group_by=product_id&result_per_page=100&is_published=1&sort_by=brandName_asc`,
     );
     expect(grouped).toHaveLength(new Set(grouped).size);
-    expect(grouped).toHaveLength(9);
+    // The nine sample products and the 32 paracetamol forms.
+    expect(grouped).toHaveLength(41);
     const page = (n: number) =>
       ids(`${base}&offset=${n}&result_per_page=4&is_published=1&sort_by=brandName_asc`);
     expect([...(await page(1)), ...(await page(2)), ...(await page(3))]).toHaveLength(12);
@@ -60,6 +61,28 @@ describe('product query', () => {
       suggestions: 'panadol',
     });
     expect((await send('GET', `${base}&task=zzzzzz${tail}`)).json()).toEqual({ data: [], totalResult: 0 });
+  });
+
+  it('answers "paracetmol" with "paracetamol", and a product that is no longer published with its own name', async () => {
+    expect((await send('GET', `${base}&task=paracetmol${tail}`)).json().suggestions).toBe('paracetamol');
+    expect((await send('GET', `${base}&task=brufen${tail}`)).json().suggestions).toBe('brufen');
+  });
+
+  it('finds more than 30 products for "para", eight a page', async () => {
+    const grouped = `${base}&task=para&group_by=product_id&is_published=1&sort_by=brandName_asc&spell=1`;
+    const pages = await Promise.all(
+      [1, 2, 3, 4, 5].map((n) => ids(`${grouped}&offset=${n}&result_per_page=8`)),
+    );
+    expect(pages.map((rows) => rows.length)).toEqual([8, 8, 8, 8, 1]);
+    expect(new Set(pages.flat()).size).toBe(33);
+  });
+
+  it('sends the end of a relative flash sale counted from the reset, and its approval', async () => {
+    const [offer] = (await send('GET', `${base}&product_id=102&entity_id=21${tail}`)).json().data;
+    const end = new Date(offer.flash_sale.end_datetime.replace(' ', 'T')).getTime();
+    const expected = Date.now() + (26 * 3600 + 3 * 60 + 4) * 1000;
+    expect(Math.abs(end - expected)).toBeLessThan(5000);
+    expect(offer.flash_sale.approval_status).toBe('2');
   });
 
   it('sends each offer as the product record reads it', async () => {

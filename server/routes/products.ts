@@ -77,7 +77,7 @@ function editDistance(a: string, b: string): number {
   return row[b.length];
 }
 
-/** The catalogue word closest to a search that found nothing, when one is close enough. */
+/** The catalogue word closest to a search that found nothing, when one is close enough (maybe the word itself). */
 function didYouMean(state: ServerState, candidates: Offer[], task: string): string | undefined {
   const wanted = task.toLowerCase().trim();
   if (wanted.length < 3) return undefined;
@@ -85,7 +85,7 @@ function didYouMean(state: ServerState, candidates: Offer[], task: string): stri
   const scored = words
     .filter((word) => /^[\p{L}-]{3,}$/u.test(word))
     .map((word) => ({ word, distance: editDistance(wanted, word) }))
-    .filter(({ distance }) => distance > 0 && distance <= 2)
+    .filter(({ distance }) => distance <= 2)
     .sort((a, b) => a.distance - b.distance || a.word.localeCompare(b.word));
   return scored[0]?.word;
 }
@@ -169,7 +169,8 @@ export const productRoutes: FastifyPluginAsync = async (app) => {
     if (selected.length === 0 && flag(query, 'spell') && given(task)) {
       const suggestion = didYouMean(
         request.state,
-        selectOffers(request.state, { ...query, task: undefined }, countryId),
+        // The spelling index also knows the products no longer published: their own names come back.
+        selectOffers(request.state, { ...query, task: undefined, is_published: undefined }, countryId),
         task!,
       );
       if (suggestion) return { data: [], totalResult: 0, suggestions: suggestion };

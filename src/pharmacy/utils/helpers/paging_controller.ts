@@ -47,6 +47,11 @@ export class PagingController<T> {
     this.store.setState({ itemList: items });
   }
 
+  /** Moves on each refresh: work begun before it belongs to a list no longer shown. */
+  get refreshes(): number {
+    return this.generation;
+  }
+
   get nextPageKey(): number | undefined {
     return this.value.nextPageKey;
   }

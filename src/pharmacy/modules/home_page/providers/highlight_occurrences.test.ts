@@ -1,0 +1,31 @@
+import { highlightOccurrences } from './highlight_occurrences';
+
+const bold = (text: string) => ({ text, bold: true });
+const plain = (text: string) => ({ text, bold: false });
+
+describe('highlightOccurrences', () => {
+  it.each([
+    [
+      'every occurrence, in any case',
+      'Paracetamol Para',
+      'PARA',
+      [bold('Para'), plain('cetamol '), bold('Para')],
+    ],
+    ['no accent folding', 'Crème', 'e', [plain('Crèm'), bold('e')]],
+    ['an empty query', 'Paracetamol', '', [plain('Paracetamol')]],
+    ['no query', 'Paracetamol', undefined, [plain('Paracetamol')]],
+    ['a query not in the name', 'Paracetamol', 'xyz', [plain('Paracetamol')]],
+    [
+      'a name whose lower case is longer',
+      'İLAÇ ilaç',
+      'laç',
+      [plain('İ'), bold('LAÇ'), plain(' i'), bold('laç')],
+    ],
+    ['a match on part of a lengthened letter', 'İlaç', 'i', [bold('İ'), plain('laç')]],
+    ['a match after a lengthened letter', 'İstanbul Para', 'para', [plain('İstanbul '), bold('Para')]],
+  ])('%s', (_case, name, query, pieces) => {
+    const result = highlightOccurrences(name, query);
+    expect(result).toEqual(pieces);
+    expect(result.map((piece) => piece.text).join('')).toBe(name);
+  });
+});

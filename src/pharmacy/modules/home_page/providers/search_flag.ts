@@ -1,0 +1,292 @@
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
+import { ChangeNotifier } from '@/pharmacy/utils/helpers/change_notifier';
+import { container, storeProvider } from '@/pharmacy/utils/helpers/container';
+import { PagingController } from '@/pharmacy/utils/helpers/paging_controller';
+import { useNotifierStore } from '@/pharmacy/utils/helpers/use_provider';
+import { AppException } from '@/pharmacy/utils/services/networking/app_exception';
+import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
+import type { ProductListFlags } from '@/pharmacy/utils/services/networking/product_operations';
+import { TextController } from '@/pharmacy/utils/ui/text_controller';
+
+/** How long a search waits for the next change before it starts. */
+export const searchStartDelayMs = 500;
+/** Rows of every page of a text search: pages are numbered, so all of one search have one size. */
+export const searchPageSize = 8;
+/** Rows of every page of one product's offers. */
+export const offersPageSize = 20;
+
+/** The filter and sort options that the results and the offers share. */
+export interface SearchOptions {
+  bonusFilterActive: boolean;
+  availableFilterActive: boolean;
+  longExpirayDateActive: boolean;
+  shortExpiryDateActive: boolean;
+  showAllExpiryDateActive: boolean;
+  discountAscending: boolean;
+  discountDescending: boolean;
+  discountShowAll: boolean;
+}
+
+const noOptions: SearchOptions = {
+  bonusFilterActive: false,
+  availableFilterActive: false,
+  longExpirayDateActive: false,
+  shortExpiryDateActive: false,
+  showAllExpiryDateActive: false,
+  discountAscending: false,
+  discountDescending: false,
+  discountShowAll: false,
+};
+
+/** The options of one group: at most one of them is on. */
+const expiryGroup = ['longExpirayDateActive', 'shortExpiryDateActive', 'showAllExpiryDateActive'] as const;
+const discountGroup = ['discountAscending', 'discountDescending', 'discountShowAll'] as const;
+type GroupOption = (typeof expiryGroup)[number] | (typeof discountGroup)[number];
+
+/** A search reply that held no list: a did-you-mean word or nothing usable. */
+export class NoSearchResults extends AppException {
+  constructor(detail: string) {
+    super(detail, 'No Results: ');
+    this.name = 'NoSearchResults';
+  }
+}
+
+/**
+ * The one product search: the text search of the home screen and the offers of one product, each
+ * in its own pager, with one set of filter and sort options.
+ */
+export class SearchFlag extends ChangeNotifier {
+  isACTIVE = false;
+  text: string | undefined;
+  setGroupBy = false;
+  setSuggesstedProduct = '';
+  searchedProductId: number | undefined;
+  pageSize = searchPageSize;
+  currentPage = 0;
+  hasMore = false;
+  options: SearchOptions = { ...noOptions };
+  offersListenerAttached = false;
+  readonly searchedItemsPagingController = new PagingController<ProductModelData>();
+  readonly autoCompleteSearchedItemsPagingController = new PagingController<ProductModelData>();
+  private debounceTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The search now under way was started by a suggestion: another one is not followed. */
+  private followingSuggestion = false;
+
+  /** Starts (or ends) the search 500 ms from now; a call within the wait replaces the pending one. */
+  isSearch(active: boolean, text?: string): void {
+    this.isSearchFrom(active, text, false);
+  }
+
+  private isSearchFrom(active: boolean, text: string | undefined, bySuggestion: boolean): void {
+    this.cancelPendingSearch();
+    this.debounceTimer = setTimeout(() => {
+      this.debounceTimer = undefined;
+      this.isACTIVE = active;
+      this.text = text;
+      this.followingSuggestion = bySuggestion;
+      this.searchedItemsPagingController.refresh();
+      this.notifyListeners();
+    }, searchStartDelayMs);
+  }
+
+  cancelPendingSearch(): void {
+    if (this.debounceTimer !== undefined) clearTimeout(this.debounceTimer);
+    this.debounceTimer = undefined;
+  }
+
+  /** No text, not searching, no pending start: what the shell begins with. */
+  endSearch(): void {
+    this.cancelPendingSearch();
+    this.isACTIVE = false;
+    this.text = undefined;
+    this.setSuggesstedProduct = '';
+    this.searchedItemsPagingController.refresh();
+    this.notifyListeners();
+  }
+
+  /** Attaches the results' page loader; a second call replaces the first. */
+  loadSearchedItemsPagingController(): void {
+    this.searchedItemsPagingController.addPageRequestListener((pageKey) => this.fetchPage(pageKey));
+  }
+
+  /** Attaches the offers' page loader once. */
+  loadAutoCompleteSearchedItemsPagingController(): void {
+    if (!this.offersListenerAttached) {
+      this.autoCompleteSearchedItemsPagingController.addPageRequestListener((pageKey) =>
+        this.fetchPage(pageKey, { fromAutoCompleteSearch: true }),
+      );
+    }
+    this.offersListenerAttached = true;
+  }
+
+  setSearchedProductId(id: number | undefined): void {
+    this.searchedProductId = id;
+    this.notifyListeners();
+  }
+
+  setbonusFilterActive(): void {
+    this.flip('bonusFilterActive');
+  }
+
+  setavailableFilterActive(): void {
+    this.flip('availableFilterActive');
+  }
+
+  setlongExpirayDateActive(): void {
+    this.flipInGroup('longExpirayDateActive', expiryGroup);
+  }
+
+  setshortExpiryDateActive(): void {
+    this.flipInGroup('shortExpiryDateActive', expiryGroup);
+  }
+
+  setshowAllExpiryDateActive(): void {
+    this.flipInGroup('showAllExpiryDateActive', expiryGroup);
+  }
+
+  setDiscountAscending(): void {
+    this.flipInGroup('discountAscending', discountGroup);
+  }
+
+  setDiscountDescending(): void {
+    this.flipInGroup('discountDescending', discountGroup);
+  }
+
+  setDiscountShowAll(): void {
+    this.flipInGroup('discountShowAll', discountGroup);
+  }
+
+  clearAllFilters(): void {
+    this.options = { ...noOptions };
+    this.notifyListeners();
+  }
+
+  // The pointer handlers of the "show more" button.
+  incrementEnter(): void {
+    this.notifyListeners();
+  }
+
+  incrementExit(): void {
+    this.notifyListeners();
+  }
+
+  updateLocation(): void {
+    this.notifyListeners();
+  }
+
+  /** Loads one page into the pager that asked for it; a reply for a list refreshed meanwhile is dropped. */
+  async fetchPage(pageKey: number, { fromAutoCompleteSearch = false } = {}): Promise<void> {
+    const offers = fromAutoCompleteSearch;
+    const pager = offers
+      ? this.autoCompleteSearchedItemsPagingController
+      : this.searchedItemsPagingController;
+    const asked = pager.refreshes;
+    const text = offers ? undefined : this.text;
+    const size = offers ? offersPageSize : searchPageSize;
+    if (!offers) this.pageSize = size;
+    let reply: ProductModelData[] | string;
+    try {
+      reply = await new EndPoints().getProducts({
+        task: text,
+        offset: pageKey,
+        searchResultsPerPage: size,
+        ...this.queryFlags(),
+        groupById: offers ? undefined : this.setGroupBy,
+        searchedProdId: this.searchedProductId,
+      });
+    } catch (error) {
+      if (pager.refreshes !== asked) return;
+      pager.error = error;
+      this.notifyListeners();
+      return;
+    }
+    if (pager.refreshes !== asked) return;
+    if (typeof reply === 'string') {
+      if (!offers && reply.trim() !== '') this.takeSuggestion(reply, text);
+      pager.error = new NoSearchResults(reply);
+      this.notifyListeners();
+      return;
+    }
+    const lastPageBelow = offers || (text ?? '') !== '' ? size : offersPageSize;
+    if (reply.length < lastPageBelow) {
+      pager.appendLastPage(reply);
+      this.currentPage = pageKey;
+      this.hasMore = false;
+    } else {
+      pager.appendPage(reply, pageKey + 1);
+      this.currentPage = pageKey + 1;
+      this.hasMore = true;
+    }
+    this.notifyListeners();
+  }
+
+  /** Offers the word and searches for it, once per typed query; a word that answers itself is not searched. */
+  private takeSuggestion(word: string, searched: string | undefined): void {
+    this.setSuggesstedProduct = word;
+    const answersItself = word.trim().toLowerCase() === searched?.trim().toLowerCase();
+    if (answersItself || this.followingSuggestion) return;
+    this.isSearchFrom(true, word, true);
+  }
+
+  private queryFlags(): ProductListFlags {
+    const o = this.options;
+    return {
+      bonusFilter: o.bonusFilterActive,
+      availableFilter: o.availableFilterActive,
+      discountAscending: o.discountAscending,
+      discountDescending: o.discountDescending,
+      descountAll: o.discountShowAll,
+      longExpirayDate: o.longExpirayDateActive,
+      shortExpiryDate: o.shortExpiryDateActive,
+      showAllExpiryDate: o.showAllExpiryDateActive,
+    };
+  }
+
+  private flip(option: keyof SearchOptions): void {
+    this.options = { ...this.options, [option]: !this.options[option] };
+    this.notifyListeners();
+  }
+
+  private flipInGroup(option: GroupOption, group: readonly GroupOption[]): void {
+    const next = { ...this.options };
+    for (const other of group) if (other !== option) next[other] = false;
+    next[option] = !this.options[option];
+    this.options = next;
+    this.notifyListeners();
+  }
+}
+
+interface SearchState {
+  readonly search: SearchFlag;
+  readonly version: number;
+}
+
+/** The search state: made at its first watch with its results loader, dropped once nothing watches it. */
+export const featuredProductsRep2 = storeProvider(
+  'featuredProductsRep2',
+  () => {
+    const search = new SearchFlag();
+    search.loadSearchedItemsPagingController();
+    const store = createStore<SearchState>(() => ({ search, version: search.version }));
+    search.subscribe(() => store.setState({ version: search.version }));
+    return store;
+  },
+  { autoDispose: true },
+);
+
+/** The search state, re-rendering the view on each of its notifications; the view keeps it alive. */
+export function useSearchFlag(): SearchFlag {
+  const store = useNotifierStore(featuredProductsRep2);
+  useStore(store, (state) => state.version);
+  return store.getState().search;
+}
+
+/** The search state for code that does not watch it. */
+export function searchFlag(): SearchFlag {
+  return container.read(featuredProductsRep2).getState().search;
+}
+
+/** The home search field's text, kept for the whole run. */
+export const searchController = new TextController();
