@@ -1,0 +1,175 @@
+// @vitest-environment node
+import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
+import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
+import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
+import { didYouMeanTapped, homeSearchChanged, homeSearchSubmitted } from './home_search';
+import { SearchFlag } from './search_flag';
+
+vi.mock(
+  '@/pharmacy/utils/services/networking/alert_dialog',
+  () => import('@/pharmacy/utils/services/networking/testing/dialog_spy'),
+);
+
+const standIn = standInForEachTest({ entityId: '11' });
+const productSearches = () =>
+  standIn()
+    .requests()
+    .filter((r) => r.path.startsWith('/api/products/'));
+const query = (path: string) => Object.fromEntries(new URL(path, 'http://x').searchParams);
+
+let search: SearchFlag;
+
+beforeEach(async () => {
+  await new EndPoints().getPharmacies();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  search = new SearchFlag();
+  search.loadSearchedItemsPagingController();
+  search.loadAutoCompleteSearchedItemsPagingController();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** The results list asks for its next page. */
+const nextPage = () => search.searchedItemsPagingController.requestNextPage();
+const results = () => search.searchedItemsPagingController.value;
+
+async function typed(text: string) {
+  homeSearchChanged(search, text);
+  await vi.advanceTimersByTimeAsync(500);
+}
+
+describe('SearchFlag and the home search bar', () => {
+  it('starts one search 500 ms after the last change, grouped and eight a page', async () => {
+    homeSearchChanged(search, 'p');
+    await vi.advanceTimersByTimeAsync(300);
+    homeSearchChanged(search, 'pa ');
+    await vi.advanceTimersByTimeAsync(499);
+    expect(search.isACTIVE).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(search).toMatchObject({ isACTIVE: true, text: 'pa' });
+    await nextPage();
+    expect(productSearches()).toHaveLength(1);
+    expect(query(productSearches()[0].path)).toMatchObject({
+      task: 'pa',
+      offset: '1',
+      result_per_page: '8',
+      group_by: 'product_id',
+    });
+  });
+
+  it('sends nothing for the same text again and ends the search on blanks', async () => {
+    await typed('para');
+    await nextPage();
+    homeSearchChanged(search, '  para ');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(results().itemList).toHaveLength(8);
+    expect(productSearches()).toHaveLength(1);
+    await typed('   ');
+    expect(search).toMatchObject({ isACTIVE: false, text: undefined });
+    expect(results().itemList).toBeUndefined();
+  });
+
+  it('asks every page with the same size, so no row is skipped, and stops after the last', async () => {
+    await typed('para');
+    const seen: ProductModelData[] = [];
+    while (results().nextPageKey !== undefined) await nextPage();
+    seen.push(...(results().itemList ?? []));
+    expect(productSearches().map((r) => [query(r.path).offset, query(r.path).result_per_page])).toEqual([
+      ['1', '8'],
+      ['2', '8'],
+      ['3', '8'],
+      ['4', '8'],
+      ['5', '8'],
+    ]);
+    expect(new Set(seen.map((row) => row.productId)).size).toBe(33);
+    expect(search).toMatchObject({ hasMore: false, currentPage: 5 });
+  });
+
+  it('searches a suggestion once, and typing after it searches the new text', async () => {
+    await typed('paracetmol');
+    await nextPage();
+    expect(search.setSuggesstedProduct).toBe('paracetamol');
+    expect(results().error).toBeDefined();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(search.text).toBe('paracetamol');
+    await nextPage();
+    expect(results().itemList?.length).toBe(8);
+    await typed('paracetamol 1');
+    expect(search.text).toBe('paracetamol 1');
+  });
+
+  it('does not follow a suggestion of a suggestion, nor one that answers itself', async () => {
+    const spy = vi.spyOn(EndPoints.prototype, 'getProducts');
+    spy.mockResolvedValueOnce('paracetamol').mockResolvedValueOnce('paracetamols');
+    await typed('paracetmol');
+    await nextPage();
+    await vi.advanceTimersByTimeAsync(500);
+    await nextPage();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(search.text).toBe('paracetamol');
+    spy.mockRestore();
+
+    await typed('brufen');
+    await nextPage();
+    expect(search.setSuggesstedProduct).toBe('brufen');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(productSearches().filter((r) => query(r.path).task === 'brufen')).toHaveLength(1);
+  });
+
+  it('drops the reply of a search that a newer one replaced', async () => {
+    let answer: (rows: ProductModelData[]) => void = () => {};
+    const spy = vi.spyOn(EndPoints.prototype, 'getProducts');
+    spy.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await typed('para');
+    const stale = nextPage();
+    homeSearchSubmitted(search, 'nexium');
+    await vi.advanceTimersByTimeAsync(500);
+    answer([{} as ProductModelData]);
+    await stale;
+    expect(results().itemList).toBeUndefined();
+    spy.mockRestore();
+    await nextPage();
+    expect(results().itemList?.map((row) => row.productId)).toEqual([104]);
+  });
+
+  it('puts a failed page into the pager that asked only', async () => {
+    standIn().fault('/api/products/', 500);
+    await typed('para');
+    await nextPage();
+    expect(results().error).toBeDefined();
+    expect(search.autoCompleteSearchedItemsPagingController.value.error).toBeUndefined();
+    search.setSearchedProductId(101);
+    await search.autoCompleteSearchedItemsPagingController.requestNextPage();
+    expect(search.autoCompleteSearchedItemsPagingController.value.error).toBeDefined();
+  });
+
+  it('lists the offers of one product, twenty a page, with the options', async () => {
+    search.setbonusFilterActive();
+    search.setlongExpirayDateActive();
+    search.setshortExpiryDateActive();
+    expect(search.options).toMatchObject({ longExpirayDateActive: false, shortExpiryDateActive: true });
+    search.setSearchedProductId(101);
+    await search.autoCompleteSearchedItemsPagingController.requestNextPage();
+    expect(query(productSearches()[0].path)).toMatchObject({
+      product_id: '101',
+      result_per_page: '20',
+      has_bonus: '1',
+      sort_by: 'hasPromoted_desc,expiryDate_desc',
+    });
+    expect(search.autoCompleteSearchedItemsPagingController.value.itemList?.map((row) => row.id)).toEqual([
+      1001,
+    ]);
+  });
+
+  it('searches the did-you-mean word from the link', async () => {
+    const field = { text: 'paracetmol', setText: (text: string) => (field.text = text) };
+    search.setSuggesstedProduct = 'paracetamol';
+    didYouMeanTapped(search, field);
+    expect(field.text).toBe('paracetamol');
+    expect(search.setSuggesstedProduct).toBe('');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(search.text).toBe('paracetamol');
+  });
+});
