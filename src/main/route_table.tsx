@@ -86,6 +86,10 @@ export const routeTable: RouteTable = {
       unnamed: true,
     },
   ),
+  ProductDetailScreen: placeholder('ProductDetailScreen'),
+  ProductMatchedToDistributorsScreen: placeholder('ProductMatchedToDistributorsScreen'),
+  SearchProductDetailScreen: placeholder('SearchProductDetailScreen'),
+  ProductListScreen: placeholder('ProductListScreen'),
   WebViewPage: lazyPage(
     () => import('@/pharmacy/modules/orders_page/screens/web_view_page').then((m) => m.WebViewPage),
     { unnamed: true },

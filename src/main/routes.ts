@@ -1,9 +1,22 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { DistributorModel } from '@/pharmacy/modules/distrobutors_page/models/distributor_model';
 import type { WebViewPageArgs } from '@/pharmacy/modules/orders_page/providers/web_page_rules';
+import type { Product } from '@/pharmacy/modules/product/models/product_model';
+
+/** What a 'see all' product list is opened with. */
+export interface ProductListArgs {
+  readonly type: 'category' | 'featured' | 'flashsale' | 'frequentlyOrdered';
+  readonly categoryId?: number;
+  readonly isFeatureDistributorSide?: boolean;
+  /** Kept for category and frequently ordered lists. */
+  readonly name?: string;
+}
 
 /** The flags the product details read; only `true` counts. */
 export interface ProductDetailArgs {
+  /** The catalogue product and the distributor whose offer is shown. */
+  readonly productId?: number;
+  readonly distributorId?: number;
   readonly backToHome?: boolean | null;
   readonly isWish?: boolean | null;
   readonly flashsaleProductDetail?: boolean | null;
@@ -66,6 +79,9 @@ export interface RouteArgs {
   /** The id of the order to edit. */
   EditOrderScreen: number | undefined;
   FullPhotoScreen: { readonly imageUrl?: string };
+  ProductMatchedToDistributorsScreen: { readonly product: Product };
+  SearchProductDetailScreen: { readonly product: Product };
+  ProductListScreen: ProductListArgs;
 }
 
 export type RouteName = keyof RouteArgs;

@@ -1,0 +1,167 @@
+// @vitest-environment node
+import { countering } from '@/pharmacy/modules/cart_page/providers/counter';
+import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
+import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
+import { shownDialogs } from '@/pharmacy/utils/services/networking/testing/dialog_spy';
+import { shownIndicators } from '@/pharmacy/utils/services/networking/testing/loading_spy';
+import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
+import { BasketControl } from './basket_control';
+
+vi.mock(
+  '@/pharmacy/utils/services/networking/alert_dialog',
+  () => import('@/pharmacy/utils/services/networking/testing/dialog_spy'),
+);
+vi.mock(
+  '@/pharmacy/utils/ui/loading_indicator',
+  () => import('@/pharmacy/utils/services/networking/testing/loading_spy'),
+);
+vi.mock('@/pharmacy/utils/ui/overlays', () => ({ showToast: vi.fn(async () => ({})), showAlert: vi.fn() }));
+vi.mock('@ionic/core/components', () => ({ toastController: { getTop: async () => undefined } }));
+
+const standIn = standInForEachTest({ entityId: '11' });
+const cartRequests = (method: string) =>
+  standIn()
+    .requests()
+    .filter((r) => r.method === method && r.path.startsWith('/api/cart/items'));
+const posted = () => cartRequests('POST').map((r) => (r.body as { quantity: number }).quantity);
+
+/** The offer as a home feed sends it, with the cart quantity the card starts from. */
+async function offer(id: number, cartQty: number): Promise<ProductModelData> {
+  const offers = standIn().state.table<{ id: number; product_id: number; entity_id: number }[]>('offers');
+  const { product_id: productId, entity_id: entityId } = offers.find((candidate) => candidate.id === id)!;
+  const product = (await new EndPoints().getProductDetails(productId, entityId))!;
+  product.cartQty = cartQty;
+  return product;
+}
+
+const field = (control: BasketControl) => control.quantityController.text;
+const type = (control: BasketControl, text: string) => control.quantityController.setText(text);
+/** The 700 ms, then the update's requests and its cart re-read. */
+async function afterTheWait(control: BasketControl) {
+  await vi.advanceTimersByTimeAsync(700);
+  await vi.waitFor(() => expect(control.loading).toBe(false));
+}
+
+beforeEach(async () => {
+  await new EndPoints().getPharmacies();
+  shownIndicators.clear();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('the home basket control', () => {
+  it('sends three quick pluses from 1 as one update of 4, then shows what the cart holds', async () => {
+    const control = new BasketControl(await offer(1004, 1));
+    expect(control.minusMode).toBe(1);
+    control.plus();
+    control.plus();
+    await vi.advanceTimersByTimeAsync(600);
+    control.plus();
+    await vi.advanceTimersByTimeAsync(699);
+    expect(posted()).toEqual([]);
+    // Until the cart is read again, minus still deletes.
+    expect(control.minusMode).toBe(1);
+    await afterTheWait(control);
+    expect(posted()).toEqual([4]);
+    expect(field(control)).toBe('4');
+    expect(control.product.cartQty).toBe(4);
+    expect(control.minusMode).toBe(2);
+    expect(countering().count).toBe(4);
+  });
+
+  it('adds 1 from the add button of a product without limits', async () => {
+    const control = new BasketControl(await offer(1004, 0));
+    expect(control.showsStepper).toBe(false);
+    control.addTapped();
+    await afterTheWait(control);
+    expect(posted()).toEqual([1]);
+    expect(control).toMatchObject({ showsStepper: true, minusMode: 1 });
+  });
+
+  it('empties the field below the minimum and sends what is typed then', async () => {
+    const control = new BasketControl(await offer(1001, 0));
+    control.addTapped();
+    await afterTheWait(control);
+    expect(shownDialogs).toEqual([{ title: 'minOrder', message: '5' }]);
+    expect(posted()).toEqual([]);
+    expect(control).toMatchObject({ keepStepper: true, showsStepper: true });
+    expect(field(control)).toBe('');
+    type(control, '5');
+    control.editingComplete();
+    control.submitted();
+    await afterTheWait(control);
+    expect(posted()).toEqual([5]);
+  });
+
+  it('keeps a maximum of 10: plus from 10 sends nothing, 50 typed becomes 10', async () => {
+    const control = new BasketControl(await offer(1005, 10));
+    control.plus();
+    await afterTheWait(control);
+    expect(shownDialogs).toEqual([{ title: 'maxOrder', message: '10' }]);
+    expect(posted()).toEqual([]);
+    expect(field(control)).toBe('');
+    type(control, '50');
+    control.editingComplete();
+    control.submitted();
+    expect(field(control)).toBe('10');
+    expect(shownDialogs.at(-1)).toEqual({ title: 'maxOrder', message: 'purchase limit crossed' });
+    await afterTheWait(control);
+    expect(posted()).toEqual([10]);
+  });
+
+  it('sends 1 again at a maximum of 1', async () => {
+    const control = new BasketControl(await offer(1012, 1));
+    control.plus();
+    await afterTheWait(control);
+    expect(shownDialogs).toEqual([{ title: 'maxOrder', message: '1' }]);
+    expect(posted()).toEqual([1]);
+    expect(field(control)).toBe('1');
+  });
+
+  it('deletes the line at 1, shows the add button at once and recounts the badge', async () => {
+    const product = await offer(1004, 1);
+    await new EndPoints().addToCart({
+      distributorId: 21,
+      quantity: 1,
+      entityProductId: 1004,
+      paymentMethodId: 1,
+      tickProductId: 1004,
+      productName: 'Ventolin',
+    });
+    const control = new BasketControl(product);
+    control.minus();
+    await vi.waitFor(() => expect(control.showsStepper).toBe(false));
+    await vi.waitFor(() => expect(shownIndicators.size).toBe(0));
+    expect(cartRequests('DELETE')).toHaveLength(1);
+    expect(countering().count).toBe(3);
+  });
+
+  it('rolls a failed update back to what the cart holds and tells the user', async () => {
+    standIn().fault('/api/cart/items', 500);
+    const control = new BasketControl(await offer(1004, 2));
+    control.plus();
+    await afterTheWait(control);
+    expect(field(control)).toBe('2');
+    expect(shownDialogs.length).toBeGreaterThan(0);
+  });
+
+  it('brings the stepper back when the delete fails, and closes its indicator', async () => {
+    const control = new BasketControl(await offer(1003, 1));
+    standIn().fault('/api/cart/items/9002', 500);
+    control.minus();
+    await vi.waitFor(() => expect(cartRequests('DELETE')).toHaveLength(1));
+    await vi.waitFor(() => expect(control.showsStepper).toBe(true));
+    expect(control).toMatchObject({ minusMode: 1 });
+    expect(field(control)).toBe('1');
+    expect(shownIndicators.size).toBe(0);
+    expect(shownDialogs.length).toBeGreaterThan(0);
+  });
+
+  it('sends a pending change when the card goes away', async () => {
+    const control = new BasketControl(await offer(1004, 1));
+    control.plus();
+    control.dispose();
+    await vi.waitFor(() => expect(posted()).toEqual([2]));
+  });
+});

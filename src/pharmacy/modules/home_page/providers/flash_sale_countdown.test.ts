@@ -1,0 +1,39 @@
+import { countdownText, parseDateTime, remainingSeconds } from './flash_sale_countdown';
+
+describe('the flash-sale countdown', () => {
+  const now = Date.UTC(2026, 11, 26, 12, 0, 0);
+
+  it.each([
+    ['1 day, 2 h, 3 min and 4 s', (26 * 3600 + 3 * 60 + 4) * 1000, ' 26:3:4'],
+    ['59 seconds', 59_000, ' 0:0:59'],
+    ['less than a second', 999, ' 0:0:0'],
+    ['an end in the past', -5000, ' 0:0:0'],
+  ])('shows %s left', (_case, offset, text) => {
+    expect(countdownText(remainingSeconds(now + offset, now))).toBe(text);
+  });
+
+  it('shows the end for an unreadable time', () => {
+    expect(parseDateTime('soon')).toBeUndefined();
+    expect(parseDateTime('2026-13-01 00:00:00')).toBeUndefined();
+    expect(countdownText(remainingSeconds(parseDateTime('soon'), now))).toBe(' 0:0:0');
+  });
+
+  it('reads a zone-less time as local time and one with a zone as that instant', () => {
+    expect(parseDateTime('2026-12-27 14:03:04')).toBe(new Date(2026, 11, 27, 14, 3, 4).getTime());
+    expect(parseDateTime('2026-12-27T14:03:04')).toBe(new Date(2026, 11, 27, 14, 3, 4).getTime());
+    expect(parseDateTime('2026-12-27 14:03:04Z')).toBe(Date.UTC(2026, 11, 27, 14, 3, 4));
+    expect(parseDateTime('2026-12-27T14:03:04.500+02:00')).toBe(Date.UTC(2026, 11, 27, 12, 3, 4, 500));
+  });
+
+  it('counts a zone-less time in the device zone, a "Z" time in universal time', () => {
+    const saved = process.env.TZ;
+    process.env.TZ = 'Asia/Amman';
+    try {
+      expect(parseDateTime('2026-12-27 14:03:04')).toBe(Date.UTC(2026, 11, 27, 11, 3, 4));
+      expect(parseDateTime('2026-12-27 14:03:04Z')).toBe(Date.UTC(2026, 11, 27, 14, 3, 4));
+    } finally {
+      if (saved === undefined) delete process.env.TZ;
+      else process.env.TZ = saved;
+    }
+  });
+});
