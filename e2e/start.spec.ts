@@ -20,3 +20,27 @@ test('the built app starts in the direction of the device language', async ({
   await waitForTransitions(page);
   expect(pageErrors).toEqual([]);
 });
+
+test('the texts are set in Cairo, shipped with the app in Arabic and Latin letters only', async ({
+  page,
+}) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (/\.(woff2?|ttf|otf)(\?|$)/.test(request.url())) fonts.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.locator('.welcome-page').first()).toBeVisible();
+  const faces = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const cairo = [...document.fonts].filter((face) => face.family.replace(/['"]/g, '') === 'Cairo');
+    return {
+      declared: [...new Set(cairo.map((face) => face.weight))].sort(),
+      loaded: cairo.filter((face) => face.status === 'loaded').length,
+    };
+  });
+  expect(faces.declared).toEqual(['400', '600', '700']);
+  expect(faces.loaded).toBeGreaterThan(0);
+  expect(fonts.length).toBeGreaterThan(0);
+  for (const font of fonts)
+    expect(font).toMatch(/\/cairo-(arabic|latin)-(400|600|700)-normal-[\w-]+\.woff2$/);
+});

@@ -5,6 +5,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/text-alignment.css';
+import '@/config/themes/cairo.css';
 import '@/config/themes/theme.css';
 import '@/config/themes/layout.css';
 import { createPlatform } from '@/platform/create_platform';

@@ -96,6 +96,14 @@ describe('MyTextField', () => {
     expect(box.style.background).toBe('#EEEEEE');
   });
 
+  it('draws no underline, focused or not', async () => {
+    render(<MyTextField {...base} />);
+    await nativeField();
+    expect(
+      (document.querySelector('ion-input') as HTMLElement).style.getPropertyValue('--highlight-height'),
+    ).toBe('0px');
+  });
+
   it('takes the dark fill when the theme is dark', () => {
     const { container } = render(<MyTextField {...base} isDark />);
     expect((container.firstElementChild as HTMLElement).style.background).toBe('#757575');

@@ -131,6 +131,8 @@ export function MyTextField({
     '--placeholder-color': bodyLarge.color,
     '--padding-start': '0',
     '--padding-end': '0',
+    // No underline, focused or not.
+    '--highlight-height': '0px',
   } as CSSProperties;
   const setText = (value: string | null | undefined) => textController.setText(value ?? '');
   const suffix = suffixIcon && (
