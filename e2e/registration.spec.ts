@@ -65,6 +65,11 @@ test('a Turkish pharmacy registers through the wizard', async ({ page, standIn, 
   await pickDocument(page, 'Licence.PDF');
   await pickDocument(page, 'id_card.pdf');
   await expect(page.locator('.registration-document-name')).toHaveText(['licence.pdf', 'id_card.pdf']);
+  await page.getByRole('button', { name: 'licence.pdf', exact: true }).click();
+  await waitForTransitions(page);
+  await expect(page.locator('.pdf-screen-viewer')).toBeVisible();
+  await page.getByRole('button', { name: t.back }).last().click();
+  await waitForTransitions(page);
   await page.getByRole('button', { name: `${t.remove} id_card.pdf` }).click();
   await pickDocument(page, 'pharmacy_licence.pdf');
   await expectAccessible(page);
@@ -208,7 +213,10 @@ test.describe('the single-page form', () => {
   }, testInfo) => {
     const t = textsFor(testInfo.project.use.locale);
     await page.goto(appURL);
-    await expect(page.getByRole('button', { name: t.register, exact: true })).toBeVisible();
+    // The development server compiles the app at its first load.
+    await expect(page.getByRole('button', { name: t.register, exact: true })).toBeVisible({
+      timeout: 30_000,
+    });
     await drive(
       page,
       '/src/pharmacy/modules/register/testing/register_screen_driver.ts',

@@ -1,6 +1,6 @@
 import { installFakePlatform, type FakeServices } from '@/platform/fake_platform';
 import type { PermissionAnswer } from '@/platform/permissions';
-import { documentRoute, getStoragePermission, pickDocument } from './registration_documents';
+import { documentKind, getStoragePermission, pickDocument } from './registration_documents';
 import { RegistrationProvider } from './registration_provider';
 
 let services: FakeServices;
@@ -45,16 +45,16 @@ describe('the storage permission', () => {
 
 describe('opening a document', () => {
   it.each([
-    ['licence.pdf', 'pdfScreen'],
-    ['Licence.PDF', 'pdfScreen'],
-    ['jpg_scan.pdf', 'pdfScreen'],
-    ['photo.JPEG', 'ShowImageInFullScreen'],
-    ['a.png', 'ShowImageInFullScreen'],
-    ['pdf_notes.jpg', 'ShowImageInFullScreen'],
+    ['licence.pdf', 'pdf'],
+    ['Licence.PDF', 'pdf'],
+    ['jpg_scan.pdf', 'pdf'],
+    ['photo.JPEG', 'picture'],
+    ['a.png', 'picture'],
+    ['pdf_notes.jpg', 'picture'],
     ['clip.mp4', undefined],
     ['pdf', undefined],
     ['', undefined],
   ])('%s opens %s', (name, route) => {
-    expect(documentRoute(name)?.name).toBe(route);
+    expect(documentKind(name)).toBe(route);
   });
 });

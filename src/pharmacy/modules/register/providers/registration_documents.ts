@@ -1,3 +1,4 @@
+import type { Navigator } from '@/main/navigator';
 import type { PickKind } from '@/platform/file_picker';
 import { platform } from '@/platform/platform';
 import type { RegistrationProvider } from './registration_provider';
@@ -34,18 +35,25 @@ export async function getStoragePermission(): Promise<void> {
   }
 }
 
-/** The root route that shows a document, by its lower-cased extension; nothing for other kinds. */
-export function documentRoute(
-  fileName: string,
-):
-  | { name: 'ShowImageInFullScreen'; argument: 'fileFromShared' }
-  | { name: 'pdfScreen'; argument: 'file' }
-  | undefined {
+/** How a document shows, by its lower-cased extension after the last dot; nothing for other kinds. */
+export function documentKind(fileName: string): 'picture' | 'pdf' | undefined {
   const base = fileName.split(/[\\/]/).pop() ?? '';
   const dot = base.lastIndexOf('.');
   const extension = dot < 0 ? '' : base.slice(dot + 1).toLowerCase();
-  if (['jpg', 'jpeg', 'png'].includes(extension))
-    return { name: 'ShowImageInFullScreen', argument: 'fileFromShared' };
-  if (extension === 'pdf') return { name: 'pdfScreen', argument: 'file' };
+  if (['jpg', 'jpeg', 'png'].includes(extension)) return 'picture';
+  if (extension === 'pdf') return 'pdf';
   return undefined;
+}
+
+/** Shows a picked document in the picture or PDF view; the file's local address ends with the view. */
+export async function openDocument(navigator: Navigator, file: File): Promise<void> {
+  const kind = documentKind(file.name);
+  if (!kind) return;
+  const address = URL.createObjectURL(file);
+  try {
+    if (kind === 'pdf') await navigator.pushNamed('pdfScreen', { file: address });
+    else await navigator.pushNamed('ShowImageInFullScreen', { fileFromShared: address });
+  } finally {
+    URL.revokeObjectURL(address);
+  }
 }

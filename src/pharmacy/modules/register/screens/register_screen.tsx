@@ -16,7 +16,9 @@ import { useTextController } from '@/pharmacy/utils/ui/text_controller';
 import { UploadDocumentButton } from '@/pharmacy/widgets/buttons';
 import { FormContainer } from '@/pharmacy/widgets/containers';
 import { FormTextField, MyTextField } from '@/pharmacy/widgets/form_fields';
+import type { PickedFile } from '@/platform/file_picker';
 import { platform } from '@/platform/platform';
+import { openDocument } from '../providers/registration_documents';
 import { documentName } from '../providers/registration_provider';
 import { openTerms } from '../providers/terms';
 import { InternationalPhoneField } from '../widgets/international_phone_field';
@@ -68,14 +70,14 @@ export function RegisterScreen() {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const navigator = useNavigator();
   const openTermsPage = useTapGuard(() => openTerms(navigator));
-  const [documentLabel, setDocumentLabel] = useState('');
+  const [picked, setPicked] = useState<PickedFile | undefined>();
 
   const pick = async (kind: 'media' | 'pdf') => {
-    const picked = await platform()
+    const file = await platform()
       .filePicker.pick(kind)
       .catch(() => undefined);
-    if (!picked) return false;
-    setDocumentLabel(documentName(picked.name));
+    if (!file) return false;
+    setPicked(file);
     return true;
   };
   const field = (
@@ -165,10 +167,16 @@ export function RegisterScreen() {
             {field(tradeLicence, t('tradeLicenseNumber', ''))}
           </Entry>
           <Entry>
-            <FormTextField
-              label={t('tradeLicenseDocument', 'Trade License Document')}
-              value={documentLabel}
-            />
+            {/* A tap on the field shows the picked document; before a pick it does nothing. */}
+            <div
+              className="register-document-field"
+              onClick={() => picked && void openDocument(navigator, picked.file)}
+            >
+              <FormTextField
+                label={t('tradeLicenseDocument', 'Trade License Document')}
+                value={picked ? documentName(picked.name) : ''}
+              />
+            </div>
           </Entry>
           <Entry>
             <p style={{ color: AppColors.darkSlate, whiteSpace: 'pre-line', margin: 0 }}>

@@ -1,9 +1,11 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
+import { useNavigator } from '@/main/navigator';
 import { theme } from '@/config/themes/theme';
 import { AppColors } from '@/pharmacy/constants/app_colors';
 import { useValue } from '@/pharmacy/utils/helpers/use_provider';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
+import { openDocument } from '../providers/registration_documents';
 import { useRegistration } from '../providers/registration_state';
 import { UploadDocumentDialog } from './upload_document_dialog';
 import './registration_documents_area.css';
@@ -28,6 +30,7 @@ export function UploadDocumentsBox() {
 export function RegistrationDocumentList() {
   const t = useAppLocalizations();
   const registration = useRegistration();
+  const navigator = useNavigator();
   const { displayMedium } = useValue(theme).textTheme;
   if (registration.fileNames.length === 0) return null;
   return (
@@ -37,7 +40,13 @@ export function RegistrationDocumentList() {
         {registration.fileNames.map((name, index) =>
           name === '' ? null : (
             <li key={index} className="registration-document">
-              <span className="registration-document-name">{name}</span>
+              <button
+                type="button"
+                className="registration-document-name"
+                onClick={() => void openDocument(navigator, registration.files[index])}
+              >
+                {name}
+              </button>
               <IonButton
                 fill="clear"
                 className="registration-document-remove"
