@@ -6,6 +6,7 @@ import { AppProviders } from '@/main/my_app';
 import { NavStack, Navigator, navigatorKey, type RouteSettings } from '@/main/navigator';
 import { RestartWrapper } from '@/main/restart';
 import { registerAppRoutes } from '@/main/route_table';
+import { registerRoutes, type RouteTable } from '@/main/routes';
 import { installSessionHooks } from '@/main/session_hooks';
 import { container } from '@/pharmacy/utils/helpers/container';
 import { loadAppLocalizations } from '@/pharmacy/utils/services/localization/app_localizations';
@@ -31,6 +32,8 @@ export interface ScreenOptions {
   locale?: LanguageCode;
   /** The route the screen is shown as: its name and arguments. */
   route?: RouteSettings;
+  /** Pages that stand in for the app's own under those keys (another module's screen, say). */
+  routes?: RouteTable;
   /** Runs before the screen mounts: faults and stand-in data its first requests should meet. */
   setUp?: (backEnd: StandInBackEnd) => unknown;
 }
@@ -73,6 +76,7 @@ export const frames = (count = 3) =>
 export async function renderScreen(ui: ReactElement | (() => ReactElement), options: ScreenOptions = {}) {
   const services = fakePlatform();
   registerAppRoutes();
+  if (options.routes) registerRoutes(options.routes);
   installSessionHooks();
   const backEnd = await standInBackEnd();
   onTestFinished(async () => {

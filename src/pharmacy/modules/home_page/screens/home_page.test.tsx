@@ -1,40 +1,17 @@
-import { IonApp } from '@ionic/react';
-import { act, render, screen } from '@testing-library/react';
-import { installFakePlatform } from '@/platform/fake_platform';
-import { loadAppLocalizations } from '@/pharmacy/utils/services/localization/app_localizations';
+import { act, screen } from '@testing-library/react';
+import { frames, renderScreen } from '@/test/render_screen';
 import { argb } from '@/pharmacy/constants/app_colors';
 import { navigatorProvider, TabItem } from '../providers/navigator_provider';
 import { installShellServices, resetShellServices } from '../providers/shell_services';
-import { eagerPage, registerRoutes } from '@/main/routes';
+import { eagerPage } from '@/main/routes';
 import { HomePage } from './home_page';
-
-// The orders tab's root is a page of its own module, opened by its key.
-registerRoutes({ OrdersPage: eagerPage(() => <div>Orders root</div>) });
-
-const frames = (count = 3) =>
-  act(async () => {
-    for (let i = 0; i < count; i++)
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5)));
-  });
 
 const refreshFeaturedProducts = vi.fn(async () => {});
 const resetOrdersList = vi.fn();
 const clearHomeSearchField = vi.fn();
 let unread: number | undefined;
 
-beforeAll(async () => {
-  installFakePlatform();
-  const table = { home: 'Home', distributors: 'Distributors', orders: 'Orders', messages: 'Messages' };
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async () => new Response(JSON.stringify(table))),
-  );
-  await loadAppLocalizations({ languageCode: 'en' });
-  vi.unstubAllGlobals();
-});
-
 beforeEach(() => {
-  installFakePlatform();
   refreshFeaturedProducts.mockClear();
   resetOrdersList.mockClear();
   clearHomeSearchField.mockClear();
@@ -50,17 +27,13 @@ beforeEach(() => {
 });
 afterEach(() => resetShellServices());
 
-function mountShell() {
-  return render(
-    <IonApp>
-      <HomePage />
-    </IonApp>,
-  );
-}
+// The orders tab's root is a page of its own module, opened by its key.
+const mountShell = () =>
+  renderScreen(<HomePage />, { routes: { OrdersPage: eagerPage(() => <div>Orders root</div>) } });
 
 describe('HomePage', () => {
   it('shows the four tabs with the home tab current and reloads its feeds once', async () => {
-    mountShell();
+    await mountShell();
     const tabs = await screen.findAllByRole('tab');
     expect(tabs.map((tab) => tab.querySelector('.bottom-navigation-label')?.textContent)).toEqual([
       'Home',
@@ -75,7 +48,7 @@ describe('HomePage', () => {
   });
 
   it('selects a tab from the bar after the frames and does its work once per selection', async () => {
-    mountShell();
+    await mountShell();
     await frames();
     act(() => screen.getByRole('tab', { name: 'Orders' }).click());
     expect(navigatorProvider().currentTab).toBe(TabItem.home);
@@ -99,7 +72,7 @@ describe('HomePage', () => {
 
   it('hides the badge at no unread messages', async () => {
     unread = 0;
-    mountShell();
+    await mountShell();
     const messages = await screen.findByRole('tab', { name: 'Messages' });
     expect(messages.querySelector('.unread-messages-badge')).toBeNull();
   });

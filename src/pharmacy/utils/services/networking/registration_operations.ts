@@ -1,6 +1,6 @@
 import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '@/pharmacy/utils/helpers/json';
 import { OtpResponse } from '@/pharmacy/modules/register/models/registration_models';
-import { LoadingIndicator } from '@/pharmacy/utils/ui/loading_indicator';
+import { whileLoading } from '@/pharmacy/utils/ui/while_loading';
 import { keyText, showAlertDialog } from './alert_dialog';
 import { ApiBaseHelper } from './api_base_helper';
 import { BadRequestException } from './app_exception';
@@ -135,8 +135,7 @@ export const registrationOperations = {
    * dialog.
    */
   async register(form: RegistrationForm): Promise<number | undefined> {
-    const loading = new LoadingIndicator();
-    try {
+    return whileLoading(async (loading) => {
       let reply: RawReply;
       try {
         reply = await sendForm('POST', '/api/users/pharmacy-register', registrationBody(form));
@@ -151,9 +150,7 @@ export const registrationOperations = {
       const body = decodedOrText(reply.bodyText);
       await showAlertDialog(keyText('sentError'), rejectionMessage(body));
       throw new BadRequestException(isJsonObject(body) ? encodeJson(body) : reply.bodyText);
-    } finally {
-      await loading.dismiss();
-    }
+    });
   },
 
   sendOtp(mobile: string): Promise<boolean | undefined> {

@@ -7,7 +7,7 @@ import { saveUserInfo, User } from '@/pharmacy/modules/login/models/user';
 import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { openStore, StorageProvider } from '@/pharmacy/utils/services/storage/storage_provider';
 import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
-import { LoadingIndicator } from '@/pharmacy/utils/ui/loading_indicator';
+import { whileLoading } from '@/pharmacy/utils/ui/while_loading';
 import { tellFailure } from '@/pharmacy/utils/ui/user_action';
 import { showAlertDialog } from './alert_dialog';
 import { failureOf, unusableReply } from './action_outcome';
@@ -125,8 +125,7 @@ export const sessionOperations = {
    */
   async login(email: string, password: string, navigator: Navigator): Promise<void> {
     await new StorageProvider().saveInt(StorageKeys.loading, 1);
-    const loading = new LoadingIndicator();
-    try {
+    return whileLoading(async (loading) => {
       track('LoginAttempted');
       const reply = await new ApiBaseHelper().send('POST', '/api/users/login', { email, password });
       if (reply.result === null || !isSuccessStatus(reply.status)) throw failureOf(reply);
@@ -165,9 +164,7 @@ export const sessionOperations = {
       } else {
         throw unusableReply();
       }
-    } finally {
-      await loading.dismiss();
-    }
+    });
   },
 
   /**
@@ -210,8 +207,7 @@ export const sessionOperations = {
 
   /** Ends the session on the back end; the drawer wipes the store and navigates. */
   async logOut(): Promise<void> {
-    const loading = new LoadingIndicator();
-    try {
+    return whileLoading(async (loading) => {
       const { result } = await new ApiBaseHelper().send('POST', '/api/auth/logout');
       if (result === null) {
         await loading.dismiss();
@@ -229,9 +225,7 @@ export const sessionOperations = {
           Logout_role: user && firstRoleName(user),
         }),
       );
-    } finally {
-      await loading.dismiss();
-    }
+    });
   },
 
   /** Uploads the device's push token; true when the back end took it (a 2xx reply). */
