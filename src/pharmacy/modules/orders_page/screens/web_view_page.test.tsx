@@ -54,6 +54,19 @@ describe('WebViewPage', () => {
     expect(screen.getByText('Terms')).toBeVisible();
   });
 
+  it('shows the progress below 1, and a pull reloads the page until it has loaded', async () => {
+    const { page } = await openPage({ url: `${origin}/website-terms-of-use`, title: 'Terms' });
+    act(() => page.events.progress(0.5));
+    const bar = () => screen.queryByRole('progressbar', { name: 'Loading...' });
+    expect(bar()).toHaveAttribute('aria-valuenow', '50');
+    act(() => page.events.progress(1));
+    expect(bar()).toBeNull();
+    act(() => {
+      document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh'));
+    });
+    expect(page.reloads).toBe(1);
+  });
+
   it.each([
     { args: { url: `${origin}/web-pages/links` }, shown: 'Direct Pay' },
     { args: { url: payPage, title: payPage, paymentOrderId: 6107 }, shown: 'Direct Pay' },
