@@ -1,8 +1,14 @@
 import { IonButton } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { createRef, useState } from 'react';
 import { TextController } from '@/pharmacy/utils/ui/text_controller';
-import { BorderedInput, FormTextField, MyTextField, type MyTextFieldProps } from './form_fields';
+import {
+  BorderedInput,
+  FormTextField,
+  MyTextField,
+  type MyTextFieldProps,
+  type ReadOnlyField,
+} from './form_fields';
 
 const base: MyTextFieldProps = { hintText: 'Password', isDark: false, obscureText: false, readOnly: false };
 
@@ -118,6 +124,25 @@ describe('read-only boxes', () => {
     expect(box).toHaveTextContent('line 1 line 2');
     expect(box).toHaveAttribute('aria-readonly', 'true');
     expect(box.tabIndex).toBe(-1);
+  });
+
+  it('gives its text to its holder once made, and the value of the last render', () => {
+    const field = createRef<ReadOnlyField>();
+    expect(field.current).toBeNull();
+    const { rerender } = render(<FormTextField ref={field} label="Licence" value="licence.pdf" />);
+    expect(field.current?.text).toBe('licence.pdf');
+    rerender(<FormTextField ref={field} label="Licence" value="licence-2026.pdf" />);
+    expect(field.current?.text).toBe('licence-2026.pdf');
+    expect(screen.getByRole('textbox')).toHaveTextContent('licence-2026.pdf');
+  });
+
+  it('names the next-field action inside a labelled box, and the given one alone', () => {
+    const { rerender } = render(<FormTextField label="Licence" value="x" />);
+    expect(screen.getByRole('textbox')).toHaveAttribute('enterkeyhint', 'next');
+    const box = createRef<ReadOnlyField>();
+    rerender(<BorderedInput ref={box} value="y" textInputAction="done" />);
+    expect(screen.getByRole('textbox')).toHaveAttribute('enterkeyhint', 'done');
+    expect(box.current?.text).toBe('y');
   });
 
   it('fills with the light grey unless told otherwise', () => {

@@ -1,26 +1,41 @@
 import { IonInput, IonTextarea } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
+import { useImperativeHandle, useMemo, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { theme } from '@/config/themes/theme';
 import { SizeConfig, useSizeConfig } from '@/core/settings/size_config';
 import { AppColors, MyAppColors } from '@/pharmacy/constants/app_colors';
 import { useValue } from '@/pharmacy/utils/helpers/use_provider';
-import {
-  useControllerText,
-  useTextController,
-  type TextController,
-} from '@/pharmacy/utils/ui/text_controller';
+import { TextController, useControllerText, useTextController } from '@/pharmacy/utils/ui/text_controller';
 import { BorderedContainer } from './containers';
 
-/** A read-only box showing a text that never changes; it takes no input and no focus. */
-export function BorderedInput({
-  value,
-  fillColor,
-  label,
-}: {
+/** What a read-only box gives its holder: the text it shows. */
+export interface ReadOnlyField {
+  readonly text: string;
+}
+
+/** The keyboard action a field names (the next field, done, ...). */
+export type TextInputAction = 'next' | 'done' | 'go' | 'search' | 'send' | 'enter';
+
+export interface BorderedInputProps {
+  /** Its text: the box's controller starts with it, and a box made with another value shows that one. */
   value: string;
+  /** The keyboard action of the field. */
+  textInputAction?: TextInputAction;
   fillColor?: string;
+  /** The accessible name, for a box shown without a visible label of its own. */
   label?: string;
-}) {
+  /** Gives the box's text (`text`) to the view that holds it. */
+  ref?: Ref<ReadOnlyField>;
+}
+
+/** A read-only box showing a text; it takes no input and no focus. */
+export function BorderedInput({ value, textInputAction, fillColor, label, ref }: BorderedInputProps) {
+  const controller = useMemo(() => new TextController(value), [value]);
+  const text = useControllerText(controller);
+  useImperativeHandle(ref, () => ({
+    get text() {
+      return controller.text;
+    },
+  }));
   return (
     <BorderedContainer
       radius={10}
@@ -34,22 +49,34 @@ export function BorderedInput({
         aria-readonly="true"
         aria-disabled="true"
         aria-multiline="true"
+        enterKeyHint={textInputAction}
         style={{ paddingBlock: 12, fontSize: 16, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
       >
-        {value}
+        {text}
       </div>
     </BorderedContainer>
   );
 }
 
-/** A labelled read-only box. */
-export function FormTextField({ value, label }: { value: string; label: string }) {
+/**
+ * A labelled read-only box. Its `text` (through `ref`) is the text of the box made by the last
+ * render, none before the first.
+ */
+export function FormTextField({
+  value,
+  label,
+  ref,
+}: {
+  value: string;
+  label: string;
+  ref?: Ref<ReadOnlyField>;
+}) {
   const { displayLarge } = useValue(theme).textTheme;
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <span style={{ ...displayLarge, textAlign: 'start' }}>{label}</span>
       <div style={{ height: 7 }} />
-      <BorderedInput value={value} label={label} />
+      <BorderedInput ref={ref} value={value} label={label} textInputAction="next" />
     </div>
   );
 }
