@@ -113,3 +113,36 @@ test('a pending order edited in place: plus, minus, remove, then Update Order', 
     (await standIn.requests()).some((request) => request.url === '/api/order/6113/confirm-changes'),
   ).toBe(true);
 });
+
+test('a refused Update Order keeps the edit mode, and leaving asks first', async ({
+  signedIn: page,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  const t = texts();
+  await openOrder(page, 6113);
+  await actionBar(page).getByRole('button', { name: t.editOrder }).click();
+  await details(page).getByRole('button', { name: t.increase }).first().click();
+  await expect(details(page).getByRole('textbox', { name: t.quantity }).first()).toBeEnabled();
+  await standIn.fault({
+    method: 'POST',
+    path: '/api/order/6113/confirm-changes',
+    status: 422,
+    body: { message: 'The distributor is closed today.' },
+  });
+  await page.getByRole('button', { name: t.updateOrder }).click();
+  await expect(page.getByText('The distributor is closed today.')).toBeVisible();
+  await page.locator('ion-alert button').first().click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await waitForTransitions(page);
+  await expect(page.locator('ion-title', { hasText: t.editOrder })).toBeVisible();
+
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  const question = page.locator('ion-modal.discard-edit-overlay');
+  await expect(question.getByText(t.discardEditOrder)).toBeVisible();
+  await waitForTransitions(page);
+  await expectAccessible(page, 'discard question');
+  await question.getByRole('button', { name: t.keepEdit }).click();
+  await expect(question).toBeHidden();
+  await expect(page.locator('ion-title', { hasText: t.editOrder })).toBeVisible();
+});

@@ -33,7 +33,13 @@ export function standIn(email = pharmacyEmail) {
 
   afterEach(() => app.close());
 
-  const send = (method: Method, url: string, body?: unknown, bearer: string | null = token) => {
+  const send = (
+    method: Method,
+    url: string,
+    body?: unknown,
+    bearer: string | null = token,
+    headers: Record<string, string> = {},
+  ) => {
     const { payload, contentType } = payloadOf(body);
     return app.inject({
       method,
@@ -41,6 +47,7 @@ export function standIn(email = pharmacyEmail) {
       headers: {
         'content-type': contentType,
         ...(bearer === null ? {} : { authorization: `Bearer ${bearer}` }),
+        ...headers,
       },
       payload,
     });

@@ -71,6 +71,21 @@ describe('order list', () => {
   });
 });
 
+describe('cancellation reasons', () => {
+  it.each([
+    ['en', 'Other'],
+    ['ar', 'أخرى'],
+    ['tr', 'Diğer'],
+  ])('are sent in the language of the request (%s)', async (lang, other) => {
+    const { data } = (
+      await send('GET', '/api/orders/rejection-reasons', undefined, undefined, {
+        'x-user-lang': lang,
+      })
+    ).json();
+    expect(data.at(-1)).toEqual({ id: '5', reason: other });
+  });
+});
+
 describe("another pharmacy's orders", () => {
   it.each([
     [403, 'GET', '/api/order?entity_id=13', undefined],

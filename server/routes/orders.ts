@@ -27,6 +27,14 @@ import { payPageAddress } from './web_pages';
 interface CancellationReason {
   id: string;
   reason: string;
+  reason_ar: string;
+  reason_tr: string;
+}
+
+/** The reason as the back end sends it: its text in the request's language (English by default). */
+function reasonIn(reason: CancellationReason, language: unknown): { id: string; reason: string } {
+  const text = language === 'ar' ? reason.reason_ar : language === 'tr' ? reason.reason_tr : reason.reason;
+  return { id: reason.id, reason: text };
 }
 
 type OrderParams = { orderId: string };
@@ -379,7 +387,9 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.get('/api/orders/rejection-reasons', signedIn, async (request) => ({
-    data: request.state.table<CancellationReason[]>('cancellation_reasons'),
+    data: request.state
+      .table<CancellationReason[]>('cancellation_reasons')
+      .map((reason) => reasonIn(reason, request.headers['x-user-lang'])),
   }));
 
   app.post<{ Params: OrderParams }>('/api/orders/:orderId/reorder', guarded, async (request, reply) =>
