@@ -17,10 +17,6 @@ export class ChangeNotifier {
     };
   }
 
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
-  }
-
   protected notifyListeners(): void {
     this.changes += 1;
     for (const listener of [...this.listeners]) listener();

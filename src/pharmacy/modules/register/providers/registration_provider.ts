@@ -48,7 +48,7 @@ function keptOrFirst<T extends { id?: number }>(records: readonly T[], chosen: T
 /** The country codes whose provinces, cities and areas are loaded on a choice. */
 const servedCountryCodes = new Set(['jo', 'ae', 'eg', 'tr', 'sa']);
 
-export function isServedCountry(country: Country | undefined): boolean {
+function isServedCountry(country: Country | undefined): boolean {
   return servedCountryCodes.has(String(country?.countryCode ?? '').toLowerCase());
 }
 

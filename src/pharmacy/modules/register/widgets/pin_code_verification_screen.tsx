@@ -5,10 +5,10 @@ import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_
 import { useActionGuard } from '@/pharmacy/utils/ui/user_action';
 import { useRegistration } from '../providers/registration_state';
 
-export const codeLength = 6;
+const codeLength = 6;
 
 /** Keeps the digits of a typed or pasted text, at most six. */
-export function codeDigits(text: string): string {
+function codeDigits(text: string): string {
   return text.replace(/\D/g, '').slice(0, codeLength);
 }
 
