@@ -36,6 +36,9 @@ const assets = [
   { path: 'icons/date_range', scale: 3 },
   { path: 'icons/payInovice', scale: 2 },
   { path: 'icons/reorder', scale: 3 },
+  { path: 'icons/Default_product_image', scale: 1, type: 'jpeg' },
+  { path: 'icons/local_offer_black_24dp', scale: 2 },
+  { path: 'images/flashSale', scale: 2 },
 ];
 
 const androidRes = join(root, 'android/app/src/main/res');
@@ -146,13 +149,14 @@ try {
       viewport: { width: 800, height: 800 },
     });
     const tab = await context.newPage();
-    for (const { path } of assets.filter((asset) => asset.scale === scale)) {
+    for (const { path, type = 'png' } of assets.filter((asset) => asset.scale === scale)) {
       const svg = await readFile(join(sources, `${path}.svg`), 'utf8');
-      const target = join(output, `${path}.png`);
+      const file = `${path}.${type === 'jpeg' ? 'jpg' : 'png'}`;
+      const target = join(output, file);
       await mkdir(dirname(target), { recursive: true });
       await tab.setContent(page(svg));
-      await tab.locator('svg').first().screenshot({ path: target, omitBackground: true });
-      console.log(`${path}.png (${scale}x)`);
+      await tab.locator('svg').first().screenshot({ path: target, type, omitBackground: type === 'png' });
+      console.log(`${file} (${scale}x)`);
     }
     await context.close();
   }

@@ -94,6 +94,10 @@ export const routeTable: RouteTable = {
     () => import('@/pharmacy/modules/orders_page/screens/web_view_page').then((m) => m.WebViewPage),
     { unnamed: true },
   ),
+  MainHomePage: lazyPage(
+    () => import('@/pharmacy/modules/home_page/screens/main_home_page').then((m) => m.MainHomePage),
+    { unnamed: true, prefetch: true },
+  ),
   OrdersPage: lazyPage(
     () => import('@/pharmacy/modules/orders_page/screens/orders_page').then((m) => m.OrdersPage),
     { unnamed: true, prefetch: true },

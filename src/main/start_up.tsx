@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { installPlatform, platform, type PlatformServices } from '@/platform/platform';
 import { container, valueProvider } from '@/pharmacy/utils/helpers/container';
+import { installHomeShell } from '@/pharmacy/modules/home_page/providers/home_shell';
 import { installMessagesShell } from '@/pharmacy/modules/messages_page/providers/messages_shell';
 import { installPushMessaging } from '@/pharmacy/utils/helpers/notification_service';
 import { registerAppRoutes } from './route_table';
@@ -32,6 +33,7 @@ export async function main(services: PlatformServices, rootElement: HTMLElement)
   container.setNavigationSettled(navigationSettled);
   installPushMessaging();
   installMessagesShell();
+  installHomeShell();
   // 2. Cloud services: a failing start is recorded and start-up goes on (a blank app helps no one).
   try {
     await services.cloud.initialize();

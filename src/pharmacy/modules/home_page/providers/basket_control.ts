@@ -141,6 +141,12 @@ export class BasketControl extends ChangeNotifier {
     if (this.quantityChanged) this.addToCart();
   }
 
+  /** The card is on screen; gives the function for when it goes away. */
+  attach(): () => void {
+    this.mounted = true;
+    return () => this.dispose();
+  }
+
   /** The card goes away: a pending update is sent now rather than dropped. */
   dispose(): void {
     this.mounted = false;

@@ -57,7 +57,9 @@ describe('onTabShown', () => {
   ])('on %s logs %s and reloads its feeds once', async (tab, event, screen, reloads) => {
     onTabShown(tab);
     await settle();
-    expect(tracked).toEqual([{ event, properties: { 'Current screen name': screen } }]);
+    // Each time the home screen shows, it logs its own opening too.
+    const opened = tab === TabItem.home ? [{ event: 'Homescreen_Open', properties: undefined }] : [];
+    expect(tracked).toEqual([{ event, properties: { 'Current screen name': screen } }, ...opened]);
     expect([...calls].sort()).toEqual([...reloads, 'recount'].sort());
   });
 

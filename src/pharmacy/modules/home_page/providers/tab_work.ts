@@ -55,6 +55,7 @@ export function onTabShown(tab: TabItem, showing: TabShowing = { selected: true,
   const services = shellServices();
   switch (tab) {
     case TabItem.home:
+      track('Homescreen_Open');
       void getFeaturedAgain().catch(ignore);
       void getFlashSaleAgain().catch(ignore);
       break;

@@ -29,7 +29,12 @@ afterEach(() => resetShellServices());
 
 // The orders tab's root is a page of its own module, opened by its key.
 const mountShell = () =>
-  renderScreen(<HomePage />, { routes: { OrdersPage: eagerPage(() => <div>Orders root</div>) } });
+  renderScreen(<HomePage />, {
+    routes: {
+      MainHomePage: eagerPage(() => <div>Home root</div>),
+      OrdersPage: eagerPage(() => <div>Orders root</div>),
+    },
+  });
 
 describe('HomePage', () => {
   it('shows the four tabs with the home tab current and reloads its feeds once', async () => {

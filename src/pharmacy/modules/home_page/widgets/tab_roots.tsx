@@ -19,11 +19,14 @@ function TabTitlePage({ tab }: { tab: TabItem }) {
 }
 
 /** The tab roots that are pages of their modules, opened by their route keys. */
-const tabRootRoutes: Partial<Record<TabItem, RouteName>> = { [TabItem.orders]: 'OrdersPage' };
+const tabRootRoutes: Partial<Record<TabItem, RouteName>> = {
+  [TabItem.home]: 'MainHomePage',
+  [TabItem.orders]: 'OrdersPage',
+};
 
 /**
  * The root screen of a tab's navigator: its module's page by route key, or its title page. The
- * home page, the distributors list and the messages page take these places as they are built.
+ * distributors list and the messages page take these places as they are built.
  */
 export function tabRoot(tab: TabItem): RouteName | (() => ReactElement) {
   return tabRootRoutes[tab] ?? (() => <TabTitlePage tab={tab} />);

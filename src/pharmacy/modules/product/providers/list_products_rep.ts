@@ -6,10 +6,11 @@ import { platform } from '@/platform/platform';
 
 /** The see-all product list's holder: opens the list and keeps the flash-sale total its header shows. */
 export class ListProductsRep {
-  /** Opens the 'see all' list; only a category list keeps its name. */
+  /** Opens the 'see all' list; the category and frequently ordered lists keep their name. */
   goToProductList(args: ProductListArgs, navigator: Navigator): Promise<unknown> {
     const { name, ...rest } = args;
-    return navigator.pushNamed('ProductListScreen', args.type === 'category' ? { ...rest, name } : rest);
+    const named = args.type === 'category' || args.type === 'frequentlyOrdered';
+    return navigator.pushNamed('ProductListScreen', named ? { ...rest, name } : rest);
   }
 
   /** Stores the flash-sale total directly in the preferences store; completes once it is stored. */

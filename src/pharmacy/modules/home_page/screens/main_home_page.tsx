@@ -1,0 +1,136 @@
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { useSizeConfig } from '@/core/settings/size_config';
+import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
+import { container, type FetchProvider } from '@/pharmacy/utils/helpers/container';
+import {
+  featuredProducts,
+  fetchGpoProduct,
+  flashSaleProducts,
+  frequentlyOrdered,
+  homeCategoriesProvider,
+} from '@/pharmacy/utils/helpers/global_providers';
+import { useFetch } from '@/pharmacy/utils/helpers/use_provider';
+import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
+import { CustomAppBar } from '@/pharmacy/utils/ui/custome_views';
+import { installBannerOpeners } from '@/pharmacy/widgets/banner_click';
+import { SearchBar } from '@/pharmacy/widgets/search_bar';
+import { bannersFutureProv } from '../providers/banner_provider';
+import { homeSearchCleared, homeSearchChanged, homeSearchSubmitted } from '../providers/home_search';
+import { openProductOffers } from '../providers/offers_opener';
+import { searchController, searchFlag, useSearchFlag, type SearchFlag } from '../providers/search_flag';
+import { FeaturedProductsShimmer } from '../widgets/featured_products_shimmer';
+import { HomeBanners } from '../widgets/home_banners';
+import { HomeCategoriesWidget } from '../widgets/home_categories_widget';
+import { FrequentlyOrdered, NewFlashSaleProduct, NewHomeFeatureProduct } from '../widgets/product_rails';
+import { SearchResultsArea } from '../widgets/search_results';
+import './main_home_page.css';
+
+// A product banner opens the offers of its product, as a search result does.
+installBannerOpeners({
+  openProductOffers: (navigator, product) => void openProductOffers(searchFlag(), product, navigator),
+});
+
+const emptyBox = <div style={{ height: 1 }} />;
+
+/** One feed's section: its rail placeholder while it loads, nothing when it failed. */
+function FeedSection<T>({
+  provider,
+  titleKey,
+  children,
+}: {
+  provider: FetchProvider<T>;
+  titleKey: string;
+  children: (data: T) => ReactNode;
+}) {
+  const feed = useFetch(provider);
+  if (feed.isPending || feed.isFetching) return <FeaturedProductsShimmer titleKey={titleKey} />;
+  if (feed.isError) return emptyBox;
+  return <>{children(feed.data)}</>;
+}
+
+/** The sections under the search bar while no search is active. */
+function HomeSections() {
+  const { height, textScaleFactor } = useSizeConfig();
+  return (
+    <div className="home-sections">
+      <div style={{ height: 16 }} />
+      <HomeBanners />
+      <div style={{ height: height * 0.03 }} />
+      <div className="home-categories-box" style={{ height: height * 0.16 * textScaleFactor + 20 }}>
+        <HomeCategoriesWidget />
+      </div>
+      <div style={{ height: height * 0.01 }} />
+      {/* The group-purchase offer's card takes this section's data case when it is built. */}
+      <FeedSection provider={fetchGpoProduct} titleKey="specialOffer">
+        {() => emptyBox}
+      </FeedSection>
+      <div style={{ height: height * 0.03 }} />
+      <FeedSection provider={frequentlyOrdered} titleKey="FrequentlyOrdered">
+        {(products: ProductModelData[]) => <FrequentlyOrdered products={products} />}
+      </FeedSection>
+      <div style={{ height: height * 0.01 }} />
+      <FeedSection provider={flashSaleProducts} titleKey="onFlashSale">
+        {(products: ProductModelData[]) => <NewFlashSaleProduct products={products} />}
+      </FeedSection>
+      <div style={{ height: height * 0.01 }} />
+      <FeedSection provider={featuredProducts} titleKey="featuredProducts">
+        {(products: ProductModelData[]) => <NewHomeFeatureProduct products={products} />}
+      </FeedSection>
+      <div style={{ height: height * 0.2 }} />
+    </div>
+  );
+}
+
+/** A pull on the sections asks every feed again; each shows its placeholder until its data is back. */
+function refreshSections(): void {
+  for (const provider of [
+    bannersFutureProv,
+    homeCategoriesProvider,
+    featuredProducts,
+    flashSaleProducts,
+    frequentlyOrdered,
+    fetchGpoProduct,
+  ] as FetchProvider<unknown>[]) {
+    void container.refresh(provider);
+  }
+}
+
+function refresh(search: SearchFlag): void {
+  if (search.isACTIVE) search.searchedItemsPagingController.refresh();
+  else refreshSections();
+}
+
+/** The home tab's root: the search bar over either the search results or the home sections. */
+export function MainHomePage() {
+  const t = useAppLocalizations();
+  useSizeConfig();
+  const search = useSearchFlag();
+  return (
+    <IonPage>
+      {/* The drawer's menu action comes with the side drawer. */}
+      <CustomAppBar showMenuButtons showBackButton={false} />
+      <IonContent className="main-home-page">
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            refresh(search);
+            void event.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        {/* The active-pharmacy selector goes above the search bar. */}
+        <SearchBar
+          hintText={t('searchAProduct', '')}
+          controller={searchController}
+          showClear={search.isACTIVE}
+          onChanged={(text) => homeSearchChanged(search, text)}
+          onSubmit={(text) => homeSearchSubmitted(search, text)}
+          onCancel={() => void homeSearchCleared(search)}
+        />
+        {search.isACTIVE ? <SearchResultsArea /> : <HomeSections />}
+      </IonContent>
+    </IonPage>
+  );
+}
