@@ -16,10 +16,16 @@ export class LocalCart {
   private static instance: LocalCart | undefined;
 
   static get localCartFactory(): LocalCart {
-    return (LocalCart.instance ??= new LocalCart());
+    return new LocalCart();
   }
 
-  private constructor() {}
+  /** The one instance: made on first use, when it starts reading the stored copy (not waited for). */
+  constructor() {
+    if (LocalCart.instance) return LocalCart.instance;
+    LocalCart.instance = this;
+    // A stored copy that does not read leaves nothing held; the callers' own reads fail on it.
+    void this.read().catch(() => undefined);
+  }
 
   /** The copy of the last read. */
   cart: CartModelData | undefined;

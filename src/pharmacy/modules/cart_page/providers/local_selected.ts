@@ -32,10 +32,16 @@ export class LocalSelected {
   private static instance: LocalSelected | undefined;
 
   static get localCartFactory(): LocalSelected {
-    return (LocalSelected.instance ??= new LocalSelected());
+    return new LocalSelected();
   }
 
-  private constructor() {}
+  /** The one instance: made on first use, when it starts reading the stored copy (not waited for). */
+  constructor() {
+    if (LocalSelected.instance) return LocalSelected.instance;
+    LocalSelected.instance = this;
+    // A stored copy that does not read leaves nothing held; the callers' own reads fail on it.
+    void this.read().catch(() => undefined);
+  }
 
   /** The tick list of the last read. */
   cartItems: CartItems[] | undefined;
