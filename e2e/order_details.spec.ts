@@ -60,7 +60,9 @@ test('cancel with "Other" and a typed reason, through the confirmation', async (
   const sheet = page.locator('ion-modal.cancel-reasons-overlay');
   await expect(sheet.getByText(t.whyToCancel)).toBeVisible();
   await waitForTransitions(page);
-  await sheet.getByRole('radio', { name: 'Other' }).click();
+  // The stand-in sends the reasons in the app's language.
+  const other = test.info().project.name === 'arabic' ? 'أخرى' : 'Other';
+  await sheet.getByRole('radio', { name: other }).click();
   await sheet.getByRole('button', { name: t.cancelOrder }).click();
   await expect(sheet).toBeVisible();
   await sheet.getByRole('textbox').fill('Ordered twice');
