@@ -20,6 +20,8 @@ import { assetUrl } from '@/pharmacy/utils/ui/asset_url';
 import { showSheet } from '@/pharmacy/utils/ui/overlays';
 import { FilterRadioListTile } from '@/pharmacy/widgets/filter_radio_list_tile';
 import { MainButton } from '@/pharmacy/widgets/buttons';
+import { SearchBar } from '@/pharmacy/widgets/search_bar';
+import { useTextController } from '@/pharmacy/utils/ui/text_controller';
 import { useLocaleTag } from './use_locale_tag';
 import './filter_orders_bottom_sheet.css';
 
@@ -37,7 +39,7 @@ type DistributorLoad = { kind: 'loading' } | { kind: 'error' } | { kind: 'data';
 export function GetOrdersDistributorsFutureBuilder() {
   const t = useAppLocalizations();
   const [search, setSearch] = useState(searchText);
-  const [typed, setTyped] = useState(searchText);
+  const controller = useTextController(searchText);
   const [load, setLoad] = useState<DistributorLoad>({ kind: 'loading' });
   const chosen = useNotifier(orderNotifierProvider, (state) => state.selectedDistroIDs);
 
@@ -52,39 +54,25 @@ export function GetOrdersDistributorsFutureBuilder() {
     };
   }, []);
 
-  useEffect(() => {
-    if (typed === search) return;
-    const timer = setTimeout(() => {
-      searchText = typed.toLowerCase();
-      setSearch(searchText);
-    }, 500);
-    return () => clearTimeout(timer);
-  }, [typed, search]);
-
   const hint = `${t('search', '')}...`;
   return (
     <div className="order-filter-distributors" style={{ height: SizeConfig.percentOfHeight(40) }}>
-      <div className="order-filter-search" style={{ height: SizeConfig.percentOfHeight(5) }}>
-        <input
-          type="search"
-          aria-label={hint}
-          placeholder={hint}
-          value={typed}
-          onChange={(event) => setTyped(event.target.value)}
+      <div className="order-filter-search">
+        <SearchBar
+          hintText={hint}
+          showClear={searchText !== ''}
+          controller={controller}
+          radius={8}
+          height={SizeConfig.percentOfHeight(5)}
+          onChanged={(text) => {
+            searchText = text.toLowerCase();
+            setSearch(searchText);
+          }}
+          onCancel={() => {
+            searchText = '';
+            setSearch('');
+          }}
         />
-        {typed !== '' && (
-          <button
-            type="button"
-            aria-label={t('clear', 'Clear')}
-            onClick={() => {
-              searchText = '';
-              setTyped('');
-              setSearch('');
-            }}
-          >
-            <IonIcon icon={closeIcon} aria-hidden="true" />
-          </button>
-        )}
       </div>
       {load.kind === 'loading' && (
         <div className="order-filter-center">
