@@ -152,7 +152,7 @@ test.describe('onboarding in the device language', () => {
   }, testInfo) => {
     const t = textsFor(testInfo.project.use.locale);
     await signInThroughScreen(page, t);
-    await expect(page.getByRole('tabpanel').getByText(t.home)).toBeVisible();
+    await expect(page.getByRole('tabpanel').getByRole('search')).toBeVisible();
     expect(await appRequests(standIn)).toContain('POST /api/users/login');
 
     await standIn.clearRequests();

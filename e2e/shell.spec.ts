@@ -32,6 +32,8 @@ const driveApp = <T>(page: Page, call: string) => drive<T>(page, driverPath, cal
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const shownPage = (page: Page, title: string) =>
   page.locator('ion-tab:not(.tab-hidden) ion-title', { hasText: title }).last();
+// The home tab's root shows the logo, not a title: it is known by its search bar.
+const homeRoot = (page: Page) => page.locator('ion-tab:not(.tab-hidden) .main-home-page').getByRole('search');
 
 const signIn = (page: Page) => signInThroughScreen(page, t, appURL);
 
@@ -58,7 +60,7 @@ test('a screen pushed inside one tab is still there after switching tabs and bac
 
   await select(page, t.home);
   await expect(page.getByText('A distributor')).toBeHidden();
-  await expect(shownPage(page, t.home)).toBeVisible();
+  await expect(homeRoot(page)).toBeVisible();
 
   await select(page, t.distributors);
   await expect(shownPage(page, 'A distributor')).toBeVisible();
@@ -87,7 +89,7 @@ test('the back key pops the tab, then goes to the home tab, then leaves the app'
 
   await back(page);
   await expect(tab(page, t.home)).toHaveAttribute('aria-selected', 'true');
-  await expect(shownPage(page, t.home)).toBeVisible();
+  await expect(homeRoot(page)).toBeVisible();
 
   await back(page);
   await expect(page.getByText(t.appClosed)).toBeVisible();

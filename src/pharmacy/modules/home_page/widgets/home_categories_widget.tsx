@@ -30,7 +30,14 @@ function CategoryTile({ category }: { category: HomeCategory }) {
     <li className="home-category" style={{ width: width * 0.32 }}>
       <button type="button" className="home-category-tile" onClick={open}>
         <span className="home-category-avatar" style={{ background: '#f5f5f5' }}>
-          <img src={category.image ? category.image : assetUrl(smallLogo)} alt="" />
+          <img
+            src={category.image ? category.image : assetUrl(smallLogo)}
+            alt=""
+            onError={(event) => {
+              // A picture that cannot be loaded shows the small logo as well.
+              if (!event.currentTarget.src.endsWith(smallLogo)) event.currentTarget.src = assetUrl(smallLogo);
+            }}
+          />
         </span>
         <span className="home-category-name">{name}</span>
       </button>

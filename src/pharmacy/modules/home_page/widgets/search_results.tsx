@@ -140,7 +140,7 @@ function DidYouMean() {
         style={{ color: AppColors.secondTeal }}
         onClick={() => didYouMeanTapped(search, searchController)}
       >
-        {search.setSuggesstedProduct}?
+        <bdi>{search.setSuggesstedProduct}?</bdi>
       </button>
     </p>
   );
