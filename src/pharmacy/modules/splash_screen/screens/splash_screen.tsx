@@ -34,7 +34,7 @@ export function SplashScreen() {
             <img src={assetUrl('assets/logo/logoWtext.png')} alt="Pelvar" />
           </div>
           <div className="splash-screen-footer">
-            <IonSpinner name="lines" />
+            <IonSpinner name="lines" aria-hidden="true" />
             <span>pelvar</span>
           </div>
         </div>
