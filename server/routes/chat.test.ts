@@ -11,20 +11,25 @@ const roomList = async (entity = '11') =>
 describe('chat rooms', () => {
   it("lists the pharmacy's rooms by their last message, and counts the unread ones with the empty ones", async () => {
     const { count, data } = await roomList();
-    expect(data.map((room: Room) => [room.id, room.last_item?.is_read_buyer ?? null])).toEqual([
+    expect(data).toHaveLength(20);
+    expect(data.slice(0, 5).map((room: Room) => [room.id, room.last_item?.is_read_buyer ?? null])).toEqual([
       [302, 1],
       [301, 0],
       [303, null],
       [304, 0],
+      [307, 0],
     ]);
-    expect(count).toBe(3);
+    // 8 unread rooms and 2 without a message, of 23
+    expect(count).toBe(10);
+    const second = (await send('GET', '/api/orders/chat-rooms?entity_id=11&per_page=20&page=2')).json();
+    expect(second.data.map((room: Room) => room.id)).toEqual([323, 324, 325]);
     expect((await roomList('12')).data.map((room: Room) => room.id)).toEqual([305]);
   });
 
   it('reads, unreads, writes to and archives a room', async () => {
     const room = '/api/orders/6101/chat-room/301?entity_id=11';
     await send('PATCH', room, { is_read: 1 });
-    expect((await roomList()).count).toBe(2);
+    expect((await roomList()).count).toBe(9);
     await send('POST', '/api/orders/6101/chat-room/301/items?entity_id=11', { message: 'Thanks' });
     expect((await send('GET', '/api/chat-room/301?entity_id=11')).json().data.at(-1)).toMatchObject({
       message: 'Thanks',

@@ -10,10 +10,13 @@ const dayMillis = 86_400_000;
 describe('promotions', () => {
   it("lists the active promotions of the pharmacies' country, newest first, dated by their age", async () => {
     const { data } = (await send('GET', '/api/promotional-message?per_page=1000&page=1')).json();
-    expect(data.map((promotion: Promotion) => promotion.id)).toEqual([405, 401, 404, 402, 403]);
+    expect(data).toHaveLength(25);
+    const samples = [408, 405, 401, 404, 402, 403];
+    const sampled = data.filter((promotion: Promotion) => samples.includes(promotion.id));
+    expect(sampled.map((promotion: Promotion) => promotion.id)).toEqual(samples);
     const age = (promotion: Promotion) =>
       Math.round((Date.now() - Date.parse(promotion.created_at)) / dayMillis);
-    expect(data.map(age)).toEqual([1, 2, 5, 20, 45]);
+    expect(sampled.map(age)).toEqual([0, 1, 2, 5, 20, 45]);
     const byId = (id: number) => data.find((promotion: Promotion) => promotion.id === id);
     expect(byId(401).active_from).toBe(byId(401).created_at);
     expect([byId(404).active_from, byId(405).active_from]).toEqual([null, 'next week']);
@@ -21,7 +24,8 @@ describe('promotions', () => {
   });
 
   it('pages by 20', async () => {
-    expect((await send('GET', '/api/promotional-message?per_page=20&page=2')).json().data).toEqual([]);
+    expect((await send('GET', '/api/promotional-message?per_page=20&page=2')).json().data).toHaveLength(5);
+    expect((await send('GET', '/api/promotional-message?per_page=20&page=3')).json().data).toEqual([]);
   });
 
   it.each([

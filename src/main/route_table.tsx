@@ -106,10 +106,24 @@ export const routeTable: RouteTable = {
     import('@/pharmacy/modules/orders_page/screens/orders_detail_screen').then((m) => m.OrdersDetailScreen),
   ),
   OrderSuggestionDetailScreen: placeholder('OrderSuggestionDetailScreen'),
-  MessagingScreen: placeholder('MessagingScreen'),
   CustomerSupport: placeholder('CustomerSupport'),
   SellerScreen: placeholder('SellerScreen'),
   EditOrderScreen: placeholder('EditOrderScreen'),
+  MessagesPage: lazyPage(
+    () => import('@/pharmacy/modules/messages_page/screens/messages_page').then((m) => m.MessagesPage),
+    { unnamed: true, prefetch: true },
+  ),
+  MessagingScreen: lazyPage(
+    () => import('@/pharmacy/modules/messages_page/screens/messaging_screen').then((m) => m.MessagingScreen),
+    { unnamed: true },
+  ),
+  PromotionalMessageDetailsScreen: lazyPage(
+    () =>
+      import('@/pharmacy/modules/messages_page/screens/promotional_message_details_screen').then(
+        (m) => m.PromotionalMessageDetailsScreen,
+      ),
+    { unnamed: true },
+  ),
   FAQsList: lazyPage(() => import('@/pharmacy/modules/home_page/screens/faqs_list').then((m) => m.FAQsList)),
 };
 

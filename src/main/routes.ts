@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { DistributorModel } from '@/pharmacy/modules/distrobutors_page/models/distributor_model';
 import type { WebViewPageArgs } from '@/pharmacy/modules/orders_page/providers/web_page_rules';
+import type { PromotionMessageModelData } from '@/pharmacy/modules/messages_page/models/promotion_model';
 import type { Product } from '@/pharmacy/modules/product/models/product_model';
 
 /** What a 'see all' product list is opened with. */
@@ -82,6 +83,8 @@ export interface RouteArgs {
   ProductMatchedToDistributorsScreen: { readonly product: Product };
   SearchProductDetailScreen: { readonly product: Product };
   ProductListScreen: ProductListArgs;
+  MessagesPage: undefined;
+  PromotionalMessageDetailsScreen: PromotionMessageModelData;
 }
 
 export type RouteName = keyof RouteArgs;

@@ -34,6 +34,8 @@ export interface PagedListViewProps<T> {
   loadingLabel: string;
   /** A pull from the top; the indicator ends at once, without waiting for the page. */
   onRefresh: () => void;
+  /** Below the last loaded item. */
+  footer?: ReactNode;
 }
 
 /**
@@ -49,6 +51,7 @@ export function PagedListView<T>({
   newPageError,
   loadingLabel,
   onRefresh,
+  footer,
 }: PagedListViewProps<T>) {
   const { itemList, loading, error, nextPageKey } = useStore(pager.store);
   const items = itemList ?? [];
@@ -88,6 +91,7 @@ export function PagedListView<T>({
           ))}
         </div>
       )}
+      {items.length > 0 && footer}
       {loading && <PageSpinner label={loadingLabel} />}
       {!loading && complete && items.length === 0 && error === undefined && empty}
       {!loading && error !== undefined && items.length > 0 && newPageError(() => void pager.retry())}

@@ -27,12 +27,13 @@ beforeEach(() => {
 });
 afterEach(() => resetShellServices());
 
-// The orders tab's root is a page of its own module, opened by its key.
+// The orders and messages tabs' roots are pages of their own modules, opened by their keys.
 const mountShell = () =>
   renderScreen(<HomePage />, {
     routes: {
       MainHomePage: eagerPage(() => <div>Home root</div>),
       OrdersPage: eagerPage(() => <div>Orders root</div>),
+      MessagesPage: eagerPage(() => <div>Messages root</div>),
     },
   });
 

@@ -22,11 +22,12 @@ function TabTitlePage({ tab }: { tab: TabItem }) {
 const tabRootRoutes: Partial<Record<TabItem, RouteName>> = {
   [TabItem.home]: 'MainHomePage',
   [TabItem.orders]: 'OrdersPage',
+  [TabItem.messages]: 'MessagesPage',
 };
 
 /**
  * The root screen of a tab's navigator: its module's page by route key, or its title page. The
- * distributors list and the messages page take these places as they are built.
+ * distributors list takes this place as it is built.
  */
 export function tabRoot(tab: TabItem): RouteName | (() => ReactElement) {
   return tabRootRoutes[tab] ?? (() => <TabTitlePage tab={tab} />);

@@ -20,13 +20,15 @@ describe('chat-room list', () => {
       path: `${roomsPath}?entity_id=11&per_page=20&page=0`,
       body: undefined,
     });
-    expect(ids(rooms)).toEqual([302, 301, 304]);
+    // 20 on the first page, two of them without a message
+    expect(rooms).toHaveLength(18);
+    expect(ids(rooms).slice(0, 4)).toEqual([302, 301, 304, 307]);
     expect(rooms[1].lastItem).toMatchObject({
       id: 3013,
       isReadBuyer: 0,
       sender: { id: 21, entityName: 'شركة الدواء المتحدة' },
     });
-    await vi.waitFor(() => expect(unreadChats()).toBe('2'));
+    await vi.waitFor(() => expect(unreadChats()).toBe('8'));
   });
 
   it('asks for the page given', async () => {
@@ -103,7 +105,7 @@ describe('a room', () => {
       body: null,
     });
     const made = await new EndPoints().getOrderChatroom(6104);
-    expect(made).toMatchObject({ id: 307, orderId: 6104, entitySellerId: 21, messageCount: 0 });
+    expect(made).toMatchObject({ id: 326, orderId: 6104, entitySellerId: 21, messageCount: 0 });
     expect(made?.lastItem).toBeUndefined();
     expect(await new EndPoints().getOrderChatroom(6112)).toBeUndefined();
   });
@@ -141,7 +143,9 @@ describe('a room', () => {
       path: '/api/orders/6101/chat-room/301?entity_id=11',
       body: undefined,
     });
-    expect(ids(await new EndPoints().getChatrooms())).toEqual([302, 304]);
+    const left = ids(await new EndPoints().getChatrooms());
+    expect(left).not.toContain(301);
+    expect(left.slice(0, 3)).toEqual([302, 304, 307]);
   });
 
   it.each(['readChat', 'unReadChat', 'deleteChatRooom'] as const)(

@@ -15,6 +15,10 @@ const marks = (list: 'readPromotions' | 'unreadPromotions' | 'deletedPromotions'
 const unreadPromos = () => store().getString('1unReadPromosCount');
 const newMarks = (promotions: PromotionMessageModelData[] | undefined) =>
   promotions?.map((promotion) => [promotion.id, promotion.isNew]);
+// The first promotions of the stand-in, with every case of age and date; the later ones only add pages.
+const samples = [405, 401, 404, 402, 403];
+const sampleMarks = (promotions: PromotionMessageModelData[] | undefined) =>
+  newMarks(promotions?.filter((promotion) => samples.includes(promotion.id ?? 0)));
 
 describe('filtering by the read, unread and deleted marks', () => {
   const now = new Date(2026, 1, 20, 12, 0);
@@ -81,28 +85,31 @@ describe('promotion list', () => {
     const promotions = await new EndPoints().getPromotions();
     expect(standIn().requests()).toEqual([{ method: 'GET', path: allPath, body: undefined }]);
     // 405 starts on a date that does not read: it counts as the oldest; 402 and 403 are older than 14 days.
-    expect(newMarks(promotions)).toEqual([
+    expect(promotions).toHaveLength(25);
+    expect(sampleMarks(promotions)).toEqual([
       [405, false],
       [401, true],
       [404, true],
       [402, false],
       [403, false],
     ]);
-    expect(marks('readPromotions')).toEqual(['405', '402', '403']);
-    // Stored by the time the list is given.
-    expect(unreadPromos()).toBe('2');
+    expect(marks('readPromotions')).toEqual(expect.arrayContaining(['405', '402', '403']));
+    expect(marks('readPromotions')).not.toEqual(expect.arrayContaining(['401']));
+    // Stored by the time the list is given: 401, 404 and the six others of the last 14 days.
+    expect(unreadPromos()).toBe('8');
   });
 
   it('keeps the age rule once some promotions are read, and leaves out the deleted ones', async () => {
     await store().setStringList('readPromotions1', ['401']);
     await store().setStringList('deletedPromotions1', ['404']);
-    expect(newMarks(await new EndPoints().getPromotions())).toEqual([
+    expect(sampleMarks(await new EndPoints().getPromotions())).toEqual([
       [405, false],
       [401, false],
       [402, false],
       [403, false],
     ]);
-    expect(unreadPromos()).toBe('0');
+    // the six of the last 14 days that are not read
+    expect(unreadPromos()).toBe('6');
   });
 
   it('asks for one page of 20 and leaves the counter alone', async () => {

@@ -1,0 +1,174 @@
+import type { Locator, Page } from '@playwright/test';
+import {
+  expect,
+  expectAccessible,
+  signInThroughScreen,
+  test,
+  waitForTransitions,
+  type Texts,
+} from './support';
+
+// The messages tab against the stand-in: the badge, both lists with their sliding rows, the chat
+// and a promotion's details, in English and in Arabic.
+
+let t: Texts;
+
+test.beforeEach(async ({ page, texts }) => {
+  test.setTimeout(150_000);
+  t = texts;
+  await signInThroughScreen(page, texts);
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+const badge = (page: Page) => page.locator('.bottom-navigation .unread-messages-badge');
+
+async function openMessages(page: Page) {
+  await page.getByRole('tab', { name: t.messages }).click();
+  await expect(page.getByRole('tab', { name: t.messages })).toHaveAttribute('aria-selected', 'true');
+  await waitForTransitions(page);
+}
+
+const messagesTab = (page: Page) => page.locator('ion-tab', { has: page.locator('.messages-page') });
+const row = (page: Page, text: string) =>
+  messagesTab(page).locator('ion-item-sliding.message-cell', { hasText: text }).first();
+
+/** Opens a row's slide pane (start: Read and Unread, end: Delete) and taps one of its actions. */
+async function slideAction(cell: Locator, side: 'start' | 'end', action: string) {
+  await cell.evaluate(
+    (element, where) => (element as unknown as { open(side: string): Promise<void> }).open(where),
+    side,
+  );
+  const option = cell.locator('ion-item-option').getByText(action, { exact: true });
+  await expect(option).toBeVisible();
+  // The pane was opened by code, not by a drag; the tap itself is a plain click.
+  await option.dispatchEvent('click');
+  await expect(cell.page().locator('ion-loading')).toHaveCount(0);
+}
+
+const badgeCount = async (page: Page) => Number(await badge(page).textContent());
+
+test('the badge counts chats and promotions; a new promotion opens its sanitised details and is read after', async ({
+  page,
+  pageErrors,
+}) => {
+  // 8 unread rooms and 8 promotions of the last 14 days
+  await expect(badge(page)).toHaveText('16');
+  await openMessages(page);
+  const promotion = row(page, 'Spring catalogue from United Pharma');
+  await expect(promotion).toHaveAttribute('data-new', 'true');
+  await expectAccessible(page);
+  await shot(page, 'promotions');
+
+  await promotion.locator('ion-item').click();
+  const details = page.locator('.promotion-details');
+  await expect(details.getByRole('heading', { name: 'Spring catalogue from United Pharma' })).toBeVisible();
+  await waitForTransitions(page);
+  await expect(details.getByRole('link', { name: 'see the spring catalogue' })).toBeVisible();
+  await expect(details.locator('script')).toHaveCount(0);
+  await expect(details.locator('[onerror]')).toHaveCount(0);
+  // The unsafe link shows as text and leads nowhere.
+  await details.getByText('Claim your prize').click();
+  expect(
+    await page.evaluate(() => {
+      const seen = window as unknown as Record<string, unknown>;
+      return [seen.__promoScript, seen.__promoOnerror, seen.__promoLink];
+    }),
+  ).toEqual([undefined, undefined, undefined]);
+  await expectAccessible(page);
+  await shot(page, 'promotion-details');
+
+  await details.getByRole('button', { name: t.back }).click();
+  await waitForTransitions(page);
+  await expect(row(page, 'Spring catalogue from United Pharma')).toHaveAttribute('data-new', 'false');
+  await expect(badge(page)).toHaveText('15');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a room swiped Read, Unread and Delete moves the badge as its state flips', async ({ page }) => {
+  await expect(badge(page)).toHaveText('16');
+  await openMessages(page);
+  await messagesTab(page).getByRole('tab', { name: t.orders }).click();
+  const room = row(page, 'The Augmentin comes in a second box.');
+  await expect(room).toHaveAttribute('data-new', 'true');
+  await expectAccessible(page);
+  await shot(page, 'chat-rooms');
+
+  await slideAction(room, 'start', t.read);
+  await expect(room).toHaveAttribute('data-new', 'false');
+  await expect(badge(page)).toHaveText('15');
+  // Reading it again changes nothing.
+  await slideAction(room, 'start', t.read);
+  await expect(badge(page)).toHaveText('15');
+
+  await slideAction(room, 'start', t.unread);
+  await expect(room).toHaveAttribute('data-new', 'true');
+  await expect(badge(page)).toHaveText('16');
+
+  await slideAction(room, 'end', t.delete);
+  await expect(row(page, 'The Augmentin comes in a second box.')).toHaveCount(0);
+  await expect(badge(page)).toHaveText('15');
+  expect(await badgeCount(page)).toBe(15);
+});
+
+test('a message sent in a room appears at the bottom; a failed send keeps the text and says so', async ({
+  page,
+  standIn,
+}) => {
+  await openMessages(page);
+  await messagesTab(page).getByRole('tab', { name: t.orders }).click();
+  await row(page, 'The Augmentin comes in a second box.').locator('ion-item').click();
+  const chat = page.locator('.messaging-screen');
+  await expect(chat.locator('.note-cell').last()).toContainText('The Augmentin comes in a second box.');
+  await waitForTransitions(page);
+  // The distributor's bubbles on the left, the pharmacy's own on the right, in both directions.
+  const theirs = await chat.locator('.note-cell', { hasText: 'Yes, the driver leaves at 9.' }).boundingBox();
+  expect(theirs!.x).toBeLessThan(20);
+  await expect(chat.locator('.note-cell[data-mine="true"]').first()).toContainText(
+    'Can you deliver before noon?',
+  );
+  const mine = await chat.locator('.note-cell[data-mine="true"]').first().boundingBox();
+  expect(mine!.x).toBeGreaterThan(60);
+
+  const input = chat.getByRole('textbox', { name: t.yourMessage });
+  await input.fill('  The driver can come at 11.  ');
+  await chat.getByRole('button', { name: t.send }).click();
+  await expect(chat.locator('.note-cell').last()).toContainText('The driver can come at 11.');
+  await expect(input).toHaveValue('');
+  await expect(chat.locator('.note-cell').last()).toBeInViewport();
+  await expectAccessible(page);
+  await shot(page, 'chat');
+
+  await standIn.fault({ method: 'POST', path: '/api/orders/6101/chat-room/301/items*', status: 500 });
+  await input.fill('Is it on its way?');
+  await input.press('Enter');
+  await expect(page.locator('ion-toast.sent-error')).toBeVisible();
+  await expect(input).toHaveValue('Is it on its way?');
+  await expect(chat.locator('.note-cell').last()).toContainText('The driver can come at 11.');
+});
+
+test('chat messages and room texts are plain text, never markup', async ({ page }) => {
+  await openMessages(page);
+  await messagesTab(page).getByRole('tab', { name: t.orders }).click();
+  const room = row(page, 'Bold offer');
+  await expect(room).toContainText('<b>Bold offer</b>');
+  await room.locator('ion-item').click();
+  await expect(page.locator('.messaging-screen .note-cell').last()).toContainText('<img src=x');
+  expect(
+    await page.evaluate(() => (window as unknown as Record<string, unknown>).__chatMarkup),
+  ).toBeUndefined();
+});
+
+test('a suggestion message replaces the chat with the order suggestion screen', async ({ page, standIn }) => {
+  await openMessages(page);
+  await messagesTab(page).getByRole('tab', { name: t.orders }).click();
+  await row(page, 'Why is the Ventolin removed?').locator('ion-item').click();
+  const chat = page.locator('.messaging-screen');
+  await chat.getByRole('button', { name: 'We suggested changes to your order.' }).click();
+  await expect(page.locator('.messaging-screen')).toHaveCount(0);
+  // The suggestion screen of order 6110, opened by its key once its suggestions have loaded.
+  await expect(page.getByTestId('placeholder-arguments')).toHaveText('6110');
+  expect(
+    (await standIn.requests()).some((entry) => entry.url.startsWith('/api/orders/6110/suggestions')),
+  ).toBe(true);
+});

@@ -1,0 +1,31 @@
+import { isJsonObject } from '@/pharmacy/utils/helpers/json';
+import { chatOperations } from '@/pharmacy/utils/services/networking/chat_operations';
+import { readUnReadMessages } from './messages_shell';
+import { showSentError } from './sent_error';
+
+export interface ChatMessageDraft {
+  chatRoomId: number | undefined;
+  orderId: number | undefined;
+  text: string;
+}
+
+/**
+ * Sends the trimmed text to the room; a blank text sends nothing. True once the back end took it;
+ * a refusal or no reply shows the "sentError" snack bar. Either way the rooms' unread count is
+ * fetched again and the badge recounted.
+ */
+export async function sendChatMessage({ chatRoomId, orderId, text }: ChatMessageDraft): Promise<boolean> {
+  const message = text.trim();
+  if (message === '' || chatRoomId === undefined || orderId === undefined) return false;
+  let sent = false;
+  try {
+    const reply = await chatOperations.sendMessage(chatRoomId, message, orderId);
+    sent = isJsonObject(reply) && (reply.success === true || isJsonObject(reply.data));
+  } catch (error) {
+    console.warn('The message was not sent:', error);
+  }
+  if (!sent) void showSentError();
+  await chatOperations.getChatrooms().catch(() => undefined);
+  void readUnReadMessages().getState();
+  return sent;
+}

@@ -1,0 +1,83 @@
+import type { Navigator } from '@/main/navigator';
+import { track } from '@/pharmacy/utils/helpers/current_env';
+import { orderEditingOperations } from '@/pharmacy/utils/services/networking/order_editing_operations';
+import { promotionOperations } from '@/pharmacy/utils/services/networking/promotion_operations';
+import { whileLoading } from '@/pharmacy/utils/ui/while_loading';
+import type { ChatModelData } from '../models/chat_model';
+import type { PromotionMessageModelData } from '../models/promotion_model';
+import { showSentError } from './sent_error';
+import type { UnReadMessages } from './badge_state';
+import { chatTitle } from './message_rows';
+
+/** Opens a room's chat; an unread room is read on the server on the way. */
+export function openRoom(state: UnReadMessages, navigator: Navigator, room: ChatModelData): Promise<unknown> {
+  const last = room.lastItem;
+  state.setJustUpdate();
+  if (last?.isReadBuyer === 0 && room.orderId !== undefined && room.id !== undefined) {
+    state.readChatroom(room.orderId, room.id, true).catch((error: unknown) => {
+      console.warn('The room could not be marked read:', error);
+      void showSentError();
+    });
+  }
+  return navigator.pushNamed('MessagingScreen', {
+    chatRoomId: last?.chatRoomId,
+    roomId: room.id,
+    title: chatTitle(last, room.orderId),
+    orderId: room.orderId,
+  });
+}
+
+/**
+ * Marks a tapped promotion read and reloads the list, then opens its details when the back end
+ * still has it active. A failure tells the user and leaves the row as it was.
+ */
+export async function openPromotion(
+  state: UnReadMessages,
+  navigator: Navigator,
+  promotion: PromotionMessageModelData,
+): Promise<boolean> {
+  let detail: PromotionMessageModelData | undefined;
+  try {
+    detail = await whileLoading(async () => {
+      state.setJustUpdate();
+      const id = promotion.id ?? 0;
+      const found = await promotionOperations.getPromotionMessageDetail(id);
+      await state.readOpenPromo(id);
+      const controller = state.promotionsPaginationController;
+      for (const loaded of controller.itemList ?? []) if (loaded.id === promotion.id) loaded.isNew = false;
+      controller.refresh();
+      return found;
+    });
+  } catch (error) {
+    console.warn('The promotion could not be opened:', error);
+    void showSentError();
+    return false;
+  }
+  promotion.isNew = false;
+  if (detail) {
+    const distributor = detail.entity?.name ?? '';
+    track(`Promotion_message_${distributor}`, {
+      'Promotion type': detail.linkableType ?? '',
+      distributor_name: distributor,
+      product_id: '',
+      distributor_id: '',
+    });
+    void navigator.pushNamed('PromotionalMessageDetailsScreen', detail);
+  }
+  return true;
+}
+
+/** Replaces the chat with the order's suggestion screen, once the suggestion has loaded. */
+export async function openSuggestionFromChat(
+  navigator: Navigator,
+  orderId: number | undefined,
+): Promise<void> {
+  if (orderId === undefined) return;
+  try {
+    const order = await orderEditingOperations.getOrderSuggestion(orderId);
+    if (order) await navigator.pushReplacementNamed('OrderSuggestionDetailScreen', orderId);
+  } catch (error) {
+    console.warn('The suggestion could not be opened:', error);
+    void showSentError();
+  }
+}

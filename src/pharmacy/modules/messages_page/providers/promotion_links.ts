@@ -1,0 +1,41 @@
+import type { Navigator } from '@/main/navigator';
+import type { RouteArgList, RouteName } from '@/main/routes';
+import type { PromotionMessageModelData } from '../models/promotion_model';
+import { showSentError } from './sent_error';
+
+/** Opens another module's page by its route key; a page that cannot open tells the user. */
+async function openPage<K extends RouteName>(
+  navigator: Navigator,
+  name: K,
+  ...args: RouteArgList<K>
+): Promise<void> {
+  try {
+    await navigator.pushNamed(name, ...args);
+  } catch (error) {
+    console.warn(`The page "${name}" could not be opened:`, error);
+    void showSentError();
+  }
+}
+
+/** A body link, in the in-app web page titled with the promotion's title. */
+export function openPromotionLink(navigator: Navigator, url: string, title: string): Promise<void> {
+  return openPage(navigator, 'WebViewPage', { url, title });
+}
+
+export function openFullPhoto(navigator: Navigator, url: string): Promise<void> {
+  return openPage(navigator, 'FullPhotoScreen', { imageUrl: url });
+}
+
+/** The promotion's offer: the product's details, or the distributor's page. */
+export function goToOffer(navigator: Navigator, promotion: PromotionMessageModelData): Promise<void> {
+  const link = promotion.linkable;
+  if (!link) return Promise.resolve();
+  if (link.kind === 'offer') {
+    // The product details open through the catalogue's opener, which is not part of the app yet.
+    console.warn('No product details opener for the offer', link.offer.id);
+    return showSentError().then(() => undefined);
+  }
+  const distributorId = link.distributor.id;
+  if (distributorId === undefined) return showSentError().then(() => undefined);
+  return openPage(navigator, 'SellerScreen', { distributorId });
+}

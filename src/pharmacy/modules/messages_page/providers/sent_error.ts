@@ -1,0 +1,14 @@
+import { informationCircleOutline } from 'ionicons/icons';
+import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
+import { showToast } from '@/pharmacy/utils/ui/overlays';
+
+/** The top snack bar that tells a message action did not go through. */
+export function showSentError(): Promise<unknown> {
+  return showToast({
+    message: t('sentError', 'error Occurred'),
+    icon: informationCircleOutline,
+    position: 'top',
+    duration: 2000,
+    cssClass: 'sent-error',
+  }).catch((error: unknown) => console.warn('The snack bar could not be shown:', error));
+}

@@ -1,0 +1,136 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { useNavigator, useRouteArgs } from '@/main/navigator';
+import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
+import { chatOperations } from '@/pharmacy/utils/services/networking/chat_operations';
+import { useActionGuard } from '@/pharmacy/utils/ui/user_action';
+import { ColoredIcon } from '@/pharmacy/widgets/colored_icon';
+import type { ChatModelDataLastItem } from '../models/chat_model';
+import { sendChatMessage } from '../providers/chat_sending';
+import { readUnReadMessages } from '../providers/messages_shell';
+import { NoteCell } from '../widgets/note_cell';
+import './messaging_screen.css';
+
+type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; messages: ChatModelDataLastItem[] };
+
+/** The room's messages, newest first; a failed load is kept as such. */
+async function loadMessages(chatRoomId: number | undefined): Promise<Load> {
+  try {
+    return {
+      kind: 'loaded',
+      messages: chatRoomId === undefined ? [] : await chatOperations.getMessagesDetails(chatRoomId),
+    };
+  } catch (error) {
+    console.warn('The messages did not load:', error);
+    return { kind: 'failed' };
+  }
+}
+
+/** The messages of one order's chat room, oldest at the top, and the field to send a new one. */
+export function MessagingScreen() {
+  const t = useAppLocalizations();
+  const navigator = useNavigator();
+  const { chatRoomId, title, orderId } = useRouteArgs<'MessagingScreen'>();
+  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const guard = useActionGuard();
+  const content = useRef<HTMLIonContentElement>(null);
+
+  const show = useCallback((result: Load) => {
+    setLoad(result);
+    if (result.kind === 'loaded')
+      setTimeout(() => void content.current?.scrollToBottom(300).catch(() => undefined), 100);
+  }, []);
+  const getMessages = useCallback(() => loadMessages(chatRoomId).then(show), [chatRoomId, show]);
+
+  useEffect(() => {
+    let live = true;
+    void loadMessages(chatRoomId).then((result) => live && show(result));
+    return () => {
+      live = false;
+    };
+  }, [chatRoomId, show]);
+
+  // Leaving by any road reloads the room list from its first page.
+  useEffect(() => () => readUnReadMessages().chatRoomsPaginationController.refresh(), []);
+
+  // One send at a time, from the key or the icon; a failed one keeps the text.
+  const send = (event?: FormEvent) => {
+    event?.preventDefault();
+    void guard.run(async () => {
+      setSending(true);
+      try {
+        if (await sendChatMessage({ chatRoomId, orderId, text })) setText('');
+        await getMessages();
+      } finally {
+        setSending(false);
+      }
+    });
+  };
+
+  const messages = load.kind === 'loaded' ? [...load.messages].reverse() : [];
+  return (
+    <IonPage className="messaging-screen">
+      <IonHeader>
+        <IonToolbar className="messaging-toolbar">
+          <IonButtons slot="start">
+            <IonButton aria-label={t('back', 'Back')} onClick={() => void navigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="messaging-title">
+            {title ?? (orderId === undefined ? '' : `#${orderId}`)}
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent ref={content} className="messaging-content">
+        {load.kind === 'loading' && (
+          <div className="messaging-status" role="status" aria-label={t('loading', 'Loading...')}>
+            <IonSpinner name="circular" />
+          </div>
+        )}
+        {load.kind === 'failed' && (
+          <div className="messaging-status">
+            <p>{t('errorOccurred', 'An error occurred')}</p>
+            <IonButton fill="clear" onClick={() => void getMessages()}>
+              {t('tryAgain', 'Try Again')}
+            </IonButton>
+          </div>
+        )}
+        <div role="log" aria-label={title ?? ''}>
+          {messages.map((message, index) => (
+            <NoteCell key={message.id ?? `message-${index}`} message={message} />
+          ))}
+        </div>
+      </IonContent>
+      <IonFooter className="messaging-input-bar">
+        <form className="messaging-form" onSubmit={send}>
+          <input
+            className="messaging-input"
+            value={text}
+            placeholder={t('yourMessage', '')}
+            aria-label={t('yourMessage', '')}
+            enterKeyHint="send"
+            onChange={(event) => setText(event.target.value)}
+          />
+          <button type="submit" className="messaging-send" aria-label={t('send', 'Send')} disabled={sending}>
+            <ColoredIcon assetPath="assets/icons/send-icon.png" />
+          </button>
+        </form>
+      </IonFooter>
+    </IonPage>
+  );
+}
