@@ -172,3 +172,24 @@ test('a suggestion message replaces the chat with the order suggestion screen', 
     (await standIn.requests()).some((entry) => entry.url.startsWith('/api/orders/6110/suggestions')),
   ).toBe(true);
 });
+
+test("a promotion's https link opens in the in-app web page and its offer opens the product", async ({
+  page,
+}) => {
+  await openMessages(page);
+  await row(page, 'Spring catalogue from United Pharma').locator('ion-item').click();
+  const details = page.locator('.promotion-details');
+  await details.getByRole('link', { name: 'see the spring catalogue' }).click();
+  await expect(page.locator('.web-view-content')).toBeVisible();
+  await expect(
+    page.locator('ion-title', { hasText: 'Spring catalogue from United Pharma' }).last(),
+  ).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await waitForTransitions(page);
+  await details.getByRole('button', { name: t.back }).click();
+  await waitForTransitions(page);
+
+  await row(page, 'Panadol Extra: 10% off this month').locator('ion-item').click();
+  await page.getByRole('button', { name: t.goToOffers }).click();
+  await expect(page.getByTestId('placeholder-arguments')).toContainText('"distributorId": 21');
+});

@@ -1,9 +1,15 @@
 import type { Navigator } from '@/main/navigator';
 import type { RouteArgList, RouteName } from '@/main/routes';
+import { ProductRep } from '@/pharmacy/modules/product/providers/product_rep';
 import type { PromotionMessageModelData } from '../models/promotion_model';
 import { showSentError } from './sent_error';
 
 /** Opens another module's page by its route key; a page that cannot open tells the user. */
+const reportUnopened = (name: string) => (error: unknown) => {
+  console.warn(`The page "${name}" could not be opened:`, error);
+  void showSentError();
+};
+
 async function openPage<K extends RouteName>(
   navigator: Navigator,
   name: K,
@@ -12,8 +18,7 @@ async function openPage<K extends RouteName>(
   try {
     await navigator.pushNamed(name, ...args);
   } catch (error) {
-    console.warn(`The page "${name}" could not be opened:`, error);
-    void showSentError();
+    reportUnopened(name)(error);
   }
 }
 
@@ -31,9 +36,10 @@ export function goToOffer(navigator: Navigator, promotion: PromotionMessageModel
   const link = promotion.linkable;
   if (!link) return Promise.resolve();
   if (link.kind === 'offer') {
-    // The product details open through the catalogue's opener, which is not part of the app yet.
-    console.warn('No product details opener for the offer', link.offer.id);
-    return showSentError().then(() => undefined);
+    const offer = link.offer;
+    return new ProductRep()
+      .goToProductDetails(offer.productId, offer.entity?.id ?? offer.entityId, navigator, false)
+      .then(() => undefined, reportUnopened('ProductDetailScreen'));
   }
   const distributorId = link.distributor.id;
   if (distributorId === undefined) return showSentError().then(() => undefined);
