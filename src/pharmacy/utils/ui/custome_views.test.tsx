@@ -3,7 +3,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { NavStack, Navigator } from '@/main/navigator';
 import { installFakePlatform } from '@/platform/fake_platform';
 import { CustomAppBar, tabAreaHeights, type CustomAppBarOptions } from './custome_views';
+import { openCartFromBasket } from './basket_road';
 import { loadEnglishTable } from './testing/english_table';
+
+vi.mock('./basket_road', () => ({ openCartFromBasket: vi.fn(() => new Promise(() => {})) }));
 
 beforeAll(loadEnglishTable);
 beforeEach(() => {
@@ -59,6 +62,14 @@ describe('CustomAppBar', () => {
     expect(control('Menu') !== null).toBe(expected.menu);
     // The basket is named by its picture and the badge's count.
     expect(control(/^Cart\b/) !== null).toBe(expected.basket);
+  });
+
+  it('ignores a tap on the basket while its road runs', async () => {
+    mountBar({});
+    const basket = await screen.findByRole('button', { name: /Cart/ });
+    fireEvent.click(basket);
+    fireEvent.click(basket);
+    expect(openCartFromBasket).toHaveBeenCalledTimes(1);
   });
 
   it('runs the back function and pops the screen without waiting for it', async () => {

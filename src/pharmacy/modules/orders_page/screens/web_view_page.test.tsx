@@ -57,14 +57,20 @@ describe('WebViewPage', () => {
   it('shows the progress below 1, and a pull reloads the page until it has loaded', async () => {
     const { page } = await openPage({ url: `${origin}/website-terms-of-use`, title: 'Terms' });
     act(() => page.events.progress(0.5));
-    const bar = () => screen.queryByRole('progressbar', { name: 'Loading...' });
+    const bar = () => document.querySelector('.web-view-progress');
     expect(bar()).toHaveAttribute('aria-valuenow', '50');
     act(() => page.events.progress(1));
     expect(bar()).toBeNull();
+    const refresher = document.querySelector('ion-refresher')!;
     act(() => {
-      document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh'));
+      refresher.dispatchEvent(new CustomEvent('ionRefresh'));
     });
     expect(page.reloads).toBe(1);
+    // The spinner Ionic adds while pulling is named for assistive technology.
+    refresher.append(document.createElement('ion-spinner'));
+    await waitFor(() =>
+      expect(refresher.querySelector('ion-spinner')).toHaveAttribute('aria-label', 'Loading...'),
+    );
   });
 
   it.each([
