@@ -1,0 +1,74 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { MixPanelIntegration } from '@/pharmacy/utils/helpers/current_env';
+import { navigatorKey } from '@/main/navigator';
+import { renderScreen } from '@/test/render_screen';
+import type { ProductAnalyticsClient } from '@/platform/platform';
+import { searchController } from '../providers/search_flag';
+import { MainHomePage } from './main_home_page';
+
+const tracked: { event: string; properties?: Record<string, unknown> }[] = [];
+
+beforeEach(() => {
+  tracked.length = 0;
+  searchController.setText('');
+  MixPanelIntegration.mixpanel = {
+    track: (event: string, properties?: Record<string, unknown>) => void tracked.push({ event, properties }),
+    identify: () => {},
+  } as ProductAnalyticsClient;
+});
+
+afterEach(() => {
+  MixPanelIntegration.mixpanel = undefined;
+});
+
+const region = (name: string) => screen.findByRole('region', { name }, { timeout: 5000 });
+
+describe('MainHomePage', () => {
+  it('shows the rails, flash cards only for active, approved sales, and opens a category', async () => {
+    await renderScreen(<MainHomePage />);
+    const flash = await region('Products on Flash Sale');
+    // Omega-3 (past end), Cetirizine (unreadable end), Augmentin, Ventolin and Nexium are approved; 1012 is not.
+    expect(within(flash).getAllByRole('article')).toHaveLength(5);
+    const countdowns = [...flash.querySelectorAll('.flash-sale-timer')].map((timer) => timer.textContent);
+    expect(countdowns.filter((text) => text === ' 0:0:0Left')).toHaveLength(2);
+    await region('Featured Products');
+    const categories = await region('Categories');
+    fireEvent.click(within(categories).getByRole('button', { name: 'Medicines' }));
+    await waitFor(() =>
+      expect(navigatorKey.current?.routes().at(-1)?.arguments).toEqual({
+        categoryId: 1,
+        type: 'category',
+        name: 'Medicines',
+      }),
+    );
+    expect(tracked).toContainEqual({
+      event: 'Homescreen_Category_Medicines',
+      properties: { Category: '1', 'Category name': 'Medicines' },
+    });
+  });
+
+  it('shows the category error panel, whose Ok leaves the root screen in place', async () => {
+    await renderScreen(<MainHomePage />, { setUp: (backEnd) => backEnd.fault('/api/categories', 500) });
+    const panel = await screen.findByRole('alert', {}, { timeout: 5000 });
+    fireEvent.click(within(panel).getByRole('button', { name: 'Ok' }));
+    expect(navigatorKey.current?.routes()).toHaveLength(1);
+    expect(screen.getByRole('search')).toBeInTheDocument();
+  });
+
+  it('logs one search event per result row, however often the list renders', async () => {
+    await renderScreen(<MainHomePage />);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search for a product' }), {
+      target: { value: 'nexium' },
+    });
+    await screen.findByText('Nexium', { selector: 'b' }, { timeout: 5000 });
+    const logged = () => tracked.filter((entry) => entry.event === 'Homescreen_Search_Bar_Query');
+    expect(logged()).toEqual([
+      {
+        event: 'Homescreen_Search_Bar_Query',
+        properties: { product_id: '104', product_name: 'Esomeprazole' },
+      },
+    ]);
+    fireEvent.pointerEnter(screen.getByRole('list'));
+    expect(logged()).toHaveLength(1);
+  });
+});
