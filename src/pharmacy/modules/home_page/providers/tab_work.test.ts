@@ -2,7 +2,13 @@ import { installFakePlatform, type FakeServices } from '@/platform/fake_platform
 import { MixPanelIntegration } from '@/pharmacy/utils/helpers/current_env';
 import { NavigatorProvider, TabItem } from './navigator_provider';
 import { installShellServices, resetShellServices, type ShellServices } from './shell_services';
-import { getDisFeaturedAgain, handleShellBack, onTabShown, startShell } from './tab_work';
+import {
+  getDisFeaturedAgain,
+  handleShellBack,
+  onTabShown,
+  startShell,
+  watchActivePharmacy,
+} from './tab_work';
 import { unreadBadge } from './unread_badge';
 
 let services: FakeServices;
@@ -158,5 +164,22 @@ describe('unreadBadge', () => {
     [250, { kind: 'count', text: '99+' }],
   ])('%s unread shows %j', (count, badge) => {
     expect(unreadBadge(count)).toEqual(badge);
+  });
+});
+
+describe('a switch of the active pharmacy', () => {
+  it('reloads the chat rooms once per change, while the shell watches', async () => {
+    const refreshChatRooms = vi.fn();
+    installShellServices({ refreshChatRooms });
+    const store = services.keyValue;
+    await store.setString('currentEntityId', '11');
+    const stop = watchActivePharmacy();
+    await store.setString('currentEntityId', '12');
+    await store.setString('currentEntityId', '12');
+    await store.setString('accountId', '702');
+    expect(refreshChatRooms).toHaveBeenCalledTimes(1);
+    stop();
+    await store.setString('currentEntityId', '11');
+    expect(refreshChatRooms).toHaveBeenCalledTimes(1);
   });
 });

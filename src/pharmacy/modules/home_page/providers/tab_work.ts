@@ -1,3 +1,4 @@
+import { platform } from '@/platform/platform';
 import { track } from '@/pharmacy/utils/helpers/current_env';
 import { StorageProvider } from '@/pharmacy/utils/services/storage/storage_provider';
 import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
@@ -104,4 +105,17 @@ export function handleShellBack(provider: NavigatorProvider): boolean {
     return true;
   }
   return false;
+}
+
+/** While the shell shows: a switch of the active pharmacy reloads the chat-room list from its first page. */
+export function watchActivePharmacy(): () => void {
+  const store = platform().keyValue;
+  let active = store.getString(StorageKeys.currentEntityId);
+  return store.subscribe((key) => {
+    if (key !== StorageKeys.currentEntityId) return;
+    const now = store.getString(StorageKeys.currentEntityId);
+    if (now === active) return;
+    active = now;
+    shellServices().refreshChatRooms();
+  });
 }

@@ -10,7 +10,7 @@ import {
   type TabItem,
 } from '../providers/navigator_provider';
 import { showTab } from '../providers/show_tab';
-import { handleShellBack, onTabShown, startShell } from '../providers/tab_work';
+import { handleShellBack, onTabShown, startShell, watchActivePharmacy } from '../providers/tab_work';
 import { BottomNavigation } from '../widgets/bottom_navigation';
 import { tabRoot } from '../widgets/tab_roots';
 import './home_page.css';
@@ -60,6 +60,8 @@ export function HomePage() {
   useEffect(() => {
     startShell();
   }, []);
+
+  useEffect(() => watchActivePharmacy(), []);
 
   // Each selection (also of the tab on screen) shows the tab once.
   useEffect(

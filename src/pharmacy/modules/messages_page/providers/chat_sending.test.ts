@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
+import { sendChatMessage } from './chat_sending';
+
+vi.mock(
+  '@/pharmacy/utils/services/networking/alert_dialog',
+  () => import('@/pharmacy/utils/services/networking/testing/dialog_spy'),
+);
+vi.mock('@/pharmacy/utils/services/networking/socket_exception_dialog', () => ({
+  showSocketException: vi.fn(async () => undefined),
+}));
+const { showSentError } = vi.hoisted(() => ({ showSentError: vi.fn(async () => undefined) }));
+vi.mock('./sent_error', () => ({ showSentError }));
+
+const standIn = standInForEachTest({ entityId: '11' });
+const sends = () =>
+  standIn()
+    .requests()
+    .filter((request) => request.method === 'POST');
+const room = { chatRoomId: 301, orderId: 6101 };
+
+beforeEach(() => showSentError.mockClear());
+
+describe('sending a chat message', () => {
+  it('sends the trimmed text and then fetches the rooms again', async () => {
+    expect(await sendChatMessage({ ...room, text: '  On my way.  ' })).toBe(true);
+    expect(sends()).toEqual([
+      {
+        method: 'POST',
+        path: '/api/orders/6101/chat-room/301/items?entity_id=11',
+        body: { message: 'On my way.' },
+      },
+    ]);
+    expect(standIn().lastTo('/api/orders/chat-rooms')).toBeDefined();
+    expect(showSentError).not.toHaveBeenCalled();
+  });
+
+  it.each(['', '   ', '\n\t'])('sends nothing for the blank text %j', async (text) => {
+    expect(await sendChatMessage({ ...room, text })).toBe(false);
+    expect(sends()).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', 422, { message: 'The message field is required.' }],
+    ['a server error', 500, { message: 'Server Error' }],
+    ['no room', 404, { message: 'Chat room not found.' }],
+  ])('reports %s as not sent, with the snack bar', async (_case, status, body) => {
+    standIn().fault('/api/orders/6101/chat-room/301/items', status, body);
+    expect(await sendChatMessage({ ...room, text: 'Hello' })).toBe(false);
+    expect(showSentError).toHaveBeenCalledTimes(1);
+  });
+});
