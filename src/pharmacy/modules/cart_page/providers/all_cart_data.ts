@@ -2,7 +2,11 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { CartModelData } from '@/pharmacy/modules/cart_page/models/cart_model';
 import { container, storeProvider } from '@/pharmacy/utils/helpers/container';
 import { cartOperations } from '@/pharmacy/utils/services/networking/cart_operations';
+import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
+import { StorageProvider } from '@/pharmacy/utils/services/storage/storage_provider';
+import { availableOfferIds, markCart, recordOf, unavailableTickedOffers } from './cart_ticks';
 import { LocalCart } from './local_cart';
+import { LocalSelected } from './local_selected';
 
 export interface CartDataOptions {
   /** Fetch the server cart first (it rewrites the local copy); a failed fetch fails the call. */
@@ -14,28 +18,82 @@ export interface CartDataOptions {
 /** The cart state the cart page shows: the cart record. */
 export interface AllCartData {
   cart: CartModelData | undefined;
+  /** Counts the publications: the marks of a republished record change in place. */
+  published: number;
   /** Counts the refreshes: views that load on a fresh state watch it. */
   generation: number;
-  /** Publishes the cart (server, given or local copy) and gives it; nothing when the state was refreshed meanwhile. */
+  /**
+   * Publishes the cart (given, local copy, else the server's) with its ticks in step with the tick
+   * list, and gives it; nothing when the state was refreshed meanwhile.
+   */
   getData(options?: CartDataOptions): Promise<CartModelData | undefined>;
+  /** The server cart (also written as the local copy); a failed read fails. */
+  getRemoteCart(): Promise<CartModelData | undefined>;
+  /** Publishes the record at once. */
+  stateData(cart: CartModelData | undefined): void;
   /** Starts the state afresh; a load still running publishes nothing. */
   refresh(): void;
 }
 
+/** The first load after sign-in: each distributor's available lines are ticked; "selectCart" becomes 0. */
+async function tickAfterSignIn(cart: CartModelData): Promise<void> {
+  const selected = LocalSelected.localCartFactory;
+  for (const seller of cart.sellers ?? []) {
+    const ids = availableOfferIds(seller);
+    if (seller.entity?.id !== undefined && ids.length > 0)
+      await selected.addRemoveSeller(ids, seller.entity.id, true);
+  }
+  await new StorageProvider().saveInt(StorageKeys.selectCart, 0);
+}
+
+/** Later loads: a distributor without a record gets an empty one; ticks of lines no longer available go. */
+async function keepTicksInStep(cart: CartModelData): Promise<void> {
+  const selected = LocalSelected.localCartFactory;
+  const list = await selected.read();
+  for (const seller of cart.sellers ?? []) {
+    const distributor = seller.entity?.id;
+    if (distributor === undefined) continue;
+    const record = recordOf(list, seller);
+    if (!record) await selected.addRemoveSeller([], distributor, true);
+    else
+      for (const offer of unavailableTickedOffers(seller, record))
+        await selected.removeProductForReason(offer, distributor);
+  }
+}
+
 function createAllCartData(): StoreApi<AllCartData> {
+  // The record the last load worked on: a load that finds no cart publishes it again.
+  let held: CartModelData | undefined;
   // A load begun before a refresh cannot overwrite the fresh state.
   return createStore<AllCartData>((set, get) => ({
     cart: undefined,
+    published: 0,
     generation: 0,
     async getData({ getRemote, localCart } = {}) {
       const started = get().generation;
-      if (getRemote) await cartOperations.loadCart();
-      const cart = localCart ?? (await LocalCart.localCartFactory.read());
+      if (getRemote) await get().getRemoteCart();
+      const ticks = await LocalSelected.localCartFactory.read();
+      const signInMark = await new StorageProvider().readInt(StorageKeys.selectCart);
+      // Without a local copy the server cart is read, whatever the sign-in mark holds.
+      const cart =
+        localCart ?? (await LocalCart.localCartFactory.read()) ?? (await get().getRemoteCart()) ?? held;
+      held = cart;
+      if (cart) {
+        if (signInMark === 1 && ticks === undefined) await tickAfterSignIn(cart);
+        else if (ticks !== undefined) await keepTicksInStep(cart);
+        markCart(cart, await LocalSelected.localCartFactory.read());
+      }
       if (started !== get().generation) return undefined;
-      set({ cart });
+      set(({ published }) => ({ cart, published: published + 1 }));
       return cart;
     },
+    getRemoteCart: () => cartOperations.loadCart(),
+    stateData(cart) {
+      held = cart;
+      set(({ published }) => ({ cart, published: published + 1 }));
+    },
     refresh() {
+      held = undefined;
       set(({ generation }) => ({ cart: undefined, generation: generation + 1 }));
     },
   }));

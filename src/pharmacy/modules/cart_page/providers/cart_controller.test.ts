@@ -2,13 +2,21 @@
 import { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
+import { shownDialogs } from '@/pharmacy/utils/services/networking/testing/dialog_spy';
+import { allCartData } from './all_cart_data';
 import { cartController } from './cart_controller';
+import { updateCartLine } from './cart_line_update';
+import { SelectedSalesman } from './selected_salesman';
 import { LocalCart } from './local_cart';
 import { LocalSelected } from './local_selected';
 
 vi.mock(
   '@/pharmacy/utils/services/networking/alert_dialog',
   () => import('@/pharmacy/utils/services/networking/testing/dialog_spy'),
+);
+vi.mock(
+  '@/pharmacy/utils/ui/loading_indicator',
+  () => import('@/pharmacy/utils/services/networking/testing/loading_spy'),
 );
 vi.mock('@/pharmacy/utils/ui/overlays', () => ({ showToast: vi.fn(async () => ({})) }));
 
@@ -31,8 +39,8 @@ describe('CartController.deleteCartItem', () => {
     );
   });
 
-  it("toggles the tick of another distributor's line of the same product", async () => {
-    // Offer 1002 is product 101 at distributor 24, beside line 9001 (offer 1001, product 101).
+  it('unticks the deleted offer only: the other line of the same product keeps its tick', async () => {
+    // Offer 1002 is product 101 at distributor 24, beside line 9001 (offer 1001, product 101, at 21).
     await new EndPoints().addToCart({
       distributorId: 24,
       quantity: 2,
@@ -41,13 +49,79 @@ describe('CartController.deleteCartItem', () => {
       tickProductId: 1002,
       productName: 'Panadol',
     });
-    await LocalSelected.localCartFactory.addRemoveItem(1002, 24, false);
-    await cartController().deleteCartItem(offer(1001, 101), 9001);
+    await LocalSelected.localCartFactory.addRemoveItem(1001, 21, true);
+    await cartController().deleteCartItem(
+      ProductModelData.fromJson({ id: 1001, product_id: 101, entity_id: 21 }),
+      9001,
+    );
     expect((await LocalSelected.localCartFactory.readSellerCartItems(24))?.items).toEqual([1002]);
+    expect((await LocalSelected.localCartFactory.readSellerCartItems(21))?.items).toEqual([]);
   });
 
   it('fails when the delete fails, leaving the local copy', async () => {
     standIn().fault('/api/cart/items/9002', 500);
     await expect(cartController().deleteCartItem(offer(1003, 102), 9002)).rejects.toThrow();
+  });
+});
+
+describe('the line update', () => {
+  it('cuts 7 to the maximum of 5 with an alert and posts 5 with the payment method, coverage check off', async () => {
+    const cart = await allCartData().getData({ getRemote: true });
+    const seller = cart!.sellers![0];
+    const line = seller.items![0];
+    line.entityProduct!.orderQuantities = [{ id: 1, type: 'max', quantity: 5 }];
+    line.quantityController.setText('7');
+    expect(await updateCartLine(line, seller)).toBe(5);
+    expect(shownDialogs).toContainEqual({ title: 'maxOrder', message: '5' });
+    expect(standIn().lastTo('/api/cart/items')).toMatchObject({
+      method: 'POST',
+      body: { quantity: 5, entity_product_id: 1001, payment_method_id: 1, coverage_area_check: false },
+    });
+    expect(line.quantityController.text).toBe('5');
+  });
+
+  it.each(['0', '', '-3', '2.5', 'x'])('sends nothing for %j', async (text) => {
+    const cart = await allCartData().getData({ getRemote: true });
+    const seller = cart!.sellers![0];
+    seller.items![0].quantityController.setText(text);
+    const before = standIn().requests().length;
+    expect(await updateCartLine(seller.items![0], seller)).toBeUndefined();
+    expect(standIn().requests()).toHaveLength(before);
+  });
+
+  it('refuses a locked line without sending', async () => {
+    const cart = await allCartData().getData({ getRemote: true });
+    const seller = cart!.sellers![0];
+    seller.items![0].entityProduct!.isLocked = 1;
+    seller.items![0].quantityController.setText('3');
+    await expect(updateCartLine(seller.items![0], seller)).rejects.toThrow();
+    expect(standIn().lastTo('/api/cart/items')?.method).toBe('GET');
+  });
+});
+
+describe('CartController.deleteCartDistributor', () => {
+  async function withChoices() {
+    await LocalSelected.localCartFactory.addRemoveSeller([1001], 21, true);
+    await LocalSelected.localCartFactory.addRemoveSeller([1005], 24, true);
+    await new SelectedSalesman().saveSellerSalesman(24, 41, false);
+  }
+
+  it("after a confirmed delete drops the distributor's ticks and salesman only", async () => {
+    await withChoices();
+    const cart = await cartController().deleteCartDistributor(24, 501);
+    expect(cart.sellers?.map((s) => s.entity?.id)).toEqual([21]);
+    expect(await LocalSelected.localCartFactory.readSellerCartItems(24)).toBeUndefined();
+    expect((await LocalSelected.localCartFactory.readSellerCartItems(21))?.items).toEqual([1001]);
+    expect(await new SelectedSalesman().readSellerSalesman(24)).toBeUndefined();
+  });
+
+  it('a dropped delete keeps the cards, local copy, ticks and salesman', async () => {
+    await allCartData().getData({ getRemote: true });
+    await withChoices();
+    await standIn().faultWith({ path: '/api/cart/501/distributor/24', drop: true });
+    await expect(cartController().deleteCartDistributor(24, 501)).rejects.toThrow();
+    expect((await LocalSelected.localCartFactory.readSellerCartItems(24))?.items).toEqual([1005]);
+    expect((await new SelectedSalesman().readSellerSalesman(24))?.salesPersonID).toBe(41);
+    expect((await LocalCart.localCartFactory.read())?.sellers?.map((s) => s.entity?.id)).toEqual([21, 24]);
   });
 });

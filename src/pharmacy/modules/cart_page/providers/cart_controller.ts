@@ -1,41 +1,126 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { CartModelData } from '@/pharmacy/modules/cart_page/models/cart_model';
+import type { CartModelData, CartModelDataSellers } from '@/pharmacy/modules/cart_page/models/cart_model';
 import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
+import { isOfferAvailable, passesAddGate } from '@/pharmacy/modules/product/providers/cart_availability';
+import { lockMessage } from '@/pharmacy/modules/product/providers/product_widget_listener';
 import { container, storeProvider } from '@/pharmacy/utils/helpers/container';
+import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
+import { ActionFailed } from '@/pharmacy/utils/services/networking/action_outcome';
+import { cartOperations } from '@/pharmacy/utils/services/networking/cart_operations';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
+import { markCart } from './cart_ticks';
 import { LocalSelected } from './local_selected';
+import { SelectedSalesman } from './selected_salesman';
 
 /** The cart page's actions on the server cart. */
 export interface CartController {
+  /** The last cart record this controller received. */
+  cart: CartModelData | undefined;
+  /** Counts the changes, for the views that show the controller's marks. */
+  version: number;
+  /** The held cart (fetched when none is held) with its marks set from the tick list. */
+  getData(): Promise<CartModelData | undefined>;
+  getRemoteCart(): Promise<CartModelData | undefined>;
   /**
-   * Deletes one cart line; the new cart (nothing when empty) becomes the local copy. A line of the
-   * same catalogue product that is still in the cart has its tick toggled. Fails when the delete fails.
+   * Sends a line's new quantity (coverage check off) with the distributor's payment method and ticks
+   * it; refused, with a message, when the offer does not pass the add gate.
    */
+  addToCartCall(
+    product: ProductModelData,
+    quantity: number,
+    paymentMethodId: number | undefined,
+    name: string | undefined,
+  ): Promise<void>;
+  /** Deletes one cart line and unticks its offer; fails when the delete fails. */
   deleteCartItem(product: ProductModelData, lineId: number): Promise<CartModelData | undefined>;
-}
-
-/** The line of the same catalogue product, with its distributor; nothing when none is left. */
-function sameProductLine(cart: CartModelData | undefined, productId: number | undefined) {
-  if (productId === undefined) return undefined;
-  for (const seller of cart?.sellers ?? []) {
-    const line = seller.items?.find((item) => item.entityProduct?.productId === productId);
-    if (line) return { line, distributor: seller.entity?.id };
-  }
-  return undefined;
+  /** Ticks or unticks one line's offer at its distributor; an unavailable line is only unticked. */
+  addSelectedItem(product: ProductModelData, value: boolean): Promise<void>;
+  /**
+   * Deletes a distributor's lines; only a confirmed delete drops its ticks and salesman choice.
+   * Fails (keeping everything) without a reply.
+   */
+  deleteCartDistributor(distributorId: number, cartId: number | undefined): Promise<CartModelData>;
+  /** Ticks the distributor's available lines (true) or drops its record (false). */
+  selectDeselectSellerProducts(seller: CartModelDataSellers, value: boolean): Promise<void>;
 }
 
 function createCartController(): StoreApi<CartController> {
-  return createStore<CartController>(() => ({
-    async deleteCartItem(product, lineId) {
-      const cart = await new EndPoints().deleteCartItem(lineId);
-      const left = sameProductLine(cart, product.productId);
-      const offerId = left?.line.entityProduct?.id;
-      if (offerId !== undefined && left?.distributor !== undefined) {
-        await LocalSelected.localCartFactory.addRemoveItem(offerId, left.distributor);
-      }
-      return cart;
-    },
-  }));
+  return createStore<CartController>((set, get) => {
+    const hold = (cart: CartModelData | undefined) => set(({ version }) => ({ cart, version: version + 1 }));
+    return {
+      cart: undefined,
+      version: 0,
+      async getData() {
+        const list = await LocalSelected.localCartFactory.read();
+        const cart = get().cart ?? (await get().getRemoteCart());
+        markCart(cart, list);
+        hold(cart);
+        return cart;
+      },
+      async getRemoteCart() {
+        const cart = await cartOperations.getCart();
+        hold(cart);
+        return cart;
+      },
+      async addToCartCall(product, quantity, paymentMethodId, name) {
+        if (!passesAddGate(product)) {
+          throw new ActionFailed(lockMessage(product) ?? t('outOfStock', 'Coming Soon'), false);
+        }
+        const distributorId = product.entityId ?? product.entity?.id ?? 0;
+        const cart = await new EndPoints().addToCart(
+          {
+            distributorId,
+            quantity,
+            entityProductId: product.id ?? 0,
+            paymentMethodId,
+            tickProductId: product.id ?? 0,
+            productName: name,
+          },
+          false,
+        );
+        hold(cart);
+        await get().getData();
+      },
+      async deleteCartItem(product, lineId) {
+        const cart = await new EndPoints().deleteCartItem(lineId);
+        hold(cart);
+        const distributor = product.entityId ?? product.entity?.id;
+        if (product.id !== undefined && distributor !== undefined)
+          await LocalSelected.localCartFactory.addRemoveItem(product.id, distributor, false);
+        return cart;
+      },
+      async addSelectedItem(product, value) {
+        const distributor = product.entityId ?? product.entity?.id;
+        if (product.id === undefined || distributor === undefined) return;
+        if (value && !isOfferAvailable(product)) return;
+        await LocalSelected.localCartFactory.addRemoveItem(product.id, distributor, value);
+        product.isSelected = value;
+        hold(get().cart);
+      },
+      async deleteCartDistributor(distributorId, cartId) {
+        const cart = await new EndPoints().deleteCartDistributor(distributorId, cartId);
+        await LocalSelected.localCartFactory.addRemoveSeller([], distributorId, false);
+        await new SelectedSalesman().removeSellerSalesman([{ note: '', entityId: distributorId }]);
+        hold(cart);
+        return cart;
+      },
+      async selectDeselectSellerProducts(seller, value) {
+        const distributor = seller.entity?.id;
+        if (distributor === undefined) return;
+        const ids: number[] = [];
+        for (const line of seller.items ?? []) {
+          const offer = line.entityProduct;
+          if (!offer) continue;
+          const ticks = value && isOfferAvailable(offer);
+          offer.isSelected = ticks;
+          if (ticks && offer.id !== undefined) ids.push(offer.id);
+        }
+        if (seller.entity) seller.entity.isSelected = value;
+        await LocalSelected.localCartFactory.addRemoveSeller(ids, distributor, value);
+        hold(get().cart);
+      },
+    };
+  });
 }
 
 /** Kept for the run; re-creating it is `container.reset(cartChangeNotifier)`. */

@@ -173,7 +173,7 @@ export const cartOperations = {
     return cart;
   },
 
-  /** Deletes a distributor's lines; an empty cart record when none are left or no reply came. */
+  /** Deletes a distributor's lines; an empty cart record when none are left. Fails without a reply. */
   async deleteCartDistributor(distributorId: number, cartId: number | undefined): Promise<CartModelData> {
     return whileLoading(async () => {
       const path = withEntity(
@@ -182,7 +182,7 @@ export const cartOperations = {
         true,
       );
       const result = await new ApiBaseHelper().delete(path);
-      if (result === null) return CartModelData.empty();
+      if (result === null) throw invalidReply('no reply to the deletion of the distributor');
       const success = cartMember(result, 'success');
       const cart = isEmpty(success) ? CartModelData.empty() : CartModelData.fromJson(success);
       void LocalCart.localCartFactory.save(cart);
