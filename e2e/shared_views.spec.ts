@@ -28,7 +28,7 @@ test('the basket loads the server cart and opens the cart page', async ({
   await signInThroughScreen(page, texts, appURL);
   await standIn.clearRequests();
   await page.getByRole('button', { name: texts.cart }).first().click();
-  await expect(page.locator('ion-title', { hasText: 'CartScreen' })).toBeVisible();
+  await expect(page.locator('ion-title', { hasText: texts.reviewOrder })).toBeVisible();
   const requests = (await standIn.requests()).map((request) => `${request.method} ${request.url}`);
   expect(requests.some((request) => request.startsWith('GET /api/cart/items'))).toBe(true);
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -46,7 +46,7 @@ test('the basket with a failing cart: no loading left, no cart page, the user to
   await page.getByRole('button', { name: texts.cart }).first().click();
   await expect(page.getByText(texts.cartLoadFailed)).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(page.locator('ion-title', { hasText: 'CartScreen' })).toHaveCount(0);
+  await expect(page.locator('ion-title', { hasText: texts.reviewOrder })).toHaveCount(0);
 });
 
 test('the gallery: search bar, category menu, banners, carousel with its full-screen photo', async ({

@@ -75,7 +75,12 @@ export const routeTable: RouteTable = {
   RegistrationCompleted: registrationPage(() =>
     import('@/pharmacy/modules/register/screens/registration_completed').then((m) => m.RegistrationCompleted),
   ),
-  CartScreen: placeholder('CartScreen'),
+  CartScreen: lazyPage(
+    () => import('@/pharmacy/modules/cart_page/screens/cart_screen').then((m) => m.CartScreen),
+    {
+      unnamed: true,
+    },
+  ),
   ShowImageInFullScreen: lazyPage(() =>
     import('@/pharmacy/widgets/show_image_in_full_screen').then((m) => m.ShowImageInFullScreen),
   ),

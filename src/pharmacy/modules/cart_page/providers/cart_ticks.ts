@@ -7,11 +7,10 @@ import { isOfferAvailable } from '@/pharmacy/modules/product/providers/cart_avai
 
 /** The offer ids of the distributor's available lines, in line order. */
 export function availableOfferIds(seller: CartModelDataSellers): number[] {
-  return (seller.items ?? []).flatMap((line) =>
-    isOfferAvailable(line.entityProduct) && line.entityProduct.id !== undefined
-      ? [line.entityProduct.id]
-      : [],
-  );
+  return (seller.items ?? []).flatMap((line) => {
+    const offerId = line.entityProduct?.id;
+    return isOfferAvailable(line.entityProduct) && offerId !== undefined ? [offerId] : [];
+  });
 }
 
 /** The record's ticked offers that are lines of the distributor: matched by offer id at that distributor only. */

@@ -30,11 +30,15 @@ export async function getFlashSaleAgain(): Promise<void> {
 }
 
 /** The featured products of each recently visited distributor, one distributor at a time. */
-export async function getDisFeaturedAgain(): Promise<void> {
-  const services = shellServices();
-  services.clearSelectedPaymentMethod();
+export async function refreshRecentDistributors(): Promise<void> {
   const ids = await new StorageProvider().readAList(StorageKeys.recentlyVisited);
-  for (const id of ids) await services.refreshDistributorFeatured(id);
+  for (const id of ids) await shellServices().refreshDistributorFeatured(id);
+}
+
+/** The distributors tab's reload: the payment filter is cleared first. */
+export async function getDisFeaturedAgain(): Promise<void> {
+  shellServices().clearSelectedPaymentMethod();
+  await refreshRecentDistributors();
 }
 
 /** How a tab came on screen: selected (with its stack at its root or not), or shown again with the shell. */

@@ -1,0 +1,20 @@
+/** An amount with three decimals and the currency symbol; nothing when it is not a number. */
+export function cartMoney(amount: string | undefined, symbol: string | undefined): string | undefined {
+  if (amount === undefined || amount.trim() === '') return undefined;
+  const value = Number(amount);
+  if (!Number.isFinite(value)) return undefined;
+  return `${value.toFixed(3)} ${symbol ?? ''}`.trimEnd();
+}
+
+/** A line's amount: set off by a blank on each side, or blank when missing. */
+export const lineMoney = (amount: string | undefined, symbol: string | undefined) => {
+  const money = cartMoney(amount, symbol);
+  return money === undefined ? '' : ` ${money}`;
+};
+
+/** A discount with one decimal ("12.0"); nothing for none or 0. */
+export function discountText(discount: string | undefined): string | undefined {
+  const value = Number(discount);
+  if (discount === undefined || !Number.isFinite(value) || value === 0) return undefined;
+  return value.toFixed(1);
+}
