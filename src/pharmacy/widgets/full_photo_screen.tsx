@@ -2,6 +2,7 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useRef, useState, type PointerEvent } from 'react';
 import { useRouteArgs } from '@/main/navigator';
 import { AppColors } from '@/pharmacy/constants/app_colors';
+import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { CustomAppBar } from '@/pharmacy/utils/ui/custome_views';
 import { clamp, zoomBounds, type Size } from './zoom_bounds';
 import './full_photo_screen.css';
@@ -24,6 +25,7 @@ const angle = (a: { x: number; y: number }, b: { x: number; y: number }) =>
 
 /** One network picture over the whole screen: pinch to zoom and turn, drag to move. */
 export function FullPhotoScreen() {
+  const t = useAppLocalizations();
   const imageUrl = useRouteArgs<'FullPhotoScreen'>()?.imageUrl ?? '';
   const [loaded, setLoaded] = useState(false);
   const [picture, setPicture] = useState<Size>({ width: 0, height: 0 });
@@ -86,7 +88,7 @@ export function FullPhotoScreen() {
               transform: `translate(${transform.x}px, ${transform.y}px) scale(${transform.scale}) rotate(${transform.rotation}deg)`,
             }}
           />
-          {!loaded && <IonSpinner className="full-photo-spinner" />}
+          {!loaded && <IonSpinner className="full-photo-spinner" aria-label={t('loading', 'Loading...')} />}
         </div>
       </IonContent>
     </IonPage>

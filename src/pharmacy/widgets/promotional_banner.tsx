@@ -37,7 +37,7 @@ function BannerPicture({ image, spinnerHeight }: { image: string; spinnerHeight:
       />
       {phase === 'loading' && (
         <span className="promotion-banner-loading" style={{ height: spinnerHeight }}>
-          <IonSpinner />
+          <IonSpinner aria-label={t('loading', 'Loading...')} />
         </span>
       )}
     </>
