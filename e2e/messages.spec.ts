@@ -193,3 +193,18 @@ test("a promotion's https link opens in the in-app web page and its offer opens 
   await page.getByRole('button', { name: t.goToOffers }).click();
   await expect(page.getByTestId('placeholder-arguments')).toContainText('"distributorId": 21');
 });
+
+test('a swipe action that fails says so and leaves the row and the badge as they were', async ({
+  page,
+  standIn,
+}) => {
+  await expect(badge(page)).toHaveText('16');
+  await openMessages(page);
+  await messagesTab(page).getByRole('tab', { name: t.orders }).click();
+  const room = row(page, 'The Augmentin comes in a second box.');
+  await standIn.fault({ method: 'PATCH', path: '/api/orders/6101/chat-room/301', status: 500 });
+  await slideAction(room, 'start', t.read);
+  await expect(page.locator('ion-toast.sent-error')).toBeVisible();
+  await expect(room).toHaveAttribute('data-new', 'true');
+  await expect(badge(page)).toHaveText('16');
+});
