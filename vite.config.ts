@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { cloudSettingsOf } from './src/platform/cloud_settings.ts';
 import { pushServiceWorker } from './scripts/push_service_worker.ts';
@@ -24,8 +25,14 @@ const proxy: Record<string, ProxyOptions> = {
   '/web-pages': { target: backEnd, changeOrigin: false, configure: passDrops },
 };
 
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), pushServiceWorker(cloudSettingsOf(loadEnv(mode, process.cwd(), 'VITE_')))],
+  // The version the web app reports and the store check compares.
+  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     conditions: ['browser', 'module', 'development|production'],

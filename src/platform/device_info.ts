@@ -2,12 +2,9 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { DeviceInfo } from './platform';
 
-const FALLBACK_VERSION = '1.0.0';
-
-/** The build's version on the web: set by the build as VITE_APP_VERSION. */
+/** The build's version on the web: the "version" of package.json, put in by the build. */
 function webAppVersion(): string {
-  const version: unknown = import.meta.env.VITE_APP_VERSION;
-  return typeof version === 'string' && version ? version : FALLBACK_VERSION;
+  return import.meta.env.VITE_APP_VERSION;
 }
 
 export function createDeviceInfo(native: boolean): DeviceInfo {
