@@ -78,6 +78,19 @@ export default defineConfig([
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonInput', 'IonTextarea', 'IonToggle'],
+              allowTypeImports: true,
+              message: 'Take it from pharmacy/widgets/ionic_fields, so it stays out of the start chunk.',
+            },
+          ],
+        },
+      ],
       'import-x/no-restricted-paths': ['error', { zones: boundaries() }],
     },
   },

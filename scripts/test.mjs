@@ -54,6 +54,7 @@ const steps = [
     args: ['--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`],
     count: countUnit,
   },
+  { name: 'The bundle budget', script: 'size' },
   {
     // Builds the app first, then runs Playwright against that production build.
     name: 'The end-to-end tests',

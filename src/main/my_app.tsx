@@ -8,7 +8,7 @@ import { container, type Container } from '@/pharmacy/utils/helpers/container';
 import { MixPanelIntegration } from '@/pharmacy/utils/helpers/current_env';
 import { applyDocumentLocale } from '@/pharmacy/utils/services/localization/document_locale';
 import { currentDataStore } from '@/pharmacy/utils/services/localization/current_data';
-import { OverlayHost } from '@/pharmacy/utils/ui/overlays';
+import { OverlayHost, preloadOverlays } from '@/pharmacy/utils/ui/overlays';
 import { handleBack } from './back_button';
 import { ClosedAppScreen } from './closed_app_screen';
 import { appLocale, clampTextScale } from './locale_resolution';
@@ -89,6 +89,7 @@ export function AppRoot() {
       whenIdleAfterPaint(() => {
         prefetchRoutes();
         preloadSessionHooks();
+        preloadOverlays();
       }),
     [],
   );

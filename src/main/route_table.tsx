@@ -16,7 +16,6 @@
 // 7. An end-to-end test (e2e/) that reaches it by taps from where the app opens it, in English and
 //    Arabic, calling `expectAccessible(page)` on it; sample data for its cases in server/fixtures/.
 import type { ComponentType } from 'react';
-import { LoginScreen } from '@/pharmacy/modules/login/screens/login_screen';
 import { SplashScreen } from '@/pharmacy/modules/splash_screen/screens/splash_screen';
 import { WelcomeScreen } from '@/pharmacy/modules/welcome_screens/screens/welcome_screen';
 import { eagerPage, lazyPage, registerRoutes, type RouteTable } from './routes';
@@ -40,17 +39,32 @@ function registrationPage(load: () => Promise<ComponentType>) {
   return lazyPage(load, { unnamed: true });
 }
 
-/** Every page opened by key. The start path (splash, welcome, sign-in) is bundled; the rest loads lazily. */
+/** Every page opened by key. The splash and the welcome pages are bundled; the rest loads lazily. */
 export const routeTable: RouteTable = {
   '/': eagerPage(SplashScreen),
   ForgetPasswordScreen: lazyPage(() =>
     import('@/pharmacy/modules/login/screens/forget_password_screen').then((m) => m.ForgetPasswordScreen),
   ),
-  HomePage: lazyPage(() => import('@/pharmacy/modules/home_page/screens/home_page').then((m) => m.HomePage), {
-    prefetch: true,
-  }),
+  HomePage: lazyPage(
+    async () => {
+      const [wiring, shell] = await Promise.all([
+        import('./shell_wiring'),
+        import('@/pharmacy/modules/home_page/screens/home_page'),
+      ]);
+      wiring.installShellWiring();
+      return shell.HomePage;
+    },
+    { prefetch: true },
+  ),
   WelcomeScreen: eagerPage(WelcomeScreen, { unnamed: true }),
-  LoginScreen: eagerPage(LoginScreen, { unnamed: true }),
+  // Fetched ahead at idle: its fields stay out of the start chunk, and the tap opens it at once.
+  LoginScreen: lazyPage(
+    () => import('@/pharmacy/modules/login/screens/login_screen').then((m) => m.LoginScreen),
+    {
+      unnamed: true,
+      prefetch: true,
+    },
+  ),
   RegisterScreen: lazyPage(() =>
     import('@/pharmacy/modules/register/screens/register_screen').then((m) => m.RegisterScreen),
   ),

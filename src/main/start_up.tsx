@@ -2,9 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { installPlatform, platform, type PlatformServices } from '@/platform/platform';
 import { container, valueProvider } from '@/pharmacy/utils/helpers/container';
-import { installHomeShell } from '@/pharmacy/modules/home_page/providers/home_shell';
-import { installMessagesShell } from '@/pharmacy/modules/messages_page/providers/messages_shell';
-import { installPushMessaging } from '@/pharmacy/utils/helpers/notification_service';
+import { setPushSetUp } from '@/pharmacy/utils/services/networking/push_set_up';
 import { registerAppRoutes } from './route_table';
 import { AppRoot } from './my_app';
 import { navigationSettled } from './navigator';
@@ -31,9 +29,10 @@ export async function main(services: PlatformServices, rootElement: HTMLElement)
   registerAppRoutes();
   installSessionHooks();
   container.setNavigationSettled(navigationSettled);
-  installPushMessaging();
-  installMessagesShell();
-  installHomeShell();
+  // Push messaging loads when a sign-in first sets it up.
+  setPushSetUp(async () =>
+    (await import('@/pharmacy/utils/helpers/notification_service')).setUpPushMessaging(),
+  );
   // 2. Cloud services: a failing start is recorded and start-up goes on (a blank app helps no one).
   try {
     await services.cloud.initialize();

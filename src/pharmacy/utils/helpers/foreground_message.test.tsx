@@ -4,7 +4,7 @@ import type { PushMessage } from '@/platform/push_messaging';
 import { shellServices } from '@/pharmacy/modules/home_page/providers/shell_services';
 import { fakeBackEnd, type FakeReply } from '@/pharmacy/utils/services/networking/testing/fake_back_end';
 import { openedSheets } from './testing/sheet_double';
-import { installPushMessaging, NotificationService } from './notification_service';
+import { installPushShellServices, NotificationService } from './notification_service';
 import { onOpenNotification, onSelectNotification } from './push_routing';
 
 vi.mock('@/pharmacy/utils/services/networking/end_points', () => import('./testing/end_points_double'));
@@ -140,7 +140,7 @@ describe('the routing entry points', () => {
     services.localNotifications.tap();
     expect(onSelectNotification).toHaveBeenCalledExactlyOnceWith(shown()[0].payload);
 
-    installPushMessaging();
+    installPushShellServices();
     services.pushMessaging.setLaunchMessage(opened);
     expect(await shellServices().initialMessage()).toBe(opened);
     expect(await shellServices().initialMessage()).toBeUndefined();

@@ -2,7 +2,6 @@ import { installShellServices } from '@/pharmacy/modules/home_page/providers/she
 import type { PharmacyModel } from '@/pharmacy/modules/home_page/models/pharmacy_model';
 import { keyText } from '@/pharmacy/utils/services/networking/alert_dialog';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
-import { setPushSetUp } from '@/pharmacy/utils/services/networking/push_set_up';
 import { openStore } from '@/pharmacy/utils/services/storage/storage_provider';
 import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
 import type { NotificationChannel } from '@/platform/local_notifications';
@@ -145,13 +144,13 @@ export class NotificationService {
   }
 }
 
-/**
- * Puts push messaging in at the places that set it up or use it: after a pharmacy's sign-in, at
- * a start with a stored sign-in, and the tab shell's routing of the message that started the app.
- */
-export function installPushMessaging(): void {
-  const setUp = () => new NotificationService().init();
-  setPushSetUp(setUp);
+/** The set-up that a pharmacy's sign-in and a start with a stored sign-in run. */
+export function setUpPushMessaging(): Promise<void> {
+  return new NotificationService().init();
+}
+
+/** Puts the tab shell's routing of the message that started the app and of opened messages in. */
+export function installPushShellServices(): void {
   installShellServices({
     initialMessage: () => platform().pushMessaging.takeLaunchMessage(),
     openNotification: onOpenNotification,

@@ -8,8 +8,6 @@ import {
   type ToastOptions,
 } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
@@ -17,10 +15,19 @@ import { createStore } from 'zustand/vanilla';
 import './overlays.css';
 
 // Overlays opened through controllers are not referenced by any component, so the production
-// build would drop their definitions: define them here.
+// build would drop their definitions: define them here. The alert is defined at once (the
+// network-loss dialog must open offline); the toast and the loading overlay at their first use,
+// fetched ahead at idle by `preloadOverlays`.
 defineAlert();
-defineLoading();
-defineToast();
+
+const toastDefined = () =>
+  import('@ionic/core/components/ion-toast.js').then(({ defineCustomElement }) => defineCustomElement());
+const loadingDefined = () =>
+  import('@ionic/core/components/ion-loading.js').then(({ defineCustomElement }) => defineCustomElement());
+
+export function preloadOverlays(): void {
+  void Promise.all([toastDefined(), loadingDefined()]).catch(() => undefined);
+}
 
 export type { AlertButton };
 
@@ -59,6 +66,7 @@ export async function showToast(
   options: ToastOptions & { style?: OverlayStyle },
 ): Promise<HTMLIonToastElement> {
   const { style, ...toastOptions } = options;
+  await toastDefined();
   const toast = await toastController.create({ duration: 2000, ...toastOptions });
   applyStyle(toast, style);
   await toast.present();
@@ -70,6 +78,7 @@ export async function showLoading(
   options: LoadingOptions & { style?: OverlayStyle },
 ): Promise<HTMLIonLoadingElement> {
   const { style, ...loadingOptions } = options;
+  await loadingDefined();
   const loading = await loadingController.create(loadingOptions);
   applyStyle(loading, style);
   await loading.present();

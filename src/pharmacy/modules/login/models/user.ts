@@ -87,3 +87,8 @@ export async function getUserInfo(): Promise<User> {
   if (!isJsonObject(json)) throw new TypeError('The stored user is not a JSON object');
   return User.fromJson(json);
 }
+
+/** The first role's name; absent for a user without roles or a role without a name. */
+export function firstRoleName(user: User): string | undefined {
+  return user.roles?.[0]?.name ?? undefined;
+}

@@ -1,10 +1,9 @@
-import { getUserInfo, type User } from '@/pharmacy/modules/login/models/user';
+import { firstRoleName, getUserInfo, type User } from '@/pharmacy/modules/login/models/user';
 import { shellServices } from '@/pharmacy/modules/home_page/providers/shell_services';
 import { track } from '@/pharmacy/utils/helpers/current_env';
 import { currentDataStore } from '@/pharmacy/utils/services/localization/current_data';
 import { showAlertDialog } from '@/pharmacy/utils/services/networking/alert_dialog';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
-import { firstRoleName } from '@/pharmacy/utils/services/networking/session_operations';
 import { decideLanguageFirst, t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { openStore } from '@/pharmacy/utils/services/storage/storage_provider';
 import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';

@@ -3,7 +3,7 @@ import { homeRoute } from '@/main/routes';
 import { platform } from '@/platform/platform';
 import { encodeJson, type JsonValue } from '@/pharmacy/utils/helpers/json';
 import { track } from '@/pharmacy/utils/helpers/current_env';
-import { saveUserInfo, User } from '@/pharmacy/modules/login/models/user';
+import { saveUserInfo, User, firstRoleName } from '@/pharmacy/modules/login/models/user';
 import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { openStore, StorageProvider } from '@/pharmacy/utils/services/storage/storage_provider';
 import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
@@ -29,11 +29,6 @@ export type TokenRefresh =
   | 'signedOut'
   /** No answer that could be used (nothing, a failure, the network-loss dialog closed): nothing changed. */
   | 'unchanged';
-
-/** The first role's name; absent for a user without roles or a role without a name. */
-export function firstRoleName(user: User): string | undefined {
-  return user.roles?.[0]?.name ?? undefined;
-}
 
 const isPharmacy = (role: string | undefined) => role?.toLowerCase() === 'pharmacy';
 
