@@ -84,9 +84,17 @@ export default defineConfig([
           paths: [
             {
               name: '@ionic/react',
-              importNames: ['IonInput', 'IonTextarea', 'IonToggle'],
+              importNames: [
+                'IonInput',
+                'IonTextarea',
+                'IonToggle',
+                'IonRefresher',
+                'IonRefresherContent',
+                'IonInfiniteScroll',
+                'IonInfiniteScrollContent',
+              ],
               allowTypeImports: true,
-              message: 'Take it from pharmacy/widgets/ionic_fields, so it stays out of the start chunk.',
+              message: 'Take it from pharmacy/widgets/ionic_components, so it stays out of the start chunk.',
             },
           ],
         },

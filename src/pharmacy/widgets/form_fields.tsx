@@ -1,4 +1,4 @@
-import { IonInput, IonTextarea } from './ionic_fields';
+import { IonInput, IonTextarea } from './ionic_components';
 import { useImperativeHandle, useMemo, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { theme } from '@/config/themes/theme';
 import { SizeConfig, useSizeConfig } from '@/core/settings/size_config';

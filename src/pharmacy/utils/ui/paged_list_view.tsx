@@ -1,14 +1,14 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useStore } from 'zustand';
+import { SizeConfig } from '@/core/settings/size_config';
+import { AppColors } from '@/pharmacy/constants/app_colors';
 import {
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
-  IonSpinner,
-} from '@ionic/react';
-import { useEffect, useRef, type ReactNode } from 'react';
-import { useStore } from 'zustand';
-import { SizeConfig } from '@/core/settings/size_config';
-import { AppColors } from '@/pharmacy/constants/app_colors';
+} from '@/pharmacy/widgets/ionic_components';
 import type { PagingController } from '@/pharmacy/utils/helpers/paging_controller';
 
 /** The app's page spinner: a circle in a square a tenth of the screen width. */

@@ -1,16 +1,12 @@
 import type { PushMessage } from '@/platform/push_messaging';
 import { DistributorID } from '@/pharmacy/modules/distrobutors_page/providers/distributor_id';
 import { container } from '@/pharmacy/utils/helpers/container';
-import {
-  ditFeaturedProducts,
-  featuredProducts,
-  flashSaleProducts,
-} from '@/pharmacy/utils/helpers/global_providers';
-import {
-  refreshOrdersList,
-  renewOrdersState,
-} from '@/pharmacy/modules/orders_page/providers/order_list_actions';
 import { storedUnreadCounter } from './stored_unread_counter';
+
+// The splash reaches these services too: the feeds and the orders state load with their first use
+// (the tab shell's chunk has them already), not with the start path.
+const feeds = () => import('@/pharmacy/utils/helpers/global_providers');
+const ordersList = () => import('@/pharmacy/modules/orders_page/providers/order_list_actions');
 
 /**
  * What the tab shell asks of the modules behind its tabs (home feeds, search, distributors,
@@ -80,12 +76,13 @@ const defaults: ShellServices = {
   initialMessage: () => Promise.resolve(undefined),
   openNotification: resolved,
   clearHomeSearchField: nothing,
-  refreshFeaturedProducts: () => container.refresh(featuredProducts),
-  refreshFlashSaleProducts: () => container.refresh(flashSaleProducts),
-  refreshDistributorFeatured: (id) => container.refresh(ditFeaturedProducts(new DistributorID(id))),
-  resetOrdersList: renewOrdersState,
+  refreshFeaturedProducts: async () => container.refresh((await feeds()).featuredProducts),
+  refreshFlashSaleProducts: async () => container.refresh((await feeds()).flashSaleProducts),
+  refreshDistributorFeatured: async (id) =>
+    container.refresh((await feeds()).ditFeaturedProducts(new DistributorID(id))),
+  resetOrdersList: () => void ordersList().then(({ renewOrdersState }) => renewOrdersState()),
   clearSelectedPaymentMethod: nothing,
-  refreshOrdersPager: refreshOrdersList,
+  refreshOrdersPager: () => void ordersList().then(({ refreshOrdersList }) => refreshOrdersList()),
   unreadMessages: storedUnreadCounter,
   refreshChatRooms: nothing,
 };

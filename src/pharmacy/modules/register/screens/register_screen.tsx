@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonToggle } from '@/pharmacy/widgets/ionic_fields';
+import { IonToggle } from '@/pharmacy/widgets/ionic_components';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '@/main/navigator';

@@ -1,4 +1,4 @@
-import { IonToggle } from '@/pharmacy/widgets/ionic_fields';
+import { IonToggle } from '@/pharmacy/widgets/ionic_components';
 import { theme } from '@/config/themes/theme';
 import { AppColors } from '@/pharmacy/constants/app_colors';
 import { useValue } from '@/pharmacy/utils/helpers/use_provider';
