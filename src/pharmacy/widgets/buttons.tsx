@@ -1,9 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { cloudUploadOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors, argb } from '@/pharmacy/constants/app_colors';
 import { useTapGuard, type TapAction } from '@/pharmacy/utils/ui/tap_guard';
 import './buttons.css';
+import { useIonicon } from './lazy_icon';
 
 const grey500 = argb(0xff9e9e9e);
 
@@ -173,6 +173,7 @@ export function MainButton({
 /** The white, teal-bordered button that opens a document picker. */
 export function UploadDocumentButton({ text, onTap }: { text: string; onTap?: TapAction }) {
   const tap = useTapGuard(onTap);
+  const icon = useIonicon('cloudUploadOutline');
   return (
     <IonButton
       className="app-button upload-document-button"
@@ -182,7 +183,7 @@ export function UploadDocumentButton({ text, onTap }: { text: string; onTap?: Ta
       <IonIcon
         aria-hidden="true"
         className="upload-document-button-icon"
-        icon={cloudUploadOutline}
+        icon={icon}
         style={{ color: AppColors.primaryTeal }}
       />
       <span style={{ color: AppColors.primaryTeal, fontSize: 18, fontWeight: 700 }}>{text}</span>

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
-import { languageOutline } from 'ionicons/icons';
+import { useIonicon } from '@/pharmacy/widgets/lazy_icon';
 import { useState } from 'react';
 import { AppColors } from '@/pharmacy/constants/app_colors';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
@@ -19,6 +19,7 @@ export function LanguageDropDown() {
     void switchLanguage(name);
   };
 
+  const languageIcon = useIonicon('languageOutline');
   return (
     <div className="language-drop-down" dir="ltr">
       <IonButton
@@ -29,7 +30,7 @@ export function LanguageDropDown() {
         onClick={(event) => setOpener(event.nativeEvent)}
       >
         <IonIcon
-          icon={languageOutline}
+          icon={languageIcon}
           style={{ color: AppColors.primaryTeal, fontSize: 30 }}
           aria-hidden="true"
         />

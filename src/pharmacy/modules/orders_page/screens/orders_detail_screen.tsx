@@ -6,8 +6,6 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonTitle,
   IonToolbar,
@@ -17,6 +15,7 @@ import { useCallback } from 'react';
 import { SizeConfig, useSizeConfig } from '@/core/settings/size_config';
 import { navigatorKey, useNavigator, usePageBack, useRouteArgs } from '@/main/navigator';
 import { AppColors } from '@/pharmacy/constants/app_colors';
+import { IonRefresher, IonRefresherContent } from '@/pharmacy/widgets/ionic_components';
 import type { OrderData } from '@/pharmacy/modules/orders_page/models/order_data';
 import {
   BillStates,
