@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '@/pharmacy/widgets/ionic_components';
 import type { ReactNode } from 'react';
 import { useSizeConfig } from '@/core/settings/size_config';
 import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
