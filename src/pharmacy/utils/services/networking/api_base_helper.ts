@@ -6,6 +6,7 @@ import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
 import { platform } from '@/platform/platform';
 import { mapReply, type CoreReply } from './return_response';
 import { sentOrConnectionLost } from './core_hooks';
+import { sharedRead } from './reads_in_flight';
 import { transmit } from './transport';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -54,8 +55,6 @@ export interface SendOptions {
  * The HTTP core: standard headers, one request, the status mapping. Holds nothing between
  * requests; make one per request.
  */
-const readsInFlight = new Map<string, Promise<CoreReply>>();
-
 export class ApiBaseHelper {
   get baseUrl(): string {
     return CurrentEnv.localEnv.baseUrl;
@@ -95,12 +94,7 @@ export class ApiBaseHelper {
     if (method !== 'GET') return this.exchange(method, path, headers, body, options);
     // Identical reads in flight at once share one request and its reply.
     const key = JSON.stringify([path, options.signInGate ?? false, headers]);
-    let shared = readsInFlight.get(key);
-    if (!shared) {
-      shared = this.exchange(method, path, headers, body, options).finally(() => readsInFlight.delete(key));
-      readsInFlight.set(key, shared);
-    }
-    return shared;
+    return sharedRead(key, () => this.exchange(method, path, headers, body, options));
   }
 
   private async exchange(
