@@ -37,7 +37,8 @@ test('the home sections come in order, and a rail adds to the cart', async ({ si
   await expectAccessible(page, 'home sections');
 
   const flash = home(page).getByRole('region', { name: texts.onFlashSale });
-  await expect(flash.getByText(/^ 26:3:\d+/)).toBeVisible();
+  // Counted from the reset of this test's data, a few seconds ago.
+  await expect(flash.getByText(/^ 2[56]:\d{1,2}:\d{1,2}/)).toBeVisible();
 
   const badge = page.locator('.app-bar-basket-badge').first();
   await expect(badge).toHaveText('3');

@@ -147,11 +147,12 @@ function DidYouMean() {
 }
 
 function PageSpinner() {
+  const t = useAppLocalizations();
   const { width } = useSizeConfig();
   return (
-    <div className="search-page-spinner" role="status">
+    <div className="search-page-spinner" role="status" aria-label={t('loading', 'Loading')}>
       <span style={{ width: width * 0.1, height: width * 0.1, background: AppColors.secondTeal }}>
-        <IonSpinner name="circular" style={{ color: 'rgba(255, 255, 255, 0.6)' }} />
+        <IonSpinner name="circular" aria-hidden="true" style={{ color: 'rgba(255, 255, 255, 0.6)' }} />
       </span>
     </div>
   );
