@@ -58,7 +58,10 @@ export interface Offer {
   product_id: number;
   entity_id: number;
   item_code: string;
-  stock: number;
+  /** Missing: the distributor does not publish its stock. */
+  stock?: number;
+  /** 1 active, 2 coming soon; 1 when missing. */
+  status?: number;
   unit_price: string;
   retail_selling_price: string;
   vat: string;
@@ -279,7 +282,7 @@ export function offerReply(state: ServerState, offer: Offer) {
     unit_price: offer.unit_price,
     retail_selling_price: offer.retail_selling_price,
     vat: offer.vat,
-    status: 1,
+    status: offer.status ?? 1,
     flash_sale: offer.flash_sale ? flashSaleReply(state, offer.flash_sale, methods) : null,
     discounts: offer.discounts.map((discount) => ({
       id: discount.id,

@@ -165,7 +165,13 @@ export function suggestionTimeOf(ageHours: number, now = new Date()): string {
 /** Whether the offer can be ordered now. */
 export function orderable(state: ServerState, entityProductId: unknown): boolean {
   const offer = findOffer(state, typeof entityProductId === 'number' ? entityProductId : undefined);
-  return offer !== undefined && offer.is_archived === 0 && offer.is_locked === 0 && offer.stock > 0;
+  return (
+    offer !== undefined &&
+    offer.is_archived === 0 &&
+    offer.is_locked === 0 &&
+    (offer.status ?? 1) === 1 &&
+    (offer.stock === undefined || offer.stock > 0)
+  );
 }
 
 export function nextOrderLineId(state: ServerState): number {

@@ -224,3 +224,26 @@ describe('review and order', () => {
     expect(state().table('orders')).toEqual([]);
   });
 });
+
+describe('offer status and stock', () => {
+  const offer = (id: number) =>
+    state()
+      .table<{ id: number; status?: number; stock?: number }[]>('offers')
+      .find((o) => o.id === id)!;
+
+  it('refuses an offer that is coming soon (status 2)', async () => {
+    offer(1001).status = 2;
+    const reply = await add({});
+    expect(reply.statusCode).toBe(422);
+    expect(JSON.stringify(reply.json())).toMatch(/out of stock/);
+  });
+
+  it('takes an offer without a published stock and sends it without one', async () => {
+    delete offer(1001).stock;
+    const reply = await add({});
+    expect(reply.statusCode).toBe(200);
+    const line = reply.json().data.sellers[0].items[0].entityProduct;
+    expect(line.status).toBe(1);
+    expect(line).not.toHaveProperty('stock');
+  });
+});

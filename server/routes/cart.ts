@@ -49,8 +49,8 @@ function addRefusal(
   const quantity = body.quantity;
   if (!Number.isInteger(quantity) || (quantity as number) < 1)
     return ['quantity', 'The quantity must be at least 1.'];
-  if (offer.stock <= 0) return ['quantity', 'This product is out of stock.'];
-  if ((quantity as number) > offer.stock)
+  if ((offer.status ?? 1) !== 1 || offer.stock === 0) return ['quantity', 'This product is out of stock.'];
+  if (offer.stock !== undefined && (quantity as number) > offer.stock)
     return ['quantity', `Only ${offer.stock} units of this product are in stock.`];
   for (const rule of offer.order_quantities) {
     if (rule.type === 'min' && (quantity as number) < rule.quantity) {

@@ -122,7 +122,7 @@ function selectOffers(state: ServerState, query: Query, countryId: number | unde
     if (paymentMethodId !== undefined && !acceptedMethods(state, offer).some((m) => m.id === paymentMethodId))
       return false;
     if (flag(query, 'has_bonus') && bonusTiers(offer).length === 0) return false;
-    if (flag(query, 'in_stock') && offer.stock <= 0) return false;
+    if (flag(query, 'in_stock') && offer.stock !== undefined && offer.stock <= 0) return false;
     return true;
   });
 }
