@@ -1,20 +1,28 @@
 import type { Page } from '@playwright/test';
-import { drive, expect, expectAccessible, signInThroughScreen, test, waitForTransitions } from './support';
+import {
+  expect,
+  expectAccessible,
+  signInThroughScreen,
+  test,
+  waitForTransitions,
+  type Texts,
+} from './support';
 
-// The side drawer that opens this screen comes later: the test opens it by its route key, as the
-// drawer will, through the root navigator of the app on the dev server.
-async function openFaqs(page: Page) {
-  await drive(page, '/src/main/navigator.tsx', "navigatorKey.current.pushNamed('FAQsList') && null");
+/** From the home tab's side drawer. */
+async function openFaqs(page: Page, texts: Texts) {
+  const drawer = page.getByRole('navigation', { name: texts.menu });
+  if (!(await drawer.isVisible())) await page.getByRole('button', { name: texts.menu }).first().click();
+  await drawer.getByRole('button', { name: texts.faq }).click();
   await waitForTransitions(page);
 }
 
-test.beforeEach(async ({ page, texts, devAppURL }) => {
+test.beforeEach(async ({ page, texts }) => {
   test.setTimeout(120_000);
-  await signInThroughScreen(page, texts, devAppURL);
+  await signInThroughScreen(page, texts);
 });
 
 test('the FAQ lists the questions, opens each on its answer and closes', async ({ page, texts, standIn }) => {
-  await openFaqs(page);
+  await openFaqs(page, texts);
   await expect(page.locator('ion-title', { hasText: texts.faq })).toBeVisible();
   const first = page.getByRole('button', { name: 'How do I place an order?' });
   await expect(first).toHaveAttribute('aria-expanded', 'false');
@@ -32,7 +40,7 @@ test('the FAQ lists the questions, opens each on its answer and closes', async (
   // Back, and open again: the list of the first opening, without a new request.
   await page.getByRole('button', { name: texts.back }).click();
   await waitForTransitions(page);
-  await openFaqs(page);
+  await openFaqs(page, texts);
   await expect(page.getByRole('button', { name: 'Can I change an order after placing it?' })).toBeVisible();
   const faqRequests = (await standIn.requests()).filter((entry) => entry.url === '/api/faqs');
   expect(faqRequests).toHaveLength(1);
@@ -44,7 +52,7 @@ test('a FAQ that fails to load shows the error, and its retry loads the list', a
   standIn,
 }) => {
   await standIn.fault({ method: 'GET', path: '/api/faqs', status: 500, times: 1 });
-  await openFaqs(page);
+  await openFaqs(page, texts);
   const error = page.getByRole('alert');
   await expect(error).toContainText('Error: ');
   await expectAccessible(page, 'FAQ error');

@@ -126,6 +126,9 @@ export const routeTable: RouteTable = {
   ),
   OrderSuggestionDetailScreen: placeholder('OrderSuggestionDetailScreen'),
   CustomerSupport: placeholder('CustomerSupport'),
+  MyAccount: placeholder('MyAccount'),
+  MyPharmaciesScreen: placeholder('MyPharmaciesScreen'),
+  WishListScreen: placeholder('WishListScreen'),
   SellerScreen: placeholder('SellerScreen'),
   EditOrderScreen: placeholder('EditOrderScreen'),
   MessagesPage: lazyPage(

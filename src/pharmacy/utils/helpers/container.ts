@@ -107,6 +107,7 @@ export class Container {
     },
   });
   private readonly values = new Map<string, unknown>();
+  private readonly storesRead = new Map<string, StoreProvider<unknown>>();
   private readonly watchers = new Map<string, number>();
   private readonly replaced = new Map<string, Set<() => void>>();
   private navigationSettled: () => Promise<void> = () => Promise.resolve();
@@ -120,6 +121,7 @@ export class Container {
   read<S>(provider: StoreProvider<S>): StoreApi<S>;
   read(provider: ValueProvider<unknown> | StoreProvider<unknown>): unknown {
     if (provider.kind === 'value' && provider.autoDispose) return provider.create();
+    if (provider.kind === 'store') this.storesRead.set(provider.name, provider);
     if (!this.values.has(provider.name)) this.values.set(provider.name, provider.create());
     return this.values.get(provider.name);
   }
@@ -154,6 +156,15 @@ export class Container {
   reset(provider: StoreProvider<unknown>): void {
     this.values.set(provider.name, provider.create());
     this.replaced.get(provider.name)?.forEach((notify) => notify());
+  }
+
+  /** At sign-out: every store held, but the kept ones, starts afresh and no fetched data remains. */
+  resetAllExcept(kept: readonly StoreProvider<unknown>[]): void {
+    const keptNames = new Set(kept.map((provider) => provider.name));
+    for (const provider of this.storesRead.values()) {
+      if (!keptNames.has(provider.name) && this.values.has(provider.name)) this.reset(provider);
+    }
+    this.queryClient.clear();
   }
 
   /** Calls `notify` whenever the store is replaced by `reset`. */

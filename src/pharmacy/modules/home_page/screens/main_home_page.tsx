@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '@/pharmacy/widgets/ionic_components';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useSizeConfig } from '@/core/settings/size_config';
 import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
 import { container, type FetchProvider } from '@/pharmacy/utils/helpers/container';
@@ -20,6 +20,7 @@ import { bannersFutureProv } from '../providers/banner_provider';
 import { homeSearchCleared, homeSearchChanged, homeSearchSubmitted } from '../providers/home_search';
 import { openProductOffers } from '../providers/offers_opener';
 import { searchController, searchFlag, useSearchFlag, type SearchFlag } from '../providers/search_flag';
+import { DrawerMenuScreen } from '../widgets/drawer_menu_screen';
 import { FeaturedProductsShimmer } from '../widgets/featured_products_shimmer';
 import { HomeBanners } from '../widgets/home_banners';
 import { HomeCategoriesWidget } from '../widgets/home_categories_widget';
@@ -107,10 +108,11 @@ export function MainHomePage() {
   const t = useAppLocalizations();
   useSizeConfig();
   const search = useSearchFlag();
+  const [drawerOpen, setDrawerOpen] = useState(false);
   return (
     <IonPage>
-      {/* The drawer's menu action comes with the side drawer. */}
-      <CustomAppBar showMenuButtons showBackButton={false} />
+      <CustomAppBar showMenuButtons showBackButton={false} menuButtonAction={() => setDrawerOpen(true)} />
+      {drawerOpen && <DrawerMenuScreen onClose={() => setDrawerOpen(false)} />}
       <IonContent className="main-home-page">
         <IonRefresher
           slot="fixed"

@@ -2,6 +2,7 @@ import { navigatorKey } from '@/main/navigator';
 import { platform } from '@/platform/platform';
 import { getUserInfo } from '@/pharmacy/modules/login/models/user';
 import { leaveTopicsAtForcedLogout } from '@/pharmacy/utils/helpers/push_topics';
+import { clearSignedInState } from '@/pharmacy/utils/helpers/signed_in_state';
 import { removeAllForForcedLogout } from '@/pharmacy/utils/services/storage/bulk_removal';
 import { closeAllSheets } from '@/pharmacy/utils/ui/overlays';
 import { keyTextWhenShown, showAlertDialog } from './alert_dialog';
@@ -25,6 +26,7 @@ export async function forcedLogout(status: number, url: string): Promise<void> {
   }
   await leaveTopicsAtForcedLogout();
   await removeAllForForcedLogout();
+  clearSignedInState();
   closeAllSheets();
   await navigatorKey.current?.pushNamedAndRemoveUntil('/', () => false);
 }

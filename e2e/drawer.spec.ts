@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  expectAccessible,
+  languageTables,
+  pharmacy,
+  test,
+  waitForTransitions,
+  type Texts,
+} from './support';
+
+async function openDrawer(page: Page, texts: Texts) {
+  await page.getByRole('button', { name: texts.menu }).first().click();
+  await expect(page.getByRole('navigation', { name: texts.menu })).toBeVisible();
+}
+
+test('the drawer shows the user, opens an account screen and is still open on the way back', async ({
+  signedIn: page,
+  texts,
+}) => {
+  await openDrawer(page, texts);
+  const drawer = page.getByRole('navigation', { name: texts.menu });
+  await expect(drawer).toContainText(pharmacy.email);
+  for (const key of ['myAccount', 'myPharmacys', 'wishList', 'contactAndSupport', 'faq', 'logOut']) {
+    await expect(drawer.getByRole('button', { name: texts[key] })).toBeVisible();
+  }
+  await expectAccessible(page, 'drawer');
+  await page.screenshot({ path: test.info().outputPath('drawer.png') });
+
+  await drawer.getByRole('button', { name: texts.myAccount }).click();
+  await waitForTransitions(page);
+  await expect(page.getByText('MyAccount')).toBeVisible();
+  await page.getByRole('button', { name: texts.back }).click();
+  await waitForTransitions(page);
+  await expect(drawer).toBeVisible();
+});
+
+test('switching the language in the drawer turns the app to it', async ({ signedIn: page, texts }) => {
+  await openDrawer(page, texts);
+  const target = texts.menu === 'Menu' ? 'العربية' : 'English';
+  await page.getByRole('button', { name: target }).click();
+  await expect(page.getByRole('button', { name: target })).toHaveAttribute('aria-pressed', 'true');
+  const html = page.locator('html');
+  await expect(html).toHaveAttribute('dir', target === 'English' ? 'ltr' : 'rtl');
+});
+
+test('logout reaches the welcome pages with nothing of the sign-in stored, also when the server fails', async ({
+  signedIn: page,
+  texts,
+  standIn,
+}) => {
+  test.setTimeout(90_000);
+  await standIn.fault({ method: 'POST', path: '/api/auth/logout', status: 500, times: 1 });
+  await openDrawer(page, texts);
+  await page.getByRole('button', { name: texts.logOut }).click();
+  await page
+    .getByRole('alertdialog')
+    .getByRole('button')
+    .first()
+    .click({ timeout: 10_000 })
+    .catch(() => undefined);
+  // The device's own language was stored, so the next sign-in starts in English.
+  const login = languageTables.en.login;
+  await expect(page.getByRole('button', { name: login })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('tab', { name: texts.home })).toHaveCount(0);
+  const stored = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .map((key) => `${key}=${localStorage.getItem(key)}`)
+      .join('\n'),
+  );
+  expect(stored).not.toContain(pharmacy.email);
+  expect(stored).not.toMatch(/loggedIn|userModel|token/i);
+  await page.reload();
+  await expect(page.getByRole('button', { name: login })).toBeVisible({ timeout: 30_000 });
+});
