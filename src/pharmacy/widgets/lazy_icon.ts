@@ -1,17 +1,20 @@
 import { useEffect, useState } from 'react';
 
 // `ionicons/icons` is one module: an icon imported from it by a view of the start path would pull
-// every icon the app uses into the start chunk. Such views load their icon with this instead.
-type Icons = typeof import('ionicons/icons');
+// every icon the app uses into the start chunk. Such views load their icon with this instead; each
+// loader names its one icon (`() => import('ionicons/icons').then(({ name }) => name)`), so only
+// that icon is fetched.
+const loaders = {
+  languageOutline: () => import('ionicons/icons').then(({ languageOutline }) => languageOutline),
+  cloudUploadOutline: () => import('ionicons/icons').then(({ cloudUploadOutline }) => cloudUploadOutline),
+};
 
-const icons = () => import('ionicons/icons');
-
-/** The icon's SVG data once the icon set has loaded (a moment after the first paint). */
-export function useIonicon(name: keyof Icons): string | undefined {
+/** The icon's SVG data once it has loaded (a moment after the first paint). */
+export function useIonicon(name: keyof typeof loaders): string | undefined {
   const [icon, setIcon] = useState<string>();
   useEffect(() => {
     let wanted = true;
-    void icons().then((set) => wanted && setIcon(set[name]));
+    void loaders[name]().then((loaded) => wanted && setIcon(loaded));
     return () => {
       wanted = false;
     };
