@@ -73,3 +73,19 @@ test('the cart page: ticks, update, line and distributor delete, empty view, bac
   await expect(page.locator('.app-bar-basket-badge').first()).toHaveText('0');
   expect(pageErrors).toEqual([]);
 });
+
+test('a picked salesman survives a reload', async ({ page, texts, pageErrors }) => {
+  test.setTimeout(120_000);
+  await signInThroughScreen(page, texts, appURL);
+  await page.getByRole('button', { name: texts.cart }).first().click();
+  await expect(page.locator('ion-title', { hasText: texts.reviewOrder })).toBeVisible();
+  await waitForTransitions(page);
+  const picker = card(page, 24).getByRole('combobox');
+  await picker.selectOption('41');
+  await expect(card(page, 24).getByRole('button', { name: texts.clearSalesPerson })).toBeVisible();
+  await page.reload();
+  await page.getByRole('button', { name: texts.cart }).first().click();
+  await expect(page.locator('ion-title', { hasText: texts.reviewOrder })).toBeVisible();
+  await expect(card(page, 24).getByRole('combobox')).toHaveValue('41');
+  expect(pageErrors).toEqual([]);
+});

@@ -90,7 +90,12 @@ export function SellerCartWidget({
 
   useEffect(() => {
     void new SelectedSalesman().readSellerSalesman(distributor).then((entry) => {
-      setShow(entry?.salesPersonID !== undefined || seller.selectedSalesPersonId !== undefined);
+      // A fresh server cart names only its default: the user's stored pick wins while the distributor has that salesman.
+      const stored = entry?.salesPersonID;
+      if (stored !== undefined && seller.salesmen?.some((salesman) => salesman.id === stored))
+        seller.selectedSalesPersonId = stored;
+      setShow(stored !== undefined || seller.selectedSalesPersonId !== undefined);
+      rebuild((n) => n + 1);
     });
   }, [distributor, seller]);
 
