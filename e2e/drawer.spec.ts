@@ -73,3 +73,35 @@ test('logout reaches the welcome pages with nothing of the sign-in stored, also 
   await page.reload();
   await expect(page.getByRole('button', { name: login })).toBeVisible({ timeout: 30_000 });
 });
+
+test('support from the drawer: an incomplete message is refused, a sent one clears both fields', async ({
+  signedIn: page,
+  texts,
+  standIn,
+}) => {
+  await openDrawer(page, texts);
+  await page.getByRole('button', { name: texts.contactAndSupport }).click();
+  await waitForTransitions(page);
+  await expect(page.locator('ion-title', { hasText: texts.customerSupport })).toBeVisible();
+  const title = page.getByLabel(texts.messageTitle);
+  const message = page.getByLabel(texts.message, { exact: true });
+  await expectAccessible(page, 'support');
+  await page.screenshot({ path: test.info().outputPath('support.png') });
+
+  await title.fill('Late delivery');
+  await page.getByRole('button', { name: texts.send }).click();
+  await page.getByRole('alertdialog').getByRole('button').first().click();
+  await expect(title).toHaveValue('Late delivery');
+
+  await message.fill('Order 12 arrived a day late.');
+  await page.getByRole('button', { name: texts.send }).click();
+  await page.getByRole('alertdialog').getByRole('button').first().click();
+  await expect(title).toHaveValue('');
+  await expect(message).toHaveValue('');
+  const sent = (await standIn.requests()).filter((entry) => entry.url === '/api/users/feed-back');
+  expect(sent).toHaveLength(1);
+  expect(JSON.parse(String(sent[0].body))).toMatchObject({
+    subject: 'Late delivery',
+    message: 'Order 12 arrived a day late.',
+  });
+});

@@ -125,7 +125,9 @@ export const routeTable: RouteTable = {
     import('@/pharmacy/modules/orders_page/screens/orders_detail_screen').then((m) => m.OrdersDetailScreen),
   ),
   OrderSuggestionDetailScreen: placeholder('OrderSuggestionDetailScreen'),
-  CustomerSupport: placeholder('CustomerSupport'),
+  CustomerSupport: lazyPage(() =>
+    import('@/pharmacy/modules/home_page/screens/customer_support').then((m) => m.CustomerSupport),
+  ),
   MyAccount: placeholder('MyAccount'),
   MyPharmaciesScreen: placeholder('MyPharmaciesScreen'),
   WishListScreen: placeholder('WishListScreen'),
