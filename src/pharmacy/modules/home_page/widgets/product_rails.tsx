@@ -63,6 +63,15 @@ function RailFrame({ title, onViewAll, viewAllColor, className, style, children 
 
 const cardWidth = (width: number) => ({ width: width * 0.5 });
 
+/** The cards of a featured or frequently-ordered rail, each half the screen wide. */
+function HomeRailCards({ products, width }: { products: readonly ProductModelData[]; width: number }) {
+  return products.map((product, index) => (
+    <li key={`${product.id}-${index}`} className="home-rail-item" style={cardWidth(width)}>
+      <HomeProductCard product={product} />
+    </li>
+  ));
+}
+
 /** The home featured products, or a distributor's on its page. Hidden without products. */
 export function NewHomeFeatureProduct({
   products,
@@ -97,11 +106,7 @@ export function NewHomeFeatureProduct({
         )
       }
     >
-      {products.map((product, index) => (
-        <li key={`${product.id}-${index}`} className="home-rail-item" style={cardWidth(width)}>
-          <HomeProductCard product={product} />
-        </li>
-      ))}
+      <HomeRailCards products={products} width={width} />
     </RailFrame>
   );
 }
@@ -127,11 +132,7 @@ export function FrequentlyOrdered({
         void openList(navigator, { type: 'frequentlyOrdered', isFeatureDistributorSide: false, name: title })
       }
     >
-      {products.map((product, index) => (
-        <li key={`${product.id}-${index}`} className="home-rail-item" style={cardWidth(width)}>
-          <HomeProductCard product={product} />
-        </li>
-      ))}
+      <HomeRailCards products={products} width={width} />
     </RailFrame>
   );
 }
