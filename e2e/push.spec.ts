@@ -68,7 +68,8 @@ async function signedIn(page: Page, texts: Texts, then?: () => Promise<unknown>)
 async function reloadHomeFeeds(page: Page, texts: Texts) {
   await page.getByRole('tab', { name: texts.orders }).click();
   await expect(page.getByRole('tab', { name: texts.orders })).toHaveAttribute('aria-selected', 'true');
-  await page.getByRole('tab', { name: texts.home }).click();
+  // The first selection may already have brought a reply's dialog up over the bar: reach the tab anyway.
+  await page.getByRole('tab', { name: texts.home }).dispatchEvent('click');
 }
 
 async function sentTo(standIn: StandIn, method: string, url: string): Promise<unknown[]> {
