@@ -54,6 +54,47 @@ test.describe('onboarding in the device language', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('the first picture comes first, as WebP at twice its size, and late texts move nothing', async ({
+    page,
+  }, testInfo) => {
+    const t = textsFor(testInfo.project.use.locale);
+    // Text that arrives after the first paint is what used to push the picture up.
+    await page.route('**/assets/lang/*.jsom', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      (window as unknown as { layoutShift: number }).layoutShift = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+          (window as unknown as { layoutShift: number }).layoutShift += entry.value;
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const events: string[] = [];
+    page.on('request', (request) => {
+      const picture = /onbearding\d\.\w+/.exec(request.url())?.[0];
+      if (picture) events.push(`asked ${picture}`);
+    });
+    page.on('requestfinished', (request) => {
+      const picture = /onbearding\d\.\w+/.exec(request.url())?.[0];
+      if (picture) events.push(`got ${picture}`);
+    });
+    await page.goto('/');
+    await expect(page.getByText(t.onlineOrdering)).toBeVisible();
+    await expect.poll(() => events.filter((event) => event.startsWith('got')).length).toBe(3);
+    expect(events.slice(0, 2)).toEqual(['asked onbearding1.webp', 'got onbearding1.webp']);
+    const first = page.locator('.welcome-image-box img').first();
+    expect(await first.evaluate((image: HTMLImageElement) => [image.naturalWidth, image.width])).toEqual([
+      430, 215,
+    ]);
+    // Let a frame pass so a shift from the texts would be reported.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
+    expect(await page.evaluate(() => (window as unknown as { layoutShift: number }).layoutShift)).toBeLessThan(
+      0.005,
+    );
+  });
+
   test('the welcome pages move to the next page after 5 s', async ({ page }, testInfo) => {
     const t = textsFor(testInfo.project.use.locale);
     await page.clock.install();

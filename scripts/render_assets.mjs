@@ -2,7 +2,7 @@
 // and the native shells' icons and splash screens in the sizes each platform wants (android/, ios/).
 // Run by hand after editing a source: `node scripts/render_assets.mjs`. Needs Debian's Chromium
 // (CHROMIUM_PATH, else /usr/bin/chromium).
-import { mkdir, readFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { root } from './tools.mjs';
@@ -17,6 +17,8 @@ const assets = [
   { path: 'icons/onbearding1', scale: 3 },
   { path: 'icons/onbearding2', scale: 3 },
   { path: 'icons/onbearding3', scale: 3 },
+  // The welcome pages show these at 215 px: twice that, in a format a third of the PNG's size.
+  ...['1', '2', '3'].map((page) => ({ path: `icons/onbearding${page}`, scale: 2.15, type: 'webp' })),
   { path: 'icons/home', scale: 2 },
   { path: 'icons/distro_icon', scale: 2 },
   { path: 'icons/orders_icon', scale: 2 },
@@ -133,6 +135,22 @@ async function renderNative(browser) {
   }
 }
 
+/** The PNG re-encoded by the browser's own encoder, since a screenshot is PNG or JPEG only. */
+async function webpOf(tab, png) {
+  const dataUrl = await tab.evaluate(async (source) => {
+    const image = new Image();
+    image.src = source;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    canvas.getContext('2d').drawImage(image, 0, 0);
+    return canvas.toDataURL('image/webp', 0.85);
+  }, `data:image/png;base64,${png.toString('base64')}`);
+  if (!dataUrl.startsWith('data:image/webp')) throw new Error('this browser does not encode WebP');
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
+
 function page(svg) {
   return `<!doctype html><html><head><style>
     html, body { margin: 0; padding: 0; background: transparent; }
@@ -151,11 +169,16 @@ try {
     const tab = await context.newPage();
     for (const { path, type = 'png' } of assets.filter((asset) => asset.scale === scale)) {
       const svg = await readFile(join(sources, `${path}.svg`), 'utf8');
-      const file = `${path}.${type === 'jpeg' ? 'jpg' : 'png'}`;
+      const file = `${path}.${type === 'jpeg' ? 'jpg' : type}`;
       const target = join(output, file);
       await mkdir(dirname(target), { recursive: true });
       await tab.setContent(page(svg));
-      await tab.locator('svg').first().screenshot({ path: target, type, omitBackground: type === 'png' });
+      const svgElement = tab.locator('svg').first();
+      if (type === 'webp') {
+        await writeFile(target, await webpOf(tab, await svgElement.screenshot({ omitBackground: true })));
+      } else {
+        await svgElement.screenshot({ path: target, type, omitBackground: type === 'png' });
+      }
       console.log(`${file} (${scale}x)`);
     }
     await context.close();

@@ -7,9 +7,9 @@ export interface OnBoardingItem {
 }
 
 const pages = [
-  { subHeader: 'onlineOrdering', description: 'throughPelvar', image: 'assets/icons/onbearding1.png' },
-  { subHeader: 'easyToOrder', description: 'easyToOrderDesc', image: 'assets/icons/onbearding2.png' },
-  { subHeader: 'realTime', description: 'readTimeDesc', image: 'assets/icons/onbearding3.png' },
+  { subHeader: 'onlineOrdering', description: 'throughPelvar', image: 'assets/icons/onbearding1.webp' },
+  { subHeader: 'easyToOrder', description: 'easyToOrderDesc', image: 'assets/icons/onbearding2.webp' },
+  { subHeader: 'realTime', description: 'readTimeDesc', image: 'assets/icons/onbearding3.webp' },
 ] as const;
 
 /** The pages in the current language; a key without a translation shows as empty text. */

@@ -9,9 +9,9 @@ describe('the welcome pages', () => {
       key === 'whyRegister' ? 'Why register?' : key === 'realTime' ? 'Real time' : undefined,
     );
     expect(items.map((item) => [item.header, item.subHeader, item.description, item.image])).toEqual([
-      ['Why register?', '', '', 'assets/icons/onbearding1.png'],
-      ['Why register?', '', '', 'assets/icons/onbearding2.png'],
-      ['Why register?', 'Real time', '', 'assets/icons/onbearding3.png'],
+      ['Why register?', '', '', 'assets/icons/onbearding1.webp'],
+      ['Why register?', '', '', 'assets/icons/onbearding2.webp'],
+      ['Why register?', 'Real time', '', 'assets/icons/onbearding3.webp'],
     ]);
   });
 

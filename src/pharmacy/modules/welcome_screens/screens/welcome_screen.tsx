@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
 import { SizeConfig, useSizeConfig } from '@/core/settings/size_config';
 import { MyAppColors } from '@/pharmacy/constants/app_colors';
 import { LanguageDropDown } from '@/pharmacy/modules/login/widgets/language_drop_down';
@@ -18,11 +19,15 @@ function WelcomePage({
   index,
   count,
   current,
+  pictureWanted,
+  onPictureSettled,
 }: {
   item: OnBoardingItem;
   index: number;
   count: number;
   current: boolean;
+  pictureWanted: boolean;
+  onPictureSettled?: () => void;
 }) {
   return (
     <section className="welcome-page" aria-hidden={!current} inert={!current} aria-roledescription="slide">
@@ -31,7 +36,17 @@ function WelcomePage({
       <img className="welcome-logo" src={assetUrl('assets/logo/logoWtext.png')} alt="Pelvar" />
       <div className="flex-space" />
       <div className="welcome-image-box">
-        <img src={assetUrl(item.image)} alt="" />
+        {pictureWanted && (
+          <img
+            src={assetUrl(item.image)}
+            alt=""
+            width={215}
+            height={216}
+            fetchPriority={onPictureSettled ? 'high' : 'low'}
+            onLoad={onPictureSettled}
+            onError={onPictureSettled}
+          />
+        )}
       </div>
       <div className="flex-space" style={{ flexGrow: 2 }} />
       <div className="welcome-texts">
@@ -51,6 +66,8 @@ export function WelcomeScreen() {
   const items = onBoardingItems((key) => t.localizations?.translate(key));
   const { index, pager, onScroll } = usePageView(items.length);
   const pageHeight = SizeConfig.percentOfHeight(75);
+  // The first picture is the page's largest paint: the off-screen ones wait until it has settled.
+  const [firstPictureSettled, setFirstPictureSettled] = useState(false);
 
   return (
     <IonPage>
@@ -73,6 +90,8 @@ export function WelcomeScreen() {
                   index={index}
                   count={items.length}
                   current={page === index}
+                  pictureWanted={page === 0 || firstPictureSettled}
+                  onPictureSettled={page === 0 ? () => setFirstPictureSettled(true) : undefined}
                 />
               ))}
             </div>
