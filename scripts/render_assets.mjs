@@ -136,6 +136,7 @@ async function renderNative(browser) {
 }
 
 /** The PNG re-encoded by the browser's own encoder, since a screenshot is PNG or JPEG only. */
+/* global Image, document -- the function below runs in the browser. */
 async function webpOf(tab, png) {
   const dataUrl = await tab.evaluate(async (source) => {
     const image = new Image();
