@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { platform } from '@/platform/platform';
+import { ActionFailed } from './action_outcome';
 import { EndPoints } from './end_points';
 import { shownDialogs } from './testing/dialog_spy';
 import { fakePlatform } from './testing/fake_platform';
@@ -63,26 +64,29 @@ describe('reading the wish list', () => {
 });
 
 describe('changing the wish list', () => {
-  it('adds an offer and gives the new item', async () => {
-    const item = await new EndPoints().addToWishList(1001);
+  it('adds an offer and gives its new mark', async () => {
+    const mark = await new EndPoints().addToWishList(1001);
     expect(standIn().lastTo('/api/account')).toEqual({
       method: 'POST',
       path: wishListPath,
       body: { account_id: '701', entity_product_id: 1001 },
     });
-    expect(item).toMatchObject({ id: 805, entity_product: { id: 1001 } });
+    expect(mark).toEqual({ id: 805, productId: 1001 });
   });
 
   it.each([
-    ['no reply', 404, undefined, {}],
-    ['a reply without the product', 200, { data: { id: 9 } }, undefined],
-  ])('gives for %s what adds no mark', async (_case, status, body, result) => {
+    ['no reply', 404, undefined, false],
+    ['a server error', 500, { message: 'Down for maintenance' }, false],
+    ['a reply without the product', 200, { data: { id: 9 } }, false],
+    ['a reply without "data"', 201, { message: 'ok' }, false],
+  ])('fails on %s, adding no mark', async (_case, status, body) => {
     standIn().fault(wishListPath, status, body);
-    expect(await new EndPoints().addToWishList(1001)).toEqual(result);
+    await expect(new EndPoints().addToWishList(1001)).rejects.toThrow(ActionFailed);
   });
 
-  it('fails after the dialog of a refused add', async () => {
-    await expect(new EndPoints().addToWishList(1003)).rejects.toThrow('Invalid Reply');
+  it('fails after the dialog of a refused add, saying the user was told', async () => {
+    const adding = new EndPoints().addToWishList(1003);
+    await expect(adding).rejects.toMatchObject({ alerted: true });
     expect(shownDialogs).toEqual([
       { title: 'sentError', message: 'This product is already in your wish list.' },
     ]);
@@ -98,14 +102,17 @@ describe('changing the wish list', () => {
     expect(shownDialogs).toEqual([{ title: 'Wish list updated', message: 'Removed Successfully' }]);
   });
 
-  it('shows nothing when the item is not found, and sends nothing for an id that is no whole number', async () => {
-    await new EndPoints().removeFromWishList(999);
-    await expect(new EndPoints().removeFromWishList(1.5)).rejects.toThrow('Invalid Value');
-    expect(
-      standIn()
-        .requests()
-        .map((request) => request.path),
-    ).toEqual([`${wishListPath}/item/999`]);
+  it.each([
+    ['an item it does not hold', 999, undefined, 'Wish list item not found.'],
+    ['a server error', 801, 500, 'Down for maintenance'],
+  ])('fails on %s, without a success message', async (_case, id, status, reason) => {
+    if (status !== undefined) standIn().fault(`${wishListPath}/item/${id}`, status, { message: reason });
+    await expect(new EndPoints().removeFromWishList(id)).rejects.toMatchObject({ reason, alerted: false });
     expect(shownDialogs).toEqual([]);
+  });
+
+  it('sends nothing for an id that is no whole number', async () => {
+    await expect(new EndPoints().removeFromWishList(1.5)).rejects.toThrow('Invalid Value');
+    expect(standIn().requests()).toEqual([]);
   });
 });

@@ -16,7 +16,9 @@ import { showAlertDialog } from './alert_dialog';
 import { ApiBaseHelper } from './api_base_helper';
 import { idSegment } from './path_segments';
 import { fillCartQuantities } from './product_operations';
-import { dataObject, invalidReply, replyObject } from './reply_reading';
+import { invalidReply, replyObject } from './reply_reading';
+import { failureOf, unusableReply } from './action_outcome';
+import { isSuccessStatus } from './transport';
 
 /** The account id that the pharmacies request stored; the wish list is the account's. */
 async function storedAccountId(): Promise<string | undefined> {
@@ -60,28 +62,35 @@ export const wishListOperations = {
   },
 
   /**
-   * Puts the offer on the wish list. The new item ("id", "entity_product"); an empty object without
-   * a reply; nothing when the reply names no product.
+   * Puts the offer on the wish list and gives its new mark (the item's id and the offer's id). Fails
+   * (`ActionFailed`) unless the back end confirmed the item with its offer.
    */
-  async addToWishList(productId: number): Promise<JsonObject | undefined> {
+  async addToWishList(productId: number): Promise<LocalWishList> {
     const accountId = await storedAccountId();
-    const result = await new ApiBaseHelper().post(wishListPath(accountId), {
+    const reply = await new ApiBaseHelper().send('POST', wishListPath(accountId), {
       account_id: accountId ?? null,
       entity_product_id: productId,
     });
-    if (result === null) return {};
-    const data = dataObject(result);
-    return data.entity_product === undefined || data.entity_product === null ? undefined : data;
+    if (!isSuccessStatus(reply.status) || !isJsonObject(reply.result)) throw failureOf(reply);
+    const data = reply.result.data;
+    const offer = isJsonObject(data) ? data.entity_product : undefined;
+    if (!isJsonObject(data) || !isJsonObject(offer)) throw unusableReply();
+    return LocalWishList.fromJson({ id: data.id ?? null, productId: offer.id ?? null });
   },
 
-  /** Takes the item off the wish list; completes once the confirmation (if any) is closed. */
+  /**
+   * Takes the item off the wish list. Completes only after the back end confirmed the removal, once
+   * its message (if any) is closed; fails (`ActionFailed`) otherwise.
+   */
   async removeFromWishList(wishItemId: number): Promise<void> {
     const accountId = await storedAccountId();
-    const result = await new ApiBaseHelper().delete(
+    const reply = await new ApiBaseHelper().send(
+      'DELETE',
       `${wishListPath(accountId)}/item/${idSegment(wishItemId)}`,
     );
-    if (result === null) return;
-    const message = dataObject(result).message;
+    if (!isSuccessStatus(reply.status)) throw failureOf(reply);
+    const data = isJsonObject(reply.result) ? reply.result.data : undefined;
+    const message = isJsonObject(data) ? data.message : undefined;
     if (message === undefined || message === null) return;
     await showAlertDialog(textForm(message), 'Removed Successfully');
   },
