@@ -75,10 +75,10 @@ describe('changing the wish list', () => {
   });
 
   it.each([
-    ['no reply', 404, undefined, false],
-    ['a server error', 500, { message: 'Down for maintenance' }, false],
-    ['a reply without the product', 200, { data: { id: 9 } }, false],
-    ['a reply without "data"', 201, { message: 'ok' }, false],
+    ['no reply', 404, undefined],
+    ['a server error', 500, { message: 'Down for maintenance' }],
+    ['a reply without the product', 200, { data: { id: 9 } }],
+    ['a reply without "data"', 201, { message: 'ok' }],
   ])('fails on %s, adding no mark', async (_case, status, body) => {
     standIn().fault(wishListPath, status, body);
     await expect(new EndPoints().addToWishList(1001)).rejects.toThrow(ActionFailed);
