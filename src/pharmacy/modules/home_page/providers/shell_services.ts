@@ -60,6 +60,11 @@ export interface ShellServices {
   unreadMessages: UnreadMessagesCounter;
   /** Reloads the chat-room list from its first page; a switch of the active pharmacy calls it. */
   refreshChatRooms(): void;
+  /**
+   * Reloads the distributors list from its first page and fetches every distributor again; a
+   * switch of the active pharmacy calls it.
+   */
+  refreshDistributors(): void;
 }
 
 const resolved = () => Promise.resolve();
@@ -85,6 +90,7 @@ const defaults: ShellServices = {
   refreshOrdersPager: () => void ordersList().then(({ refreshOrdersList }) => refreshOrdersList()),
   unreadMessages: storedUnreadCounter,
   refreshChatRooms: nothing,
+  refreshDistributors: nothing,
 };
 
 let services: ShellServices = { ...defaults };

@@ -24,6 +24,7 @@ import { DrawerMenuScreen } from '../widgets/drawer_menu_screen';
 import { FeaturedProductsShimmer } from '../widgets/featured_products_shimmer';
 import { HomeBanners } from '../widgets/home_banners';
 import { HomeCategoriesWidget } from '../widgets/home_categories_widget';
+import { MultiPharmacyDropDown } from '../widgets/multi_pharmacy_drop_down';
 import { FrequentlyOrdered, NewFlashSaleProduct, NewHomeFeatureProduct } from '../widgets/product_rails';
 import { SearchResultsArea } from '../widgets/search_results';
 import './main_home_page.css';
@@ -123,7 +124,7 @@ export function MainHomePage() {
         >
           <IonRefresherContent />
         </IonRefresher>
-        {/* The active-pharmacy selector goes above the search bar. */}
+        <MultiPharmacyDropDown />
         <SearchBar
           hintText={t('searchAProduct', '')}
           controller={searchController}

@@ -90,22 +90,26 @@ describe('group purchase', () => {
     await expect(new EndPoints().getGpoProduct()).rejects.toThrow('Invalid Reply');
   });
 
-  it('orders a quantity and reads the answer, a refusal as success false', async () => {
+  it('orders a quantity and reads the answer, a refusal as no success with its message', async () => {
     const endPoints = new EndPoints();
-    expect(await endPoints.gpoConfirmOrder(61, 20)).toEqual({ success: true, message: expect.any(String) });
+    expect(await endPoints.gpoConfirmOrder(61, 20)).toMatchObject({
+      succeeded: true,
+      message: expect.any(String),
+      alerted: false,
+    });
     expect(standIn().lastTo('/api/group-purchase-order')).toEqual({
       method: 'POST',
       path: '/api/group-purchase-order',
       body: { group_purchase_product_id: 61, quantity: 20, entity_id: '11' },
     });
-    expect(await endPoints.gpoConfirmOrder(61, 20)).toEqual({
-      success: false,
+    expect(await endPoints.gpoConfirmOrder(61, 20)).toMatchObject({
+      succeeded: false,
       message: 'Your pharmacy has already joined this offer.',
     });
   });
 
-  it('gives nothing for a refused order, after its dialog', async () => {
-    expect(await new EndPoints().gpoConfirmOrder(61, 2.5)).toBeUndefined();
+  it('is no success for a refused order, after its dialog', async () => {
+    expect(await new EndPoints().gpoConfirmOrder(61, 2.5)).toMatchObject({ succeeded: false, alerted: true });
     expect(shownDialogs).toEqual([
       { title: 'sentError', message: 'The quantity must be a whole number from 1.' },
     ]);
@@ -114,8 +118,9 @@ describe('group purchase', () => {
   it.each([
     ['no reply', 404, undefined],
     ['a reply that does not read', 200, { success: 1 }],
-  ])('gives nothing for %s', async (_case, status, body) => {
+    ['a reply that does not say success', 200, { message: 'Taken?' }],
+  ])('is no success for %s', async (_case, status, body) => {
     standIn().fault('/api/group-purchase-order', status, body);
-    expect(await new EndPoints().gpoConfirmOrder(61, 20)).toBeUndefined();
+    expect(await new EndPoints().gpoConfirmOrder(61, 20)).toMatchObject({ succeeded: false });
   });
 });

@@ -5,13 +5,27 @@ import { isJsonObject, type JsonValue } from '@/pharmacy/utils/helpers/json';
 import { openStore } from '@/pharmacy/utils/services/storage/storage_provider';
 import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
 import { entityPath, storedEntityId } from './active_pharmacy';
+import { outcomeOf, type ActionOutcome } from './action_outcome';
 import { ApiBaseHelper } from './api_base_helper';
 import { withQuery } from './path_segments';
 import { invalidReply, recordsOfData, replyObject } from './reply_reading';
+import type { CoreReply } from './return_response';
 
 /** A banner without a picture is not shown at all. */
 const withoutPicture = (item: JsonValue) =>
   isJsonObject(item) && (item.image === undefined || item.image === null || item.image === '');
+
+/** A reply that does not read as the answer to an order is no success, whatever it says. */
+function orderOutcome(reply: CoreReply): ActionOutcome {
+  const outcome = outcomeOf(reply);
+  if (outcome.reply === undefined) return outcome;
+  try {
+    GpoResponseObject.fromJson(outcome.reply);
+    return outcome;
+  } catch {
+    return { ...outcome, succeeded: false };
+  }
+}
 
 export const homeOperations = {
   async getHomeBanners(): Promise<HomeBannersData[]> {
@@ -42,18 +56,16 @@ export const homeOperations = {
     return GpoModel.fromJson(replyObject(result));
   },
 
-  /** Orders the quantity of the offer; nothing when the order got no readable reply. */
-  async gpoConfirmOrder(offerId: number, quantity: number): Promise<GpoResponseObject | undefined> {
-    try {
-      const entityId = (await openStore()).getString(StorageKeys.currentEntityId) ?? null;
-      const result = await new ApiBaseHelper().post('/api/group-purchase-order', {
-        group_purchase_product_id: offerId,
-        quantity,
-        entity_id: entityId,
-      });
-      return GpoResponseObject.fromJson(replyObject(result));
-    } catch {
-      return undefined;
-    }
+  /**
+   * Orders the quantity of the offer. Succeeded only for a 2xx reply whose "success" is true; a
+   * refusal carries the server's message, and says when the core has shown its own dialog.
+   */
+  async gpoConfirmOrder(offerId: number, quantity: number): Promise<ActionOutcome> {
+    const reply = await new ApiBaseHelper().send('POST', '/api/group-purchase-order', {
+      group_purchase_product_id: offerId,
+      quantity,
+      entity_id: (await openStore()).getString(StorageKeys.currentEntityId) ?? null,
+    });
+    return orderOutcome(reply);
   },
 };

@@ -1,0 +1,131 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import type { GpoModelData } from '@/pharmacy/modules/home_page/models/gpo_model';
+import { container, storeProvider } from '@/pharmacy/utils/helpers/container';
+import { decimalOf } from '@/pharmacy/utils/helpers/general_functions';
+import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
+import { showAlertDialog } from '@/pharmacy/utils/services/networking/alert_dialog';
+import { ActionFailed } from '@/pharmacy/utils/services/networking/action_outcome';
+import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
+
+/** The quantity at a slider position between the bounds, halves rounded away from zero. */
+export function quantityAt(min: number, max: number, position: number): number {
+  const quantity = min + (max - min) * position;
+  return Math.sign(quantity) * Math.round(Math.abs(quantity));
+}
+
+/** The bonus of a quantity for a buy step: "" without a step, else the whole number of steps. */
+export function bonusFor(quantity: number, buyStep: number): string {
+  if (buyStep === 0) return '';
+  return String(Math.trunc(quantity / buyStep));
+}
+
+/** The order's total, rounded to two decimals; 0 without a quantity or a readable price. */
+export function totalFor(selected: string, price: string | undefined): number {
+  if (selected === '' || price === undefined || price === '') return 0;
+  const total = Number((Number(selected) * (decimalOf(price) ?? Number.NaN)).toFixed(2));
+  return Number.isFinite(total) ? total : 0;
+}
+
+/** A number as the summary writes it: its shortest text, a whole number with ".0". */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** The offer's quantity bounds; a missing bound counts as 0. */
+export function offerBounds(offer: GpoModelData | undefined): { min: number; max: number } {
+  return { min: offer?.minimumQuantity ?? 0, max: offer?.maximumQuantity ?? 0 };
+}
+
+/** The quantity to send: a whole number within the offer's bounds, else nothing. */
+export function orderableQuantity(offer: GpoModelData | undefined, selected: string): number | undefined {
+  if (!/^\d+$/.test(selected)) return undefined;
+  const quantity = Number(selected);
+  const { min, max } = offerBounds(offer);
+  return min >= 1 && quantity >= min && quantity <= max ? quantity : undefined;
+}
+
+/** Closed offers take no order: sold out, or this pharmacy has joined already. */
+export function offerClosed(offer: GpoModelData): boolean {
+  return offer.soldPercentage === 100 || offer.pharmacySold === true;
+}
+
+export interface GpoProvider {
+  /** 0 at the slider's start, 1 at its end. */
+  sliderValue: number;
+  minValue: number;
+  maxValue: number;
+  /** Flipped on every expansion change of the explanation tile. */
+  tileToggled: boolean;
+  /** The chosen quantity as decimal text; "" until one is chosen. */
+  selectedValue: string;
+  /** An order is on its way: the order button takes no tap. */
+  sending: boolean;
+  setSliderValue(value: number): void;
+  minimumValue(value: number): void;
+  maximumValue(value: number): void;
+  toggleTile(): void;
+  /** Makes the quantity at the slider's position the selected one. */
+  getValue(): void;
+  /** The bonus of the slider's quantity for the offer's buy step. */
+  bonusValue(buyStep: number): string;
+  getTotalValue(selected: string, price: string | undefined): number;
+  /** A sheet opens on its own offer: its bounds, the minimum selected. */
+  startFrom(offer: GpoModelData | undefined): void;
+  /**
+   * Orders the selected quantity of the offer and shows the server's answer. True only when the
+   * order was taken; otherwise it throws, so the failure rule tells the user and the sheet stays.
+   */
+  confirmOrder(offer: GpoModelData | undefined): Promise<boolean>;
+}
+
+function createGpoProvider(): StoreApi<GpoProvider> {
+  return createStore<GpoProvider>((set, get) => ({
+    sliderValue: 1,
+    minValue: 1,
+    maxValue: 1,
+    tileToggled: false,
+    selectedValue: '',
+    sending: false,
+    setSliderValue: (sliderValue) => set({ sliderValue }),
+    minimumValue: (minValue) => set({ minValue }),
+    maximumValue: (maxValue) => set({ maxValue }),
+    toggleTile: () => set({ tileToggled: !get().tileToggled }),
+    getValue() {
+      const { minValue, maxValue, sliderValue } = get();
+      set({ selectedValue: String(quantityAt(minValue, maxValue, sliderValue)) });
+    },
+    bonusValue(buyStep) {
+      const { minValue, maxValue, sliderValue } = get();
+      return bonusFor(quantityAt(minValue, maxValue, sliderValue), buyStep);
+    },
+    getTotalValue: totalFor,
+    startFrom(offer) {
+      const { min, max } = offerBounds(offer);
+      set({ minValue: min, maxValue: max, sliderValue: 0, selectedValue: String(min), tileToggled: false });
+    },
+    async confirmOrder(offer) {
+      if (get().sending) return false;
+      const quantity = orderableQuantity(offer, get().selectedValue);
+      if (offer?.id === undefined || quantity === undefined) {
+        const { min, max } = offerBounds(offer);
+        throw new ActionFailed(`${t('selectQuantity', 'Select Quantity')}: ${min} - ${max}`, false);
+      }
+      set({ sending: true });
+      try {
+        const outcome = await new EndPoints().gpoConfirmOrder(offer.id, quantity);
+        if (!outcome.succeeded) throw new ActionFailed(outcome.message, outcome.alerted);
+        await showAlertDialog('', outcome.message ?? '');
+        return true;
+      } finally {
+        set({ sending: false });
+      }
+    },
+  }));
+}
+
+/** Made on first use and kept for the run; a sign-out starts it afresh. */
+export const gpoProvider = storeProvider('gpoProvider', createGpoProvider);
+
+export function gpoState(): GpoProvider {
+  return container.read(gpoProvider).getState();
+}
