@@ -2,6 +2,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { DistributorModel } from '@/pharmacy/modules/distrobutors_page/models/distributor_model';
 import type { WebViewPageArgs } from '@/pharmacy/modules/orders_page/providers/web_page_rules';
 import type { PromotionMessageModelData } from '@/pharmacy/modules/messages_page/models/promotion_model';
+import type { OuterData } from '@/pharmacy/modules/product/models/outer_data';
 import type { Product } from '@/pharmacy/modules/product/models/product_model';
 
 /** What a 'see all' product list is opened with. */
@@ -9,7 +10,6 @@ export interface ProductListArgs {
   readonly type: 'category' | 'featured' | 'flashsale' | 'frequentlyOrdered';
   readonly categoryId?: number;
   readonly isFeatureDistributorSide?: boolean;
-  /** Kept for category and frequently ordered lists. */
   readonly name?: string;
 }
 
@@ -82,7 +82,7 @@ export interface RouteArgs {
   FullPhotoScreen: { readonly imageUrl?: string };
   ProductMatchedToDistributorsScreen: { readonly product: Product };
   SearchProductDetailScreen: { readonly product: Product };
-  ProductListScreen: ProductListArgs;
+  ProductListScreen: OuterData;
   MessagesPage: undefined;
   PromotionalMessageDetailsScreen: PromotionMessageModelData;
 }

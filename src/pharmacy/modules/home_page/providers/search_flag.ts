@@ -1,6 +1,12 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
+import {
+  defaultSortFilters,
+  sortFilterQuery,
+  toggledSortFilter,
+  type SortFilterFlags,
+} from '@/pharmacy/modules/product/providers/sort_filters';
 import { ChangeNotifier } from '@/pharmacy/utils/helpers/change_notifier';
 import { container, storeProvider } from '@/pharmacy/utils/helpers/container';
 import { PagingController } from '@/pharmacy/utils/helpers/paging_controller';
@@ -18,32 +24,9 @@ export const searchPageSize = 8;
 export const offersPageSize = 20;
 
 /** The filter and sort options that the results and the offers share. */
-export interface SearchOptions {
-  bonusFilterActive: boolean;
-  availableFilterActive: boolean;
-  longExpirayDateActive: boolean;
-  shortExpiryDateActive: boolean;
-  showAllExpiryDateActive: boolean;
-  discountAscending: boolean;
-  discountDescending: boolean;
-  discountShowAll: boolean;
-}
+export type SearchOptions = SortFilterFlags;
 
-const noOptions: SearchOptions = {
-  bonusFilterActive: false,
-  availableFilterActive: false,
-  longExpirayDateActive: false,
-  shortExpiryDateActive: false,
-  showAllExpiryDateActive: false,
-  discountAscending: false,
-  discountDescending: false,
-  discountShowAll: false,
-};
-
-/** The options of one group: at most one of them is on. */
-const expiryGroup = ['longExpirayDateActive', 'shortExpiryDateActive', 'showAllExpiryDateActive'] as const;
-const discountGroup = ['discountAscending', 'discountDescending', 'discountShowAll'] as const;
-type GroupOption = (typeof expiryGroup)[number] | (typeof discountGroup)[number];
+const noOptions: SearchOptions = defaultSortFilters(false);
 
 /** A search reply that held no list: a did-you-mean word or nothing usable. */
 export class NoSearchResults extends AppException {
@@ -127,35 +110,35 @@ export class SearchFlag extends ChangeNotifier {
   }
 
   setbonusFilterActive(): void {
-    this.flip('bonusFilterActive');
+    this.toggle('bonusFilterActive');
   }
 
   setavailableFilterActive(): void {
-    this.flip('availableFilterActive');
+    this.toggle('availableFilterActive');
   }
 
   setlongExpirayDateActive(): void {
-    this.flipInGroup('longExpirayDateActive', expiryGroup);
+    this.toggle('longExpirayDateActive');
   }
 
   setshortExpiryDateActive(): void {
-    this.flipInGroup('shortExpiryDateActive', expiryGroup);
+    this.toggle('shortExpiryDateActive');
   }
 
   setshowAllExpiryDateActive(): void {
-    this.flipInGroup('showAllExpiryDateActive', expiryGroup);
+    this.toggle('showAllExpiryDateActive');
   }
 
   setDiscountAscending(): void {
-    this.flipInGroup('discountAscending', discountGroup);
+    this.toggle('discountAscending');
   }
 
   setDiscountDescending(): void {
-    this.flipInGroup('discountDescending', discountGroup);
+    this.toggle('discountDescending');
   }
 
   setDiscountShowAll(): void {
-    this.flipInGroup('discountShowAll', discountGroup);
+    this.toggle('discountShowAll');
   }
 
   clearAllFilters(): void {
@@ -231,29 +214,11 @@ export class SearchFlag extends ChangeNotifier {
   }
 
   private queryFlags(): ProductListFlags {
-    const o = this.options;
-    return {
-      bonusFilter: o.bonusFilterActive,
-      availableFilter: o.availableFilterActive,
-      discountAscending: o.discountAscending,
-      discountDescending: o.discountDescending,
-      descountAll: o.discountShowAll,
-      longExpirayDate: o.longExpirayDateActive,
-      shortExpiryDate: o.shortExpiryDateActive,
-      showAllExpiryDate: o.showAllExpiryDateActive,
-    };
+    return sortFilterQuery(this.options);
   }
 
-  private flip(option: keyof SearchOptions): void {
-    this.options = { ...this.options, [option]: !this.options[option] };
-    this.notifyListeners();
-  }
-
-  private flipInGroup(option: GroupOption, group: readonly GroupOption[]): void {
-    const next = { ...this.options };
-    for (const other of group) if (other !== option) next[other] = false;
-    next[option] = !this.options[option];
-    this.options = next;
+  private toggle(option: keyof SearchOptions): void {
+    this.options = toggledSortFilter(this.options, option);
     this.notifyListeners();
   }
 }

@@ -4,6 +4,7 @@ import type { ProductListArgs } from '@/main/routes';
 import { useSizeConfig } from '@/core/settings/size_config';
 import { AppColors } from '@/pharmacy/constants/app_colors';
 import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
+import { freshFrequentlyOrderedList } from '@/pharmacy/modules/product/providers/frequently_order_list_products_rep';
 import { ListProductsRep } from '@/pharmacy/modules/product/providers/list_products_rep';
 import { track } from '@/pharmacy/utils/helpers/current_env';
 import { t as translate } from '@/pharmacy/utils/services/localization/locale_in_effect';
@@ -17,7 +18,9 @@ import { FlashSaleProductCard, HomeProductCard } from './home_product_card';
 async function openList(navigator: Navigator, args: ProductListArgs, event?: string): Promise<void> {
   try {
     if (event) track(event);
-    await new ListProductsRep().goToProductList(args, navigator);
+    // The frequently-ordered list is the run's one, started afresh with its default filters.
+    const list = args.type === 'frequentlyOrdered' ? freshFrequentlyOrderedList() : new ListProductsRep();
+    await list.goToProductList(args, navigator);
   } catch (error) {
     console.warn('The list could not be opened:', error);
     void showToast({

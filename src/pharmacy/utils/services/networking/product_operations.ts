@@ -1,8 +1,7 @@
 import type { CartModelData } from '@/pharmacy/modules/cart_page/models/cart_model';
 import { LocalCart } from '@/pharmacy/modules/cart_page/providers/local_cart';
 import { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
-import { listingProductsProvider } from '@/pharmacy/modules/product/providers/list_products_rep';
-import { container } from '@/pharmacy/utils/helpers/container';
+import { storeFlashSaleTotal } from '@/pharmacy/modules/product/providers/flash_sale_total';
 import { track } from '@/pharmacy/utils/helpers/current_env';
 import {
   isJsonNumber,
@@ -171,7 +170,7 @@ async function homeFeed(kind: 'featured' | 'flashSale', options: { offset?: numb
   const result = await new ApiBaseHelper().get(query.at('/api/products/'));
   if (result === null) return [];
   if (kind === 'flashSale' && isJsonObject(result)) {
-    void container.read(listingProductsProvider).flashSaleCount(flashSaleTotal(result));
+    void storeFlashSaleTotal(flashSaleTotal(result));
   }
   return withCartQuantities(feedProducts(result), cart, 'keep');
 }

@@ -1,0 +1,69 @@
+import { createStore } from 'zustand/vanilla';
+import type { Navigator } from '@/main/navigator';
+import type { ProductListArgs } from '@/main/routes';
+import type { OuterData } from '@/pharmacy/modules/product/models/outer_data';
+import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
+import { container, storeProvider } from '@/pharmacy/utils/helpers/container';
+import { PagingController } from '@/pharmacy/utils/helpers/paging_controller';
+import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
+import { openProductList } from './list_products_rep';
+import { appendByPagingRule } from './product_paging';
+import { SortFilterNotifier, type SortFilterList } from './sort_filters';
+
+/** The frequently-ordered see-all list: its filters and its pages, kept for the whole run. */
+export class FrequentlyOrderListProductsRep extends SortFilterNotifier implements SortFilterList {
+  private outerData: OuterData | undefined;
+  private listening = false;
+  readonly pageSize = 20;
+  readonly pagingController = new PagingController<ProductModelData>(1);
+
+  /** Its defaults, also after "clearAll": every flag off but "available". */
+  constructor() {
+    super(true);
+  }
+
+  /** Opens the see-all list; every type keeps the name it was given. */
+  goToProductList(args: ProductListArgs, navigator: Navigator): Promise<unknown> {
+    return openProductList(args, navigator, true);
+  }
+
+  setIncomingOuterData(data: OuterData | undefined): void {
+    this.outerData = data;
+  }
+
+  get data(): OuterData | undefined {
+    return this.outerData;
+  }
+
+  /** Attaches the page loader once; later calls add nothing. */
+  loadFOPagingController(): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.pagingController.addPageRequestListener((pageKey) => this.fetchPage(pageKey));
+  }
+
+  private async fetchPage(pageKey: number): Promise<void> {
+    const rows = await new EndPoints().getFrequentlyOrderedProducts({
+      offset: pageKey,
+      searchResultsPerPage: this.pageSize,
+      ...this.queryFlags,
+    });
+    appendByPagingRule(this.pagingController, rows, pageKey);
+  }
+}
+
+/** The run's frequently-ordered list; the rail's view-all starts it afresh. */
+export const frequentlyOrderListProductsProvider = storeProvider('frequentlyOrderListProductsProvider', () =>
+  createStore(() => ({ list: new FrequentlyOrderListProductsRep() })),
+);
+
+export const frequentlyOrderedList = (): FrequentlyOrderListProductsRep =>
+  container.read(frequentlyOrderListProductsProvider).getState().list;
+
+/** Replaces the list with a fresh one (filters at their defaults, no rows, no loader). */
+export function freshFrequentlyOrderedList(): FrequentlyOrderListProductsRep {
+  container.reset(frequentlyOrderListProductsProvider);
+  const list = frequentlyOrderedList();
+  list.clearAllFilters();
+  return list;
+}

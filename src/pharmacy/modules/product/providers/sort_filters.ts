@@ -1,0 +1,138 @@
+import { ChangeNotifier } from '@/pharmacy/utils/helpers/change_notifier';
+import type { ProductListFlags } from '@/pharmacy/utils/services/networking/product_operations';
+import type { PagingController } from '@/pharmacy/utils/helpers/paging_controller';
+import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
+
+/** The eight filter and sort choices of a product list: two filters alone, two groups of three. */
+export interface SortFilterFlags {
+  readonly bonusFilterActive: boolean;
+  readonly availableFilterActive: boolean;
+  readonly longExpirayDateActive: boolean;
+  readonly shortExpiryDateActive: boolean;
+  readonly showAllExpiryDateActive: boolean;
+  readonly discountAscending: boolean;
+  readonly discountDescending: boolean;
+  readonly discountShowAll: boolean;
+}
+
+export type SortFilterFlag = keyof SortFilterFlags;
+
+/**
+ * A product list that the "Sort By" sheet acts on: its flags, the toggles that change them (each
+ * tells the listeners, none reloads), `clearAllFilters` and the pager that "apply" refreshes.
+ */
+export interface SortFilterList extends SortFilterFlags {
+  setbonusFilterActive(): void;
+  setavailableFilterActive(): void;
+  setlongExpirayDateActive(): void;
+  setshortExpiryDateActive(): void;
+  setshowAllExpiryDateActive(): void;
+  setDiscountAscending(): void;
+  setDiscountDescending(): void;
+  setDiscountShowAll(): void;
+  clearAllFilters(): void;
+  readonly pagingController: Pick<PagingController<ProductModelData>, 'refresh'>;
+  /** Called after each change of the flags; gives the function that stops listening. */
+  subscribe(listener: () => void): () => void;
+}
+
+const expiryGroup = ['longExpirayDateActive', 'shortExpiryDateActive', 'showAllExpiryDateActive'] as const;
+const discountGroup = ['discountAscending', 'discountDescending', 'discountShowAll'] as const;
+
+export const defaultSortFilters = (availableFilterActive: boolean): SortFilterFlags => ({
+  bonusFilterActive: false,
+  availableFilterActive,
+  longExpirayDateActive: false,
+  shortExpiryDateActive: false,
+  showAllExpiryDateActive: false,
+  discountAscending: false,
+  discountDescending: false,
+  discountShowAll: false,
+});
+
+/**
+ * The flags after a tap on one of them: a filter flips alone; a sort option flips and switches
+ * the other two options of its group off, so at most one of a group stays on.
+ */
+export function toggledSortFilter(flags: SortFilterFlags, flag: SortFilterFlag): SortFilterFlags {
+  const group = [expiryGroup, discountGroup].find((options) => (options as readonly string[]).includes(flag));
+  const next: Record<SortFilterFlag, boolean> = { ...flags, [flag]: !flags[flag] };
+  for (const other of group ?? []) if (other !== flag) next[other] = false;
+  return next;
+}
+
+/** The flags under the names the product requests take them. */
+export function sortFilterQuery(flags: SortFilterFlags): ProductListFlags {
+  return {
+    bonusFilter: flags.bonusFilterActive,
+    availableFilter: flags.availableFilterActive,
+    longExpirayDate: flags.longExpirayDateActive,
+    shortExpiryDate: flags.shortExpiryDateActive,
+    showAllExpiryDate: flags.showAllExpiryDateActive,
+    discountAscending: flags.discountAscending,
+    discountDescending: flags.discountDescending,
+    descountAll: flags.discountShowAll,
+  };
+}
+
+/**
+ * The flags of a list with their toggles: each toggle tells the listeners and reloads nothing.
+ * `clearAllFilters` returns to the defaults, in which "available" is on or off as the list says.
+ */
+export abstract class SortFilterNotifier extends ChangeNotifier {
+  private flags: SortFilterFlags;
+
+  protected constructor(private readonly availableByDefault: boolean) {
+    super();
+    this.flags = defaultSortFilters(availableByDefault);
+  }
+
+  get bonusFilterActive() {
+    return this.flags.bonusFilterActive;
+  }
+  get availableFilterActive() {
+    return this.flags.availableFilterActive;
+  }
+  get longExpirayDateActive() {
+    return this.flags.longExpirayDateActive;
+  }
+  get shortExpiryDateActive() {
+    return this.flags.shortExpiryDateActive;
+  }
+  get showAllExpiryDateActive() {
+    return this.flags.showAllExpiryDateActive;
+  }
+  get discountAscending() {
+    return this.flags.discountAscending;
+  }
+  get discountDescending() {
+    return this.flags.discountDescending;
+  }
+  get discountShowAll() {
+    return this.flags.discountShowAll;
+  }
+
+  /** The flags under the names the product requests take them. */
+  protected get queryFlags(): ProductListFlags {
+    return sortFilterQuery(this.flags);
+  }
+
+  private toggle(flag: SortFilterFlag): void {
+    this.flags = toggledSortFilter(this.flags, flag);
+    this.notifyListeners();
+  }
+
+  setbonusFilterActive = () => this.toggle('bonusFilterActive');
+  setavailableFilterActive = () => this.toggle('availableFilterActive');
+  setlongExpirayDateActive = () => this.toggle('longExpirayDateActive');
+  setshortExpiryDateActive = () => this.toggle('shortExpiryDateActive');
+  setshowAllExpiryDateActive = () => this.toggle('showAllExpiryDateActive');
+  setDiscountAscending = () => this.toggle('discountAscending');
+  setDiscountDescending = () => this.toggle('discountDescending');
+  setDiscountShowAll = () => this.toggle('discountShowAll');
+
+  clearAllFilters(): void {
+    this.flags = defaultSortFilters(this.availableByDefault);
+    this.notifyListeners();
+  }
+}
