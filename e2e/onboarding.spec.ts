@@ -89,10 +89,12 @@ test.describe('onboarding in the device language', () => {
       430, 215,
     ]);
     // Let a frame pass so a shift from the texts would be reported.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
-    expect(await page.evaluate(() => (window as unknown as { layoutShift: number }).layoutShift)).toBeLessThan(
-      0.005,
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))),
     );
+    expect(
+      await page.evaluate(() => (window as unknown as { layoutShift: number }).layoutShift),
+    ).toBeLessThan(0.005);
   });
 
   test('the welcome pages move to the next page after 5 s', async ({ page }, testInfo) => {

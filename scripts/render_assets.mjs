@@ -138,16 +138,19 @@ async function renderNative(browser) {
 /** The PNG re-encoded by the browser's own encoder, since a screenshot is PNG or JPEG only. */
 /* global Image, document -- the function below runs in the browser. */
 async function webpOf(tab, png) {
-  const dataUrl = await tab.evaluate(async (source) => {
-    const image = new Image();
-    image.src = source;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    canvas.getContext('2d').drawImage(image, 0, 0);
-    return canvas.toDataURL('image/webp', 0.85);
-  }, `data:image/png;base64,${png.toString('base64')}`);
+  const dataUrl = await tab.evaluate(
+    async (source) => {
+      const image = new Image();
+      image.src = source;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      canvas.getContext('2d').drawImage(image, 0, 0);
+      return canvas.toDataURL('image/webp', 0.85);
+    },
+    `data:image/png;base64,${png.toString('base64')}`,
+  );
   if (!dataUrl.startsWith('data:image/webp')) throw new Error('this browser does not encode WebP');
   return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MixPanelIntegration } from '@/pharmacy/utils/helpers/current_env';
-import { loadEnglishTable } from '@/pharmacy/utils/ui/testing/english_table';
+import { loadShippedLanguage } from '@/test/shipped_language';
 import { TextController } from '@/pharmacy/utils/ui/text_controller';
 import { installFakePlatform } from '@/platform/fake_platform';
 import type { ProductAnalyticsClient } from '@/platform/platform';
@@ -8,7 +8,7 @@ import { SearchBar } from './search_bar';
 
 const tracked = vi.fn();
 
-beforeAll(loadEnglishTable);
+beforeAll(() => loadShippedLanguage());
 
 beforeEach(() => {
   installFakePlatform();

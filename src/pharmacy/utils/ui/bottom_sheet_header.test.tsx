@@ -1,21 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { installFakePlatform } from '@/platform/fake_platform';
+import { loadShippedLanguage } from '@/test/shipped_language';
 import { BottomSheetHeader } from './bottom_sheet_header';
 
 describe('BottomSheetHeader', () => {
-  afterEach(() => vi.unstubAllGlobals());
-
-  it('shows the close control and the title, and closes on a tap', async () => {
+  it('shows the close control and the sub-agent picker title by default, and closes on a tap', async () => {
     installFakePlatform();
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => new Response('{"subAgentList": "Sub-agents"}')),
-    );
+    await loadShippedLanguage('tr');
     const onClose = vi.fn();
     render(<BottomSheetHeader onClose={onClose} />);
-    expect(screen.getByText('Select')).toBeInTheDocument();
-    expect(await screen.findByText('Sub-agents')).toBeInTheDocument();
-    fireEvent.click(screen.getByText('Close'));
+    expect(await screen.findByText('Seç')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Kapat'));
     expect(onClose).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('button'));
     expect(onClose).toHaveBeenCalledTimes(2);

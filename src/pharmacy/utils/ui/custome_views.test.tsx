@@ -4,11 +4,11 @@ import { NavStack, Navigator } from '@/main/navigator';
 import { installFakePlatform } from '@/platform/fake_platform';
 import { CustomAppBar, tabAreaHeights, type CustomAppBarOptions } from './custome_views';
 import { openCartFromBasket } from './basket_road';
-import { loadEnglishTable } from './testing/english_table';
+import { loadShippedLanguage } from '@/test/shipped_language';
 
 vi.mock('./basket_road', () => ({ openCartFromBasket: vi.fn(() => new Promise(() => {})) }));
 
-beforeAll(loadEnglishTable);
+beforeAll(() => loadShippedLanguage());
 beforeEach(() => {
   installFakePlatform();
 });

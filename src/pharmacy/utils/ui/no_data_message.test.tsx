@@ -1,24 +1,18 @@
 import { render, screen } from '@testing-library/react';
 import { installFakePlatform } from '@/platform/fake_platform';
-import { loadAppLocalizations } from '@/pharmacy/utils/services/localization/app_localizations';
+import { loadShippedLanguage } from '@/test/shipped_language';
 import { NoDataMessage } from './no_data_message';
 
 beforeAll(async () => {
   installFakePlatform();
-  const table = { noProductsFound: 'No products found', noResultFound: 'Nothing here' };
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async () => new Response(JSON.stringify(table))),
-  );
-  await loadAppLocalizations({ languageCode: 'en' });
-  vi.unstubAllGlobals();
+  await loadShippedLanguage();
 });
 
 describe('NoDataMessage', () => {
   it('shows the picture, the heading and the message for the "no products" text', () => {
     render(<NoDataMessage message="No products found" />);
     expect(screen.getByRole('presentation')).toHaveAttribute('src', '/assets/icons/noResults.png');
-    expect(screen.getByRole('heading')).toHaveTextContent('Nothing here');
+    expect(screen.getByRole('heading')).toHaveTextContent('No Result Found');
     expect(screen.getByRole('heading')).toHaveStyle({
       color: '#3C495A',
       fontSize: '17px',

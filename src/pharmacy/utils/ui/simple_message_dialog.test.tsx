@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { fireEvent, render, waitFor } from '@testing-library/react';
 import { installFakePlatform } from '@/platform/fake_platform';
-import { loadAppLocalizations } from '@/pharmacy/utils/services/localization/app_localizations';
+import { loadShippedLanguage } from '@/test/shipped_language';
 import { SimpleMessageDialog } from './simple_message_dialog';
 
 // The alert once it has been presented (a dismiss before that would be ignored).
@@ -38,12 +38,7 @@ describe('SimpleMessageDialog', () => {
   });
 
   it('labels its button with the translation of "ok"', async () => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => new Response('{"ok": "Tamam"}')),
-    );
-    await loadAppLocalizations({ languageCode: 'en' });
-    vi.unstubAllGlobals();
+    await loadShippedLanguage('tr');
     const dialog = new SimpleMessageDialog('Title');
     const alert = await openAlert();
     expect(alert.querySelector('.alert-button')).toHaveTextContent('Tamam');
