@@ -166,8 +166,8 @@ test('a suggestion message replaces the chat with the order suggestion screen', 
   const chat = page.locator('.messaging-screen');
   await chat.getByRole('button', { name: 'We suggested changes to your order.' }).click();
   await expect(page.locator('.messaging-screen')).toHaveCount(0);
-  // The suggestion screen of order 6110, opened by its key once its suggestions have loaded.
-  await expect(page.getByTestId('placeholder-arguments')).toHaveText('6110');
+  // The suggestion screen of order 6110, opened once its suggestions have loaded.
+  await expect(page.locator('.suggestion-line')).toHaveCount(3);
   expect(
     (await standIn.requests()).some((entry) => entry.url.startsWith('/api/orders/6110/suggestions')),
   ).toBe(true);

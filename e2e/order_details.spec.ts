@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openOrder as openOrderFromList, orderDetails } from './orders_support';
 import { expect, expectAccessible, test, waitForTransitions, type Texts } from './support';
 
 // The order details against the stand-in: the actions each status offers, cancelling with a typed
@@ -10,24 +11,9 @@ test.beforeEach(({ texts: table }) => {
   texts = () => table;
 });
 
-const cards = (page: Page) => page.locator('.order-invoice-card');
-const details = (page: Page) => page.locator('.order-details-content');
+const details = orderDetails;
 const actionBar = (page: Page) => details(page).locator('.order-action-bar');
-
-async function openOrder(page: Page, orderId: number) {
-  await page.getByRole('tab', { name: texts().orders }).click();
-  await expect(cards(page)).toHaveCount(20);
-  await waitForTransitions(page);
-  let card = cards(page).filter({ hasText: `#${orderId}` });
-  if ((await card.count()) === 0) {
-    await cards(page).last().scrollIntoViewIfNeeded();
-    await expect(cards(page)).toHaveCount(40);
-    card = cards(page).filter({ hasText: `#${orderId}` });
-  }
-  await card.locator('.order-card-top').click();
-  await expect(details(page).getByRole('heading', { name: `${texts().order} ${orderId}` })).toBeVisible();
-  await waitForTransitions(page);
-}
+const openOrder = (page: Page, orderId: number) => openOrderFromList(page, texts(), orderId);
 
 const actions = async (page: Page) =>
   actionBar(page)

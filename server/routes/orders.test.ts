@@ -31,8 +31,8 @@ describe('order list', () => {
     const before = Date.now();
     const { data } = (await send('GET', '/api/order/6116')).json();
     const sent = Date.parse(`${data.suggestion_time.replace(' ', 'T')}Z`);
-    expect(before - sent).toBeGreaterThanOrEqual(22 * 3_600_000 - 1000);
-    expect(before - sent).toBeLessThan(22 * 3_600_000 + 5000);
+    expect(before - sent).toBeGreaterThanOrEqual(23 * 3_600_000 - 1000);
+    expect(before - sent).toBeLessThan(23 * 3_600_000 + 5000);
     expect((await send('GET', '/api/order/6125')).json().data.total).toBe('250.5');
   });
 
@@ -235,5 +235,31 @@ describe('suggestions', () => {
       status: { id: 1 },
       suggestion: null,
     });
+  });
+
+  it('sends the ordered line as "orderItem", none for an added line', async () => {
+    const { data } = (await send('GET', '/api/orders/6116/suggestions?entity_id=11')).json();
+    expect(data.suggestion.map((line: Record<string, unknown>) => line.orderItem)).toEqual([
+      expect.objectContaining({ id: 95006 }),
+      expect.objectContaining({ id: 95007 }),
+      undefined,
+      undefined,
+    ]);
+    expect(data.suggestion.some((line: Record<string, unknown>) => 'order_item' in line)).toBe(false);
+  });
+
+  it.each([
+    ['23 hours ago', 6116, 200],
+    ['an hour ahead', 6117, 200],
+    ['without a time', 6118, 200],
+    ['26 hours ago', 6129, 422],
+  ])('takes an answer to a suggestion made %s only within the day after it', async (_, orderId, code) => {
+    const answer = await send('POST', `/api/orders/${orderId}/suggestions/submit?entity_id=11`, {
+      submit: 'rejected',
+    });
+    expect(answer.statusCode).toBe(code);
+    if (code === 422) expect(answer.json().message).toBe('The time to answer these suggestions has ended.');
+    const status = (await send('GET', `/api/order/${orderId}`)).json().data.status.id;
+    expect(status).toBe(code === 200 ? 1 : 11);
   });
 });

@@ -335,6 +335,17 @@ function acceptSuggestions(state: ServerState, order: OrderRecord): void {
   order.items = items;
 }
 
+const answerWindowMs = 24 * 3_600_000;
+
+/** Whether more than a day has passed since the suggestion; without a time the answer is taken. */
+function answerWindowClosed(order: OrderRecord, now = Date.now()): boolean {
+  const madeAt =
+    order.suggestion_age_hours !== undefined
+      ? now - order.suggestion_age_hours * 3_600_000
+      : Date.parse(`${String(order.suggestion_time ?? '').replace(' ', 'T')}Z`);
+  return Number.isFinite(madeAt) && now - madeAt > answerWindowMs;
+}
+
 function answerSuggestions(request: FastifyRequest, reply: FastifyReply, order: OrderRecord) {
   if (order.status.id !== OrderStatus.pendingApproval.id || !order.suggestion?.length) {
     return invalid(reply, { submit: 'This order has no suggestions waiting for an answer.' });
@@ -342,6 +353,9 @@ function answerSuggestions(request: FastifyRequest, reply: FastifyReply, order: 
   const { submit } = asObject(request.body);
   if (submit !== 'accepted' && submit !== 'rejected') {
     return invalid(reply, { submit: 'The answer must be accepted or rejected.' });
+  }
+  if (answerWindowClosed(order)) {
+    return invalid(reply, { submit: 'The time to answer these suggestions has ended.' });
   }
   if (submit === 'accepted') acceptSuggestions(request.state, order);
   order.status = submit === 'accepted' ? OrderStatus.processing : OrderStatus.pending;

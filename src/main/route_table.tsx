@@ -124,7 +124,11 @@ export const routeTable: RouteTable = {
   OrdersDetailScreen: lazyPage(() =>
     import('@/pharmacy/modules/orders_page/screens/orders_detail_screen').then((m) => m.OrdersDetailScreen),
   ),
-  OrderSuggestionDetailScreen: placeholder('OrderSuggestionDetailScreen'),
+  OrderSuggestionDetailScreen: lazyPage(() =>
+    import('@/pharmacy/modules/orders_page/screens/negoatioation/order_suggestion_detail_screen').then(
+      (m) => m.OrderSuggestionDetailScreen,
+    ),
+  ),
   CustomerSupport: lazyPage(() =>
     import('@/pharmacy/modules/home_page/screens/customer_support').then((m) => m.CustomerSupport),
   ),

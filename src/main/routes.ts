@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { DistributorModel } from '@/pharmacy/modules/distrobutors_page/models/distributor_model';
+import type { OrderData } from '@/pharmacy/modules/orders_page/models/order_data';
 import type { WebViewPageArgs } from '@/pharmacy/modules/orders_page/providers/web_page_rules';
 import type { PromotionMessageModelData } from '@/pharmacy/modules/messages_page/models/promotion_model';
 import type { OuterData } from '@/pharmacy/modules/product/models/outer_data';
@@ -68,8 +69,8 @@ export interface RouteArgs {
   OrdersPage: undefined;
   /** The order's id and its status id (null when the order has none). */
   OrdersDetailScreen: { readonly id: number | undefined; readonly status: number | null };
-  /** The order whose suggested changes are answered. */
-  OrderSuggestionDetailScreen: number;
+  /** The order whose suggested changes are answered, as its suggestions read gave it. */
+  OrderSuggestionDetailScreen: { readonly orderId: number; readonly order: OrderData };
   /** An order's chat with its distributor. */
   MessagingScreen: {
     readonly chatRoomId?: number;

@@ -1,6 +1,6 @@
 import type { Navigator } from '@/main/navigator';
 import { track } from '@/pharmacy/utils/helpers/current_env';
-import { orderEditingOperations } from '@/pharmacy/utils/services/networking/order_editing_operations';
+import { openOrderSuggestion } from '@/pharmacy/modules/orders_page/providers/open_order_suggestion';
 import { promotionOperations } from '@/pharmacy/utils/services/networking/promotion_operations';
 import { whileLoading } from '@/pharmacy/utils/ui/while_loading';
 import type { ChatModelData } from '../models/chat_model';
@@ -74,8 +74,7 @@ export async function openSuggestionFromChat(
 ): Promise<void> {
   if (orderId === undefined) return;
   try {
-    const order = await orderEditingOperations.getOrderSuggestion(orderId);
-    if (order) await navigator.pushReplacementNamed('OrderSuggestionDetailScreen', orderId);
+    await openOrderSuggestion(navigator, orderId);
   } catch (error) {
     console.warn('The suggestion could not be opened:', error);
     void showSentError();

@@ -67,16 +67,23 @@ describe('Suggestion', () => {
   });
 
   it.each([
-    ['"0.000"', undefined],
-    ['"0.0"', undefined],
-    ['"0.00"', undefined],
-    ['"0"', undefined],
-    ['null', undefined],
-    ['"12.5"', '12.5'],
-    ['"0.0000"', '0.0000'],
-    ['0', '0'],
-  ])('holds a discount of %s as %s', (value, discount) => {
-    expect(readWith({ discount: decodeJson(value) }).discount).toBe(discount);
+    ['"0.000"', undefined, '0.000'],
+    ['"0.0"', undefined, '0.0'],
+    ['"0.00"', undefined, '0.00'],
+    ['"0"', undefined, '0'],
+    ['null', undefined, undefined],
+    ['"12.5"', '12.5', '12.5'],
+    ['"0.0000"', '0.0000', '0.0000'],
+    ['0', '0', '0'],
+  ])('holds a discount of %s as %s, and the sent text as %s', (value, discount, sent) => {
+    const read = readWith({ discount: decodeJson(value) });
+    expect(read.discount).toBe(discount);
+    expect(read.sentDiscount).toBe(sent);
+  });
+
+  it('has no sent discount when the reply carries none', () => {
+    const { discount: _, ...withoutDiscount } = suggestion;
+    expect(Suggestion.fromJson(withoutDiscount).sentDiscount).toBeUndefined();
   });
 
   it('reads without a discounted price or a line, writing both as null', () => {

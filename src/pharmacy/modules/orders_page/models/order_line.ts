@@ -78,30 +78,32 @@ const orderLine: RecordType<OrdersListDataItems> = {
   toJson: (line) => OrdersListDataItems.toJson(line),
 };
 
-const suggestion = defineRecord(
+const suggestionFields = {
+  id: integer,
+  entity_product_id: integer,
+  quantity_free: integer,
+  quantity: integer,
+  order_item_id: integer,
+  unit_price: anyToText,
+  sub_total: anyToText,
+  total: anyToText,
+  scientific_name: anyToText,
+  product_name: anyToText,
+  created_at: anyToText,
+  vat_value: anyToText,
+  vat: anyToText,
+  image: anyToText,
+  item_code: anyToText,
+  item_new_added: boolean,
+  discount_value: anyToText,
+  discount: anyToTextUnless((v) => noDiscount.has(v)),
+  expiry_date: text,
+  orderItem: writeAbsentAs(object(orderLine), null),
+};
+
+const suggestion = defineRecord<typeof suggestionFields, { sentDiscount?: string }>(
   'Suggestion',
-  {
-    id: integer,
-    entity_product_id: integer,
-    quantity_free: integer,
-    quantity: integer,
-    order_item_id: integer,
-    unit_price: anyToText,
-    sub_total: anyToText,
-    total: anyToText,
-    scientific_name: anyToText,
-    product_name: anyToText,
-    created_at: anyToText,
-    vat_value: anyToText,
-    vat: anyToText,
-    image: anyToText,
-    item_code: anyToText,
-    item_new_added: boolean,
-    discount_value: anyToText,
-    discount: anyToTextUnless((v) => noDiscount.has(v)),
-    expiry_date: text,
-    orderItem: writeAbsentAs(object(orderLine), null),
-  },
+  suggestionFields,
   {
     writeOrder: [
       'id',
@@ -125,6 +127,12 @@ const suggestion = defineRecord(
       'discount',
       'expiry_date',
     ],
+    // The badges tell a zero discount that was sent from none at all, so the sent text is kept too.
+    afterRead: (record, json) => {
+      const sent = json.discount;
+      if (sent !== undefined && sent !== null)
+        record.sentDiscount = anyToText.read(sent, () => undefined as never);
+    },
     afterWrite: renameKeys({ orderItem: 'order_item' }),
   },
 );

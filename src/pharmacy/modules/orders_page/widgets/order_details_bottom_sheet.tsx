@@ -10,8 +10,8 @@ import {
   OrderStatusIds,
   statusIdOf,
 } from '@/pharmacy/modules/orders_page/models/order_status';
+import { openOrderSuggestion } from '@/pharmacy/modules/orders_page/providers/open_order_suggestion';
 import { startCountdown, type TimeLeft } from '@/platform/countdown';
-import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { useActionGuard } from '@/pharmacy/utils/ui/user_action';
 import { MainButton } from '@/pharmacy/widgets/buttons';
@@ -48,9 +48,7 @@ export function OrderDetailsBottomSheet({ order }: { order: OrderData }) {
 
   const viewSuggestions = () =>
     guard.run(async () => {
-      if (order.id === undefined) return;
-      const withSuggestions = await new EndPoints().getOrderSuggestion(order.id);
-      if (withSuggestions) await navigator.pushReplacementNamed('OrderSuggestionDetailScreen', order.id);
+      if (order.id !== undefined) await openOrderSuggestion(navigator, order.id);
     });
   const pay = () => showPayInvoiceBottomSheet(billingNumberOf(order), order.id, navigator);
 

@@ -1,14 +1,10 @@
 import { useState } from 'react';
 import type { OrdersListDataItems } from '@/pharmacy/modules/orders_page/models/order_line';
+import { threeDecimals } from '@/pharmacy/modules/orders_page/providers/order_amounts';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { assetUrl } from '@/pharmacy/utils/ui/asset_url';
 import { EditOrderActions } from './edit_order_actions';
 import './order_item_container.css';
-
-const threeDecimals = (value: string | undefined) => {
-  const number = Number(value);
-  return value !== undefined && value.trim() !== '' && Number.isFinite(number) ? number.toFixed(3) : '';
-};
 
 /** The line's price: with a discount the discounted price, and the unit price struck through. */
 export function linePrice(item: OrdersListDataItems, currency: string): { price: string; struck?: string } {
@@ -24,7 +20,8 @@ export function discountBadge(item: OrdersListDataItems, off: string): string | 
   return Number.isFinite(percent) ? `${percent.toFixed(1)}% ${off}` : undefined;
 }
 
-function LinePicture({ address }: { address: string | undefined }) {
+/** A line's picture; the small logo without one and when it cannot be loaded. */
+export function LinePicture({ address }: { address: string | undefined }) {
   const [failed, setFailed] = useState(!address);
   return (
     <img

@@ -90,19 +90,12 @@ describe('order list', () => {
     const [newest] = await new EndPoints().getOrdersList({ selectedStatusID: 11 });
     expect(newest).toMatchObject({
       status: { id: 11, name: 'Pending Approval' },
-      distributor: { id: 21 },
-      items: [
-        { entityProductId: 1001, quantity: 10 },
-        { entityProductId: 1003, quantity: 4 },
-      ],
-      suggestion: [
-        { orderItemId: 70015, quantity: 10 },
-        { quantity: 0 },
-        { itemNewAdded: true, entityProductId: 1006 },
-      ],
+      distributor: { id: 24 },
+      items: [{ id: 95028, entityProductId: 1002, quantity: 12 }],
+      suggestion: [{ orderItemId: 95028, quantity: 10, orderItem: { id: 95028 } }],
     });
-    await vi.waitFor(() => expect(store().getString('totalNumberOfOrders')).toBe('4'));
-    expect(ordersState().totalNumberOfOrders).toBe('4');
+    await vi.waitFor(() => expect(store().getString('totalNumberOfOrders')).toBe('5'));
+    expect(ordersState().totalNumberOfOrders).toBe('5');
   });
 
   it('gives the orders read before a record that does not read, and leaves the total without "meta"', async () => {

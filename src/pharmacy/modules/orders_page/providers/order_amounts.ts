@@ -1,0 +1,11 @@
+/** An amount with three decimals; empty when the text is missing or not a number. */
+export function threeDecimals(value: string | undefined): string {
+  const number = Number(value);
+  return value !== undefined && value.trim() !== '' && Number.isFinite(number) ? number.toFixed(3) : '';
+}
+
+/** A discount badge's text: the percentage with one decimal, "% " and the "off" text; no figure for text that is not a number. */
+export function percentOff(discount: string, off: string): string {
+  const percent = discount.trim() === '' ? Number.NaN : Number(discount);
+  return `${Number.isFinite(percent) ? percent.toFixed(1) : ''}% ${off}`;
+}
