@@ -140,6 +140,8 @@ export interface MainButtonProps {
   hasBorder?: boolean;
   /** Border colour when `hasBorder`; grey 500 when left out. */
   borderColor?: string;
+  /** Takes no tap (while its action's request runs, say). */
+  disabled?: boolean;
 }
 
 /** A button as wide as its parent, 48 high. */
@@ -151,11 +153,13 @@ export function MainButton({
   fontWeight,
   hasBorder = false,
   borderColor,
+  disabled = false,
 }: MainButtonProps) {
   const tap = useTapGuard(onTap);
   return (
     <IonButton
       className="app-button main-button"
+      disabled={disabled}
       onClick={tap}
       style={buttonLook({
         fill: color ?? AppColors.primaryTeal,

@@ -72,10 +72,11 @@ export interface GpoProvider {
   /** A sheet opens on its own offer: its bounds, the minimum selected. */
   startFrom(offer: GpoModelData | undefined): void;
   /**
-   * Orders the selected quantity of the offer and shows the server's answer. True only when the
-   * order was taken; otherwise it throws, so the failure rule tells the user and the sheet stays.
+   * Orders the selected quantity of the offer. Once the order is taken, `taken` runs (the sheet
+   * closes) and the server's answer is shown; otherwise it throws, so the failure rule tells the
+   * user and the sheet stays. Nothing is sent while an order is on its way.
    */
-  confirmOrder(offer: GpoModelData | undefined): Promise<boolean>;
+  confirmOrder(offer: GpoModelData | undefined, taken: () => void): Promise<void>;
 }
 
 function createGpoProvider(): StoreApi<GpoProvider> {
@@ -103,22 +104,20 @@ function createGpoProvider(): StoreApi<GpoProvider> {
       const { min, max } = offerBounds(offer);
       set({ minValue: min, maxValue: max, sliderValue: 0, selectedValue: String(min), tileToggled: false });
     },
-    async confirmOrder(offer) {
-      if (get().sending) return false;
+    async confirmOrder(offer, taken) {
+      if (get().sending) return;
       const quantity = orderableQuantity(offer, get().selectedValue);
       if (offer?.id === undefined || quantity === undefined) {
         const { min, max } = offerBounds(offer);
         throw new ActionFailed(`${t('selectQuantity', 'Select Quantity')}: ${min} - ${max}`, false);
       }
       set({ sending: true });
-      try {
-        const outcome = await new EndPoints().gpoConfirmOrder(offer.id, quantity);
-        if (!outcome.succeeded) throw new ActionFailed(outcome.message, outcome.alerted);
-        await showAlertDialog('', outcome.message ?? '');
-        return true;
-      } finally {
+      const outcome = await new EndPoints().gpoConfirmOrder(offer.id, quantity).finally(() => {
         set({ sending: false });
-      }
+      });
+      if (!outcome.succeeded) throw new ActionFailed(outcome.message, outcome.alerted);
+      taken();
+      await showAlertDialog('', outcome.message ?? '');
     },
   }));
 }

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '@/pharmacy/widgets/ionic_components';
 import { useState, type ReactNode } from 'react';
 import { useSizeConfig } from '@/core/settings/size_config';
+import type { GpoModel } from '@/pharmacy/modules/home_page/models/gpo_model';
 import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
 import { container, type FetchProvider } from '@/pharmacy/utils/helpers/container';
 import {
@@ -24,6 +25,7 @@ import { DrawerMenuScreen } from '../widgets/drawer_menu_screen';
 import { FeaturedProductsShimmer } from '../widgets/featured_products_shimmer';
 import { HomeBanners } from '../widgets/home_banners';
 import { HomeCategoriesWidget } from '../widgets/home_categories_widget';
+import { HomeSpecialOffersProducts } from '../widgets/home_special_offers_products';
 import { MultiPharmacyDropDown } from '../widgets/multi_pharmacy_drop_down';
 import { FrequentlyOrdered, NewFlashSaleProduct, NewHomeFeatureProduct } from '../widgets/product_rails';
 import { SearchResultsArea } from '../widgets/search_results';
@@ -64,9 +66,8 @@ function HomeSections() {
         <HomeCategoriesWidget />
       </div>
       <div style={{ height: height * 0.01 }} />
-      {/* The group-purchase offer's card takes this section's data case when it is built. */}
       <FeedSection provider={fetchGpoProduct} titleKey="specialOffer">
-        {() => emptyBox}
+        {(offers: GpoModel) => <HomeSpecialOffersProducts gpoModel={offers} />}
       </FeedSection>
       <div style={{ height: height * 0.03 }} />
       <FeedSection provider={frequentlyOrdered} titleKey="FrequentlyOrdered">

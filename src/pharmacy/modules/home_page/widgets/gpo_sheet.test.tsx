@@ -1,0 +1,145 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { GpoModel } from '@/pharmacy/modules/home_page/models/gpo_model';
+import { container } from '@/pharmacy/utils/helpers/container';
+import { shownDialogs } from '@/pharmacy/utils/services/networking/testing/dialog_spy';
+import { closeAllSheets } from '@/pharmacy/utils/ui/overlays';
+import { renderScreen } from '@/test/render_screen';
+import { gpoProvider } from '../providers/gpo_provider';
+import { HomeSpecialOffersProducts } from './home_special_offers_products';
+
+vi.mock(
+  '@/pharmacy/utils/services/networking/alert_dialog',
+  () => import('@/pharmacy/utils/services/networking/testing/dialog_spy'),
+);
+
+const offer = {
+  id: 61,
+  price: '8.500',
+  name: 'Panadol Extra 24 tablets',
+  end_datetime: '2030-12-31 23:59:59',
+  image: '',
+  quantity: 10,
+  bonus: 1,
+  sold_percentage: 25,
+  original_price: '10.000',
+  discount: 15,
+  pharmacy_sold: false,
+  minimum_quantity: 10,
+  maximum_quantity: 100,
+  description: 'Group price for boxes of Panadol Extra.',
+};
+const model = (changes: Record<string, unknown> = {}) =>
+  GpoModel.fromJson({ currency: { symbol: 'JOD' }, data: [{ ...offer, ...changes }] });
+
+const offerRequests = (view: Awaited<ReturnType<typeof renderScreen>>) =>
+  view.requests().filter((request) => request.path.startsWith('/api/group-purchase-product')).length;
+
+afterEach(async () => {
+  closeAllSheets();
+  await waitFor(() => expect(document.querySelector('.gpo-order-sheet')).toBeNull());
+});
+
+beforeEach(() => {
+  shownDialogs.length = 0;
+  container.reset(gpoProvider);
+});
+
+const orderNow = () => fireEvent.click(document.querySelector('.gpo-order-button ion-button')!);
+
+async function openSheet() {
+  fireEvent.click(screen.getByRole('button', { name: /Panadol/ }));
+  return screen.findByRole('region', { name: 'Summary' });
+}
+
+describe('group-purchase order', () => {
+  it('starts at the minimum, orders it, closes and reloads the offer only after the order was taken', async () => {
+    const view = await renderScreen(<HomeSpecialOffersProducts gpoModel={model()} />);
+    expect(document.querySelector('.gpo-price')).toHaveTextContent(/^JOD 8\.5$/);
+    const summary = await openSheet();
+    expect(summary).toHaveTextContent('Selected10');
+    expect(summary).toHaveTextContent('Bonus1');
+    expect(summary).toHaveTextContent('Total85.0');
+    // The copy of the card in the sheet takes no taps.
+    expect(screen.getAllByRole('button', { name: /Panadol/ })).toHaveLength(1);
+
+    const before = offerRequests(view);
+    orderNow();
+    await waitFor(() =>
+      expect(shownDialogs).toEqual([{ title: '', message: 'You have joined the group purchase.' }]),
+    );
+    expect(view.backEnd.lastTo('/api/group-purchase-order')?.body).toEqual({
+      group_purchase_product_id: 61,
+      quantity: 10,
+      entity_id: '11',
+    });
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'Summary' })).toBeNull());
+    await waitFor(() => expect(offerRequests(view)).toBe(before + 1));
+  });
+
+  it('keeps the sheet with the server’s message when the order is refused', async () => {
+    const view = await renderScreen(<HomeSpecialOffersProducts gpoModel={model()} />);
+    view.fault('/api/group-purchase-order', 200, { success: false, message: 'The offer has ended.' });
+    await openSheet();
+    const before = offerRequests(view);
+    orderNow();
+    await waitFor(() =>
+      expect(shownDialogs).toEqual([{ title: 'sentError', message: 'The offer has ended.' }]),
+    );
+    expect(screen.getByRole('region', { name: 'Summary' })).toBeInTheDocument();
+    expect(offerRequests(view)).toBe(before);
+  });
+
+  it('shows an error, not an empty dialog, when the order gets no usable reply', async () => {
+    const view = await renderScreen(<HomeSpecialOffersProducts gpoModel={model()} />);
+    view.fault('/api/group-purchase-order', 200, { success: 1 });
+    await openSheet();
+    orderNow();
+    await waitFor(() => expect(shownDialogs).toEqual([{ title: 'sentError', message: 'An error occurred' }]));
+    expect(screen.getByRole('region', { name: 'Summary' })).toBeInTheDocument();
+  });
+
+  it('selects the quantity where the slider is released, and sends no quantity out of bounds', async () => {
+    const view = await renderScreen(
+      <HomeSpecialOffersProducts
+        gpoModel={model({ minimum_quantity: 10, maximum_quantity: 100, price: '2' })}
+      />,
+    );
+    const summary = await openSheet();
+    const slider = screen.getByRole('slider', { name: 'Select Quantity' });
+    fireEvent.change(slider, { target: { value: '0.5' } });
+    await waitFor(() => expect(summary).toHaveTextContent('Selected55'));
+    expect(summary).toHaveTextContent('Bonus5');
+    expect(summary).toHaveTextContent('Total110.0');
+
+    container.read(gpoProvider).setState({ selectedValue: '101' });
+    orderNow();
+    await waitFor(() =>
+      expect(shownDialogs).toEqual([{ title: 'sentError', message: 'Select Quantity: 10 - 100' }]),
+    );
+    expect(view.backEnd.lastTo('/api/group-purchase-order')).toBeUndefined();
+  });
+
+  it.each([
+    ['sold out', { sold_percentage: 100 }, 'Ended'],
+    ['joined already', { pharmacy_sold: true }, 'You will be contacted soon'],
+  ])('an offer %s takes no taps', async (_case, changes, shown) => {
+    await renderScreen(<HomeSpecialOffersProducts gpoModel={model(changes)} />);
+    expect(screen.getByText(shown)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /Panadol/ })).toBeNull();
+  });
+
+  it.each([
+    ['no offer list', undefined],
+    ['an empty one', GpoModel.fromJson({ data: [] })],
+  ])('shows nothing for %s', async (_case, gpoModel) => {
+    await renderScreen(<HomeSpecialOffersProducts gpoModel={gpoModel} />);
+    expect(screen.queryByRole('region')).toBeNull();
+  });
+
+  it('leaves out the bonus line and row without a bonus', async () => {
+    await renderScreen(<HomeSpecialOffersProducts gpoModel={model({ bonus: 0 })} />);
+    const summary = await openSheet();
+    expect(within(summary).queryByText('Bonus')).toBeNull();
+    expect(screen.queryByText(/^Buy/)).toBeNull();
+  });
+});
