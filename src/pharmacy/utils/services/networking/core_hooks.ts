@@ -39,14 +39,20 @@ export function reportConnectionLost(): Promise<unknown> {
 }
 
 /**
- * Sends; when the connection fails on its socket, shows the network-loss dialog and gives what
- * `lost` makes instead. Any other error goes on to the caller.
+ * Sends; when the connection fails on its socket, runs `beforeDialog` (closing an indicator, logging),
+ * shows the network-loss dialog and gives what `lost` makes instead. Any other error goes on to the
+ * caller.
  */
-export async function sentOrConnectionLost<T, L>(send: () => Promise<T>, lost: () => L): Promise<T | L> {
+export async function sentOrConnectionLost<T, L>(
+  send: () => Promise<T>,
+  lost: () => L,
+  beforeDialog?: () => Promise<unknown>,
+): Promise<T | L> {
   try {
     return await send();
   } catch (error) {
     if (!(error instanceof SocketFailure)) throw error;
+    await beforeDialog?.();
     await reportConnectionLost();
     return lost();
   }

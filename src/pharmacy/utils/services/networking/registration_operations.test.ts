@@ -151,10 +151,15 @@ describe('register', () => {
     expect(shownDialogs).toEqual([{ title: 'sentError', message }]);
   });
 
-  it('shows the network-loss dialog when the upload gets no reply', async () => {
+  it('closes its indicator, then shows the network-loss dialog when the upload gets no reply', async () => {
+    let indicatorsUnderDialog: number | undefined;
+    vi.mocked(showSocketException).mockImplementationOnce(async () => {
+      indicatorsUnderDialog = shownIndicators.size;
+    });
     const { result } = await register({ drop: true });
     await expect(result).resolves.toBeUndefined();
     expect(showSocketException).toHaveBeenCalledTimes(1);
+    expect(indicatorsUnderDialog).toBe(0);
   });
 });
 

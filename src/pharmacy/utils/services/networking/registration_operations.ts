@@ -6,8 +6,8 @@ import { ApiBaseHelper } from './api_base_helper';
 import { BadRequestException } from './app_exception';
 import { sendForm } from './form_client';
 import type { CoreReply } from './return_response';
-import { isSuccessStatus, SocketFailure, type RawReply } from './transport';
-import { reportConnectionLost } from './core_hooks';
+import { isSuccessStatus } from './transport';
+import { sentOrConnectionLost } from './core_hooks';
 
 /** The registration wizard's form; an absent value is left out of the upload. */
 export interface RegistrationForm {
@@ -136,15 +136,12 @@ export const registrationOperations = {
    */
   async register(form: RegistrationForm): Promise<number | undefined> {
     return whileLoading(async (loading) => {
-      let reply: RawReply;
-      try {
-        reply = await sendForm('POST', '/api/users/pharmacy-register', registrationBody(form));
-      } catch (error) {
-        if (!(error instanceof SocketFailure)) throw error;
-        await loading.dismiss();
-        await reportConnectionLost();
-        return undefined;
-      }
+      const reply = await sentOrConnectionLost(
+        () => sendForm('POST', '/api/users/pharmacy-register', registrationBody(form)),
+        () => undefined,
+        () => loading.dismiss(),
+      );
+      if (reply === undefined) return undefined;
       await loading.dismiss();
       if (isSuccessStatus(reply.status)) return reply.status;
       const body = decodedOrText(reply.bodyText);

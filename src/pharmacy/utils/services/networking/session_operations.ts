@@ -15,8 +15,8 @@ import { ApiBaseHelper, storedUserOrNothing, usableToken } from './api_base_help
 import { dataObject, invalidReply } from './reply_reading';
 import { errorKind, eventParameters } from './event_parameters';
 import { mapReply, type CoreReply } from './return_response';
-import { isSuccessStatus, SocketFailure, transmit } from './transport';
-import { reportConnectionLost } from './core_hooks';
+import { isSuccessStatus, transmit } from './transport';
+import { sentOrConnectionLost } from './core_hooks';
 import { runPushSetUp } from './push_set_up';
 
 /** How a token refresh ended, for the splash screen's next step. */
@@ -56,6 +56,17 @@ async function logQuietly(
   } catch {
     // Nothing more to do when analytics is down.
   }
+}
+
+async function logSocketFailure(): Promise<void> {
+  const user = await storedUserOrNothing();
+  await logQuietly('Refresh_Token_Socket_Exception', {
+    Refresh_Token_Socket_email: user?.email,
+    Refresh_Token_Socket_user_id: user?.id,
+    Refresh_Token_Socket_mobile: user?.mobile,
+    Refresh_Token_role: user && firstRoleName(user),
+    Refresh_Token_Socket_exception: 'IOException Socket',
+  });
 }
 
 async function logRefreshFailure(error: unknown): Promise<void> {
@@ -168,26 +179,19 @@ export const sessionOperations = {
    */
   async validateToken(userId?: number | null, accessToken?: string | null): Promise<TokenRefresh> {
     const token = accessToken ?? (await openStore()).getString(StorageKeys.useAccessToken);
-    let reply: CoreReply;
+    let reply: CoreReply | undefined;
     try {
-      reply = await sendRefresh(userId ?? null, token);
+      reply = await sentOrConnectionLost(
+        () => sendRefresh(userId ?? null, token),
+        () => undefined,
+        logSocketFailure,
+      );
     } catch (error) {
-      const user = await storedUserOrNothing();
-      if (!(error instanceof SocketFailure)) {
-        await logRefreshFailure(error);
-        await tellFailure(error);
-        return 'unchanged';
-      }
-      await logQuietly('Refresh_Token_Socket_Exception', {
-        Refresh_Token_Socket_email: user?.email,
-        Refresh_Token_Socket_user_id: user?.id,
-        Refresh_Token_Socket_mobile: user?.mobile,
-        Refresh_Token_role: user && firstRoleName(user),
-        Refresh_Token_Socket_exception: 'IOException Socket',
-      });
-      await reportConnectionLost();
+      await logRefreshFailure(error);
+      await tellFailure(error);
       return 'unchanged';
     }
+    if (reply === undefined) return 'unchanged';
     if (reply.status === 401 || reply.status === 403) return 'signedOut';
     if (reply.result === null) return 'unchanged';
     try {
