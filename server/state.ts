@@ -58,6 +58,8 @@ export class ServerState {
   faults: Fault[] = [];
   delays: Delay[] = [];
   requests: LoggedRequest[] = [];
+  /** The first reply to each order placement, by user and "Idempotency-Key". */
+  readonly placements = new Map<string, { status: number; body: unknown }>();
   /** When the data was last reset: sales that end relative to it count from here. */
   resetAt = Date.now();
 
@@ -72,6 +74,7 @@ export class ServerState {
     this.faults = [];
     this.delays = [];
     this.requests = [];
+    this.placements.clear();
   }
 
   /** The live (mutable) copy of one fixture; a name without a fixture file is a programming error. */

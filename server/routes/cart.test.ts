@@ -225,6 +225,53 @@ describe('review and order', () => {
   });
 });
 
+describe('placement checks and keys', () => {
+  const offer = (id: number) =>
+    state()
+      .table<{ id: number; status?: number; stock?: number }[]>('offers')
+      .find((o) => o.id === id)!;
+  const review = () =>
+    send('PATCH', '/api/cart/501/items/selected_items', { entity_id: '11', selected_items: [9001] });
+  const order = (key?: string) =>
+    send(
+      'POST',
+      '/api/order',
+      { sellers: [{ note: '', entity_id: 21, salesman_id: null }], entity_id: '11', area: '12' },
+      undefined,
+      key === undefined ? {} : { 'idempotency-key': key },
+    );
+
+  it.each([
+    ['coming soon since the review', { status: 2 }, /out of stock/],
+    ['out of stock since the review', { stock: 0 }, /out of stock/],
+    ['fewer units than ordered', { stock: 3 }, /Only 3 units/],
+  ])('refuses a line %s', async (_case, change, message) => {
+    await review();
+    Object.assign(offer(1001), change);
+    const reply = await order();
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json().message).toMatch(message);
+    expect(state().table('orders')).toEqual([]);
+  });
+
+  it('places a line whose offer publishes no stock', async () => {
+    await review();
+    delete offer(1001).stock;
+    expect((await order()).json()).toMatchObject({ success: true });
+  });
+
+  it('answers a repeated key with the first reply and places one order', async () => {
+    await review();
+    const first = await order('key-1');
+    const again = await order('key-1');
+    expect(again.statusCode).toBe(200);
+    expect(again.json()).toEqual(first.json());
+    expect(state().table('orders')).toHaveLength(1);
+    // Another key is another placement: nothing reviewed is left.
+    expect((await order('key-2')).statusCode).toBe(422);
+  });
+});
+
 describe('offer status and stock', () => {
   const offer = (id: number) =>
     state()

@@ -1,6 +1,13 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser, signedInUser } from '../auth';
-import { acceptedMethods, coversArea, distributorOf, findOffer, type Offer } from '../catalogue';
+import {
+  acceptedMethods,
+  catalogueProduct,
+  coversArea,
+  distributorOf,
+  findOffer,
+  type Offer,
+} from '../catalogue';
 import {
   cartOf,
   cartReply,
@@ -13,7 +20,7 @@ import {
 } from '../carts';
 import { areaIdOf, isPharmacy, pharmacyOrRefuse } from '../pharmacies';
 import { placeOrders, type OrderRequest } from '../placed_orders';
-import type { Pharmacy } from '../records';
+import type { Pharmacy, StoredUser } from '../records';
 import type { ServerState } from '../state';
 import { asObject, invalid, notFound, wholeNumber, type Body } from './replies';
 
@@ -112,6 +119,18 @@ function salesmanOf(state: ServerState, distributorId: number, value: unknown): 
   return salesmenOf(state, distributorId).salesmen.some((salesman) => salesman.id === id) ? id : undefined;
 }
 
+/** Why a reviewed line can't be ordered any more: its offer is out of stock or has too few units. */
+function stockRefusal(state: ServerState, lines: CartLine[]): Refusal | undefined {
+  for (const line of lines) {
+    const offer = lineOffer(state, line);
+    const name = catalogueProduct(state, offer.product_id).label?.name ?? `#${offer.id}`;
+    if ((offer.status ?? 1) !== 1 || offer.stock === 0) return ['sellers', `${name} is out of stock.`];
+    if (offer.stock !== undefined && line.quantity > offer.stock)
+      return ['sellers', `Only ${offer.stock} units of ${name} are in stock.`];
+  }
+  return undefined;
+}
+
 /** One order per listed distributor, of its reviewed lines; or why the order can't be placed. */
 function orderRequests(
   state: ServerState,
@@ -139,6 +158,8 @@ function orderRequests(
     if (salesmanId === undefined) {
       return refused('salesman_id', 'The selected salesman does not work for this distributor.');
     }
+    const outOfStock = stockRefusal(state, lines);
+    if (outOfStock) return { refusal: outOfStock };
     requests.push({
       distributorId,
       note: typeof entry.note === 'string' ? entry.note : '',
@@ -239,14 +260,33 @@ export const cartRoutes: FastifyPluginAsync = async (app) => {
     const user = signedInUser(request);
     const pharmacy = pharmacyOrRefuse(user, body.entity_id, reply);
     if (!isPharmacy(pharmacy)) return pharmacy;
-    const cart = cartOf(request.state, pharmacy);
-    const order = orderRequests(request.state, cart, body.sellers);
-    if ('refusal' in order) return invalid(reply, { [order.refusal[0]]: order.refusal[1] });
-    const area = body.area === null || body.area === undefined ? null : wholeNumber(body.area);
-    if (area === undefined) return invalid(reply, { area: 'The area must be a whole number.' });
-    const orderIds = placeOrders(request.state, user, pharmacy, order.requests, area);
-    const placed = new Set(order.requests.flatMap((entry) => entry.lines.map((line) => line.id)));
-    cart.lines = cart.lines.filter((line) => !placed.has(line.id));
-    return { success: true, message: 'Your order has been placed.', data: { order_ids: orderIds } };
+    const key = request.headers['idempotency-key'];
+    // A repeated key (a retry, a second tap) gets the first reply and places nothing.
+    const keyed = typeof key === 'string' && key !== '' ? `${pharmacy.entity.id}:${key}` : undefined;
+    const answer =
+      (keyed === undefined ? undefined : request.state.placements.get(keyed)) ??
+      placement(request.state, user, pharmacy, body);
+    if (keyed !== undefined) request.state.placements.set(keyed, answer);
+    return reply.code(answer.status).send(answer.body);
   });
 };
+
+/** Places the reviewed lines of the body's distributors: the reply's status and body. */
+function placement(state: ServerState, user: StoredUser, pharmacy: Pharmacy, body: Body) {
+  const refuse = ([field, message]: Refusal) => ({
+    status: 422,
+    body: { message, errors: { [field]: [message] } },
+  });
+  const cart = cartOf(state, pharmacy);
+  const order = orderRequests(state, cart, body.sellers);
+  if ('refusal' in order) return refuse(order.refusal);
+  const area = body.area === null || body.area === undefined ? null : wholeNumber(body.area);
+  if (area === undefined) return refuse(['area', 'The area must be a whole number.']);
+  const orderIds = placeOrders(state, user, pharmacy, order.requests, area);
+  const placed = new Set(order.requests.flatMap((entry) => entry.lines.map((line) => line.id)));
+  cart.lines = cart.lines.filter((line) => !placed.has(line.id));
+  return {
+    status: 200,
+    body: { success: true, message: 'Your order has been placed.', data: { order_ids: orderIds } },
+  };
+}

@@ -95,6 +95,20 @@ export const routeTable: RouteTable = {
       unnamed: true,
     },
   ),
+  PlaceOrderScreen: lazyPage(
+    () =>
+      import('@/pharmacy/modules/place_order_page/screens/place_order_screen').then(
+        (m) => m.PlaceOrderScreen,
+      ),
+    { unnamed: true },
+  ),
+  OrderConfirmScreen: lazyPage(
+    () =>
+      import('@/pharmacy/modules/confirm_order_page/screens/order_confirm_screen').then(
+        (m) => m.OrderConfirmScreen,
+      ),
+    { unnamed: true },
+  ),
   ShowImageInFullScreen: lazyPage(() =>
     import('@/pharmacy/widgets/show_image_in_full_screen').then((m) => m.ShowImageInFullScreen),
   ),

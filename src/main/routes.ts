@@ -64,6 +64,10 @@ export interface RouteArgs {
   ConfirmMapAddressScreen: undefined;
   RegistrationCompleted: undefined;
   CartScreen: undefined;
+  /** The cart line ids to review. */
+  PlaceOrderScreen: { readonly lineIds: readonly number[] };
+  /** The entity ids of the distributors just ordered from. */
+  OrderConfirmScreen: { readonly distributorIds: readonly number[] };
   WebViewPage: WebViewPageArgs | undefined;
   /** The orders tab's root. */
   OrdersPage: undefined;

@@ -90,6 +90,7 @@ export interface PrimaryButtonProps {
   /** Label size; 14 when left out. */
   textSize?: number;
   width?: number;
+  disabled?: boolean;
 }
 
 /** A filled button of fixed size whose label shrinks to fit. */
@@ -103,12 +104,14 @@ export function PrimaryButton({
   textColor,
   textSize,
   width = 150,
+  disabled,
 }: PrimaryButtonProps) {
   const tap = useTapGuard(onTap);
   return (
     <IonButton
       className="app-button primary-button"
       onClick={tap}
+      disabled={disabled}
       style={{
         ...buttonLook({
           fill: color ?? AppColors.primaryTeal,

@@ -7,6 +7,7 @@ import { StorageProvider } from '@/pharmacy/utils/services/storage/storage_provi
 import { availableOfferIds, markCart, recordOf, unavailableTickedOffers } from './cart_ticks';
 import { LocalCart } from './local_cart';
 import { LocalSelected } from './local_selected';
+import { SelectedSalesman } from './selected_salesman';
 
 export interface CartDataOptions {
   /** Fetch the server cart first (it rewrites the local copy); a failed fetch fails the call. */
@@ -29,6 +30,14 @@ export interface AllCartData {
   getData(options?: CartDataOptions): Promise<CartModelData | undefined>;
   /** The server cart (also written as the local copy); a failed read fails. */
   getRemoteCart(): Promise<CartModelData | undefined>;
+  /** The local copy as last updated from a review reply: what the review screen's sheet shows. */
+  reviewPageRecord: CartModelData | undefined;
+  /**
+   * Writes the stored salesman picks of the review's distributors and the review's totals into the
+   * local copy, which becomes the review-page record; a review of distributors the copy lacks
+   * changes nothing.
+   */
+  updateLocalCartSalesman(review: CartModelData): Promise<void>;
   /** Publishes the record at once. */
   stateData(cart: CartModelData | undefined): void;
   /** Starts the state afresh; a load still running publishes nothing. */
@@ -88,13 +97,32 @@ function createAllCartData(): StoreApi<AllCartData> {
       return cart;
     },
     getRemoteCart: () => cartOperations.loadCart(),
+    reviewPageRecord: undefined,
+    async updateLocalCartSalesman(review) {
+      const copy = await LocalCart.localCartFactory.read();
+      const own = (copy?.sellers ?? []).filter((seller) =>
+        review.sellers?.some((reviewed) => reviewed.id !== undefined && reviewed.id === seller.id),
+      );
+      if (!copy || own.length === 0) return;
+      for (const seller of own) {
+        const stored = await new SelectedSalesman().readSellerSalesman(seller.entity?.id);
+        const pick = seller.salesmen?.find((salesman) => salesman.id === stored?.salesPersonID);
+        if (!pick) continue;
+        seller.defaultSalesman = pick;
+        seller.selectedSalesPersonId = pick.id;
+      }
+      copy.total = review.total;
+      copy.subTotal = review.subTotal;
+      await LocalCart.localCartFactory.save(copy);
+      set({ reviewPageRecord: copy });
+    },
     stateData(cart) {
       held = cart;
       set(({ published }) => ({ cart, published: published + 1 }));
     },
     refresh() {
       held = undefined;
-      set(({ generation }) => ({ cart: undefined, generation: generation + 1 }));
+      set(({ generation }) => ({ cart: undefined, reviewPageRecord: undefined, generation: generation + 1 }));
     },
   }));
 }

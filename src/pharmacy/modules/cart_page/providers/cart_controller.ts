@@ -1,14 +1,23 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import type { Navigator } from '@/main/navigator';
 import type { CartModelData, CartModelDataSellers } from '@/pharmacy/modules/cart_page/models/cart_model';
 import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
 import { isOfferAvailable, passesAddGate } from '@/pharmacy/modules/product/providers/cart_availability';
 import { lockMessage } from '@/pharmacy/modules/product/providers/product_widget_listener';
 import { container, storeProvider } from '@/pharmacy/utils/helpers/container';
 import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
-import { ActionFailed } from '@/pharmacy/utils/services/networking/action_outcome';
+import { ActionFailed, type ActionOutcome } from '@/pharmacy/utils/services/networking/action_outcome';
 import { cartOperations } from '@/pharmacy/utils/services/networking/cart_operations';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
+import {
+  fetchReview,
+  itemNoEnoughQuantity,
+  itemOutOfStock,
+  placeOrder,
+  reviewLineIds,
+} from './cart_checkout';
 import { markCart } from './cart_ticks';
+import { LocalCart } from './local_cart';
 import { LocalSelected } from './local_selected';
 import { SelectedSalesman } from './selected_salesman';
 
@@ -42,11 +51,33 @@ export interface CartController {
   deleteCartDistributor(distributorId: number, cartId: number | undefined): Promise<CartModelData>;
   /** Ticks the distributor's available lines (true) or drops its record (false). */
   selectDeselectSellerProducts(seller: CartModelDataSellers, value: boolean): Promise<void>;
+  /** The distributors of the last review reply: what a placement orders. */
+  reviewSellers: CartModelDataSellers[] | undefined;
+  /** The cart line ids of the ticked offers. */
+  reviewOrder(): Promise<number[]>;
+  /**
+   * Asks for the review of the lines and keeps its distributors; nothing (the review closed) when
+   * there is no cart to name or the reply does not read.
+   */
+  getReviewApi(lineIds: readonly number[], navigator: Navigator): Promise<CartModelData | undefined>;
+  /** Keeps the review distributors without telling the views. */
+  setSeelersFromReviewApi(sellers: CartModelDataSellers[] | undefined): void;
+  /** False when a reviewed line is coming soon. */
+  itemOutOfStock(): boolean;
+  /** False when a reviewed line asks for more than its known stock. */
+  itemNoEnoughQuantity(): boolean;
+  /**
+   * Places the reviewed distributors' lines; one attempt per key, and the key of an attempt that
+   * got no answer is sent again by the next one, so a retry never orders twice.
+   */
+  confirmOrder(navigator: Navigator): Promise<ActionOutcome>;
 }
 
 function createCartController(): StoreApi<CartController> {
   return createStore<CartController>((set, get) => {
     const hold = (cart: CartModelData | undefined) => set(({ version }) => ({ cart, version: version + 1 }));
+    // The key of the placement under way, or of the last one that got no answer.
+    let placementKey: string | undefined;
     return {
       cart: undefined,
       version: 0,
@@ -118,6 +149,33 @@ function createCartController(): StoreApi<CartController> {
         if (seller.entity) seller.entity.isSelected = value;
         await LocalSelected.localCartFactory.addRemoveSeller(ids, distributor, value);
         hold(get().cart);
+      },
+      reviewSellers: undefined,
+      async reviewOrder() {
+        const list = await LocalSelected.localCartFactory.read();
+        return reviewLineIds(list, await LocalCart.localCartFactory.read());
+      },
+      async getReviewApi(lineIds, navigator) {
+        const review = await fetchReview(lineIds, navigator);
+        get().setSeelersFromReviewApi(review?.sellers);
+        return review;
+      },
+      setSeelersFromReviewApi(sellers) {
+        // Held beside the state: a new review does not redraw the views.
+        get().reviewSellers = sellers;
+      },
+      itemOutOfStock: () => itemOutOfStock(get().reviewSellers),
+      itemNoEnoughQuantity: () => itemNoEnoughQuantity(get().reviewSellers),
+      async confirmOrder(navigator) {
+        placementKey ??= crypto.randomUUID();
+        const result = await placeOrder({
+          sellers: get().reviewSellers,
+          idempotencyKey: placementKey,
+          navigator,
+          reload: () => get().getData(),
+        });
+        if (result.answered) placementKey = undefined;
+        return result;
       },
     };
   });

@@ -3,6 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { usePageBack } from '@/main/navigator';
 import { cartData } from '@/pharmacy/modules/cart_page/providers/all_cart_data';
 import { leaveCartPage } from '@/pharmacy/modules/cart_page/providers/cart_page_leaving';
+import { CartCheckoutBottomSheet } from '@/pharmacy/modules/cart_page/widgets/cart_checkout_bottom_sheet';
 import { CardDisributorCartList } from '@/pharmacy/modules/cart_page/widgets/seller_cart_widget';
 import { EmptyCardView } from '@/pharmacy/modules/cart_page/widgets/empty_card_view';
 import { useNotifier } from '@/pharmacy/utils/helpers/use_provider';
@@ -43,6 +44,7 @@ export function CartScreen() {
           </>
         )}
       </IonContent>
+      {sellers.length > 0 && <CartCheckoutBottomSheet isReview={false} />}
     </IonPage>
   );
 }

@@ -18,6 +18,23 @@ import { SelectedProductCount } from './selected_product_count';
 
 const smallLogo = assetUrl('assets/logo/smallLogo.png');
 
+/** The distributor's round picture (the small logo while it loads or fails) and name. */
+export function SellerPictureAndName({ seller }: { seller: CartModelDataSellers }) {
+  return (
+    <>
+      <img
+        className="seller-card-logo"
+        src={seller.entity?.image || smallLogo}
+        alt=""
+        onError={(event) => {
+          event.currentTarget.src = smallLogo;
+        }}
+      />
+      <span className="seller-card-name">{seller.entity?.name ?? ''}</span>
+    </>
+  );
+}
+
 /** A locked, archived or out-of-stock line lights the card's header. */
 function isHighlighted(seller: CartModelDataSellers): boolean {
   return (seller.items ?? []).some(({ entityProduct: offer }) =>
@@ -130,15 +147,7 @@ export function SellerCartWidget({
           checked={seller.entity?.isSelected === true && anyAvailable}
           onChange={(event) => selectAll(event.target.checked)}
         />
-        <img
-          className="seller-card-logo"
-          src={seller.entity?.image || smallLogo}
-          alt=""
-          onError={(event) => {
-            event.currentTarget.src = smallLogo;
-          }}
-        />
-        <span className="seller-card-name">{name}</span>
+        <SellerPictureAndName seller={seller} />
         <button
           type="button"
           className="cart-icon-button"

@@ -49,6 +49,8 @@ async function passesSignInGate(path: string): Promise<boolean> {
 export interface SendOptions {
   /** Drops the reply of a request made while not signed in (`get`). */
   signInGate?: boolean;
+  /** Headers of this request beside the standard ones (a placement's "Idempotency-Key"). */
+  headers?: HeaderMap;
 }
 
 /**
@@ -90,7 +92,7 @@ export class ApiBaseHelper {
    * tell a 2xx reply from the rest. Loss of the connection shows the network-loss dialog.
    */
   async send(method: Method, path: string, body?: JsonValue, options: SendOptions = {}): Promise<CoreReply> {
-    const headers = await this.headers();
+    const headers = { ...(await this.headers()), ...options.headers };
     if (method !== 'GET') return this.exchange(method, path, headers, body, options);
     // Identical reads in flight at once share one request and its reply.
     const key = JSON.stringify([path, options.signInGate ?? false, headers]);

@@ -318,7 +318,11 @@ describe('review and order', () => {
 
   it('places the reviewed lines as pending orders and logs it', async () => {
     await review([9001, 9002, 9003]);
-    expect(await new EndPoints().confirmOrder(sellers)).toBe('true');
+    expect(await new EndPoints().confirmOrder(sellers, 'key-1')).toMatchObject({
+      succeeded: true,
+      answered: true,
+    });
+    expect(standIn().state.requests.at(-1)!.headers['idempotency-key']).toBe('key-1');
     expect(standIn().state.requests.at(-1)!.body).toBe(
       '{"sellers":[{"note":"Before noon, please","entity_id":21,"salesman_id":32},{"note":"","entity_id":24,"salesman_id":null}],"entity_id":"11","area":null}',
     );
@@ -338,27 +342,42 @@ describe('review and order', () => {
   it('sends the stored area of the active pharmacy', async () => {
     await store().setString('11_area_id', '12');
     await review([9001]);
-    await new EndPoints().confirmOrder([sellers[0]]);
+    await new EndPoints().confirmOrder([sellers[0]], 'key-1');
     expect(JSON.parse(standIn().state.requests.at(-1)!.body).area).toBe('12');
   });
 
   it('stays placed when analytics fails', async () => {
     vi.mocked(platform().analytics.logEvent).mockRejectedValue(new Error('analytics down'));
     await review([9001]);
-    expect(await new EndPoints().confirmOrder([sellers[0]])).toBe('true');
+    expect((await new EndPoints().confirmOrder([sellers[0]], 'key-1')).succeeded).toBe(true);
   });
 
   it.each([
     [
-      'nothing for a reply that does not say "success" true',
-      () => standIn().fault('/api/order', 200, { success: false }),
-      undefined,
+      'its message for a reply that does not say "success" true',
+      () => standIn().fault('/api/order', 200, { success: false, message: 'Try later' }),
+      { succeeded: false, message: 'Try later', alerted: false, answered: true },
     ],
-    ['nothing without a reply', () => standIn().fault('/api/order', 404), undefined],
-    ['"false" for a refusal', () => {}, 'false'],
-  ])('gives %s, without an event', async (_case, arrange, result) => {
-    arrange();
-    expect(await new EndPoints().confirmOrder([sellers[0]])).toBe(result);
+    [
+      'an unanswered outcome for a reply that does not read',
+      () =>
+        standIn().faultWith({ path: '/api/order', status: 200, body: { success: true }, truncated: true }),
+      { succeeded: false, alerted: false, answered: false },
+    ],
+    [
+      'an answered outcome without a reply body',
+      () => standIn().fault('/api/order', 404),
+      { succeeded: false, alerted: false, answered: true },
+    ],
+    [
+      'the refusal, already shown by the core',
+      () => {},
+      { succeeded: false, message: 'The sellers field is required.', alerted: true, answered: true },
+    ],
+  ])('gives %s, without an event', async (_case, arrange, outcome) => {
+    await arrange();
+    const sent = _case.startsWith('the refusal') ? [] : [sellers[0]];
+    expect(await new EndPoints().confirmOrder(sent, 'key-1')).toMatchObject(outcome);
     expect(platform().analytics.logEvent).not.toHaveBeenCalled();
     expect(shownIndicators.size).toBe(0);
   });

@@ -11,11 +11,12 @@ import { whileLoading } from '@/pharmacy/utils/ui/while_loading';
 import { platform } from '@/platform/platform';
 import { analyticsName } from './analytics_names';
 import { ApiBaseHelper } from './api_base_helper';
+import { outcomeOf, type ActionOutcome } from './action_outcome';
 import { AppException } from './app_exception';
 import { showItemAdded, showItemDeleted } from './cart_snack_bars';
 import { idSegment } from './path_segments';
 import { dataObject, invalidReply, replyObject } from './reply_reading';
-import { coverageArea } from './return_response';
+import { coverageArea, type CoreReply } from './return_response';
 import { isSuccessStatus } from './transport';
 
 /** What an add to the cart names: the distributor, the offer and how it is paid, the product to tick. */
@@ -43,6 +44,11 @@ function withEntity(path: string, entity: string | undefined, always: boolean): 
   if (entity === undefined || entity === '')
     return always ? `${path}?${new URLSearchParams({ entity_id: 'null' })}` : path;
   return `${path}?${new URLSearchParams({ entity_id: entity })}`;
+}
+
+/** How a placement ended; without a readable answer the order may have been placed, so a retry keeps its key. */
+export interface PlacementOutcome extends ActionOutcome {
+  answered: boolean;
 }
 
 /** An id as a path segment; "null" for a missing one. */
@@ -218,31 +224,41 @@ export const cartOperations = {
   },
 
   /**
-   * Places the order of the reviewed lines: "true" when the back end took it, nothing when it gave
-   * no reply or did not take it, "false" when the request failed. Analytics never changes that.
+   * Places the order of the reviewed lines. `idempotencyKey` names the attempt: the back end answers
+   * a repeated key with its first reply, so a retry never places a second order. Analytics never
+   * changes the outcome.
    */
-  async confirmOrder(sellers: readonly ConfirmOrderSeller[]): Promise<'true' | 'false' | undefined> {
+  async confirmOrder(
+    sellers: readonly ConfirmOrderSeller[],
+    idempotencyKey: string,
+  ): Promise<PlacementOutcome> {
     return whileLoading(async () => {
+      let reply: CoreReply;
+      const entity = await storedEntity();
+      const entityText = String(entityNumber(entity) ?? 'null');
       try {
-        const entity = await storedEntity();
         const area = (await openStore()).getString(areaIdKey(entity ?? 'null'));
-        const entityText = String(entityNumber(entity) ?? 'null');
-        const { status, result } = await new ApiBaseHelper().send('POST', '/api/order', {
+        const body = {
           sellers: sellers.map((seller) => ConfirmOrderSeller.toJson(seller)),
           entity_id: entityText,
           area: area ?? null,
+        };
+        reply = await new ApiBaseHelper().send('POST', '/api/order', body, {
+          headers: { 'Idempotency-Key': idempotencyKey },
         });
-        if (result === null) return undefined;
-        const success = replyObject(result).success;
-        if (!isSuccessStatus(status) || success !== true) return undefined;
+      } catch (error) {
+        console.warn('The order reply did not read:', error);
+        return { succeeded: false, alerted: false, answered: false };
+      }
+      const outcome = outcomeOf(reply);
+      if (outcome.succeeded)
         void platform()
           .analytics.logEvent('Place_Order', { entity_id: entityText })
           .catch((error: unknown) => console.warn('Place_Order was not logged:', error));
-        return 'true';
-      } catch (error) {
-        console.warn('The order could not be placed:', error);
-        return 'false';
-      }
+      // A 2xx reply without a body may have placed the order: only a readable answer ends the attempt.
+      const answered =
+        reply.status !== undefined && !(isSuccessStatus(reply.status) && reply.result === null);
+      return { ...outcome, answered };
     });
   },
 };

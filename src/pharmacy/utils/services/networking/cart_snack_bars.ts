@@ -30,11 +30,13 @@ export function showItemAdded(quantity: number, productName: string | undefined)
   }));
 }
 
-/** The top snack bar after a cart line was deleted. */
-export function showItemDeleted(): void {
-  show(() => ({
-    message: t('itemDeleted', 'item Deleted'),
-    position: 'top',
-    icon: informationCircleOutline,
-  }));
+/** A snack bar at the top with the information icon and the key's text. */
+function showTop(key: string, fallback: string): void {
+  show(() => ({ message: t(key, fallback), position: 'top', icon: informationCircleOutline }));
 }
+
+/** The top snack bar after a cart line was deleted. */
+export const showItemDeleted = () => showTop('itemDeleted', 'item Deleted');
+
+/** The top snack bar after the order was placed. */
+export const showPlacedSuccessfully = () => showTop('placedSuccessfully', 'placedSuccessfully');

@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, test, waitForTransitions, type Texts } from './support';
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`${name}-${test.info().project.name}.png`) });
+const card = (page: Page, distributor: number) => page.getByTestId(`seller-card-${distributor}`);
+const reviewCard = (page: Page, distributor: number) => page.getByTestId(`review-card-${distributor}`);
+
+async function openCart(page: Page, texts: Texts) {
+  await page.getByRole('button', { name: texts.cart }).first().click();
+  await expect(page.locator('ion-title', { hasText: texts.reviewOrder })).toBeVisible();
+  await waitForTransitions(page);
+  await expect(page.getByTestId('selected-count-21')).toHaveText('2/2');
+}
+
+async function openReview(page: Page, texts: Texts) {
+  await page.getByRole('button', { name: texts.reviewOrder }).click();
+  await expect(reviewCard(page, 21)).toBeVisible();
+  await waitForTransitions(page);
+}
+
+test('checkout: review with notes, place once, the order-placed screen', async ({
+  signedIn: page,
+  texts,
+  standIn,
+  pageErrors,
+}) => {
+  test.setTimeout(120_000);
+  await openCart(page, texts);
+  await expectAccessible(page, 'cart page with the checkout sheet');
+  await shot(page, 'checkout-cart');
+  // One line stays in the cart; a salesman is picked for distributor 21.
+  await card(page, 21).getByRole('button', { name: texts.showMore }).click();
+  await page.getByTestId('cart-line-9002').getByRole('checkbox').uncheck();
+  await expect(page.getByTestId('selected-count-21')).toHaveText('1/2');
+  await card(page, 21).getByRole('combobox').selectOption('32');
+
+  await openReview(page, texts);
+  await expect(page.getByTestId('checkout-total').last()).toHaveText('256.533 JOD');
+  await reviewCard(page, 21).getByRole('button', { name: texts.showMore }).click();
+  await expect(page.getByTestId('review-line-9001')).toBeVisible();
+  await expect(page.getByTestId('review-line-9002')).toHaveCount(0);
+  const note = reviewCard(page, 21).getByRole('textbox', { name: texts.noteForDistributor });
+  await note.fill('Deliver before noon');
+  // The keyboard opening for another note re-renders the screen: the typed note stays.
+  await reviewCard(page, 24).getByRole('button', { name: texts.showMore }).click();
+  await reviewCard(page, 24).getByRole('textbox', { name: texts.noteForDistributor }).focus();
+  await page.setViewportSize({ width: 390, height: 500 });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(note).toHaveValue('Deliver before noon');
+  await expectAccessible(page, 'review screen');
+  await shot(page, 'checkout-review');
+
+  await standIn.clearRequests();
+  await page.getByRole('button', { name: texts.placeOrder }).click();
+  await expect(page.getByText(texts.orderPlacedSuccessfully)).toBeVisible();
+  await waitForTransitions(page);
+  const posts = (await standIn.requests()).filter((r) => r.method === 'POST' && r.url === '/api/order');
+  expect(posts).toHaveLength(1);
+  expect(JSON.parse(posts[0].body).sellers).toEqual([
+    { note: 'Deliver before noon', entity_id: 21, salesman_id: 32 },
+    { note: '', entity_id: 24, salesman_id: null },
+  ]);
+  await expect(page.locator('.order-invoice-card').first()).toBeVisible();
+  await expect(page.getByText(texts.ordersYouCanPayNow)).toBeVisible();
+  await expectAccessible(page, 'order-placed screen');
+  await shot(page, 'checkout-placed');
+
+  // The back key keeps the screen; "go to orders" selects the orders tab; the badge shows the line left.
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await waitForTransitions(page);
+  await expect(page.getByText(texts.orderPlacedSuccessfully)).toBeVisible();
+  await page.getByRole('button', { name: texts.goToOrders }).click();
+  await expect(page.getByRole('tab', { name: texts.orders })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('.app-bar-basket-badge').first()).toHaveText('1');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a refused placement keeps the review, its message and the ticks', async ({
+  signedIn: page,
+  texts,
+  standIn,
+  pageErrors,
+}) => {
+  test.setTimeout(120_000);
+  await openCart(page, texts);
+  await openReview(page, texts);
+  await standIn.fault({
+    method: 'POST',
+    path: '/api/order',
+    status: 200,
+    body: { success: false, message: 'The distributor takes no orders today.' },
+    times: 1,
+  });
+  await page.getByRole('button', { name: texts.placeOrder }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('The distributor takes no orders today.');
+  await expectAccessible(page, 'refused placement');
+  await dialog.getByRole('button').click();
+  await expect(reviewCard(page, 21)).toBeVisible();
+  await expect(page.getByRole('button', { name: texts.placeOrder })).toBeEnabled();
+  await page.getByRole('button', { name: texts.back }).last().click();
+  await waitForTransitions(page);
+  await expect(page.getByTestId('selected-count-21')).toHaveText('2/2');
+  await expect(page.getByTestId('selected-count-24')).toHaveText('1/1');
+  expect(pageErrors).toEqual([]);
+});

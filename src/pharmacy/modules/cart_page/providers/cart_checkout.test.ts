@@ -1,0 +1,182 @@
+// @vitest-environment node
+import type { Navigator } from '@/main/navigator';
+import { CartItems, CartModelData } from '@/pharmacy/modules/cart_page/models/cart_model';
+import { container } from '@/pharmacy/utils/helpers/container';
+import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
+import { ActionGuard } from '@/pharmacy/utils/ui/user_action';
+import { cartData } from './all_cart_data';
+import { reviewLineIds } from './cart_checkout';
+import { cartChangeNotifier, cartController } from './cart_controller';
+import { LocalCart } from './local_cart';
+import { LocalSelected } from './local_selected';
+import { SelectedSalesman } from './selected_salesman';
+
+vi.mock(
+  '@/pharmacy/utils/services/networking/alert_dialog',
+  () => import('@/pharmacy/utils/services/networking/testing/dialog_spy'),
+);
+vi.mock(
+  '@/pharmacy/utils/ui/loading_indicator',
+  () => import('@/pharmacy/utils/services/networking/testing/loading_spy'),
+);
+vi.mock('@/pharmacy/utils/ui/overlays', () => ({ showToast: vi.fn(async () => ({})) }));
+const messages = vi.hoisted(() => [] as string[]);
+vi.mock('@/pharmacy/utils/ui/simple_message_dialog', () => ({
+  SimpleMessageDialog: class {
+    constructor(title: string) {
+      messages.push(title);
+    }
+  },
+}));
+
+const standIn = standInForEachTest({ entityId: '11' });
+const navigator = { pop: vi.fn(async () => true), pushReplacementNamed: vi.fn(async () => {}) };
+const nav = navigator as unknown as Navigator;
+
+const offers = () => standIn().state.table<{ id: number; status?: number; stock?: number }[]>('offers');
+const offer = (id: number) => offers().find((candidate) => candidate.id === id)!;
+const orderPosts = () =>
+  standIn().state.requests.filter((request) => request.method === 'POST' && request.url === '/api/order');
+const ticks = async (distributor: number) =>
+  (await LocalSelected.localCartFactory.readSellerCartItems(distributor))?.items;
+
+beforeEach(async () => {
+  container.reset(cartChangeNotifier);
+  container.reset(cartData);
+  messages.length = 0;
+  navigator.pop.mockClear();
+  navigator.pushReplacementNamed.mockClear();
+  await cartController().getRemoteCart();
+  await LocalSelected.localCartFactory.addRemoveSeller([1001, 1003], 21, true);
+  await LocalSelected.localCartFactory.addRemoveSeller([1005], 24, true);
+});
+
+describe('reviewLineIds', () => {
+  const copy = CartModelData.fromJson({
+    id: 501,
+    sellers: [
+      {
+        id: 21,
+        entity: { id: 21 },
+        items: [
+          { id: 9001, entityProduct: { id: 1001 } },
+          { id: 9002, entityProduct: { id: 1003 } },
+        ],
+      },
+      { id: 24, entity: { id: 24 }, items: [{ id: 9003, entityProduct: { id: 1005 } }] },
+    ],
+  });
+  const record = (distributor: number, items: number[]) =>
+    CartItems.fromJson({ pharmacyID: '11', distributor, items });
+
+  it.each([
+    [
+      'two records matching three lines, record by record',
+      [record(24, [1005]), record(21, [1003, 1001])],
+      [9003, 9002, 9001],
+    ],
+    ['ids gone from the copy skipped', [record(21, [4242, 1001]), record(99, [1005])], [9001]],
+    ['a line id is no offer id', [record(21, [9001])], []],
+    ['no tick list', undefined, []],
+  ])('%s', (_case, list, ids) => {
+    expect(reviewLineIds(list, copy)).toEqual(ids);
+  });
+});
+
+describe('CartController.confirmOrder', () => {
+  const review = async (lines: number[]) => {
+    const reply = await cartController().getReviewApi(lines, nav);
+    expect(reply?.sellers?.length).toBeGreaterThan(0);
+  };
+
+  it.each([
+    [
+      'a coming-soon line',
+      () => (offer(1001).status = 2),
+      'An item is out of stock\nPlease remove the item to checkout',
+    ],
+    ['a quantity above the stock', () => (offer(1001).stock = 3), 'There is no enough items in stock'],
+  ])('is blocked by %s with its dialog and sends nothing', async (_case, change, title) => {
+    change();
+    await review([9001, 9003]);
+    const outcome = await cartController().confirmOrder(nav);
+    expect(outcome).toMatchObject({ succeeded: false, alerted: true });
+    expect(messages).toEqual([title]);
+    expect(orderPosts()).toEqual([]);
+    expect(await ticks(21)).toEqual([1001, 1003]);
+  });
+
+  it('places a line without a known stock, with the notes and the stored salesmen', async () => {
+    delete offer(1001).stock;
+    await new SelectedSalesman().saveSellerSalesman(21, 32, false);
+    await review([9001, 9003]);
+    cartController().reviewSellers![0].note = 'Before noon';
+    // Distributor 24's stored default goes: it is ordered without a salesman.
+    await new SelectedSalesman().removeSellerSalesman([{ note: '', entityId: 24 }]);
+    const outcome = await cartController().confirmOrder(nav);
+    expect(outcome.succeeded).toBe(true);
+    expect(JSON.parse(orderPosts()[0].body)).toEqual({
+      sellers: [
+        { note: 'Before noon', entity_id: 21, salesman_id: 32 },
+        { note: '', entity_id: 24, salesman_id: null },
+      ],
+      entity_id: '11',
+      area: null,
+    });
+    expect(navigator.pushReplacementNamed).toHaveBeenCalledWith('OrderConfirmScreen', {
+      distributorIds: [21, 24],
+    });
+  });
+
+  it('on success unticks the placed lines, drops their salesman entries and the distributors left without lines', async () => {
+    await new SelectedSalesman().saveSellerSalesman(24, 41, false);
+    await review([9003]);
+    const copy = (await LocalCart.localCartFactory.read())!;
+    copy.sellers!.find((seller) => seller.entity?.id === 24)!.items = [];
+    await LocalCart.localCartFactory.save(copy);
+    expect((await cartController().confirmOrder(nav)).succeeded).toBe(true);
+    expect(await ticks(24)).toEqual([]);
+    expect(await ticks(21)).toEqual([1001, 1003]);
+    expect(await new SelectedSalesman().readSellerSalesman(24)).toBeUndefined();
+    const left = await LocalCart.localCartFactory.read();
+    expect(left?.sellers?.map((seller) => seller.entity?.id)).toEqual([21]);
+  });
+
+  it('keeps the ticks and the review and gives the message of a reply that is not a success', async () => {
+    await review([9001]);
+    standIn().fault('/api/order', 200, { success: false, message: 'The distributor is closed today.' });
+    const outcome = await cartController().confirmOrder(nav);
+    expect(outcome).toMatchObject({ succeeded: false, message: 'The distributor is closed today.' });
+    expect(await ticks(21)).toEqual([1001, 1003]);
+    expect(navigator.pushReplacementNamed).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing without reviewed distributors', async () => {
+    cartController().setSeelersFromReviewApi(undefined);
+    expect((await cartController().confirmOrder(nav)).succeeded).toBe(false);
+    expect(orderPosts()).toEqual([]);
+  });
+
+  it('places once for two taps during a slow reply', async () => {
+    await review([9001]);
+    standIn().state.delays.push({ path: '/api/order', ms: 300, remaining: 1 });
+    const guard = new ActionGuard();
+    const place = () => guard.run(() => cartController().confirmOrder(nav));
+    const [first, second] = await Promise.all([place(), place()]);
+    expect([first, second]).toEqual([true, false]);
+    expect(orderPosts()).toHaveLength(1);
+    expect(standIn().state.table<unknown[]>('orders')).toHaveLength(1);
+  });
+
+  it('sends the same key again after an attempt that got no answer, and a new one after an answer', async () => {
+    await review([9001]);
+    await standIn().faultWith({ path: '/api/order', drop: true, times: 1 });
+    expect(await cartController().confirmOrder(nav)).toMatchObject({ succeeded: false, answered: false });
+    expect(await ticks(21)).toEqual([1001, 1003]);
+    expect((await cartController().confirmOrder(nav)).succeeded).toBe(true);
+    const keys = orderPosts().map((request) => request.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(standIn().state.table<unknown[]>('orders')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,164 @@
+import type { Navigator } from '@/main/navigator';
+import type {
+  CartItems,
+  CartModelData,
+  CartModelDataSellers,
+  ConfirmOrderSeller,
+} from '@/pharmacy/modules/cart_page/models/cart_model';
+import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
+import type { ActionOutcome } from '@/pharmacy/utils/services/networking/action_outcome';
+import { cartOperations } from '@/pharmacy/utils/services/networking/cart_operations';
+import { showPlacedSuccessfully } from '@/pharmacy/utils/services/networking/cart_snack_bars';
+import { SimpleMessageDialog } from '@/pharmacy/utils/ui/simple_message_dialog';
+import { allCartData } from './all_cart_data';
+import { LocalCart } from './local_cart';
+import { LocalSelected } from './local_selected';
+import { SelectedSalesman } from './selected_salesman';
+
+/**
+ * The cart line ids of the ticked offers, record by record in tick-list order: an id names the
+ * line of its distributor whose offer has that id; ids no longer in the copy give nothing.
+ */
+export function reviewLineIds(
+  list: readonly CartItems[] | undefined,
+  copy: CartModelData | undefined,
+): number[] {
+  const ids: number[] = [];
+  for (const record of list ?? []) {
+    const seller = copy?.sellers?.find((candidate) => candidate.entity?.id === record.distributor);
+    for (const offerId of record.items ?? []) {
+      const line = seller?.items?.find((candidate) => candidate.entityProduct?.id === offerId);
+      if (line?.id !== undefined) ids.push(line.id);
+    }
+  }
+  return ids;
+}
+
+/** The cart the review names: the local copy, else the cart page's, else the server's. */
+async function currentCart(): Promise<CartModelData | undefined> {
+  const local = await LocalCart.localCartFactory.read();
+  if (local?.id !== undefined) return local;
+  const shown = allCartData().cart;
+  if (shown?.id !== undefined) return shown;
+  return allCartData()
+    .getRemoteCart()
+    .catch(() => undefined);
+}
+
+/**
+ * The review of the given lines; nothing, with the review closed, when there is nothing to review
+ * or no cart to name. A reply that does not read closes the review too (`getReviewOrderDetails`).
+ */
+export async function fetchReview(
+  lineIds: readonly number[],
+  navigator: Navigator,
+): Promise<CartModelData | undefined> {
+  const cart = lineIds.length > 0 ? await currentCart() : undefined;
+  if (!cart || cart.id === undefined) {
+    new SimpleMessageDialog(t('errorOccurred', 'An error occurred'), { text: t('selectItems', '') });
+    await navigator.pop();
+    return undefined;
+  }
+  return cartOperations.getReviewOrderDetails(lineIds, cart, navigator);
+}
+
+const reviewedLines = (sellers: readonly CartModelDataSellers[] | undefined) =>
+  (sellers ?? []).flatMap((seller) => seller.items ?? []);
+
+/** False when a reviewed line is coming soon (status 2). */
+export function itemOutOfStock(sellers: readonly CartModelDataSellers[] | undefined): boolean {
+  return !reviewedLines(sellers).some((line) => line.entityProduct?.status === 2);
+}
+
+/** False when a reviewed line asks for more than its known stock; a missing stock sets no limit. */
+export function itemNoEnoughQuantity(sellers: readonly CartModelDataSellers[] | undefined): boolean {
+  return !reviewedLines(sellers).some((line) => {
+    const stock = line.entityProduct?.stock;
+    return stock !== undefined && (line.quantity ?? 0) > stock;
+  });
+}
+
+/** Shown by the placement itself: the outcome says the user has been told. */
+const told = (): ActionOutcome => ({ succeeded: false, alerted: true });
+
+/** One order entry per reviewed distributor: its note and the salesman stored for it (or none). */
+async function orderEntries(sellers: readonly CartModelDataSellers[]): Promise<ConfirmOrderSeller[]> {
+  const entries: ConfirmOrderSeller[] = [];
+  for (const seller of sellers) {
+    const entityId = seller.entity?.id;
+    if (entityId === undefined) continue;
+    const stored = await new SelectedSalesman().readSellerSalesman(entityId);
+    seller.selectedSalesPersonId = stored?.salesPersonID;
+    entries.push({ note: seller.note ?? '', entityId, salesmanId: stored?.salesPersonID });
+  }
+  return entries;
+}
+
+/** After a placement: the placed lines lose their ticks, distributors left without lines leave the copy. */
+async function clearPlaced(sellers: readonly CartModelDataSellers[], entries: readonly ConfirmOrderSeller[]) {
+  const ticks = LocalSelected.localCartFactory;
+  for (const seller of sellers)
+    for (const line of seller.items ?? []) {
+      const offer = line.entityProduct?.id;
+      if (offer !== undefined && seller.entity?.id !== undefined)
+        await ticks.addRemoveItem(offer, seller.entity.id, false);
+    }
+  await new SelectedSalesman().removeSellerSalesman(entries);
+  const local = LocalCart.localCartFactory;
+  for (const entry of entries) {
+    const copy = await local.read();
+    const seller = copy?.sellers?.find((candidate) => candidate.entity?.id === entry.entityId);
+    if (!copy || !seller || (seller.items?.length ?? 0) > 0) continue;
+    copy.sellers = copy.sellers?.filter((other) => other !== seller);
+    await local.save(copy);
+  }
+}
+
+export interface Placement {
+  /** The reviewed distributors on screen. */
+  sellers: readonly CartModelDataSellers[] | undefined;
+  /** Names this attempt; a retry after an unanswered attempt sends the same key. */
+  idempotencyKey: string;
+  /** The navigator of the review screen, which the order-placed screen replaces. */
+  navigator: Navigator;
+  /** Reloads the controller's cart after the request, whatever it gave. */
+  reload: () => Promise<unknown>;
+}
+
+/** How a placement ended; `answered` false when the order may have been placed (keep the key). */
+export type PlacementResult = ActionOutcome & { answered: boolean };
+
+/**
+ * Places the reviewed lines: refused with a dialog when a line is out of stock or short, never
+ * sent without reviewed distributors; on success the placed lines are cleared and the order-placed
+ * screen replaces the review. Ticks stay until the back end has taken the order.
+ */
+export async function placeOrder({
+  sellers,
+  idempotencyKey,
+  navigator,
+  reload,
+}: Placement): Promise<PlacementResult> {
+  if (!itemOutOfStock(sellers)) {
+    new SimpleMessageDialog('An item is out of stock\nPlease remove the item to checkout');
+    return { ...told(), answered: true };
+  }
+  if (!itemNoEnoughQuantity(sellers)) {
+    new SimpleMessageDialog('There is no enough items in stock');
+    return { ...told(), answered: true };
+  }
+  const entries = await orderEntries(sellers ?? []);
+  if (entries.length === 0) {
+    new SimpleMessageDialog(t('noSelectedItems', ''), { text: t('selectItems', '') });
+    return { ...told(), answered: true };
+  }
+  const outcome = await cartOperations.confirmOrder(entries, idempotencyKey);
+  await reload().catch((error: unknown) => console.warn('The cart did not reload:', error));
+  if (!outcome.succeeded) return outcome;
+  showPlacedSuccessfully();
+  await clearPlaced(sellers ?? [], entries);
+  await navigator.pushReplacementNamed('OrderConfirmScreen', {
+    distributorIds: entries.flatMap((entry) => (entry.entityId === undefined ? [] : [entry.entityId])),
+  });
+  return outcome;
+}
