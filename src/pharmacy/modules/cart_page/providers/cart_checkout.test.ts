@@ -1,6 +1,10 @@
 // @vitest-environment node
 import type { Navigator } from '@/main/navigator';
-import { CartItems, CartModelData } from '@/pharmacy/modules/cart_page/models/cart_model';
+import {
+  CartItems,
+  CartModelData,
+  defaultSalesmanDelayMs,
+} from '@/pharmacy/modules/cart_page/models/cart_model';
 import { container } from '@/pharmacy/utils/helpers/container';
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
 import { ActionGuard } from '@/pharmacy/utils/ui/user_action';
@@ -39,6 +43,9 @@ const orderPosts = () =>
   standIn().state.requests.filter((request) => request.method === 'POST' && request.url === '/api/order');
 const ticks = async (distributor: number) =>
   (await LocalSelected.localCartFactory.readSellerCartItems(distributor))?.items;
+
+// A cart read seeds the default salesmen a moment later: let that end before the platform goes.
+afterEach(() => new Promise((resolve) => setTimeout(resolve, defaultSalesmanDelayMs * 10)));
 
 beforeEach(async () => {
   container.reset(cartChangeNotifier);
