@@ -41,6 +41,7 @@ const assets = [
   { path: 'icons/Default_product_image', scale: 1, type: 'jpeg' },
   { path: 'icons/local_offer_black_24dp', scale: 2 },
   { path: 'images/flashSale', scale: 2 },
+  { path: 'images/high-voltage-sign', scale: 3 },
 ];
 
 const androidRes = join(root, 'android/app/src/main/res');

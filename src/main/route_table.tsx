@@ -122,7 +122,10 @@ export const routeTable: RouteTable = {
   ProductDetailScreen: placeholder('ProductDetailScreen'),
   ProductMatchedToDistributorsScreen: placeholder('ProductMatchedToDistributorsScreen'),
   SearchProductDetailScreen: placeholder('SearchProductDetailScreen'),
-  ProductListScreen: placeholder('ProductListScreen'),
+  ProductListScreen: lazyPage(
+    () => import('@/pharmacy/modules/product/screens/products_list_screen').then((m) => m.ProductsListScreen),
+    { unnamed: true },
+  ),
   WebViewPage: lazyPage(
     () => import('@/pharmacy/modules/orders_page/screens/web_view_page').then((m) => m.WebViewPage),
     { unnamed: true },

@@ -11,10 +11,11 @@ export interface CardPrice {
 }
 
 /** A blank and the currency symbol of the distributor's country. */
-const symbolOf = (product: ProductModelData) => ` ${product.entity?.country?.currencyId?.symbol ?? ''}`;
+export const symbolOf = (product: ProductModelData) =>
+  ` ${product.entity?.country?.currencyId?.symbol ?? ''}`;
 
 /** A received price as received; a missing one is empty. */
-const received = (price: string | undefined) => (price === undefined || price === 'null' ? '' : price);
+export const received = (price: string | undefined) => (price === undefined || price === 'null' ? '' : price);
 
 /** The percentage of the product's active discount, as received; nothing without one. */
 export function discountValue(product: ProductModelData): string | undefined {

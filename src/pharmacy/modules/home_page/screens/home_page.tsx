@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { useStore } from 'zustand';
 import { setShellBackHandler } from '@/main/back_button';
 import { NavStack, type Navigator } from '@/main/navigator';
+import { useShownAgain } from '@/pharmacy/utils/ui/page_shown';
 import {
   openNavigatorProvider,
   releaseNavigatorProvider,
@@ -25,27 +26,8 @@ function TabNavigator({ navigator, tab }: { navigator: Navigator; tab: TabItem }
  * of the root navigator covered it.
  */
 function useWhenShown(page: RefObject<HTMLElement | null>, onShown: () => void) {
-  useEffect(() => {
-    onShown();
-    // The root navigator's page element that holds the shell.
-    const navPage = page.current?.parentElement?.closest<HTMLElement>('.ion-page');
-    if (!navPage) return;
-    let covered = false;
-    const left = (event: Event) => {
-      if (event.target === navPage) covered = true;
-    };
-    const entered = (event: Event) => {
-      if (event.target !== navPage || !covered) return;
-      covered = false;
-      onShown();
-    };
-    navPage.addEventListener('ionViewDidLeave', left);
-    navPage.addEventListener('ionViewDidEnter', entered);
-    return () => {
-      navPage.removeEventListener('ionViewDidLeave', left);
-      navPage.removeEventListener('ionViewDidEnter', entered);
-    };
-  }, [page, onShown]);
+  useEffect(() => onShown(), [onShown]);
+  useShownAgain(page, onShown);
 }
 
 /** The four-tab shell: one navigator per tab, the bottom bar below them. */
