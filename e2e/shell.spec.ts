@@ -34,6 +34,11 @@ const shownPage = (page: Page, title: string) =>
   page.locator('ion-tab:not(.tab-hidden) ion-title', { hasText: title }).last();
 // The home tab's root shows the logo, not a title: it is known by its search bar.
 const homeRoot = (page: Page) => page.locator('ion-tab:not(.tab-hidden) .main-home-page').getByRole('search');
+// So does the distributors tab's root: it is known by its grid's heading.
+const distributorsRoot = (page: Page) =>
+  page
+    .locator('ion-tab:not(.tab-hidden) .distributors-page')
+    .getByRole('heading', { name: t.allDistributors });
 
 const signIn = (page: Page) => signInThroughScreen(page, t, appURL);
 
@@ -59,7 +64,7 @@ test('a screen pushed inside one tab is still there after switching tabs and bac
   await expect(shownPage(page, 'A distributor')).toBeVisible();
 
   await select(page, t.home);
-  await expect(page.getByText('A distributor')).toBeHidden();
+  await expect(page.getByText('A distributor', { exact: true })).toBeHidden();
   await expect(homeRoot(page)).toBeVisible();
 
   await select(page, t.distributors);
@@ -67,8 +72,8 @@ test('a screen pushed inside one tab is still there after switching tabs and bac
 
   // Selecting the tab on screen again takes it back to its root.
   await tab(page, t.distributors).click();
-  await expect(page.getByText('A distributor')).toBeHidden();
-  await expect(shownPage(page, t.distributors)).toBeVisible();
+  await expect(page.getByText('A distributor', { exact: true })).toBeHidden();
+  await expect(distributorsRoot(page)).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
 

@@ -4,11 +4,12 @@ import { standIn } from '../test_client';
 
 const { send, state } = standIn();
 const names = (data: { id: number }[]) => data.map((distributor) => distributor.id);
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 describe('distributor list', () => {
   it('lists the distributors of the pharmacy country, without closed ones, as the pages show them', async () => {
     const { data } = (await send('GET', '/api/entity/11/distributors')).json();
-    expect(names(data)).toEqual([21, 22, 24, 25, 27]);
+    expect(names(data)).toEqual([21, 22, 24, 25, 27, ...range(28, 44)]);
     expect(data[0]).toMatchObject({
       id: 21,
       status: 1,
@@ -36,9 +37,10 @@ describe('distributor list', () => {
   );
 
   it.each([
-    ['?per_page=20&page=1', [21, 22, 24, 25, 27]],
-    ['?per_page=3&page=2', [25, 27]],
-    ['?per_page=20&page=2', []],
+    ['?per_page=20&page=1', [21, 22, 24, 25, 27, ...range(28, 42)]],
+    ['?per_page=3&page=2', [25, 27, 28]],
+    ['?per_page=20&page=2', [43, 44]],
+    ['?per_page=20&page=3', []],
   ])('pages %s', async (query, ids) => {
     expect(names((await send('GET', `/api/entity/11/distributors${query}`)).json().data)).toEqual(ids);
   });
@@ -69,6 +71,8 @@ describe('one distributor', () => {
   it.each([
     [21, ['Medicines', 'Vitamins and supplements', 'Baby care']],
     [24, []],
+    [29, ['Vitamins and supplements']],
+    [31, ['Medicines', 'Seasonal offers']],
   ])('lists the categories of distributor %i', async (id, categories) => {
     const { data } = (await send('GET', `/api/entity/11/distributor/${id}/categories`)).json();
     expect(data.map((category: { category_name: string }) => category.category_name)).toEqual(categories);
@@ -84,6 +88,15 @@ describe('contact form', () => {
     expect(state().table('distributor_messages')).toEqual([
       { distributor_id: 21, entity_id: 11, message: 'Do you deliver on Fridays?' },
     ]);
+  });
+
+  it('answers "success" false for a distributor that takes no messages, and keeps nothing', async () => {
+    const reply = await send('POST', '/api/entity/11/distributor/33/contact', {
+      message: 'Hi',
+      entity_id: '11',
+    });
+    expect(reply.json()).toEqual({ success: false, message: expect.any(String) });
+    expect(state().table('distributor_messages')).toEqual([]);
   });
 
   it.each([

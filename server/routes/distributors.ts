@@ -12,6 +12,10 @@ export interface DistributorPage {
   agent_list: unknown[];
   minimum_order_value: unknown[];
   category_ids: number[];
+  /** Categories sent as they are (one without an id, say). */
+  extra_categories?: unknown[];
+  /** The message of a distributor that refuses contact messages ("success" false). */
+  contact_refused?: string;
 }
 
 export interface Category {
@@ -116,7 +120,10 @@ export const distributorRoutes: FastifyPluginAsync = async (app) => {
         request.state.table<Record<string, DistributorPage>>('distributor_pages')[String(distributor.id)];
       const ids = page?.category_ids ?? [];
       return {
-        data: request.state.table<Category[]>('categories').filter((category) => ids.includes(category.id)),
+        data: [
+          ...request.state.table<Category[]>('categories').filter((category) => ids.includes(category.id)),
+          ...(page?.extra_categories ?? []),
+        ],
       };
     },
   );
@@ -134,6 +141,10 @@ export const distributorRoutes: FastifyPluginAsync = async (app) => {
       if (String(sender).trim() !== request.params.entity_id.trim()) {
         return invalid(reply, { entity_id: 'The entity_id must be the pharmacy of the path.' });
       }
+      const refused =
+        request.state.table<Record<string, DistributorPage>>('distributor_pages')[String(distributor.id)]
+          ?.contact_refused;
+      if (refused) return { success: false, message: refused };
       request.state.table<ContactMessage[]>('distributor_messages').push({
         distributor_id: distributor.id,
         entity_id: Number(request.params.entity_id),

@@ -39,8 +39,8 @@ describe('product query', () => {
       `${base}&group_by=product_id&result_per_page=100&is_published=1&sort_by=brandName_asc`,
     );
     expect(grouped).toHaveLength(new Set(grouped).size);
-    // The nine sample products and the 32 paracetamol forms.
-    expect(grouped).toHaveLength(41);
+    // The nine sample products, the 32 paracetamol forms and the 41 gauze swabs.
+    expect(grouped).toHaveLength(82);
     const page = (n: number) =>
       ids(`${base}&offset=${n}&result_per_page=4&is_published=1&sort_by=brandName_asc`);
     expect([...(await page(1)), ...(await page(2)), ...(await page(3))]).toHaveLength(12);

@@ -138,6 +138,13 @@ export const routeTable: RouteTable = {
     () => import('@/pharmacy/modules/orders_page/screens/orders_page').then((m) => m.OrdersPage),
     { unnamed: true, prefetch: true },
   ),
+  DistributorsPage: lazyPage(
+    () =>
+      import('@/pharmacy/modules/distrobutors_page/screens/distributors_page').then(
+        (m) => m.DistributorsPage,
+      ),
+    { unnamed: true, prefetch: true },
+  ),
   OrdersDetailScreen: lazyPage(() =>
     import('@/pharmacy/modules/orders_page/screens/orders_detail_screen').then((m) => m.OrdersDetailScreen),
   ),
@@ -153,6 +160,11 @@ export const routeTable: RouteTable = {
   MyPharmaciesScreen: placeholder('MyPharmaciesScreen'),
   WishListScreen: placeholder('WishListScreen'),
   SellerScreen: placeholder('SellerScreen'),
+  ContactDistributor: lazyPage(() =>
+    import('@/pharmacy/modules/distrobutors_page/screens/contact_distributor').then(
+      (m) => m.ContactDistributor,
+    ),
+  ),
   EditOrderScreen: placeholder('EditOrderScreen'),
   MessagesPage: lazyPage(
     () => import('@/pharmacy/modules/messages_page/screens/messages_page').then((m) => m.MessagesPage),

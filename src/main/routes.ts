@@ -71,6 +71,8 @@ export interface RouteArgs {
   WebViewPage: WebViewPageArgs | undefined;
   /** The orders tab's root. */
   OrdersPage: undefined;
+  /** The distributors tab's root. */
+  DistributorsPage: undefined;
   /** The order's id and its status id (null when the order has none). */
   OrdersDetailScreen: { readonly id: number | undefined; readonly status: number | null };
   /** The order whose suggested changes are answered, as its suggestions read gave it. */

@@ -36,6 +36,10 @@ export interface PagedListViewProps<T> {
   onRefresh: () => void;
   /** Below the last loaded item. */
   footer?: ReactNode;
+  /** Above the first loaded item. */
+  header?: ReactNode;
+  /** The items' box (a grid, say). */
+  listClassName?: string;
 }
 
 /**
@@ -52,6 +56,8 @@ export function PagedListView<T>({
   loadingLabel,
   onRefresh,
   footer,
+  header,
+  listClassName,
 }: PagedListViewProps<T>) {
   const { itemList, loading, error, nextPageKey } = useStore(pager.store);
   const items = itemList ?? [];
@@ -80,10 +86,11 @@ export function PagedListView<T>({
       >
         <IonRefresherContent />
       </IonRefresher>
+      {items.length > 0 && header}
       {firstPageFailed ? (
         firstPageError
       ) : (
-        <div role="list">
+        <div role="list" className={listClassName}>
           {items.map((item, index) => (
             <div role="listitem" key={itemKey(item, index)}>
               {itemBuilder(item, index)}

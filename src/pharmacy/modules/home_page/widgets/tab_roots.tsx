@@ -21,6 +21,7 @@ function TabTitlePage({ tab }: { tab: TabItem }) {
 /** The tab roots that are pages of their modules, opened by their route keys. */
 const tabRootRoutes: Partial<Record<TabItem, RouteName>> = {
   [TabItem.home]: 'MainHomePage',
+  [TabItem.distributor]: 'DistributorsPage',
   [TabItem.orders]: 'OrdersPage',
   [TabItem.messages]: 'MessagesPage',
 };

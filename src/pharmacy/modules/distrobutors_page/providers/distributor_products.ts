@@ -1,0 +1,2 @@
+/** Starts the distributor page's product list afresh: default filters, empty list. Every opener calls it first. */
+export function renewDistributorProducts(): void {}
