@@ -12,7 +12,8 @@ export function installDistributorsShell(): void {
     refreshDistributors: () => {
       const distributors = readNotifier(distributorsProv);
       distributors.pagingController.refresh();
-      return distributors.fetchAll();
+      // A failed full list leaves the one before: the search then offers what it had.
+      void distributors.fetchAll().catch(() => undefined);
     },
   });
 }

@@ -36,8 +36,6 @@ export interface ShellServices {
   attachChatRoomsPager(): void;
   /** Loads every distributor of the active pharmacy, for the distributors tab's search. */
   fetchAllDistributors(): Promise<unknown>;
-  /** After a switch of the active pharmacy: the distributors grid from its first page and the whole list again. */
-  refreshDistributors(): Promise<unknown>;
   /** The message whose notification launched the app, if any. */
   initialMessage(): Promise<PushMessage | undefined>;
   /** Opens the screen a push message names. */
@@ -80,7 +78,6 @@ const defaults: ShellServices = {
   attachPromotionsPager: nothing,
   attachChatRoomsPager: nothing,
   fetchAllDistributors: resolved,
-  refreshDistributors: resolved,
   initialMessage: () => Promise.resolve(undefined),
   openNotification: resolved,
   clearHomeSearchField: nothing,

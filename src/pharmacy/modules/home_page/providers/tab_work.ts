@@ -111,7 +111,7 @@ export function handleShellBack(provider: NavigatorProvider): boolean {
   return false;
 }
 
-/** While the shell shows: a switch of the active pharmacy reloads the chat rooms and the distributors. */
+/** While the shell shows: a switch of the active pharmacy reloads the chat-room list from its first page. */
 export function watchActivePharmacy(): () => void {
   const store = platform().keyValue;
   let active = store.getString(StorageKeys.currentEntityId);
@@ -121,6 +121,5 @@ export function watchActivePharmacy(): () => void {
     if (now === active) return;
     active = now;
     shellServices().refreshChatRooms();
-    void shellServices().refreshDistributors().catch(ignore);
   });
 }
