@@ -10,15 +10,27 @@ vi.mock('./socket_exception_dialog', () => ({ showSocketException: vi.fn(async (
 
 const standIn = standInForEachTest({ entityId: '11' });
 const stored = (key: string) => platform().keyValue.getString(key);
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 describe('distributor list', () => {
   it.each([
-    ['without a page key, every distributor', {}, '/api/entity/11/distributors', [21, 22, 24, 25, 27]],
+    [
+      'without a page key, every distributor',
+      {},
+      '/api/entity/11/distributors',
+      [21, 22, 24, 25, 27, ...range(28, 44)],
+    ],
     [
       'with page key 1, the first page of 20',
       { pageKey: 1 },
       '/api/entity/11/distributors?per_page=20&page=1',
-      [21, 22, 24, 25, 27],
+      [21, 22, 24, 25, 27, ...range(28, 42)],
+    ],
+    [
+      'with page key 2, the last two',
+      { pageKey: 2 },
+      '/api/entity/11/distributors?per_page=20&page=2',
+      [43, 44],
     ],
     ['with page key 3, an empty page', { pageKey: 3 }, '/api/entity/11/distributors?per_page=20&page=3', []],
   ])('asks %s', async (_case, options, path, ids) => {
