@@ -97,14 +97,15 @@ export async function signInThroughScreen(
   url = '/',
   /** Runs once the app has loaded, before the sign-in. */
   loaded?: () => Promise<unknown>,
+  user: { email: string; password: string } = pharmacy,
 ): Promise<void> {
   await page.goto(url, { timeout: 90_000 });
   await expect(page.locator('ion-app')).toBeAttached({ timeout: 60_000 });
   await loaded?.();
   await page.getByRole('button', { name: texts.login }).click({ timeout: 60_000 });
   await waitForTransitions(page);
-  await page.getByPlaceholder(texts.email).fill(pharmacy.email);
-  await page.getByPlaceholder(texts.password).fill(pharmacy.password);
+  await page.getByPlaceholder(texts.email).fill(user.email);
+  await page.getByPlaceholder(texts.password).fill(user.password);
   await page.locator('ion-button.login-button').click();
   await expect(page.getByRole('tab', { name: texts.home })).toHaveAttribute('aria-selected', 'true');
   await waitForTransitions(page);

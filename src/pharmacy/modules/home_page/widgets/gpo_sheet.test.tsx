@@ -5,6 +5,7 @@ import { shownDialogs } from '@/pharmacy/utils/services/networking/testing/dialo
 import { closeAllSheets } from '@/pharmacy/utils/ui/overlays';
 import { renderScreen } from '@/test/render_screen';
 import { gpoProvider } from '../providers/gpo_provider';
+import { ShowGpoBottomSheet } from '../providers/show_gpo_bottom_sheet';
 import { HomeSpecialOffersProducts } from './home_special_offers_products';
 
 vi.mock(
@@ -141,5 +142,16 @@ describe('group-purchase order', () => {
     const summary = await openSheet();
     expect(within(summary).queryByText('Bonus')).toBeNull();
     expect(screen.queryByText(/^Buy/)).toBeNull();
+  });
+
+  it('opens from a plain module on the active pharmacy’s offer, and not at all without one', async () => {
+    const view = await renderScreen(<HomeSpecialOffersProducts gpoModel={undefined} />);
+    expect(await ShowGpoBottomSheet.showCurrentOffer()).toBe(true);
+    expect(await screen.findByRole('region', { name: 'Summary' })).toHaveTextContent('Selected10');
+    closeAllSheets();
+    await waitFor(() => expect(document.querySelector('.gpo-order-sheet')).toBeNull());
+    view.fault('/api/group-purchase-product', 500);
+    expect(await ShowGpoBottomSheet.showCurrentOffer()).toBe(false);
+    expect(document.querySelector('.gpo-order-sheet')).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import { AppColors } from '@/pharmacy/constants/app_colors';
 import type { GpoModel } from '@/pharmacy/modules/home_page/models/gpo_model';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { GpoItem } from './gpo_item';
-import { ShowGpoBottomSheet } from './show_gpo_bottom_sheet';
+import { ShowGpoBottomSheet } from '../providers/show_gpo_bottom_sheet';
 
 /** The home section of the current group-purchase offer; nothing without one. */
 export function HomeSpecialOffersProducts({ gpoModel }: { gpoModel: GpoModel | undefined }) {
