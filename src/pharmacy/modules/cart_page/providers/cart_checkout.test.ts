@@ -8,7 +8,7 @@ import {
 import { container } from '@/pharmacy/utils/helpers/container';
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
 import { ActionGuard } from '@/pharmacy/utils/ui/user_action';
-import { cartData } from './all_cart_data';
+import { allCartData, cartData } from './all_cart_data';
 import { reviewLineIds } from './cart_checkout';
 import { cartChangeNotifier, cartController } from './cart_controller';
 import { LocalCart } from './local_cart';
@@ -185,5 +185,29 @@ describe('CartController.confirmOrder', () => {
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
     expect(standIn().state.table<unknown[]>('orders')).toHaveLength(1);
+  });
+});
+
+describe('AllCartData.updateLocalCartSalesman', () => {
+  it('writes the stored pick and the review totals into the local copy, which becomes the review-page record', async () => {
+    await new SelectedSalesman().saveSellerSalesman(21, 32, false);
+    const review = (await cartController().getReviewApi([9001], nav))!;
+    await allCartData().updateLocalCartSalesman(review);
+    const copy = await LocalCart.localCartFactory.read();
+    const seller = copy?.sellers?.find((candidate) => candidate.entity?.id === 21);
+    expect(seller?.defaultSalesman?.id).toBe(32);
+    expect(copy?.total).toBe(review.total);
+    expect(allCartData().reviewPageRecord?.total).toBe(review.total);
+    // The cart page's own lines stay in the copy.
+    expect(copy?.sellers?.flatMap((s) => s.items ?? [])).toHaveLength(3);
+  });
+
+  it('changes nothing for a review of distributors the copy lacks', async () => {
+    const before = JSON.stringify(await LocalCart.localCartFactory.read());
+    await allCartData().updateLocalCartSalesman(
+      CartModelData.fromJson({ id: 501, total: '1', sellers: [{ id: 99 }] }),
+    );
+    expect(JSON.stringify(await LocalCart.localCartFactory.read())).toBe(before);
+    expect(allCartData().reviewPageRecord).toBeUndefined();
   });
 });
