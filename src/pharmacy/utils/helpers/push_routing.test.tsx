@@ -7,6 +7,7 @@ import {
   TabItem,
   type NavigatorProvider,
 } from '@/pharmacy/modules/home_page/providers/navigator_provider';
+import { ShowGpoBottomSheet } from '@/pharmacy/modules/home_page/providers/show_gpo_bottom_sheet';
 import { platform } from '@/platform/platform';
 import { GeneralFunctions } from './general_functions';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
@@ -14,7 +15,6 @@ import {
   analyticsParameterName,
   decidePushKind,
   errorTab,
-  installPushRoutingViews,
   messageId,
   onOpenNotification,
   onSelectNotification,
@@ -119,7 +119,9 @@ describe('routing a push message in the signed-in app', () => {
     tabs = openNavigatorProvider();
     vi.spyOn(tabs, 'selectTab');
     gpoOffers.length = 0;
-    installPushRoutingViews({ showGpoOffer: async (offer) => gpoOffers.push(offer) });
+    vi.spyOn(ShowGpoBottomSheet, 'showFilterBottomSheet').mockImplementation(async (offer) => {
+      gpoOffers.push(offer);
+    });
   });
   afterEach(() => releaseNavigatorProvider(tabs));
 

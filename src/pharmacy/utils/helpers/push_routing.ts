@@ -1,11 +1,11 @@
 import { navigatorKey, type Navigator } from '@/main/navigator';
 import { homeRoute } from '@/main/routes';
-import type { GpoModel } from '@/pharmacy/modules/home_page/models/gpo_model';
 import {
   afterNextFrame,
   navigatorProvider,
   TabItem,
 } from '@/pharmacy/modules/home_page/providers/navigator_provider';
+import { ShowGpoBottomSheet } from '@/pharmacy/modules/home_page/providers/show_gpo_bottom_sheet';
 import { chatTitle } from '@/pharmacy/modules/messages_page/providers/message_rows';
 import { ProductRep } from '@/pharmacy/modules/product/providers/product_rep';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
@@ -30,17 +30,6 @@ export interface PushDecision {
 
 /** How the message reached the app: opened from the push service, or a tapped local notification. */
 type Road = 'opened' | 'tapped';
-
-/** What routing needs of views it may not import: set by the tab shell's wiring. */
-export interface PushRoutingViews {
-  showGpoOffer(offer: GpoModel): Promise<unknown>;
-}
-
-let views: PushRoutingViews | undefined;
-
-export function installPushRoutingViews(installed: PushRoutingViews): void {
-  views = installed;
-}
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
@@ -157,8 +146,7 @@ async function act(
     case 'gpo': {
       const offer = await endPoints.getGpoProduct();
       await root();
-      if (!views) throw new PushRoutingError('the group-purchase sheet is not installed');
-      void views.showGpoOffer(offer);
+      void ShowGpoBottomSheet.showFilterBottomSheet(offer);
       return;
     }
     case 'wishList': {
