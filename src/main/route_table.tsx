@@ -165,7 +165,11 @@ export const routeTable: RouteTable = {
       (m) => m.ContactDistributor,
     ),
   ),
-  EditOrderScreen: placeholder('EditOrderScreen'),
+  EditOrderScreen: lazyPage(() =>
+    import('@/pharmacy/modules/orders_page/screens/edit_order/edit_order_screen').then(
+      (m) => m.EditOrderScreen,
+    ),
+  ),
   MessagesPage: lazyPage(
     () => import('@/pharmacy/modules/messages_page/screens/messages_page').then((m) => m.MessagesPage),
     { unnamed: true, prefetch: true },

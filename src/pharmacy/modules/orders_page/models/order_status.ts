@@ -62,6 +62,10 @@ export function billingNumberOf(order: OrderData): string {
   return order.billRequest?.billingNumber ?? '';
 }
 
+/** Whether the order's invoice has a billing number and its payment is registered ("PmtNew"). */
+export const paymentRegisteredFor = (order: OrderData): boolean =>
+  billingNumberOf(order) !== '' && billStateOf(order) === BillStates.paymentRegistered;
+
 export const hasBillingNumber = (order: OrderData): boolean => billingNumberOf(order) !== '';
 
 /** Whether the status still allows paying an invoice: none of 5, 9, 10 and 11. */

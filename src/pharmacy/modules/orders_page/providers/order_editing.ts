@@ -1,3 +1,4 @@
+import { navigatorKey } from '@/main/navigator';
 import type { OrderData } from '@/pharmacy/modules/orders_page/models/order_data';
 import { container } from '@/pharmacy/utils/helpers/container';
 import { ordersDetailsProvider } from '@/pharmacy/utils/helpers/global_providers';
@@ -99,6 +100,21 @@ export async function confirmChanges(orderId: number): Promise<ConfirmResult> {
 export async function reloadIntoList(orderId: number): Promise<void> {
   const order = await new EndPoints().getOrderDetails(orderId);
   ordersState().replaceOrderInList(order);
+}
+
+/**
+ * "Add Items": the distributor's page above the tab shell, opened for the order, whose product
+ * cards add to the order; its "Done" returns to the page that opened it.
+ */
+export function addItemsFromCatalogue(order: OrderData, orderId: number): void {
+  const distributorId = order.distributor?.id;
+  if (distributorId === undefined) return;
+  void navigatorKey.current?.pushNamed('SellerScreen', {
+    distributorId,
+    fromOrder: true,
+    orderTotal: order.total,
+    orderId,
+  });
 }
 
 /** Editing ends without a confirmation: the edit fields are cleared. */

@@ -10,21 +10,23 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { add, checkmarkCircle, close as closeIcon } from 'ionicons/icons';
+import { add, close as closeIcon } from 'ionicons/icons';
 import { useCallback } from 'react';
-import { SizeConfig, useSizeConfig } from '@/core/settings/size_config';
-import { navigatorKey, useNavigator, usePageBack, useRouteArgs } from '@/main/navigator';
+import { useSizeConfig } from '@/core/settings/size_config';
+import { useNavigator, usePageBack, useRouteArgs } from '@/main/navigator';
 import { AppColors } from '@/pharmacy/constants/app_colors';
 import { IonRefresher, IonRefresherContent } from '@/pharmacy/widgets/ionic_components';
 import type { OrderData } from '@/pharmacy/modules/orders_page/models/order_data';
 import {
-  BillStates,
-  billStateOf,
-  billingNumberOf,
   detailsBottomBarShown,
   OrderStatusIds,
+  paymentRegisteredFor,
 } from '@/pharmacy/modules/orders_page/models/order_status';
-import { discardEditing, reloadIntoList } from '@/pharmacy/modules/orders_page/providers/order_editing';
+import {
+  addItemsFromCatalogue,
+  discardEditing,
+  reloadIntoList,
+} from '@/pharmacy/modules/orders_page/providers/order_editing';
 import { OrderId } from '@/pharmacy/modules/orders_page/providers/order_id';
 import {
   orderNotifierProvider,
@@ -37,6 +39,7 @@ import { EditOrderTotal } from '@/pharmacy/modules/orders_page/widgets/edit_orde
 import { OrderDetailsBottomSheet } from '@/pharmacy/modules/orders_page/widgets/order_details_bottom_sheet';
 import { OrderDetailsPayInvoiceCard } from '@/pharmacy/modules/orders_page/widgets/order_details_pay_invoice_card';
 import { OrderItemContainer } from '@/pharmacy/modules/orders_page/widgets/order_item_container';
+import { PaymentDetails } from '@/pharmacy/modules/orders_page/widgets/payment_details';
 import { container } from '@/pharmacy/utils/helpers/container';
 import { notPendingDetailsProvider, ordersDetailsProvider } from '@/pharmacy/utils/helpers/global_providers';
 import { useFetch, useNotifier } from '@/pharmacy/utils/helpers/use_provider';
@@ -45,26 +48,6 @@ import { CustomAppBar } from '@/pharmacy/utils/ui/custome_views';
 import { useActionGuard } from '@/pharmacy/utils/ui/user_action';
 import { PrimaryButton } from '@/pharmacy/widgets/buttons';
 import './orders_detail_screen.css';
-
-/** The payment details of an invoice whose payment is registered. */
-export function paymentDetails(order: OrderData, t: (key: string, fallback: string) => string) {
-  return (
-    <div className="order-payment-details" style={{ minHeight: SizeConfig.percentOfHeight(17) }}>
-      <div className="order-payment-paid">
-        <IonIcon icon={checkmarkCircle} aria-hidden="true" style={{ color: AppColors.primaryTeal }} />
-        <span>{t('paidWithEfawateercom', '')}</span>
-      </div>
-      <div>
-        <span>{`${t('paymentReferenceNumber', '')} `}</span>
-        <strong>{billingNumberOf(order)}</strong>
-      </div>
-      <div>
-        <span>{`${t('paymentDate', '')} `}</span>
-        <strong>{order.billRequest?.updatedAt?.toLocaleString() ?? ''}</strong>
-      </div>
-    </div>
-  );
-}
 
 function TitledPage({ title, children }: { title: string; children: React.ReactNode }) {
   return (
@@ -150,17 +133,7 @@ export function OrdersDetailScreen() {
         ordersState().setUpdatedOrder(undefined);
       });
   };
-  const addItems = () => {
-    const distributorId = order.distributor?.id;
-    if (distributorId === undefined) return;
-    void navigatorKey.current?.pushNamed('SellerScreen', {
-      distributorId,
-      fromOrder: true,
-      orderTotal: order.total,
-      orderId: id,
-    });
-  };
-  const paid = billingNumberOf(order) !== '' && billStateOf(order) === BillStates.paymentRegistered;
+  const addItems = () => addItemsFromCatalogue(order, id);
   const currency = order.buyer?.country?.currencyId?.symbol ?? '';
 
   return (
@@ -191,7 +164,11 @@ export function OrdersDetailScreen() {
         </IonRefresher>
         <OrderDetailsPayInvoiceCard order={order} />
         {!editing && <CustomButtonBar order={order} />}
-        {paid ? paymentDetails(order, t) : <div style={{ height: 1, background: AppColors.white }} />}
+        {paymentRegisteredFor(order) ? (
+          <PaymentDetails order={order} />
+        ) : (
+          <div style={{ height: 1, background: AppColors.white }} />
+        )}
         <div className="order-items-header">
           <h3>{t('orderItems', '')}</h3>
           {editing && (

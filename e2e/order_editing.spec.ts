@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test';
+import { orderCard, orderCards } from './orders_support';
+import { expect, expectAccessible, test, waitForTransitions, type Texts } from './support';
+
+// Editing a pending order on its own page, from the Edit button of its card, against the stand-in.
+
+const editPage = (page: Page) => page.locator('.edit-order-content');
+const total = (page: Page) => page.locator('.edit-order-total-amount strong');
+
+async function editFromCard(page: Page, t: Texts, orderId: number) {
+  const card = await orderCard(page, t, orderId);
+  await card.getByRole('button', { name: t.editOrder }).click();
+  await expect(editPage(page).getByRole('button', { name: t.increase }).first()).toBeVisible();
+  await waitForTransitions(page);
+}
+
+async function plus(page: Page, t: Texts) {
+  const before = await total(page).textContent();
+  await editPage(page).getByRole('button', { name: t.increase }).first().click();
+  await expect(total(page)).not.toHaveText(before ?? '');
+  await expect(editPage(page).getByRole('textbox').first()).toBeEnabled();
+}
+
+test('Edit from a card: the working copy, plus changes the total, Update Order confirms and closes', async ({
+  signedIn: page,
+  standIn,
+  texts: t,
+}) => {
+  test.setTimeout(120_000);
+  await editFromCard(page, t, 6113);
+  const copy = (await standIn.requests()).filter((request) => request.url === '/api/order/6113/items/copy');
+  expect(copy.map((request) => [request.method, JSON.parse(request.body)])).toEqual([['POST', {}]]);
+  await expect(page.locator('ion-title', { hasText: t.editOrder })).toBeVisible();
+  await plus(page, t);
+  await expectAccessible(page, 'order editing screen');
+  await page.screenshot({ path: test.info().outputPath('edit-order-screen.png') });
+
+  await page.getByRole('button', { name: t.updateOrder }).click();
+  await expect(page.getByText(t.orderEdited)).toBeVisible();
+  await expect(editPage(page)).toHaveCount(0);
+  await expect(orderCards(page).first()).toBeVisible();
+  const confirmed = (await standIn.requests()).filter(
+    (request) => request.url === '/api/order/6113/confirm-changes',
+  );
+  expect(confirmed.map((request) => JSON.parse(request.body))).toEqual([{ submit: 1 }]);
+});
+
+test('leaving with changes asks; Keep Editing stays, "Discard Changes" closes once', async ({
+  signedIn: page,
+  texts: t,
+}) => {
+  test.setTimeout(120_000);
+  await editFromCard(page, t, 6113);
+  await plus(page, t);
+  const question = page.locator('ion-modal.discard-edit-overlay');
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(question.getByText(t.discardEditOrder)).toBeVisible();
+  await waitForTransitions(page);
+  await question.getByRole('button', { name: t.keepEdit }).click();
+  await expect(question).toBeHidden();
+  await expect(editPage(page)).toBeVisible();
+
+  await page.locator('.edit-order-app-bar').getByRole('button', { name: t.close }).click();
+  await expect(question.getByText(t.discardEditOrder)).toBeVisible();
+  await waitForTransitions(page);
+  await question.getByRole('button', { name: t.approveDiscard }).click();
+  await expect(editPage(page)).toHaveCount(0);
+  await waitForTransitions(page);
+  // Closed once: the orders list is still there.
+  await expect(orderCards(page).first()).toBeVisible();
+  await expect(page.getByRole('tab', { name: t.orders })).toHaveAttribute('aria-selected', 'true');
+});

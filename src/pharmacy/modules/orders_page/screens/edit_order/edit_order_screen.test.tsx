@@ -1,0 +1,102 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { handleBack } from '@/main/back_button';
+import { ordersState } from '@/pharmacy/modules/orders_page/providers/order_list_logic_provider';
+import { closeAllSheets } from '@/pharmacy/utils/ui/overlays';
+import { renderScreen, type RenderedScreen } from '@/test/render_screen';
+
+afterEach(() => closeAllSheets());
+
+/** The orders list stands below; the card's Edit has set the edit fields and opened the page. */
+async function openEditing(orderId: number, setUp?: Parameters<typeof renderScreen>[1]['setUp']) {
+  const rendered = await renderScreen(() => <p>orders list</p>, { setUp });
+  const state = ordersState();
+  state.setSavedChanges(false);
+  state.setIsEditing(true);
+  state.setTotalOrderVal('100');
+  state.setOrderCurrency('JOD');
+  void rendered.navigator.pushNamed('EditOrderScreen', orderId);
+  return rendered;
+}
+
+const pages = (rendered: RenderedScreen) => rendered.navigator.routes().length;
+const question = () => document.querySelector<HTMLElement>('.discard-edit-dialog');
+const total = () => document.querySelector('.edit-order-total-amount strong');
+
+async function changeOnce(rendered: RenderedScreen) {
+  await screen.findAllByRole('button', { name: 'Increase' });
+  const before = total()?.textContent;
+  fireEvent.click(screen.getAllByRole('button', { name: 'Increase' })[0]);
+  await waitFor(() => expect(total()?.textContent).not.toBe(before));
+  expect(rendered.requests().some((request) => request.method === 'PUT')).toBe(true);
+}
+
+describe('EditOrderScreen', () => {
+  it('edits the working copy: the copy is asked for with {}, and plus changes the running total', async () => {
+    const rendered = await openEditing(6113);
+    await screen.findByText('Order Items');
+    expect(
+      rendered.requests().find((request) => request.path === '/api/order/6113/items/copy'),
+    ).toMatchObject({
+      method: 'POST',
+      body: {},
+    });
+    expect(screen.getByRole('button', { name: 'Add Items' })).toBeVisible();
+    await changeOnce(rendered);
+    expect(total()?.textContent).toMatch(/^JOD\d+\.\d{3}$/);
+  });
+
+  it.each([
+    ['Keep Editing', 2],
+    ['a tap outside', 2],
+    ['Discard Changes', 1],
+  ])('leaving with changes asks; after %s %s page(s) remain', async (answer, left) => {
+    const rendered = await openEditing(6113);
+    await changeOnce(rendered);
+    act(() => handleBack());
+    act(() => handleBack());
+    await waitFor(() => expect(question()).not.toBeNull());
+    expect(document.querySelectorAll('.discard-edit-dialog')).toHaveLength(1);
+    if (answer === 'a tap outside') closeAllSheets();
+    else fireEvent.click(within(question()!).getByText(answer));
+    await waitFor(() => expect(question()).toBeNull());
+    await waitFor(() => expect(pages(rendered)).toBe(left));
+    const state = ordersState();
+    if (left === 1) {
+      expect([state.isEditing, state.savedChanges, state.updatedOrder, state.totalOrderVal]).toEqual([
+        false,
+        false,
+        undefined,
+        undefined,
+      ]);
+      expect(state.orderCurrency).toBe('JOD');
+    } else {
+      expect(state.isEditing).toBe(true);
+      expect(state.updatedOrder?.id).toBe(6113);
+    }
+  });
+
+  it('leaves without asking once the changes are saved', async () => {
+    const rendered = await openEditing(6113);
+    await screen.findByText('Order Items');
+    ordersState().setSavedChanges(true);
+    fireEvent.click(document.querySelector('.edit-order-app-bar ion-button')!);
+    await waitFor(() => expect(pages(rendered)).toBe(1));
+    expect(question()).toBeNull();
+  });
+
+  it('shows a failed read with its error and "Ok", which leaves; the back key leaves at once', async () => {
+    const rendered = await openEditing(6113, (backEnd) =>
+      backEnd.fault('/api/order/6113/items/copy', 200, [1]),
+    );
+    expect(await screen.findByRole('alert')).toBeVisible();
+    fireEvent.click(within(screen.getByRole('alert')).getByText('Ok'));
+    await waitFor(() => expect(pages(rendered)).toBe(1));
+
+    void rendered.navigator.pushNamed('EditOrderScreen', 6113);
+    await screen.findByRole('alert');
+    act(() => handleBack());
+    await waitFor(() => expect(pages(rendered)).toBe(1));
+    expect(question()).toBeNull();
+    expect(ordersState().isEditing).toBe(true);
+  });
+});
