@@ -10,7 +10,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { add, close as closeIcon } from 'ionicons/icons';
+import { close as closeIcon } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { useSizeConfig } from '@/core/settings/size_config';
 import { useNavigator, usePageBack, useRouteArgs } from '@/main/navigator';
@@ -38,7 +38,7 @@ import { discards, EditOrderDialog } from '@/pharmacy/modules/orders_page/widget
 import { EditOrderTotal } from '@/pharmacy/modules/orders_page/widgets/edit_order_total';
 import { OrderDetailsBottomSheet } from '@/pharmacy/modules/orders_page/widgets/order_details_bottom_sheet';
 import { OrderDetailsPayInvoiceCard } from '@/pharmacy/modules/orders_page/widgets/order_details_pay_invoice_card';
-import { OrderItemContainer } from '@/pharmacy/modules/orders_page/widgets/order_item_container';
+import { OrderLinesSection } from '@/pharmacy/modules/orders_page/widgets/order_lines_section';
 import { PaymentDetails } from '@/pharmacy/modules/orders_page/widgets/payment_details';
 import { container } from '@/pharmacy/utils/helpers/container';
 import { notPendingDetailsProvider, ordersDetailsProvider } from '@/pharmacy/utils/helpers/global_providers';
@@ -134,7 +134,6 @@ export function OrdersDetailScreen() {
       });
   };
   const addItems = () => addItemsFromCatalogue(order, id);
-  const currency = order.buyer?.country?.currencyId?.symbol ?? '';
 
   return (
     <IonPage>
@@ -169,26 +168,7 @@ export function OrdersDetailScreen() {
         ) : (
           <div style={{ height: 1, background: AppColors.white }} />
         )}
-        <div className="order-items-header">
-          <h3>{t('orderItems', '')}</h3>
-          {editing && (
-            <button type="button" className="order-add-items" onClick={addItems}>
-              <IonIcon icon={add} aria-hidden="true" />
-              {t('addItems', 'Add Items')}
-            </button>
-          )}
-        </div>
-        {(order.items ?? []).map((item, index) => (
-          <OrderItemContainer
-            key={item.id ?? `at-${index}`}
-            item={item}
-            currency={currency}
-            distroId={order.distributor?.id}
-            isEditing={editing}
-            orderId={order.id}
-          />
-        ))}
-        <div style={{ height: 200 }} />
+        <OrderLinesSection order={order} editing={editing} onAddItems={addItems} />
       </IonContent>
       {detailsBottomBarShown(order, editing) && (
         <IonFooter className="order-details-footer">

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { handleBack } from '@/main/back_button';
 import { ordersState } from '@/pharmacy/modules/orders_page/providers/order_list_logic_provider';
 import { closeAllSheets } from '@/pharmacy/utils/ui/overlays';
-import { renderScreen, type RenderedScreen } from '@/test/render_screen';
+import { renderScreen, type RenderedScreen, type ScreenOptions } from '@/test/render_screen';
 
 afterEach(() => closeAllSheets());
 
 /** The orders list stands below; the card's Edit has set the edit fields and opened the page. */
-async function openEditing(orderId: number, setUp?: Parameters<typeof renderScreen>[1]['setUp']) {
+async function openEditing(orderId: number, setUp?: ScreenOptions['setUp']) {
   const rendered = await renderScreen(() => <p>orders list</p>, { setUp });
   const state = ordersState();
   state.setSavedChanges(false);

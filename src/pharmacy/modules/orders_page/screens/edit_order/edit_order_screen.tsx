@@ -1,9 +1,7 @@
-import { IonContent, IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { add } from 'ionicons/icons';
+import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback } from 'react';
 import { useSizeConfig } from '@/core/settings/size_config';
 import { useNavigator, usePageBack, useRouteArgs } from '@/main/navigator';
-import { AppColors } from '@/pharmacy/constants/app_colors';
 import type { OrderData } from '@/pharmacy/modules/orders_page/models/order_data';
 import { paymentRegisteredFor } from '@/pharmacy/modules/orders_page/models/order_status';
 import {
@@ -20,7 +18,7 @@ import { discards, EditOrderDialog } from '@/pharmacy/modules/orders_page/widget
 import { EditOrderAppBar } from '@/pharmacy/modules/orders_page/widgets/edit_order_app_bar';
 import { EditOrderTotal } from '@/pharmacy/modules/orders_page/widgets/edit_order_total';
 import { OrderDetailsPayInvoiceCard } from '@/pharmacy/modules/orders_page/widgets/order_details_pay_invoice_card';
-import { OrderItemContainer } from '@/pharmacy/modules/orders_page/widgets/order_item_container';
+import { OrderLinesSection } from '@/pharmacy/modules/orders_page/widgets/order_lines_section';
 import { PaymentDetails } from '@/pharmacy/modules/orders_page/widgets/payment_details';
 import { container } from '@/pharmacy/utils/helpers/container';
 import { ordersDetailsProvider } from '@/pharmacy/utils/helpers/global_providers';
@@ -90,7 +88,6 @@ export function EditOrderScreen() {
     );
   }
 
-  const currency = order.buyer?.country?.currencyId?.symbol ?? '';
   return (
     <IonPage>
       <EditOrderAppBar title={t('editOrder', 'Edit Order')} onClose={leave} />
@@ -106,28 +103,11 @@ export function EditOrderScreen() {
         </IonRefresher>
         <OrderDetailsPayInvoiceCard order={order} showButtons={false} />
         {paymentRegisteredFor(order) && <PaymentDetails order={order} />}
-        <div className="order-items-header">
-          <h3>{t('orderItems', '')}</h3>
-          <button
-            type="button"
-            className="order-add-items"
-            onClick={() => addItemsFromCatalogue(order, orderId)}
-          >
-            <IonIcon icon={add} aria-hidden="true" />
-            {t('addItems', 'Add Items')}
-          </button>
-        </div>
-        {(order.items ?? []).map((item, index) => (
-          <OrderItemContainer
-            key={item.id ?? `at-${index}`}
-            item={item}
-            currency={currency}
-            distroId={order.distributor?.id}
-            isEditing
-            orderId={order.id}
-          />
-        ))}
-        <div style={{ height: 200, background: AppColors.white }} />
+        <OrderLinesSection
+          order={order}
+          editing={true}
+          onAddItems={() => addItemsFromCatalogue(order, orderId)}
+        />
       </IonContent>
       <IonFooter className="order-details-footer">
         <EditOrderTotal orderId={order.id} isEditScreen onDone={() => navigator.pop()} />
