@@ -29,7 +29,7 @@ test('the drawer shows the user, opens an account screen and is still open on th
 
   await drawer.getByRole('button', { name: texts.myAccount }).click();
   await waitForTransitions(page);
-  await expect(page.getByText('MyAccount')).toBeVisible();
+  await expect(page.locator('ion-title', { hasText: texts.myAccount })).toBeVisible();
   await page.getByRole('button', { name: texts.back }).click();
   await waitForTransitions(page);
   await expect(drawer).toBeVisible();

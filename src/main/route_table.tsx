@@ -156,7 +156,15 @@ export const routeTable: RouteTable = {
   CustomerSupport: lazyPage(() =>
     import('@/pharmacy/modules/home_page/screens/customer_support').then((m) => m.CustomerSupport),
   ),
-  MyAccount: placeholder('MyAccount'),
+  MyAccount: lazyPage(() =>
+    import('@/pharmacy/modules/home_page/screens/my_account').then((m) => m.MyAccount),
+  ),
+  changePassword: lazyPage(() =>
+    import('@/pharmacy/modules/home_page/screens/change_password').then((m) => m.ChangePassword),
+  ),
+  TermsScreen: lazyPage(() =>
+    import('@/pharmacy/modules/home_page/screens/terms_screen').then((m) => m.TermsScreen),
+  ),
   MyPharmaciesScreen: placeholder('MyPharmaciesScreen'),
   WishListScreen: placeholder('WishListScreen'),
   SellerScreen: placeholder('SellerScreen'),

@@ -119,6 +119,8 @@ export interface MyTextFieldProps {
   textStyle?: CSSProperties;
   /** For a screen's own styles (the hint's size, say). */
   className?: string;
+  /** The accessible name where the hint is not (a visible label above the field); the hint when left out. */
+  label?: string;
 }
 
 /** The autofill kinds the app's forms use. */
@@ -143,6 +145,7 @@ export function MyTextField({
   autofillHint,
   textStyle,
   className,
+  label,
 }: MyTextFieldProps) {
   const metrics = useSizeConfig();
   const ownController = useTextController();
@@ -188,7 +191,7 @@ export function MyTextField({
     >
       {multiline ? (
         <IonTextarea
-          aria-label={hintText}
+          aria-label={label ?? hintText}
           placeholder={hintText}
           value={text}
           rows={maxLines}
@@ -202,7 +205,7 @@ export function MyTextField({
         </IonTextarea>
       ) : (
         <IonInput
-          aria-label={hintText}
+          aria-label={label ?? hintText}
           placeholder={hintText}
           value={text}
           type={obscureText ? 'password' : keyboard.type}

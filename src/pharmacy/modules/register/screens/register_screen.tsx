@@ -1,6 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { IonToggle } from '@/pharmacy/widgets/ionic_components';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '@/main/navigator';
 import { isDarkTheme, theme } from '@/config/themes/theme';
@@ -17,6 +16,7 @@ import { useTextController } from '@/pharmacy/utils/ui/text_controller';
 import { UploadDocumentButton } from '@/pharmacy/widgets/buttons';
 import { FormContainer } from '@/pharmacy/widgets/containers';
 import { FormTextField, MyTextField } from '@/pharmacy/widgets/form_fields';
+import { PasswordEye } from '@/pharmacy/widgets/password_eye';
 import type { PickedFile } from '@/platform/file_picker';
 import { platform } from '@/platform/platform';
 import { openDocument } from '../providers/registration_documents';
@@ -39,18 +39,6 @@ function Label({ text, required = true }: { text: string; required?: boolean }) 
 
 function Entry({ children, gap = 20 }: { children: ReactNode; gap?: number }) {
   return <div style={{ marginTop: gap }}>{children}</div>;
-}
-
-function Eye({ hidden, onPress, label }: { hidden: boolean; onPress: () => void; label: string }) {
-  return (
-    <IonButton fill="clear" aria-label={label} aria-pressed={!hidden} onClick={onPress}>
-      <IonIcon
-        aria-hidden="true"
-        icon={hidden ? eyeOffOutline : eyeOutline}
-        style={{ color: hidden ? AppColors.midGrey : AppColors.primaryTeal }}
-      />
-    </IonButton>
-  );
 }
 
 /** The older one-page registration form: it collects, shows a document and sends nothing. */
@@ -143,7 +131,7 @@ export function RegisterScreen() {
               password,
               t('password', ''),
               passwordHidden,
-              <Eye
+              <PasswordEye
                 hidden={passwordHidden}
                 label={t('showPassword', 'Show password')}
                 onPress={() => passwordFlag.flag(!passwordHidden)}
@@ -156,7 +144,7 @@ export function RegisterScreen() {
               confirmation,
               t('confirmPassword', ''),
               confirmHidden,
-              <Eye
+              <PasswordEye
                 hidden={confirmHidden}
                 label={t('showPassword', 'Show password')}
                 onPress={() => confirmFlag.flag2(!confirmHidden)}
