@@ -294,3 +294,37 @@ describe('offer status and stock', () => {
     expect(line).not.toHaveProperty('stock');
   });
 });
+
+describe('the cart of every line case (pharmacy 16)', () => {
+  const cases = standIn('cases@pelvar.example');
+
+  it('sends each case as the cart page needs it', async () => {
+    const { data } = (await cases.send('GET', '/api/cart/items?entity_id=16')).json();
+    expect(offersBySeller(data)).toEqual([
+      [81, [8101, 8102, 8103, 8104, 8105]],
+      [82, [8106, 8107, 8108, 8109, 8110]],
+      [83, [8111]],
+    ]);
+    const [gulf, emirates, deira] = data.sellers;
+    const offer = (seller: typeof gulf, id: number) =>
+      seller.items.find((item: { entityProduct: { id: number } }) => item.entityProduct.id === id);
+    expect(offer(gulf, 8101).entityProduct).not.toHaveProperty('stock');
+    expect(offer(gulf, 8103).discount).toBe(12);
+    expect(offer(gulf, 8104).entityProduct.product_id).toBe(offer(gulf, 8105).entityProduct.product_id);
+    expect(
+      emirates.items.map(({ entityProduct: p }: { entityProduct: Record<string, number> }) => [
+        p.is_locked,
+        p.is_archived,
+        p.stock,
+        p.status,
+      ]),
+    ).toEqual([
+      [1, 0, 100, 1],
+      [0, 1, 100, 1],
+      [1, 1, 100, 1],
+      [0, 0, 0, 1],
+      [0, 0, 100, 2],
+    ]);
+    expect(deira).toMatchObject({ paymentMethod: null, salesmen: [], default_salesman: {} });
+  });
+});

@@ -1,0 +1,127 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { allCartData, cartData } from '@/pharmacy/modules/cart_page/providers/all_cart_data';
+import { cartChangeNotifier } from '@/pharmacy/modules/cart_page/providers/cart_controller';
+import { counterProvider } from '@/pharmacy/modules/cart_page/providers/counter';
+import { container } from '@/pharmacy/utils/helpers/container';
+import { openStore } from '@/pharmacy/utils/services/storage/storage_provider';
+import { renderScreen } from '@/test/render_screen';
+import { CartScreen } from './cart_screen';
+
+// The stand-in's pharmacy 16 (user cases@pelvar.example) holds a cart of every line case.
+/** The cart page as the basket opens it: the cart state loaded, then shown. */
+async function openCart(options: Parameters<typeof renderScreen>[1]) {
+  const view = await renderScreen(() => <CartScreen />, options);
+  await act(() => allCartData().getData());
+  return view;
+}
+
+const openCases = () =>
+  openCart({
+    setUp: async (backEnd) => {
+      await backEnd.signIn({ email: 'cases@pelvar.example', entityId: '16' });
+      await (await openStore()).setInt('selectCart', 1);
+    },
+  });
+
+beforeEach(() => {
+  container.reset(cartChangeNotifier);
+  container.reset(cartData);
+  container.reset(counterProvider);
+});
+
+const card = (distributor: number) => screen.getByTestId(`seller-card-${distributor}`);
+const count = (distributor: number) => screen.getByTestId(`selected-count-${distributor}`);
+const showLines = (distributor: number) =>
+  fireEvent.click(within(card(distributor)).getByRole('button', { name: 'Show more' }));
+
+describe('CartScreen on a cart of every line case', () => {
+  it('ticks only the available lines after sign-in; select-all on a distributor without one reads 0/N', async () => {
+    await openCases();
+    await waitFor(() => expect(count(81)).toHaveTextContent('5/5'));
+    expect(count(82)).toHaveTextContent('0/5');
+    expect(count(83)).toHaveTextContent('1/1');
+    const selectAll = within(card(82)).getAllByRole('checkbox')[0];
+    expect(selectAll).not.toBeChecked();
+    fireEvent.click(selectAll);
+    await waitFor(() => expect(count(82)).toHaveTextContent('0/5'));
+    expect(count(81)).toHaveTextContent('5/5');
+  });
+
+  it.each([
+    [8606, 'Licence under review'],
+    [8607, 'Archived'],
+    [8608, 'Archived'],
+    [8609, 'Coming Soon'],
+    [8610, 'Coming Soon'],
+  ])('line %s shows the strip "%s" and no tick', async (lineId, strip) => {
+    await openCases();
+    await waitFor(() => expect(count(82)).toHaveTextContent('0/5'));
+    showLines(82);
+    const line = screen.getByTestId(`cart-line-${lineId}`);
+    expect(within(line).getByText(strip)).toBeVisible();
+    expect(within(line).getByRole('checkbox')).toBeDisabled();
+    expect(within(line).queryByRole('button', { name: 'Update' })).toBeNull();
+  });
+
+  it('shows a distributor without salesmen and payment method, and a discount of 12 with one decimal', async () => {
+    await openCases();
+    await waitFor(() => expect(count(83)).toHaveTextContent('1/1'));
+    expect(within(card(83)).getByText(/No payment method/)).toBeVisible();
+    expect(within(card(83)).queryByRole('combobox')).toBeNull();
+    expect(within(card(81)).getByRole('combobox')).toHaveValue('811');
+    showLines(81);
+    expect(within(screen.getByTestId('cart-line-8603')).getByText('12.0% off')).toBeVisible();
+  });
+
+  it('deleting one of two lines of a product keeps the other one ticked', async () => {
+    const view = await openCases();
+    await waitFor(() => expect(count(81)).toHaveTextContent('5/5'));
+    showLines(81);
+    fireEvent.click(within(screen.getByTestId('cart-line-8604')).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(screen.queryByTestId('cart-line-8604')).toBeNull());
+    await waitFor(() => expect(count(81)).toHaveTextContent('4/4'));
+    expect(within(screen.getByTestId('cart-line-8605')).getByRole('checkbox')).toBeChecked();
+    expect(view.requests().filter((request) => request.method === 'DELETE')).toHaveLength(1);
+  });
+});
+
+describe('CartScreen on a canned cart reply', () => {
+  const line = (id: number, extra: Record<string, unknown>) => ({
+    id,
+    quantity: 2,
+    unit_price: '6.250',
+    total: '12.5',
+    discount: 0,
+    entityProduct: {
+      id: 100 + id,
+      entity_id: 21,
+      status: 1,
+      stock: 10,
+      product: { label: { name: `Line ${id}` } },
+    },
+    ...extra,
+  });
+  it('shows a seller total of "12.5" with three decimals, no bonus row for 0 and "0" for a missing one', async () => {
+    await openCart({
+      setUp: (backEnd) =>
+        backEnd.fault('/api/cart/items', 200, {
+          data: {
+            id: 501,
+            total: '12.5',
+            sellers: [
+              {
+                id: 21,
+                entity: { id: 21, name: 'United', country: { currency_id: { symbol: 'JOD' } } },
+                seller_total: '12.5',
+                items: [line(1, { quantity_free: 0 }), line(2, {})],
+              },
+            ],
+          },
+        }),
+    });
+    expect(await within(await screen.findByTestId('seller-card-21')).findByText('12.500 JOD')).toBeVisible();
+    showLines(21);
+    expect(within(screen.getByTestId('cart-line-1')).queryByText(/^Bonus/)).toBeNull();
+    expect(within(screen.getByTestId('cart-line-2')).getByText('Bonus 0')).toBeVisible();
+  });
+});
