@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   drive,
   expect,
+  expectAccessible,
   signInThroughScreen,
   test,
   waitForTransitions,
@@ -195,7 +196,8 @@ test('the tab shell takes the launch message once; opened messages and tapped no
   texts,
 }) => {
   test.setTimeout(120_000);
-  const launching = message('m-9', 'Order delivered', 'Rate it', undefined);
+  // A data map that names no screen: the shell still takes the message, and routing opens nothing.
+  const launching = { ...message('m-9', 'Order delivered', 'Rate it', undefined), data: {} };
   await signedIn(page, texts, () => push(page, `setLaunchMessage(${JSON.stringify(launching)})`));
   await expect.poll(() => push(page, 'hasLaunchMessage()'), { timeout: 20_000 }).toBe(false);
 
@@ -208,4 +210,113 @@ test('the tab shell takes the launch message once; opened messages and tapped no
   await push(page, 'tapNotification()');
   await expect(page.locator('ion-app')).not.toBeEmpty();
   expect(pageErrors).toEqual([]);
+});
+
+test.describe('routing a push message to its screen', () => {
+  const suggestionLines = (page: Page) => page.locator('.suggestion-line');
+  const badge = (page: Page) => page.locator('.bottom-navigation .unread-messages-badge');
+  const selected = (page: Page, tab: string) =>
+    expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+
+  test('an opened suggestion push shows the suggestion screen over the shell; back returns to the tab', async ({
+    page,
+    texts,
+  }) => {
+    test.setTimeout(120_000);
+    await signedIn(page, texts);
+    await page.getByRole('tab', { name: texts.orders }).click();
+    await selected(page, texts.orders);
+    await push(
+      page,
+      `openMessage(${JSON.stringify({ id: 'p-1', data: { OrderSuggestion: '1', id: '6110' } })})`,
+    );
+    await expect(suggestionLines(page)).toHaveCount(3);
+    await waitForTransitions(page);
+    await expectAccessible(page, 'suggestion screen from a push');
+    await page.getByRole('button', { name: texts.back }).last().click();
+    await expect(suggestionLines(page)).toHaveCount(0);
+    await selected(page, texts.orders);
+  });
+
+  test('a promotion push opens its details and the read mark alone moves the badge; an inactive one opens the messages tab', async ({
+    page,
+    texts,
+  }) => {
+    test.setTimeout(120_000);
+    await signedIn(page, texts);
+    await expect(badge(page)).toHaveText('16');
+    const promotion = { id: '408', linkable_type: 'Entity', linkable_id: '21' };
+    await push(page, `openMessage(${JSON.stringify({ id: 'p-2', data: promotion })})`);
+    const details = page.locator('.promotion-details');
+    await expect(details.getByRole('heading', { name: 'Spring catalogue from United Pharma' })).toBeVisible();
+    await waitForTransitions(page);
+    await expectAccessible(page, 'promotion from a push');
+    await details.getByRole('button', { name: texts.back }).click();
+    await waitForTransitions(page);
+    await expect(badge(page)).toHaveText('15');
+
+    const inactive = { id: '406', linkable_type: 'Entity', linkable_id: '21' };
+    await push(page, `openMessage(${JSON.stringify({ id: 'p-3', data: inactive })})`);
+    await selected(page, texts.messages);
+    await expect(details).toHaveCount(0);
+  });
+
+  test('a tapped "OrderPayment" notification opens the order; a chat push opens the chat', async ({
+    page,
+    texts,
+  }) => {
+    test.setTimeout(120_000);
+    await signedIn(page, texts);
+    const payment = { id: '9', linkable_type: 'OrderPayment', linkable_id: '6101' };
+    await push(
+      page,
+      `deliverForeground(${JSON.stringify({ id: 'p-4', notification: { title: 'Paid', body: 'Order 6101' }, data: payment })})`,
+    );
+    await expect(page.locator('.notification-dialog')).toBeVisible();
+    await tapOutside(page);
+    await expect.poll(async () => (await shown(page)).length).toBe(1);
+    await push(page, 'tapNotification()');
+    const details = page.locator('.order-details-content');
+    await expect(details.getByRole('heading', { name: `${texts.order} 6101` })).toBeVisible();
+    await waitForTransitions(page);
+    await expectAccessible(page, 'order details from a notification');
+    await page.getByRole('button', { name: texts.back }).last().click();
+    await expect(details).toHaveCount(0);
+
+    await push(page, `openMessage(${JSON.stringify({ id: 'p-5', data: { id: '301' } })})`);
+    const chat = page.getByRole('log');
+    await expect(chat).toBeVisible();
+    await expect(chat.locator('*').first()).toBeVisible();
+    await waitForTransitions(page);
+    await expectAccessible(page, 'chat from a push');
+  });
+
+  test('a launch message is routed once the shell is up; after a logout a push opens nothing and asks nothing', async ({
+    page,
+    texts,
+    standIn,
+  }) => {
+    test.setTimeout(120_000);
+    const launching = { id: 'p-6', data: { id: '301' } };
+    await signedIn(page, texts, () => push(page, `setLaunchMessage(${JSON.stringify(launching)})`));
+    await expect(page.getByRole('log')).toBeVisible();
+    await page.getByRole('button', { name: texts.back }).first().click();
+    await expect(page.getByRole('log')).toHaveCount(0);
+
+    await page.getByRole('button', { name: texts.menu }).first().click();
+    await page.getByRole('button', { name: texts.logOut }).click();
+    // Logout ends on the welcome pages (in the language the drawer's rule leaves).
+    const welcome = page.locator('.welcome-button-bar');
+    await expect(welcome).toBeVisible({ timeout: 30_000 });
+    const before = (await standIn.requests()).length;
+    await push(page, `openMessage(${JSON.stringify({ id: 'p-7', data: { id: '301' } })})`);
+    await push(
+      page,
+      `openMessage(${JSON.stringify({ id: 'p-8', data: { OrderSuggestion: '1', id: '6110' } })})`,
+    );
+    await page.waitForLoadState('networkidle');
+    expect((await standIn.requests()).slice(before).map((request) => request.url)).toEqual([]);
+    await expect(page.getByRole('log')).toHaveCount(0);
+    await expect(welcome).toBeVisible();
+  });
 });
