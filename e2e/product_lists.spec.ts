@@ -31,24 +31,28 @@ async function viewAll(page: Page, texts: Texts, rail: string) {
 
 test.beforeEach(() => test.setTimeout(120_000));
 
-test("a category's list opens from its tile, searches on submit and clears", async ({
+test("a category's list opens from its tile, pages on, searches on submit and clears", async ({
   signedIn: page,
   texts,
   standIn,
 }) => {
-  const tile = home(page).getByRole('button', { name: 'Medicines' });
+  const tile = home(page).getByRole('button', { name: 'Pain relief' });
   await expect(tile).toBeVisible({ timeout: 30_000 });
   await standIn.clearRequests();
   await tile.click();
   await waitForTransitions(page);
-  await expect(list(page).getByText('Medicines', { exact: true })).toBeVisible();
+  await expect(list(page).getByText('Pain relief', { exact: true })).toBeVisible();
   const cards = list(page).locator('[role=listitem]');
-  await expect(cards).toHaveCount(2, { timeout: 10_000 });
-  expect(sent(await standIn.requests(), '/api/products/')).toEqual([
-    '/api/products/?country_id=1&pharmacy_id=11&categories_id=1&offset=1&result_per_page=20&is_published=1&sort_by=hasPromoted_desc&spell=1',
-  ]);
+  await expect(cards).toHaveCount(20, { timeout: 10_000 });
   await shot(page, 'category-list');
   await expectAccessible(page, 'category list');
+  await cards.last().scrollIntoViewIfNeeded();
+  await expect(cards).toHaveCount(33, { timeout: 10_000 });
+  const query =
+    '&categories_id=5&offset=%d&result_per_page=20&is_published=1&sort_by=hasPromoted_desc&spell=1';
+  expect(sent(await standIn.requests(), '/api/products/')).toEqual(
+    [1, 2].map((key) => `/api/products/?country_id=1&pharmacy_id=11${query.replace('%d', String(key))}`),
+  );
 
   const field = list(page).getByRole('textbox', { name: texts.searchAProduct });
   await field.fill('zzq');
@@ -57,9 +61,9 @@ test("a category's list opens from its tile, searches on submit and clears", asy
   await expect(cards).toHaveCount(0);
   await shot(page, 'category-list-no-result');
   await list(page).getByRole('button', { name: texts.clear }).click();
-  await expect(cards).toHaveCount(2);
+  await expect(cards).toHaveCount(20);
   const searches = sent(await standIn.requests(), '/api/products/').map((url) => url.includes('task=zzq'));
-  expect(searches).toEqual([false, true, false]);
+  expect(searches).toEqual([false, false, true, false]);
 });
 
 test('the flash-sale list shows its banner and rows; a row opens the details, and back shows the list afresh', async ({

@@ -27,9 +27,9 @@ describe('product query', () => {
     ['the distributor featured list', '&entity_id=21&isFeatureDistributorSide=1', [1001, 1004]],
     ['the home featured list', '&isFeatureHomePage=1', [1001, 1005, 1003]],
     ['a payment method', '&entity_id=25&payment_method_id=3', [1011]],
-    ['offers with bonuses', '&has_bonus=1', [1001, 1005, 1011]],
+    ['offers with bonuses', '&has_bonus=1', [1001, 1005, 1011, 1013]],
     ['offers in stock of one distributor', '&entity_id=21&in_stock=1', [1001, 1003, 1004, 1006, 1012]],
-    ['active flash sales', '&has_flash_sale=1', [1005, 1003, 1004, 1007, 1009, 1012]],
+    ['active flash sales', '&has_flash_sale=1', [1005, 1003, 1004, 1007, 1009, 1012, 1013]],
   ])('filters by %s', async (_case, query, expected) => {
     expect(await ids(`${base}${query}${tail}`)).toEqual(expected);
   });
