@@ -191,6 +191,25 @@ describe('the paging rule', () => {
     getProducts.mockRestore();
   });
 
+  it('a page that a new search overtook never joins the searched list', async () => {
+    const list = seeAll({ type: 'category', categoryId: 1 });
+    let answerOld!: (rows: ProductModelData[]) => void;
+    const getProducts = vi
+      .spyOn(EndPoints.prototype, 'getProducts')
+      .mockReturnValueOnce(new Promise((resolve) => (answerOld = resolve)))
+      .mockResolvedValueOnce(rows(3));
+    const old = list.pagingController.requestNextPage();
+    list.setSearchText('pan');
+    list.pagingController.refresh();
+    answerOld(rows(20));
+    await old;
+    expect(list.pagingController.itemList).toBeUndefined();
+    await list.pagingController.requestNextPage();
+    expect(list.pagingController.itemList).toHaveLength(3);
+    expect(getProducts).toHaveBeenLastCalledWith(expect.objectContaining({ task: 'pan', offset: 1 }));
+    getProducts.mockRestore();
+  });
+
   it('a failed page keeps the rows already shown', async () => {
     const list = seeAll({ type: 'category', categoryId: 1 });
     const getProducts = vi.spyOn(EndPoints.prototype, 'getProducts');

@@ -82,7 +82,11 @@ describe('ProductsListScreen', () => {
       .findByText('Sort By')
       .then((title) => title.closest('.sort-filter-sheet') as HTMLElement);
     const row = (name: string) => within(sheet).getByRole('checkbox', { name });
-    expect(row('Available')).toHaveAttribute('aria-checked', 'true');
+    // The sheet's rows become accessible once it has been presented.
+    expect(await within(sheet).findByRole('checkbox', { name: 'Available' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     expect(row('Bonus')).toHaveAttribute('aria-checked', 'false');
     fireEvent.click(row('Bonus'));
     expect(row('Bonus')).toHaveAttribute('aria-checked', 'true');
