@@ -134,3 +134,40 @@ test('a refused Update Order keeps the edit mode, and leaving asks first', async
   await expect(question).toBeHidden();
   await expect(page.locator('ion-title', { hasText: t.editOrder })).toBeVisible();
 });
+
+test('re-order puts every line in the cart and ticks only those that can be ordered', async ({
+  signedIn: page,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  const t = texts();
+  await openOrder(page, 6128);
+  await actionBar(page).getByRole('button', { name: t.reOrder }).click();
+  const dialog = page.locator('ion-modal.reorder-dialog-overlay');
+  await expect(dialog.getByText(t.doYouWantToAddOrderItemsToCart)).toBeVisible();
+  await waitForTransitions(page);
+  await expectAccessible(page, 're-order question');
+  await dialog.getByRole('button', { name: t.yesAddToCart }).click();
+  await expect(dialog).toBeHidden();
+  await expect
+    .poll(async () =>
+      (await standIn.requests()).some((request) => request.url.startsWith('/api/orders/6128/reorder')),
+    )
+    .toBe(true);
+  const added = page.locator('ion-alert').filter({ hasText: t.itemAdded });
+  await expect(added).toBeVisible();
+  await added.getByRole('button', { name: t.okay }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await page.getByRole('button', { name: t.cart }).first().click();
+  const distributor = page.getByTestId('seller-card-24');
+  await expect(distributor).toContainText(`${t.selectedProducts} 2/6`);
+  await waitForTransitions(page);
+  await distributor.getByRole('button', { name: t.showMore }).click();
+  const ticks = distributor.locator('.cart-line input.cart-tick');
+  await expect(ticks).toHaveCount(6);
+  // The locked, archived, out-of-stock and inactive lines show, unticked and inert.
+  await expect(distributor.locator('.cart-line input.cart-tick:checked')).toHaveCount(2);
+  await expect(distributor.locator('.cart-line input.cart-tick:disabled')).toHaveCount(4);
+  await distributor.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('re-order-cart.png') });
+});

@@ -153,7 +153,7 @@ describe('status changes', () => {
 });
 
 describe('re-order', () => {
-  it("adds the items that can be ordered to the cart, with the cart's payment method", async () => {
+  it("adds the order's items to the cart, with the cart's payment method", async () => {
     // Order 6101 holds offers 1001 (already in the cart) and 1003.
     const reply = (await send('POST', '/api/orders/6101/reorder', { order_id: 6101, entity_id: 11 })).json();
     const united = reply.data.sellers.find((seller: { id: number }) => seller.id === 21);
@@ -165,6 +165,28 @@ describe('re-order', () => {
     ).toEqual([
       [1001, 20],
       [1003, 8],
+    ]);
+  });
+
+  it('adds the lines that cannot be ordered now too, which the cart shows as such', async () => {
+    const reply = (await send('POST', '/api/orders/6128/reorder', { order_id: 6128, entity_id: 11 })).json();
+    const hikma = reply.data.sellers.find((seller: { id: number }) => seller.id === 24);
+    const state = (offer: Record<string, unknown>) => [
+      offer.id,
+      offer.is_locked,
+      offer.is_archived,
+      offer.stock,
+      offer.status,
+    ];
+    expect(
+      hikma.items.map((line: { entityProduct: Record<string, unknown> }) => state(line.entityProduct)),
+    ).toEqual([
+      [1005, 0, 0, expect.any(Number), 1],
+      [1002, 0, 0, expect.any(Number), 1],
+      [1013, 1, 0, 70, 1],
+      [1016, 0, 1, 60, 1],
+      [1017, 0, 0, 0, 1],
+      [1018, 0, 0, 60, 0],
     ]);
   });
 

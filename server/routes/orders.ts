@@ -218,13 +218,18 @@ function rate(request: FastifyRequest, reply: FastifyReply, order: OrderRecord) 
 
 // ---- Re-order ----
 
-/** Puts the order's items that can be ordered into the pharmacy's cart; how many went in. */
+/**
+ * Puts the order's items into the pharmacy's cart, also those that can't be ordered now (locked,
+ * archived, out of stock, inactive: the cart shows them as such); nothing when none can be ordered.
+ * How many went in.
+ */
 function reorderInto(state: ServerState, pharmacy: Pharmacy, order: OrderRecord): number {
+  if (!order.items.some((item) => orderable(state, item.entity_product_id))) return 0;
   const cart = cartOf(state, pharmacy);
   let added = 0;
   for (const item of order.items) {
-    if (!orderable(state, item.entity_product_id)) continue;
-    const offer = findOffer(state, item.entity_product_id)!;
+    const offer = findOffer(state, item.entity_product_id);
+    if (!offer) continue;
     const inCart = cart.lines.find((line) => line.entity_product_id === offer.id);
     if (inCart) {
       inCart.quantity += item.quantity;

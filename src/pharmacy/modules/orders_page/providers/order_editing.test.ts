@@ -115,6 +115,15 @@ describe('re-order', () => {
     expect(availableLineIds(cart, 24)).toEqual([]);
   });
 
+  it("ticks only the available lines of the order's distributor after a re-order", async () => {
+    const ticks = vi.spyOn(LocalSelected.prototype, 'addRemoveSeller');
+    // Order 6128 also holds a locked, an archived, an out-of-stock and an inactive offer of distributor 24.
+    const order = await new EndPoints().getOrderDetails(6128);
+    expect(await reOrderIntoCart(order)).toBe(true);
+    expect(ticks).toHaveBeenCalledWith([1005, 1002], 24, true);
+    ticks.mockRestore();
+  });
+
   it('changes no tick when the re-order got no reply', async () => {
     const ticks = vi.spyOn(LocalSelected.prototype, 'addRemoveSeller');
     standIn().fault('/api/orders/6104/reorder', 502, { message: 'Bad Gateway' });
