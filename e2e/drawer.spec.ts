@@ -105,3 +105,32 @@ test('support from the drawer: an incomplete message is refused, a sent one clea
     message: 'Order 12 arrived a day late.',
   });
 });
+
+test('every other tab root opens the drawer from its menu button, and it stays open under what it opened', async ({
+  signedIn: page,
+  texts,
+}) => {
+  test.setTimeout(90_000);
+  for (const tab of ['distributors', 'orders', 'messages']) {
+    await page.getByRole('tab', { name: texts[tab] }).click();
+    await expect(page.getByRole('tab', { name: texts[tab] })).toHaveAttribute('aria-selected', 'true');
+    await waitForTransitions(page);
+    await openDrawer(page, texts);
+    const drawer = page.getByRole('navigation', { name: texts.menu });
+    await expect(drawer).toContainText(pharmacy.email);
+    if (tab === 'messages') {
+      await expectAccessible(page, 'drawer on the messages tab');
+      await page.screenshot({ path: test.info().outputPath('drawer-messages.png') });
+    }
+    await drawer.getByRole('button', { name: texts.faq }).click();
+    await waitForTransitions(page);
+    await expect(page.locator('ion-title', { hasText: texts.faq })).toBeVisible();
+    await page.getByRole('button', { name: texts.back }).click();
+    await waitForTransitions(page);
+    await expect(drawer).toBeVisible();
+    // The scrim beside the panel: on the far side from where the drawer slides in.
+    const rtl = (await page.locator('html').getAttribute('dir')) === 'rtl';
+    await page.getByRole('button', { name: texts.close }).click({ position: { x: rtl ? 20 : 370, y: 400 } });
+    await expect(drawer).toHaveCount(0);
+  }
+});

@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { useSizeConfig } from '@/core/settings/size_config';
 import { useNavigator } from '@/main/navigator';
-import { DrawerMenuScreen } from '@/pharmacy/modules/home_page/widgets/drawer_menu_screen';
+import { useTabRootDrawer } from '@/pharmacy/modules/home_page/widgets/tab_root_drawer';
 import { AppColors } from '@/pharmacy/constants/app_colors';
 import { useChangeNotifierProvider } from '@/pharmacy/utils/helpers/change_notifier_provider';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
@@ -49,14 +49,14 @@ export function DistributorsPage() {
   const navigator = useNavigator();
   const { height } = useSizeConfig();
   const distributors = useChangeNotifierProvider(distributorsProv);
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const { openDrawer, drawer } = useTabRootDrawer();
   const chosen = (distributor: DistributorModel | undefined) => {
     if (distributor) void runUserAction(() => openDistributorFromSearch(navigator, distributor));
   };
   return (
     <IonPage>
-      <CustomAppBar showMenuButtons showBackButton={false} menuButtonAction={() => setDrawerOpen(true)} />
-      {drawerOpen && <DrawerMenuScreen onClose={() => setDrawerOpen(false)} />}
+      <CustomAppBar showMenuButtons showBackButton={false} menuButtonAction={openDrawer} />
+      {drawer}
       <IonContent
         className="distributors-page"
         style={{ '--distributor-row-height': `${height * 0.25}px` } as CSSProperties}

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '@/pharmacy/widgets/ionic_components';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useSizeConfig } from '@/core/settings/size_config';
 import type { GpoModel } from '@/pharmacy/modules/home_page/models/gpo_model';
 import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
@@ -21,7 +21,7 @@ import { bannersFutureProv } from '../providers/banner_provider';
 import { homeSearchCleared, homeSearchChanged, homeSearchSubmitted } from '../providers/home_search';
 import { openProductOffers } from '../providers/offers_opener';
 import { searchController, searchFlag, useSearchFlag, type SearchFlag } from '../providers/search_flag';
-import { DrawerMenuScreen } from '../widgets/drawer_menu_screen';
+import { useTabRootDrawer } from '../widgets/tab_root_drawer';
 import { FeaturedProductsShimmer } from '../widgets/featured_products_shimmer';
 import { HomeBanners } from '../widgets/home_banners';
 import { HomeCategoriesWidget } from '../widgets/home_categories_widget';
@@ -110,11 +110,11 @@ export function MainHomePage() {
   const t = useAppLocalizations();
   useSizeConfig();
   const search = useSearchFlag();
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const { openDrawer, drawer } = useTabRootDrawer();
   return (
     <IonPage>
-      <CustomAppBar showMenuButtons showBackButton={false} menuButtonAction={() => setDrawerOpen(true)} />
-      {drawerOpen && <DrawerMenuScreen onClose={() => setDrawerOpen(false)} />}
+      <CustomAppBar showMenuButtons showBackButton={false} menuButtonAction={openDrawer} />
+      {drawer}
       <IonContent className="main-home-page">
         <IonRefresher
           slot="fixed"

@@ -3,6 +3,7 @@ import { chatbubblesOutline, pricetagOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNavigator } from '@/main/navigator';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
+import { useTabRootDrawer } from '@/pharmacy/modules/home_page/widgets/tab_root_drawer';
 import { CustomAppBar } from '@/pharmacy/utils/ui/custome_views';
 import type { ChatModelData } from '../models/chat_model';
 import { openRoom } from '../providers/message_taps';
@@ -45,13 +46,15 @@ function ChatRoomsList() {
 export function MessagesPage() {
   const t = useAppLocalizations();
   const [tab, setTab] = useState<InnerTab>('promotions');
+  const { openDrawer, drawer } = useTabRootDrawer();
   const tabs: { id: InnerTab; icon: string; label: string }[] = [
     { id: 'promotions', icon: pricetagOutline, label: t('promotions', 'promotions') },
     { id: 'orders', icon: chatbubblesOutline, label: t('orders', 'orders') },
   ];
   return (
     <IonPage className="messages-page">
-      <CustomAppBar />
+      <CustomAppBar showMenuButtons menuButtonAction={openDrawer} />
+      {drawer}
       <div className="messages-tabs" role="tablist" aria-label={t('messages', 'Messages')}>
         {tabs.map(({ id, icon, label }) => (
           <button

@@ -12,6 +12,7 @@ import {
 import { showFilterBottomSheet } from '@/pharmacy/modules/orders_page/widgets/filter_orders_bottom_sheet';
 import { useNotifier } from '@/pharmacy/utils/helpers/use_provider';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
+import { useTabRootDrawer } from '@/pharmacy/modules/home_page/widgets/tab_root_drawer';
 import { CustomAppBar } from '@/pharmacy/utils/ui/custome_views';
 import { PagedListView } from '@/pharmacy/utils/ui/paged_list_view';
 import { useTapGuard } from '@/pharmacy/utils/ui/tap_guard';
@@ -28,10 +29,12 @@ export function OrdersPage() {
   const pager = useNotifier(orderNotifierProvider, (state) => state.orderPagingController);
   const total = useNotifier(orderNotifierProvider, (state) => state.totalNumberOfOrders);
   const openFilter = useTapGuard(showFilterBottomSheet);
+  const { openDrawer, drawer } = useTabRootDrawer();
 
   return (
     <IonPage>
-      <CustomAppBar showMenuButtons />
+      <CustomAppBar showMenuButtons menuButtonAction={openDrawer} />
+      {drawer}
       <IonContent className="orders-page-content">
         <div className="orders-page-header">
           <h1>{`${t('orders', '')} (${total})`}</h1>
