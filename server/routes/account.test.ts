@@ -4,7 +4,7 @@ import { entityOf } from '../pharmacies';
 import type { StoredUser } from '../records';
 import { standIn } from '../test_client';
 
-const { send, state } = standIn();
+const { send, state, app } = standIn();
 
 const user = () => state().table<StoredUser[]>('users')[0];
 
@@ -103,6 +103,28 @@ describe('pharmacies', () => {
       profile.entity_name,
       profile.address,
       profile.trade_licence_number,
+    ]);
+  });
+
+  it('updates a pharmacy from a multipart request, keeping its new licence document', async () => {
+    const multipart = new FormData();
+    for (const [name, value] of Object.entries(profile)) multipart.append(name, value);
+    multipart.append('tradeLicences', new Blob(['%PDF-1.4']), 'licence 2026.pdf');
+    const request = new Request('http://stand-in/', { method: 'PATCH', body: multipart });
+    const token = (
+      await app().inject({ method: 'POST', url: '/__control/token', payload: { email: user().email } })
+    ).json().token;
+    const reply = await app().inject({
+      method: 'PATCH',
+      url: '/api/entity/12/profile/update',
+      headers: { 'content-type': request.headers.get('content-type')!, authorization: `Bearer ${token}` },
+      payload: Buffer.from(await request.arrayBuffer()),
+    });
+    expect(reply.statusCode).toBe(200);
+    const details = entityOf(user().pharmacies[1]).details?.[0];
+    expect([details?.address, details?.trade_licence_url]).toEqual([
+      profile.address,
+      'https://cdn.pelvar.example/licences/12/licence%202026.pdf',
     ]);
   });
 

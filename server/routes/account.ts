@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireUser, signedInUser } from '../auth';
+import { uploadedFiles } from '../body';
 import { entityOf, isPharmacy, pharmacyEntityReply, pharmacyOrRefuse } from '../pharmacies';
 import type { StoredUser } from '../records';
 import { asObject, invalid } from './replies';
@@ -91,8 +92,13 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
     '/api/entity/:pharmacyId/profile/update',
     { preHandler: requireUser },
     async (request, reply) => {
-      if (!request.headers['content-type']?.startsWith('application/x-www-form-urlencoded')) {
-        return invalid(reply, { form: 'The pharmacy profile is sent form-encoded.' });
+      const type = request.headers['content-type'] ?? '';
+      if (!type.startsWith('application/x-www-form-urlencoded') && !type.startsWith('multipart/form-data')) {
+        return invalid(reply, { form: 'The pharmacy profile is sent form-encoded or as multipart.' });
+      }
+      const licence = uploadedFiles(request).find((file) => file.field === 'tradeLicences');
+      if (licence && licence.data.length === 0) {
+        return invalid(reply, { tradeLicences: 'The trade licence document is empty.' });
       }
       const pharmacy = pharmacyOrRefuse(signedInUser(request), request.params.pharmacyId, reply);
       if (!isPharmacy(pharmacy)) return pharmacy;
@@ -111,6 +117,9 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
       if (details) {
         details.address = (body.address as string).trim();
         details.trade_licence_number = (body.trade_licence_number as string).trim();
+        if (licence) {
+          details.trade_licence_url = `https://cdn.pelvar.example/licences/${entity.id}/${encodeURIComponent(licence.filename)}`;
+        }
       }
       return { data: { message: 'The pharmacy profile has been updated.' } };
     },

@@ -165,7 +165,13 @@ export const routeTable: RouteTable = {
   TermsScreen: lazyPage(() =>
     import('@/pharmacy/modules/home_page/screens/terms_screen').then((m) => m.TermsScreen),
   ),
-  MyPharmaciesScreen: placeholder('MyPharmaciesScreen'),
+  MyPharmaciesScreen: lazyPage(() =>
+    import('@/pharmacy/modules/home_page/screens/my_pharmacies_screen').then((m) => m.MyPharmaciesScreen),
+  ),
+  MyPharmacyDetails: lazyPage(
+    () => import('@/pharmacy/modules/home_page/screens/my_pharmacy_details').then((m) => m.MyPharmacyDetails),
+    { unnamed: true },
+  ),
   WishListScreen: placeholder('WishListScreen'),
   SellerScreen: placeholder('SellerScreen'),
   ContactDistributor: lazyPage(() =>

@@ -5,6 +5,7 @@ import type { WebViewPageArgs } from '@/pharmacy/modules/orders_page/providers/w
 import type { PromotionMessageModelData } from '@/pharmacy/modules/messages_page/models/promotion_model';
 import type { OuterData } from '@/pharmacy/modules/product/models/outer_data';
 import type { Product } from '@/pharmacy/modules/product/models/product_model';
+import type { PharmacyModel } from '@/pharmacy/modules/home_page/models/pharmacy_model';
 
 /** What a 'see all' product list is opened with. */
 export interface ProductListArgs {
@@ -41,6 +42,8 @@ export interface RouteArgs {
   changePassword: undefined;
   MyAccount: undefined;
   MyPharmaciesScreen: undefined;
+  /** The pharmacy whose details are shown and edited. */
+  MyPharmacyDetails: PharmacyModel;
   WishListScreen: undefined;
   TermsScreen: undefined;
   /** A distributor's page; with `fromOrder`, its products go into the order being edited. */

@@ -153,8 +153,25 @@ describe('updatePharmacy', () => {
     await new EndPoints().updatePharmacy(update);
     const request = lastRequest();
     expect([request.method, request.url]).toEqual(['PATCH', '/api/entity/12/profile/update']);
-    expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded;charset=utf-8');
+    expect(request.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded;charset=utf-8$/i);
     expect(Object.fromEntries(new URLSearchParams(request.body))).toEqual({ ...update, entity_id: '12' });
+    expect(shownDialogs).toEqual([
+      { title: 'sentSuccessfully', message: 'The pharmacy profile has been updated.' },
+    ]);
+  });
+
+  it('sends a picked licence document with the four fields as multipart', async () => {
+    const licence = new File(['%PDF-1.4'], 'licence.pdf', { type: 'application/pdf' });
+    await new EndPoints().updatePharmacy(update, licence);
+    const request = lastRequest();
+    expect([request.method, request.url]).toEqual(['PATCH', '/api/entity/12/profile/update']);
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    for (const value of [
+      ...Object.values(update).map(String),
+      'name="tradeLicences"; filename="licence.pdf"',
+    ]) {
+      expect(request.body).toContain(value);
+    }
     expect(shownDialogs).toEqual([
       { title: 'sentSuccessfully', message: 'The pharmacy profile has been updated.' },
     ]);

@@ -20,7 +20,8 @@ import { cartOperations } from './cart_operations';
 import { idSegment } from './path_segments';
 import { invalidReply, recordsOfData, replyObject } from './reply_reading';
 import { chosenMessage, type CoreReply } from './return_response';
-import { isSuccessStatus, transmit, type RawReply } from './transport';
+import { sendForm } from './form_client';
+import { isSuccessStatus, type RawReply } from './transport';
 import { sentOrConnectionLost } from './core_hooks';
 
 /** The pharmacy fields that the profile form sends; further members of the form's map are not sent. */
@@ -97,20 +98,23 @@ function formBody(reply: RawReply): JsonValue {
   }
 }
 
-async function sendPharmacyForm(update: PharmacyUpdate): Promise<RawReply> {
+/**
+ * The profile's four fields: form-encoded, or with a picked licence document as multipart with
+ * the file under "tradeLicences".
+ */
+function sendPharmacyForm(update: PharmacyUpdate, document: File | undefined): Promise<RawReply> {
   const path = `/api/entity/${idSegment(update.entity_id)}/profile/update`;
-  const form = new URLSearchParams({
+  const fields = {
     entity_id: String(update.entity_id),
     entity_name: update.entity_name,
     address: update.address,
     trade_licence_number: update.trade_licence_number,
-  });
-  const core = new ApiBaseHelper();
-  const headers = {
-    ...(await core.headers()),
-    'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8',
   };
-  return transmit(core.baseUrl + path, { method: 'PATCH', headers, body: form.toString() });
+  if (!document) return sendForm('PATCH', path, new URLSearchParams(fields));
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  form.append('tradeLicences', document, document.name);
+  return sendForm('PATCH', path, form);
 }
 
 export const accountOperations = {
@@ -189,13 +193,13 @@ export const accountOperations = {
   },
 
   /**
-   * Sends the pharmacy's profile form-encoded and shows the outcome. A refusal shows the server's
-   * first error and then fails with `BadRequestException`; a 500 reply, or none, fails with
-   * `ActionFailed`.
+   * Sends the pharmacy's profile, with the picked licence document when there is one, and shows
+   * the outcome. A refusal shows the server's first error and then fails with
+   * `BadRequestException`; a 500 reply, or none, fails with `ActionFailed`.
    */
-  async updatePharmacy(update: PharmacyUpdate): Promise<void> {
+  async updatePharmacy(update: PharmacyUpdate, document?: File): Promise<void> {
     const reply = await sentOrConnectionLost(
-      () => sendPharmacyForm(update),
+      () => sendPharmacyForm(update, document),
       () => {
         throw new ActionFailed(undefined, true);
       },

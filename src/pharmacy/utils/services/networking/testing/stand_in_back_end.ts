@@ -33,6 +33,25 @@ const sent = ({ method, url, body }: LoggedRequest): SentRequest => ({
 });
 
 /**
+ * The request's headers and body as a browser sends them: a form (URLSearchParams, FormData) is
+ * encoded with the content type it implies, as `fetch` does.
+ */
+async function encodedBody(
+  init: RequestInit,
+): Promise<{ headers: Record<string, string>; payload?: string | Buffer }> {
+  const headers = { ...(init.headers as Record<string, string> | undefined) };
+  if (init.body === undefined || init.body === null || typeof init.body === 'string') {
+    return { headers, payload: init.body ?? undefined };
+  }
+  const encoded = new Request('http://stand-in.test/', { method: 'POST', body: init.body });
+  const type = encoded.headers.get('content-type');
+  if (type && !Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
+    headers['content-type'] = type;
+  }
+  return { headers, payload: Buffer.from(await encoded.arrayBuffer()) };
+}
+
+/**
  * Answers the app's requests with the stand-in back end in this process: `fetch` goes through
  * Fastify's `inject`, so the operations run against the same routes and data as the app does.
  */
@@ -48,8 +67,7 @@ export async function standInBackEnd() {
     const reply = await app.inject({
       method: (init.method ?? 'GET') as 'GET',
       url: url.pathname + url.search,
-      headers: init.headers as Record<string, string>,
-      payload: typeof init.body === 'string' ? init.body : undefined,
+      ...(await encodedBody(init)),
     });
     // A dropped connection leaves the injected reply without a status.
     if (!reply.statusCode) throw new TypeError('Failed to fetch');
