@@ -9,7 +9,8 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 describe('distributor list', () => {
   it('lists the distributors of the pharmacy country, without closed ones, as the pages show them', async () => {
     const { data } = (await send('GET', '/api/entity/11/distributors')).json();
-    expect(names(data)).toEqual([21, 22, 24, 25, 27, ...range(28, 44)]);
+    // 45 to 69 sell one catalogue product each.
+    expect(names(data)).toEqual([21, 22, 24, 25, 27, ...range(28, 44), ...range(45, 69)]);
     expect(data[0]).toMatchObject({
       id: 21,
       status: 1,
@@ -39,8 +40,9 @@ describe('distributor list', () => {
   it.each([
     ['?per_page=20&page=1', [21, 22, 24, 25, 27, ...range(28, 42)]],
     ['?per_page=3&page=2', [25, 27, 28]],
-    ['?per_page=20&page=2', [43, 44]],
-    ['?per_page=20&page=3', []],
+    ['?per_page=20&page=2', range(43, 62)],
+    ['?per_page=20&page=3', range(63, 69)],
+    ['?per_page=20&page=4', []],
   ])('pages %s', async (query, ids) => {
     expect(names((await send('GET', `/api/entity/11/distributors${query}`)).json().data)).toEqual(ids);
   });

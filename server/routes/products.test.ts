@@ -18,6 +18,8 @@ describe('product query', () => {
     expect(listed).toContain(1007); // out of stock, still listed
   });
 
+  const offersOf112 = Array.from({ length: 25 }, (_, index) => 3001 + index);
+
   it.each([
     ['one distributor', '&entity_id=25', [1010, 1011]],
     ['a category', '&categories_id=1', [1001, 1002]],
@@ -29,7 +31,8 @@ describe('product query', () => {
     ['a payment method', '&entity_id=25&payment_method_id=3', [1011]],
     ['offers with bonuses', '&has_bonus=1', [1001, 1005, 1011, 1013]],
     ['offers in stock of one distributor', '&entity_id=21&in_stock=1', [1001, 1003, 1004, 1006, 1012]],
-    ['active flash sales', '&has_flash_sale=1', [1005, 1003, 1004, 1007, 1009, 1012, 1013]],
+    ['active flash sales', '&has_flash_sale=1', [1005, 1003, 1004, 1007, 1009, 1012, 1013, 3001]],
+    ['a product that 25 distributors sell', '&product_id=112&result_per_page=30', offersOf112],
   ])('filters by %s', async (_case, query, expected) => {
     expect(await ids(`${base}${query}${tail}`)).toEqual(expected);
   });
@@ -39,8 +42,8 @@ describe('product query', () => {
       `${base}&group_by=product_id&result_per_page=100&is_published=1&sort_by=brandName_asc`,
     );
     expect(grouped).toHaveLength(new Set(grouped).size);
-    // The nine sample products, the 32 paracetamol forms and the 41 gauze swabs.
-    expect(grouped).toHaveLength(82);
+    // The eleven sample products, the 32 paracetamol forms and the 41 gauze swabs.
+    expect(grouped).toHaveLength(84);
     const page = (n: number) =>
       ids(`${base}&offset=${n}&result_per_page=4&is_published=1&sort_by=brandName_asc`);
     expect([...(await page(1)), ...(await page(2)), ...(await page(3))]).toHaveLength(12);

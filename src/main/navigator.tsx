@@ -324,6 +324,11 @@ function routed<K extends RouteName>(
   return [() => <RouteBody route={route} />, settings];
 }
 
+/** Gives the views below a navigator of the caller's choosing (content of a sheet). */
+export function NavigatorScope({ navigator, children }: { navigator: Navigator; children: ReactNode }) {
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}
+
 /** The root navigator, for code outside the view tree (dialogs, forced logout, push routing). */
 export const navigatorKey: { current: Navigator | null } = { current: null };
 

@@ -119,7 +119,9 @@ export const routeTable: RouteTable = {
       unnamed: true,
     },
   ),
-  ProductDetailScreen: placeholder('ProductDetailScreen'),
+  ProductDetailScreen: lazyPage(() =>
+    import('@/pharmacy/modules/product/screens/product_detail_screen').then((m) => m.ProductDetailScreen),
+  ),
   ProductMatchedToDistributorsScreen: placeholder('ProductMatchedToDistributorsScreen'),
   SearchProductDetailScreen: placeholder('SearchProductDetailScreen'),
   ProductListScreen: lazyPage(

@@ -20,6 +20,8 @@ export interface ProductDetailArgs {
   /** The catalogue product and the distributor whose offer is shown. */
   readonly productId?: number;
   readonly distributorId?: number;
+  /** Always sent without a value. */
+  readonly product?: null;
   readonly backToHome?: boolean | null;
   readonly isWish?: boolean | null;
   readonly flashsaleProductDetail?: boolean | null;

@@ -31,6 +31,7 @@ export default function AutoCarousel({
     <Swiper
       className="auto-carousel"
       modules={[Autoplay]}
+      role="region"
       aria-label={label}
       aria-roledescription="carousel"
       style={{ height, width: '100%' }}

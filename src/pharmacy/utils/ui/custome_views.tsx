@@ -42,7 +42,7 @@ export interface CustomAppBarOptions {
 }
 
 /** The basket: loads the cart state and recounts the badge when it shows and when the state is re-created. */
-function Basket() {
+export function AppBarBasket() {
   const t = useAppLocalizations();
   const navigator = useNavigator();
   const generation = useNotifier(cartData, (state) => state.generation);
@@ -151,7 +151,7 @@ export function CustomAppBar(options: CustomAppBarOptions) {
               <img src={assetUrl('assets/logo/logoWtext.png')} alt="Pelvar" height={35} />
             )}
           </div>
-          <div className="app-bar-trailing">{options.hideBasketButton ? null : <Basket />}</div>
+          <div className="app-bar-trailing">{options.hideBasketButton ? null : <AppBarBasket />}</div>
         </div>
       </IonToolbar>
       {options.showTabBar && <TabArea options={options} />}

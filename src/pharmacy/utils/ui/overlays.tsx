@@ -189,3 +189,11 @@ export function OverlayHost() {
     </>
   );
 }
+
+/** Hides the snack bar on screen, if any. */
+export function hideSnackBar(): void {
+  void toastController
+    .getTop()
+    .then((toast) => toast?.dismiss())
+    .catch(() => undefined);
+}

@@ -18,7 +18,8 @@ describe('distributor list', () => {
       'without a page key, every distributor',
       {},
       '/api/entity/11/distributors',
-      [21, 22, 24, 25, 27, ...range(28, 44)],
+      // 45 to 69 sell one catalogue product each.
+      [21, 22, 24, 25, 27, ...range(28, 69)],
     ],
     [
       'with page key 1, the first page of 20',
@@ -27,12 +28,12 @@ describe('distributor list', () => {
       [21, 22, 24, 25, 27, ...range(28, 42)],
     ],
     [
-      'with page key 2, the last two',
-      { pageKey: 2 },
-      '/api/entity/11/distributors?per_page=20&page=2',
-      [43, 44],
+      'with page key 3, the last seven',
+      { pageKey: 3 },
+      '/api/entity/11/distributors?per_page=20&page=3',
+      range(63, 69),
     ],
-    ['with page key 3, an empty page', { pageKey: 3 }, '/api/entity/11/distributors?per_page=20&page=3', []],
+    ['with page key 4, an empty page', { pageKey: 4 }, '/api/entity/11/distributors?per_page=20&page=4', []],
   ])('asks %s', async (_case, options, path, ids) => {
     const distributors = await new EndPoints().getDistributors(options);
     expect(standIn().lastTo('/api/entity')).toEqual({ method: 'GET', path, body: undefined });

@@ -174,11 +174,13 @@ describe('home feeds', () => {
   });
 
   it('asks for the running flash sales and stores their total', async () => {
-    expect(ids(await new EndPoints().getFlashSaleProducts())).toEqual([1003, 1013, 1009, 1005, 1012, 1007, 1004]);
+    expect(ids(await new EndPoints().getFlashSaleProducts())).toEqual([
+      3001, 1003, 1013, 1009, 1005, 1012, 1007, 1004,
+    ]);
     expect(lastPath()).toBe(
       `${head}&has_flash_sale=1&result_per_page=20&sort_by=brandName_asc&is_published=1`,
     );
-    await vi.waitFor(() => expect(store().getString('totalFlashSaleCount')).toBe('7'));
+    await vi.waitFor(() => expect(store().getString('totalFlashSaleCount')).toBe('8'));
   });
 
   it.each([

@@ -1,0 +1,129 @@
+import { countering } from '@/pharmacy/modules/cart_page/providers/counter';
+import { DistributorID } from '@/pharmacy/modules/distrobutors_page/providers/distributor_id';
+import {
+  afterNextFrame,
+  navigatorProvider,
+  TabItem,
+} from '@/pharmacy/modules/home_page/providers/navigator_provider';
+import { featuredProductsRep2 } from '@/pharmacy/modules/home_page/providers/search_flag';
+import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
+import { container } from '@/pharmacy/utils/helpers/container';
+import { track } from '@/pharmacy/utils/helpers/current_env';
+import {
+  ditFeaturedProducts,
+  featuredProducts,
+  flashSaleProducts,
+  frequentlyOrdered,
+  myWishListItems,
+} from '@/pharmacy/utils/helpers/global_providers';
+import type { PagingController } from '@/pharmacy/utils/helpers/paging_controller';
+import { analyticsName } from '@/pharmacy/utils/services/networking/analytics_names';
+import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
+import { offerDistributorId } from './distributor_link';
+import type { DetailsFlags } from './product_details_rules';
+import { labelText } from './product_details_rules';
+import { dropFocus } from './product_rep';
+
+/** The event of opening and leaving the details of an offer. */
+export function trackDetailsPage(offer: ProductModelData | undefined): void {
+  track(analyticsName('Product_detail_page_', labelText(offer, 'name')));
+}
+
+/** Puts the fresh record in place of the entry with the offer's id; false when the list holds none. */
+export function replaceOffer(
+  pager: PagingController<ProductModelData> | undefined,
+  offerId: number | undefined,
+  fresh: ProductModelData,
+): boolean {
+  const list = pager?.itemList;
+  const index = list?.findIndex((entry) => entry.id === offerId) ?? -1;
+  if (!pager || !list || index < 0) return false;
+  fresh.quantityController.setText(String(fresh.cartQty ?? 0));
+  pager.itemList = list.map((entry, at) => (at === index ? fresh : entry));
+  return true;
+}
+
+/** The lists of offers a details page may have been opened from, each keyed by the offer id. */
+const offerPagers: Array<() => PagingController<ProductModelData> | undefined> = [
+  // The offers of one product across distributors, while the search state is held.
+  () =>
+    container.holds(featuredProductsRep2)
+      ? container.read(featuredProductsRep2).getState().search.autoCompleteSearchedItemsPagingController
+      : undefined,
+];
+
+/** Adds a list whose entries the leave road brings up to date (the distributor page's products). */
+export function registerOfferPager(pager: () => PagingController<ProductModelData> | undefined): void {
+  offerPagers.push(pager);
+}
+
+/** Reloads the distributor's featured list when it shows the offer, and puts the fresh record in its place. */
+async function renewFeaturedList(offer: ProductModelData, fresh: ProductModelData | undefined) {
+  const distributorId = offerDistributorId(offer);
+  if (distributorId === undefined) return;
+  const provider = ditFeaturedProducts(new DistributorID(distributorId));
+  if (!container.peek(provider)?.some((entry) => entry.id === offer.id)) return;
+  await container.refresh(provider);
+  const reloaded = container.peek(provider);
+  const index = reloaded?.findIndex((entry) => entry.id === offer.id) ?? -1;
+  if (!fresh || !reloaded || index < 0) return;
+  container.queryClient.setQueryData(
+    container.queryKey(provider),
+    reloaded.map((entry, at) => (at === index ? fresh : entry)),
+  );
+}
+
+/**
+ * Leaving a details page: the home feeds when the home tab shows, the offer fetched again and put
+ * into the lists that hold it, the distributor's featured list, the home tab when opened from a
+ * notification, then `close`, then the wish list. A refetch that fails only skips the write-back.
+ * A second leave while one runs is ignored.
+ */
+export class DetailsLeaving {
+  private running = false;
+
+  get underWay(): boolean {
+    return this.running;
+  }
+
+  async leave(
+    offer: ProductModelData | undefined,
+    flags: DetailsFlags,
+    close: () => unknown,
+    { byArrow }: { byArrow: boolean },
+  ): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      if (byArrow) trackDetailsPage(offer);
+      if (navigatorProvider().currentTab === TabItem.home)
+        afterNextFrame(() => {
+          for (const feed of [featuredProducts, frequentlyOrdered, flashSaleProducts])
+            void container.refresh(feed).catch(() => undefined);
+        });
+      const fresh = await this.refetch(offer);
+      if (fresh) for (const pager of offerPagers) replaceOffer(pager(), offer?.id, fresh);
+      if (offer) void renewFeaturedList(offer, fresh).catch(() => undefined);
+      dropFocus();
+      if (flags.backToHome)
+        afterNextFrame(() => {
+          void countering().increment();
+          navigatorProvider().selectTab(TabItem.home);
+        });
+      await close();
+      if (flags.isWish) void container.refresh(myWishListItems).catch(() => undefined);
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private async refetch(offer: ProductModelData | undefined): Promise<ProductModelData | undefined> {
+    if (offer?.productId === undefined) return undefined;
+    try {
+      return await new EndPoints().getProductDetails(offer.productId, offerDistributorId(offer));
+    } catch (error) {
+      console.warn('The offer could not be read again:', error);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,155 @@
+import type { JsonObject } from '@/pharmacy/utils/helpers/json';
+import { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
+import {
+  detailsFlags,
+  informationRows,
+  lockBanner,
+  priceLine,
+  startingQuantity,
+} from './product_details_rules';
+
+interface SaleCase {
+  type: string;
+  active: 0 | 1;
+  discount?: string;
+}
+
+/** An offer as the back end sends it: unit price 5.000, an optional discount, an optional flash sale of value 3. */
+function offer({ type, active, discount }: SaleCase) {
+  return ProductModelData.fromJson({
+    id: 1,
+    unit_price: '5.000',
+    discounts: discount === undefined ? [] : [{ id: 9, discount, payment_method: null }],
+    flash_sale: type === '' ? null : { flash_sale_type: type, flash_sale_value: '3', is_active: active },
+  });
+}
+
+describe('the price line and the discount', () => {
+  it.each<[string, SaleCase, boolean, ReturnType<typeof priceLine>, string | undefined]>([
+    // [case, offer, flash-sale mode, price line, discount row]
+    [
+      'no sale, no discount',
+      { type: '', active: 0 },
+      false,
+      { unitPrice: '5.000', struck: false },
+      undefined,
+    ],
+    [
+      'no sale, a discount',
+      { type: '', active: 0, discount: '10' },
+      false,
+      { unitPrice: '5.000', struck: false, discountFigure: '10' },
+      '10',
+    ],
+    [
+      '"Discount" active, outside the mode: the flash value in the active discount',
+      { type: 'Discount', active: 1, discount: '10' },
+      false,
+      { unitPrice: '5.000', struck: false, discountFigure: '3' },
+      '3',
+    ],
+    [
+      '"Discount" in the mode',
+      { type: 'Discount', active: 0 },
+      true,
+      { unitPrice: '5.000', struck: false, discountFigure: '3' },
+      '3',
+    ],
+    [
+      '"discount" in the mode: compared ignoring case',
+      { type: 'discount', active: 0, discount: '10' },
+      true,
+      { unitPrice: '5.000', struck: false, discountFigure: '3' },
+      '3',
+    ],
+    [
+      '"discount" inactive, outside the mode: the offer\'s own discount',
+      { type: 'discount', active: 0, discount: '10' },
+      false,
+      { unitPrice: '5.000', struck: false, discountFigure: '10' },
+      '10',
+    ],
+    [
+      '"Price" active: the flash price before the struck unit price',
+      { type: 'Price', active: 1 },
+      false,
+      { flashPrice: '3', unitPrice: '5.000', struck: true },
+      // An active sale leaves an empty active discount: the row shows, without a value.
+      '',
+    ],
+    [
+      '"Price" inactive: an empty flash price, nothing struck',
+      { type: 'Price', active: 0 },
+      false,
+      { flashPrice: '', unitPrice: '5.000', struck: false },
+      undefined,
+    ],
+    [
+      '"Price" active in the mode: no discount figure',
+      { type: 'Price', active: 1, discount: '10' },
+      true,
+      { flashPrice: '3', unitPrice: '5.000', struck: true },
+      undefined,
+    ],
+  ])('%s', (_case, sale, mode, line, row) => {
+    const record = offer(sale);
+    expect(priceLine(record, mode)).toEqual(line);
+    expect(informationRows(record, mode).discount).toBe(row);
+  });
+});
+
+describe('the information rows', () => {
+  const rows = (json: JsonObject) => informationRows(ProductModelData.fromJson(json), false);
+
+  it('hides an empty scientific name and shows "N/A" for a missing one', () => {
+    expect(rows({ product: { scientific_name: '' } }).scientificName).toBeUndefined();
+    expect(rows({ product: {} }).scientificName).toBe('N/A');
+    expect(rows({ product: { scientific_name: 'Cetirizine' } }).scientificName).toBe('Cetirizine');
+  });
+
+  it('shows where the product was made whatever the distributor country holds', () => {
+    expect(rows({ product: { made_in_country: { country_name: 'Ireland' } }, entity: {} }).madeIn).toBe(
+      'Ireland',
+    );
+    expect(rows({ product: {}, entity: { country: { country_name: 'Jordan' } } }).madeIn).toBeUndefined();
+  });
+
+  it('cuts the expiry to its date and leaves out a missing distributor name', () => {
+    const shown = rows({ expiry_date: '2027-08-31 00:00:00', entity: { name: '' } });
+    expect(shown.expiry).toBe('2027-08-31');
+    expect(shown.distributor).toBeUndefined();
+  });
+
+  it.each([
+    [1, 'Outstanding invoices', 'Outstanding invoices'],
+    [1, '', ''],
+    [1, null, undefined],
+    [0, 'Outstanding invoices', undefined],
+  ])('locked %i with reason %j shows the banner %j', (locked, reason, banner) => {
+    expect(lockBanner(ProductModelData.fromJson({ is_locked: locked, locked_reason: reason }))).toBe(banner);
+  });
+});
+
+describe('the flags and the starting quantity', () => {
+  it("counts a flag only when it is exactly true, and takes the sheet's own wish flag without a route", () => {
+    expect(detailsFlags({ backToHome: true, isWish: null, flashsaleProductDetail: false })).toEqual({
+      backToHome: true,
+      isWish: false,
+      flashSale: false,
+    });
+    expect(detailsFlags(undefined, true)).toEqual({ backToHome: false, isWish: true, flashSale: false });
+  });
+
+  it.each([
+    ['in the cart', { cartQty: 3, order_quantities: [{ type: 'min', quantity: 5 }] }, '3', false],
+    [
+      'not in the cart, minimum 5',
+      { cartQty: 0, order_quantities: [{ type: 'min', quantity: 5 }] },
+      '5',
+      true,
+    ],
+    ['neither', { cartQty: 0, order_quantities: [{ type: 'max', quantity: 5 }] }, '', false],
+  ])('%s starts with %j', (_case, json, text, preset) => {
+    expect(startingQuantity(ProductModelData.fromJson(json))).toEqual({ text, presetToMinimum: preset });
+  });
+});
