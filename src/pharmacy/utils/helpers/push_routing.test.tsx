@@ -183,7 +183,7 @@ describe('routing a push message in the signed-in app', () => {
     });
     await waitFor(() => expect(opened()).toEqual(['HomePage', 'ProductDetailScreen']));
     expect((await screen.findByTestId('opened')).textContent).toContain(
-      '"productId":101,"distributorId":21,"isWish":false,"backToHome":true',
+      '"productId":101,"distributorId":21,"product":null,"isWish":false,"backToHome":true',
     );
 
     await onOpenNotification({ data: { linkable_type: 'GroupPurchaseProduct' } });
