@@ -3,6 +3,8 @@ import { allCartData, cartData } from '@/pharmacy/modules/cart_page/providers/al
 import { cartChangeNotifier } from '@/pharmacy/modules/cart_page/providers/cart_controller';
 import { counterProvider } from '@/pharmacy/modules/cart_page/providers/counter';
 import { container } from '@/pharmacy/utils/helpers/container';
+import { MixPanelIntegration } from '@/pharmacy/utils/helpers/current_env';
+import type { ProductAnalyticsClient } from '@/platform/platform';
 import { openStore } from '@/pharmacy/utils/services/storage/storage_provider';
 import { renderScreen } from '@/test/render_screen';
 import { CartScreen } from './cart_screen';
@@ -123,5 +125,55 @@ describe('CartScreen on a canned cart reply', () => {
     showLines(21);
     expect(within(screen.getByTestId('cart-line-1')).queryByText(/^Bonus/)).toBeNull();
     expect(within(screen.getByTestId('cart-line-2')).getByText('Bonus 0')).toBeVisible();
+  });
+});
+
+describe('the delete dialog', () => {
+  const openDialog = async (distributor: number) => {
+    fireEvent.click(within(card(distributor)).getByRole('button', { name: /^Delete/ }));
+    return screen.findByRole('alertdialog');
+  };
+
+  it('changes nothing when dismissed', async () => {
+    const view = await openCases();
+    await waitFor(() => expect(count(83)).toHaveTextContent('1/1'));
+    const dialog = await openDialog(83);
+    expect(dialog).toHaveTextContent('Deira Medical Depot');
+    fireEvent.click(within(dialog).getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(view.requests().filter((request) => request.method === 'DELETE')).toEqual([]);
+    expect(count(83)).toHaveTextContent('1/1');
+  });
+
+  it("deletes one distributor's lines and leaves the other cards and their ticks", async () => {
+    await openCases();
+    await waitFor(() => expect(count(83)).toHaveTextContent('1/1'));
+    const dialog = await openDialog(83);
+    fireEvent.click(within(dialog).getByText('Delete'));
+    await waitFor(() => expect(screen.queryByTestId('seller-card-83')).toBeNull());
+    expect(count(81)).toHaveTextContent('5/5');
+    expect(count(82)).toHaveTextContent('0/5');
+  });
+});
+
+describe('the empty cart view', () => {
+  const tracked: string[] = [];
+  beforeEach(() => {
+    tracked.length = 0;
+    MixPanelIntegration.mixpanel = {
+      track: (event: string) => void tracked.push(event),
+      identify: () => {},
+    } as ProductAnalyticsClient;
+  });
+  afterEach(() => {
+    MixPanelIntegration.mixpanel = undefined;
+  });
+
+  it('logs its event once per showing, not per render', async () => {
+    await openCart({ entityId: '12' });
+    expect(await screen.findByText('Your cart is empty')).toBeVisible();
+    await act(() => allCartData().getData());
+    await act(() => allCartData().getData());
+    expect(tracked.filter((event) => event === 'Cart_page_Clear_Cart')).toHaveLength(1);
   });
 });

@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { trashOutline } from 'ionicons/icons';
 import { allCartData } from '@/pharmacy/modules/cart_page/providers/all_cart_data';
 import { cartController } from '@/pharmacy/modules/cart_page/providers/cart_controller';
 import { countering } from '@/pharmacy/modules/cart_page/providers/counter';
@@ -14,6 +16,7 @@ function CardAlertDialog({ name, close }: { name: string; close: (confirmed?: bo
   );
   return (
     <div className="confirmation-dialog card-alert" role="alertdialog" aria-label={title}>
+      <IonIcon icon={trashOutline} className="card-alert-icon" aria-hidden="true" />
       <h2 className="confirmation-dialog-title">{title}</h2>
       <p className="confirmation-dialog-message">
         {t('confirmDeleteCartItensEachDistributorsPart1', 'confirmDeleteCartItensEachDistributorsPart1')}
