@@ -152,11 +152,10 @@ export const CartModelDataSellers = defineRecord(
         const salesmenIds = (seller.salesmen ?? []).flatMap((salesman) =>
           salesman.id === undefined ? [] : [salesman.id],
         );
-        void new SelectedSalesman().seedDefaultSalesman(
-          distributorId,
-          seller.selectedSalesPersonId,
-          salesmenIds,
-        );
+        // Runs on its own, after the read: a failure is logged, never left unhandled.
+        new SelectedSalesman()
+          .seedDefaultSalesman(distributorId, seller.selectedSalesPersonId, salesmenIds)
+          .catch((error: unknown) => console.warn('The default salesman was not stored:', error));
       }, defaultSalesmanDelayMs);
     },
   },

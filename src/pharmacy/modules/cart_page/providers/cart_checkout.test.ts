@@ -1,10 +1,6 @@
 // @vitest-environment node
 import type { Navigator } from '@/main/navigator';
-import {
-  CartItems,
-  CartModelData,
-  defaultSalesmanDelayMs,
-} from '@/pharmacy/modules/cart_page/models/cart_model';
+import { CartItems, CartModelData } from '@/pharmacy/modules/cart_page/models/cart_model';
 import { container } from '@/pharmacy/utils/helpers/container';
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
 import { ActionGuard } from '@/pharmacy/utils/ui/user_action';
@@ -43,9 +39,6 @@ const orderPosts = () =>
   standIn().state.requests.filter((request) => request.method === 'POST' && request.url === '/api/order');
 const ticks = async (distributor: number) =>
   (await LocalSelected.localCartFactory.readSellerCartItems(distributor))?.items;
-
-// A cart read seeds the default salesmen a moment later: let that end before the platform goes.
-afterEach(() => new Promise((resolve) => setTimeout(resolve, defaultSalesmanDelayMs * 10)));
 
 beforeEach(async () => {
   container.reset(cartChangeNotifier);
@@ -185,6 +178,16 @@ describe('CartController.confirmOrder', () => {
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
     expect(standIn().state.table<unknown[]>('orders')).toHaveLength(1);
+  });
+
+  it('starts a new key with a new review', async () => {
+    await review([9001]);
+    await standIn().faultWith({ path: '/api/order', drop: true, times: 1 });
+    await cartController().confirmOrder(nav);
+    await review([9001]);
+    await cartController().confirmOrder(nav);
+    const [first, second] = orderPosts().map((request) => request.headers['idempotency-key']);
+    expect(second).not.toBe(first);
   });
 });
 

@@ -158,6 +158,8 @@ function createCartController(): StoreApi<CartController> {
       async getReviewApi(lineIds, navigator) {
         const review = await fetchReview(lineIds, navigator);
         get().setSeelersFromReviewApi(review?.sellers);
+        // A new review is a new order: its placement never answers with an earlier attempt's reply.
+        if (review) placementKey = undefined;
         return review;
       },
       setSeelersFromReviewApi(sellers) {
