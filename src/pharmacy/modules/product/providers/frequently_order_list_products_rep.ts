@@ -17,7 +17,7 @@ export class FrequentlyOrderListProductsRep extends SortFilterNotifier implement
   readonly pageSize = 20;
   readonly pagingController = new PagingController<ProductModelData>(1);
 
-  /** Its defaults, also after "clearAll": every flag off but "available". */
+  /** "clearAll" returns to its defaults: every flag off but "available". */
   constructor() {
     super(true);
   }

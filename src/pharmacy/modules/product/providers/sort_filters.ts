@@ -77,14 +77,14 @@ export function sortFilterQuery(flags: SortFilterFlags): ProductListFlags {
 
 /**
  * The flags of a list with their toggles: each toggle tells the listeners and reloads nothing.
- * `clearAllFilters` returns to the defaults, in which "available" is on or off as the list says.
+ * A list starts with "available" on; `clearAllFilters` turns every flag off but leaves "available"
+ * as `availableAfterClear` says.
  */
 export abstract class SortFilterNotifier extends ChangeNotifier {
-  private flags: SortFilterFlags;
+  private flags: SortFilterFlags = defaultSortFilters(true);
 
-  protected constructor(private readonly availableByDefault: boolean) {
+  protected constructor(private readonly availableAfterClear: boolean) {
     super();
-    this.flags = defaultSortFilters(availableByDefault);
   }
 
   get bonusFilterActive() {
@@ -132,7 +132,7 @@ export abstract class SortFilterNotifier extends ChangeNotifier {
   setDiscountShowAll = () => this.toggle('discountShowAll');
 
   clearAllFilters(): void {
-    this.flags = defaultSortFilters(this.availableByDefault);
+    this.flags = defaultSortFilters(this.availableAfterClear);
     this.notifyListeners();
   }
 }

@@ -9,7 +9,6 @@ class DistributorList extends SortFilterNotifier implements SortFilterList {
 
   constructor() {
     super(false);
-    this.setavailableFilterActive();
   }
 }
 

@@ -153,7 +153,10 @@ export function FilterDistributorBottomSheetContent({
   );
 }
 
-/** Opens the "Sort By" sheet over `list`; resolves once it has closed. */
+/**
+ * Opens the "Sort By" sheet over `list` (the distributor page's `AllProducts`, or the frequently
+ * ordered list); resolves once it has closed.
+ */
 export function showDistributorFilterSheet(list: SortFilterList): Promise<void> {
   return showSheet<void>(
     (close) => <FilterDistributorBottomSheetContent list={list} onClose={() => close()} />,
