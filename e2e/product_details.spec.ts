@@ -50,3 +50,58 @@ test('a home card opens the details, an add then the leave bring the card up to 
   await expect(card.getByRole('textbox', { name: texts.quantity })).toHaveValue('6');
   expect(pageErrors).toEqual([]);
 });
+
+test('a searched product shows every distributor offer in one panel, sorted through the sheet', async ({
+  signedIn: page,
+  texts,
+  standIn,
+  pageErrors,
+}) => {
+  await home(page).getByRole('textbox', { name: texts.searchAProduct }).fill('amoxil');
+  await home(page).locator('.search-results-list > li').getByRole('button').first().click();
+  await waitForTransitions(page);
+  const screen = page.locator('.offers-page');
+  // 25 offers: the first page of 20 and then the second, by themselves.
+  await expect(screen.locator('.offers-panel > li')).toHaveCount(25);
+  const asked = (await standIn.requests()).filter((request) => request.url.includes('product_id=112'));
+  expect(asked.map((request) => new URL(request.url, 'http://x').searchParams.get('offset'))).toEqual([
+    '1',
+    '2',
+  ]);
+  await shot(page, 'offers');
+  await expectAccessible(page, 'offers of one product');
+
+  await standIn.clearRequests();
+  await screen.getByRole('button', { name: texts.sort }).click();
+  const sheet = page.locator('.sort-filter-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: texts.expirayDate }).click();
+  await sheet.getByRole('checkbox', { name: texts.ascending }).click();
+  await sheet.getByRole('checkbox', { name: texts.available }).click();
+  await expect(sheet.getByRole('checkbox', { name: texts.ascending })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await shot(page, 'offers-sheet');
+  await expectAccessible(page, 'offers sort sheet');
+  await sheet.getByRole('button', { name: texts.clearAll }).click();
+  await expect(sheet.getByRole('checkbox', { name: texts.available })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+  await sheet.getByRole('checkbox', { name: texts.ascending }).click();
+  expect((await standIn.requests()).filter((request) => request.url.includes('/api/products'))).toEqual([]);
+  await sheet.getByRole('button', { name: texts.apply }).click();
+  await expect(screen.locator('.offers-panel > li')).toHaveCount(25);
+  const reload = (await standIn.requests()).find((request) => request.url.includes('product_id=112'));
+  expect(reload?.url).toContain('offset=1');
+  expect(reload?.url).toContain('expiryDate_asc');
+
+  await screen.getByRole('button', { name: texts.viewDetails }).click();
+  await waitForTransitions(page);
+  await expect(page.getByText('Amoxicillin', { exact: true })).toBeVisible();
+  await expect(page.getByText('Ireland')).toBeVisible();
+  await shot(page, 'search-product-details');
+  await expectAccessible(page, 'search product details');
+  expect(pageErrors).toEqual([]);
+});

@@ -122,8 +122,16 @@ export const routeTable: RouteTable = {
   ProductDetailScreen: lazyPage(() =>
     import('@/pharmacy/modules/product/screens/product_detail_screen').then((m) => m.ProductDetailScreen),
   ),
-  ProductMatchedToDistributorsScreen: placeholder('ProductMatchedToDistributorsScreen'),
-  SearchProductDetailScreen: placeholder('SearchProductDetailScreen'),
+  ProductMatchedToDistributorsScreen: lazyPage(() =>
+    import('@/pharmacy/modules/product/screens/product_matched_to_distributors_screen').then(
+      (m) => m.ProductMatchedToDistributorsScreen,
+    ),
+  ),
+  SearchProductDetailScreen: lazyPage(() =>
+    import('@/pharmacy/modules/product/screens/search_product_detail_screen').then(
+      (m) => m.SearchProductDetailScreen,
+    ),
+  ),
   ProductListScreen: lazyPage(
     () => import('@/pharmacy/modules/product/screens/products_list_screen').then((m) => m.ProductsListScreen),
     { unnamed: true },

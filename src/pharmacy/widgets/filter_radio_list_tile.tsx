@@ -3,6 +3,22 @@ import { checkmark } from 'ionicons/icons';
 import { AppColors, Grey } from '@/pharmacy/constants/app_colors';
 import './filter_radio_list_tile.css';
 
+/** The round mark of a filter row: teal with a white check when chosen, an empty ring otherwise. */
+export function FilterMark({ chosen }: { chosen: boolean }) {
+  return (
+    <span
+      className="filter-radio-mark"
+      style={
+        chosen
+          ? { background: AppColors.secondTeal, borderColor: AppColors.secondTeal }
+          : { borderColor: Grey.shade400 }
+      }
+    >
+      {chosen && <IonIcon icon={checkmark} aria-hidden="true" style={{ color: AppColors.white }} />}
+    </span>
+  );
+}
+
 export interface FilterRadioListTileProps {
   title: string;
   chosen: boolean;
@@ -37,16 +53,7 @@ export function FilterRadioListTile({
           {value}
         </span>
       ) : (
-        <span
-          className="filter-radio-mark"
-          style={
-            chosen
-              ? { background: AppColors.primaryTeal, borderColor: AppColors.primaryTeal }
-              : { borderColor: Grey.shade400 }
-          }
-        >
-          {chosen && <IonIcon icon={checkmark} aria-hidden="true" style={{ color: AppColors.white }} />}
-        </span>
+        <FilterMark chosen={chosen} />
       )}
     </button>
   );
