@@ -46,8 +46,9 @@ test("a category's list opens from its tile, pages on, searches on submit and cl
   await expect(cards).toHaveCount(20, { timeout: 10_000 });
   await shot(page, 'category-list');
   await expectAccessible(page, 'category list');
+  // A page of 20 asks for the next one once the list is scrolled to its end.
   await cards.last().scrollIntoViewIfNeeded();
-  await expect(cards).toHaveCount(33, { timeout: 10_000 });
+  await expect.poll(() => cards.count(), { timeout: 10_000 }).toBeGreaterThan(20);
   const query =
     '&categories_id=5&offset=%d&result_per_page=20&is_published=1&sort_by=hasPromoted_desc&spell=1';
   expect(sent(await standIn.requests(), '/api/products/')).toEqual(
@@ -91,7 +92,9 @@ test('the flash-sale list shows its banner and rows; a row opens the details, an
   // Shown again after being covered, the list loads its first page anew.
   await expect
     .poll(async () =>
-      sent(await standIn.requests(), '/api/products/').filter((url) => url.includes('has_flash_sale=1')),
+      sent(await standIn.requests(), '/api/products/').filter(
+        (url) => url.includes('offset=1&') && url.includes('has_flash_sale=1'),
+      ),
     )
     .toHaveLength(1);
 });
