@@ -62,3 +62,30 @@ test('pharmacy details: a 500 on save tells the user and keeps the typed address
   await dialog.getByRole('button').click();
   await expect(address).toHaveValue('شارع خالد بن الوليد 20');
 });
+
+test('pharmacy details: a licence picked through the chooser is sent as multipart with the fields', async ({
+  signedIn: page,
+  texts,
+  standIn,
+}) => {
+  const panel = await openPanel(page, texts, 'صيدلية الشفاء');
+  await panel.locator('ion-button').click();
+  await waitForTransitions(page);
+  await page.locator('ion-button', { hasText: texts.replaceDocumnet }).click();
+  const dialog = page.getByRole('dialog', { name: 'Pick the file type' });
+  const chooser = page.waitForEvent('filechooser');
+  await dialog.getByText('File', { exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'licence.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('button', { name: 'licence.pdf' })).toBeVisible();
+
+  await standIn.clearRequests();
+  await page.locator('ion-button', { hasText: texts.save }).click();
+  await expect(page.getByRole('alertdialog')).toContainText(texts.sentSuccessfully);
+  const sent = (await standIn.requests()).find((request) => request.url === '/api/entity/11/profile/update');
+  expect(String(sent?.headers['content-type'])).toMatch(/^multipart\/form-data/);
+  expect(sent?.body).toContain('name="tradeLicences"; filename="licence.pdf"');
+  expect(sent?.body).toContain('JO-TL-48213');
+});

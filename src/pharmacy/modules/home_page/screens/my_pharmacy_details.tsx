@@ -116,7 +116,7 @@ export function MyPharmacyDetails() {
               className="pharmacy-document-field"
               style={{
                 background: MyAppColors.greySystem,
-                color: picked ? AppColors.black : AppColors.midGrey,
+                color: picked ? AppColors.black : AppColors.darkSlate,
               }}
               onClick={() => void previewLicence(navigator, picked)}
             >

@@ -77,6 +77,19 @@ describe('group-purchase order', () => {
     await waitFor(() => expect(offerRequests(view)).toBe(before + 1));
   });
 
+  it('sends one order for a double tap, with Order Now disabled while it is on its way', async () => {
+    const view = await renderScreen(<HomeSpecialOffersProducts gpoModel={model()} />);
+    await openSheet();
+    view.backEnd.state.delays.push({ path: '/api/group-purchase-order', ms: 300, remaining: 1 });
+    orderNow();
+    orderNow();
+    await waitFor(() =>
+      expect(document.querySelector('.gpo-order-button ion-button')).toHaveAttribute('disabled'),
+    );
+    await waitFor(() => expect(shownDialogs).toHaveLength(1));
+    expect(view.backEnd.state.requests.filter((r) => r.url === '/api/group-purchase-order')).toHaveLength(1);
+  });
+
   it('keeps the sheet with the server’s message when the order is refused', async () => {
     const view = await renderScreen(<HomeSpecialOffersProducts gpoModel={model()} />);
     view.fault('/api/group-purchase-order', 200, { success: false, message: 'The offer has ended.' });
