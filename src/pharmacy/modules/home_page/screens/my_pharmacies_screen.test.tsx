@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { PharmacyModel } from '@/pharmacy/modules/home_page/models/pharmacy_model';
 import { shownDialogs } from '@/pharmacy/utils/services/networking/testing/dialog_spy';
 import { closeAllSheets } from '@/pharmacy/utils/ui/overlays';
+import { handleBack } from '@/main/back_button';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 import { MyPharmaciesScreen } from './my_pharmacies_screen';
 import { MyPharmacyDetails } from './my_pharmacy_details';
@@ -35,6 +36,8 @@ const nour = PharmacyModel.fromJson({
     ],
   },
 });
+
+const panelOf = (name: string) => screen.getByText(name, { selector: 'summary' }).closest('details')!;
 
 const field = (name: string) => screen.getByRole('textbox', { name });
 const save = () => fireEvent.click(screen.getByText('Save Changes').closest('ion-button')!);
@@ -72,6 +75,15 @@ describe('MyPharmaciesScreen', () => {
     expect(await screen.findByRole('textbox', { name: 'Street Address' })).toBeInTheDocument();
     fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     await waitFor(() => expect(pharmacyRequests(view)).toBe(before + 1));
+
+    // The back key does the same.
+    await waitFor(() => expect(view.navigator.routes()).toHaveLength(1));
+    fireEvent.click(within(panelOf('صيدلية الشفاء')).getByText('Edit').closest('ion-button')!);
+    await screen.findByRole('textbox', { name: 'Street Address' });
+    await waitFor(() => expect(view.navigator.routes()).toHaveLength(2));
+    handleBack();
+    await waitFor(() => expect(view.navigator.routes()).toHaveLength(1));
+    await waitFor(() => expect(pharmacyRequests(view)).toBe(before + 2));
   });
 });
 

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { useNavigator, useRouteArgs } from '@/main/navigator';
+import { usePageBack, useNavigator, useRouteArgs } from '@/main/navigator';
 import { AppColors, MyAppColors } from '@/pharmacy/constants/app_colors';
 import {
   firstDetails,
@@ -59,6 +59,11 @@ function Field({
   );
 }
 
+function leaveWithReload(): boolean {
+  reloadPharmacies();
+  return false;
+}
+
 /** A pharmacy's details: the street address can be changed, and a new licence document picked and previewed. */
 export function MyPharmacyDetails() {
   const t = useAppLocalizations();
@@ -70,6 +75,8 @@ export function MyPharmacyDetails() {
   const [licenceLink] = useState(() => new TextController(details.tradeLicenceUrl ?? ''));
   const [address] = useState(() => new TextController(details.address ?? ''));
   const [picked, setPicked] = useState<PickedFile | undefined>();
+  // The back key leaves as the arrow does, and the list loads again.
+  usePageBack(leaveWithReload);
 
   const replaceDocument = () =>
     showFileTypeDialog(async (kind) => {
