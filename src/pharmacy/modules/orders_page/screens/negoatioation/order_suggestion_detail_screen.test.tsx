@@ -3,6 +3,7 @@ import { lazyPage } from '@/main/routes';
 import { useRouteArgs } from '@/main/navigator';
 import type { JsonObject } from '@/pharmacy/utils/helpers/json';
 import { OrderData } from '@/pharmacy/modules/orders_page/models/order_data';
+import { ordersState } from '@/pharmacy/modules/orders_page/providers/order_list_logic_provider';
 import { NegotiationDialogs } from '@/pharmacy/modules/orders_page/widgets/negotiation_dialogs';
 import { closeAllSheets } from '@/pharmacy/utils/ui/overlays';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
@@ -71,6 +72,50 @@ describe('OrderSuggestionDetailScreen', () => {
     expect(await screen.findByText('details of 6110 in status 3')).toBeVisible();
     expect(submits(rendered).map((request) => request.body)).toEqual([{ submit: 'accepted' }]);
     expect(rendered.navigator.routes().map((route) => route.name)).toEqual(['OrdersDetailScreen']);
+  });
+});
+
+describe('leaving the suggestion screen', () => {
+  /** The details below it, as when it replaced their page; the orders state as the test wants it. */
+  async function openAbove(editing: boolean) {
+    const rendered = await renderScreen(() => <p>orders list</p>);
+    ordersState().setIsEditing(editing);
+    ordersState().setSavedChanges(false);
+    void rendered.navigator.pushNamed('OrderSuggestionDetailScreen', { orderId: 6110, order: sample(6110) });
+    await waitFor(() => expect(document.querySelectorAll('.suggestion-line')).toHaveLength(3));
+    return rendered;
+  }
+  const detailsReads = (rendered: RenderedScreen) =>
+    rendered.requests().filter((request) => request.path === '/api/order/6110').length;
+  const discardQuestion = () => document.querySelector<HTMLElement>('.discard-edit-dialog');
+
+  it('back reads the order again for the list and leaves at once', async () => {
+    const rendered = await openAbove(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(rendered.navigator.routes()).toHaveLength(1));
+    await waitFor(() => expect(detailsReads(rendered)).toBe(1));
+  });
+
+  it('the edit form asks first: a dismissed question keeps it, Discard Changes leaves and clears the fields', async () => {
+    const rendered = await openAbove(true);
+    const close = () => fireEvent.click(document.querySelector('.edit-order-app-bar ion-button')!);
+    close();
+    await waitFor(() => expect(discardQuestion()).not.toBeNull());
+    closeAllSheets();
+    await waitFor(() => expect(discardQuestion()).toBeNull());
+    expect(rendered.navigator.routes()).toHaveLength(2);
+    expect(ordersState().isEditing).toBe(true);
+
+    close();
+    await waitFor(() => expect(discardQuestion()).not.toBeNull());
+    fireEvent.click(within(discardQuestion()!).getByText('Discard Changes'));
+    await waitFor(() => expect(rendered.navigator.routes()).toHaveLength(1));
+    expect(detailsReads(rendered)).toBe(1);
+    expect([ordersState().isEditing, ordersState().savedChanges, ordersState().updatedOrder]).toEqual([
+      false,
+      false,
+      undefined,
+    ]);
   });
 });
 
