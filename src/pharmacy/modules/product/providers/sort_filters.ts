@@ -122,14 +122,37 @@ export abstract class SortFilterNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setbonusFilterActive = () => this.toggle('bonusFilterActive');
-  setavailableFilterActive = () => this.toggle('availableFilterActive');
-  setlongExpirayDateActive = () => this.toggle('longExpirayDateActive');
-  setshortExpiryDateActive = () => this.toggle('shortExpiryDateActive');
-  setshowAllExpiryDateActive = () => this.toggle('showAllExpiryDateActive');
-  setDiscountAscending = () => this.toggle('discountAscending');
-  setDiscountDescending = () => this.toggle('discountDescending');
-  setDiscountShowAll = () => this.toggle('discountShowAll');
+  setbonusFilterActive(): void {
+    this.toggle('bonusFilterActive');
+  }
+
+  setavailableFilterActive(): void {
+    this.toggle('availableFilterActive');
+  }
+
+  setlongExpirayDateActive(): void {
+    this.toggle('longExpirayDateActive');
+  }
+
+  setshortExpiryDateActive(): void {
+    this.toggle('shortExpiryDateActive');
+  }
+
+  setshowAllExpiryDateActive(): void {
+    this.toggle('showAllExpiryDateActive');
+  }
+
+  setDiscountAscending(): void {
+    this.toggle('discountAscending');
+  }
+
+  setDiscountDescending(): void {
+    this.toggle('discountDescending');
+  }
+
+  setDiscountShowAll(): void {
+    this.toggle('discountShowAll');
+  }
 
   clearAllFilters(): void {
     this.flags = defaultSortFilters(this.availableAfterClear);

@@ -105,8 +105,12 @@ export function FilterDistributorBottomSheetContent({
         <Rows
           list={list}
           rows={[
-            { key: 'bonus', flag: 'bonusFilterActive', toggle: list.setbonusFilterActive },
-            { key: 'available', flag: 'availableFilterActive', toggle: list.setavailableFilterActive },
+            { key: 'bonus', flag: 'bonusFilterActive', toggle: () => list.setbonusFilterActive() },
+            {
+              key: 'available',
+              flag: 'availableFilterActive',
+              toggle: () => list.setavailableFilterActive(),
+            },
           ]}
         />
         <h3>{`${t('sort', '')}:`}</h3>
@@ -114,9 +118,9 @@ export function FilterDistributorBottomSheetContent({
           <Rows
             list={list}
             rows={sortRows([
-              ['longExpirayDateActive', list.setlongExpirayDateActive],
-              ['shortExpiryDateActive', list.setshortExpiryDateActive],
-              ['showAllExpiryDateActive', list.setshowAllExpiryDateActive],
+              ['longExpirayDateActive', () => list.setlongExpirayDateActive()],
+              ['shortExpiryDateActive', () => list.setshortExpiryDateActive()],
+              ['showAllExpiryDateActive', () => list.setshowAllExpiryDateActive()],
             ])}
           />
         </SortGroup>
@@ -124,9 +128,9 @@ export function FilterDistributorBottomSheetContent({
           <Rows
             list={list}
             rows={sortRows([
-              ['discountAscending', list.setDiscountAscending],
-              ['discountDescending', list.setDiscountDescending],
-              ['discountShowAll', list.setDiscountShowAll],
+              ['discountAscending', () => list.setDiscountAscending()],
+              ['discountDescending', () => list.setDiscountDescending()],
+              ['discountShowAll', () => list.setDiscountShowAll()],
             ])}
           />
         </SortGroup>
