@@ -25,7 +25,8 @@ export interface CartLine {
   id: number;
   entity_product_id: number;
   quantity: number;
-  payment_method_id: number;
+  /** Null for an offer that takes no payment method. */
+  payment_method_id: number | null;
   /** 1 once the line was reviewed for the next order. */
   is_selected: number;
 }
@@ -88,7 +89,7 @@ export function lineOffer(state: ServerState, line: CartLine): Offer {
   return offer;
 }
 
-export function methodName(state: ServerState, offer: Offer, id: number): PaymentMethod | undefined {
+export function methodName(state: ServerState, offer: Offer, id: number | null): PaymentMethod | undefined {
   return distributorOf(state, offer.entity_id)?.payment_methods.find((method) => method.id === id);
 }
 

@@ -141,7 +141,7 @@ export function acceptedMethods(state: ServerState, offer: Offer): PaymentMethod
 }
 
 /** The discount percentage that applies with the payment method: an active flash discount, else the offer's. */
-export function discountPercent(offer: Offer, paymentMethodId?: number): number {
+export function discountPercent(offer: Offer, paymentMethodId?: number | null): number {
   const sale = offer.flash_sale;
   if (isFlashActive(sale) && lowerType(sale) === 'discount') return Number(sale.flash_sale_value ?? 0);
   const discount = offer.discounts.find(
@@ -157,12 +157,12 @@ const hasFlashPrice = (offer: Offer) =>
   isFlashActive(offer.flash_sale) && lowerType(offer.flash_sale) === 'price';
 
 /** The discount percentage a cart line gets: none beside a flash price. */
-export function appliedDiscount(offer: Offer, paymentMethodId: number): number {
+export function appliedDiscount(offer: Offer, paymentMethodId: number | null): number {
   return hasFlashPrice(offer) ? 0 : discountPercent(offer, paymentMethodId);
 }
 
 /** The unit price the pharmacy pays, in thousandths: the flash price, else the price after discount. */
-export function netUnitPrice(state: ServerState, offer: Offer, paymentMethodId: number): number {
+export function netUnitPrice(state: ServerState, offer: Offer, paymentMethodId: number | null): number {
   if (hasFlashPrice(offer)) return thousandths(offer.flash_sale!.flash_sale_value);
   const price = thousandths(offer.unit_price);
   const rate = appliedDiscount(offer, paymentMethodId) / 100;
@@ -184,14 +184,14 @@ export function bonusTiers(offer: Offer): BonusTier[] {
 }
 
 /** The highest tier that the quantity reaches with the payment method, if any. */
-export function reachedTier(offer: Offer, quantity: number, paymentMethodId: number): BonusTier | undefined {
+export function reachedTier(offer: Offer, quantity: number, paymentMethodId: number | null): BonusTier | undefined {
   return bonusTiers(offer)
     .filter((tier) => tier.payment_method_id === null || tier.payment_method_id === paymentMethodId)
     .filter((tier) => tier.quantity > 0 && tier.quantity <= quantity)
     .sort((a, b) => b.quantity - a.quantity)[0];
 }
 
-export function freeQuantity(offer: Offer, quantity: number, paymentMethodId: number): number {
+export function freeQuantity(offer: Offer, quantity: number, paymentMethodId: number | null): number {
   const tier = reachedTier(offer, quantity, paymentMethodId);
   return tier ? Math.floor(quantity / tier.quantity) * tier.bonus_quantity : 0;
 }

@@ -92,7 +92,7 @@ export function timestamp(date = new Date()): string {
 /** One order line priced as the cart prices it with that payment method. */
 export function pricedLine(
   state: ServerState,
-  paymentMethodId: number,
+  paymentMethodId: number | null,
   line: { id: number; entity_product_id: number; quantity: number; created_at?: string },
 ): OrderLine {
   const cartLine = { ...line, payment_method_id: paymentMethodId, is_selected: 0 };

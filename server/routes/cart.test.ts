@@ -62,6 +62,13 @@ describe('cart', () => {
     expect(changed).toMatchObject({ quantity: 20, quantity_free: 3 });
   });
 
+  it('adds an offer that takes no payment method without one, and asks one of the others', async () => {
+    const line = (await add({ entity_product_id: 1042, quantity: 2, payment_method_id: null })).json();
+    expect(offersBySeller(line.data)).toContainEqual([27, [1042]]);
+    const refused = await add({ entity_product_id: 1040, quantity: 5, payment_method_id: null });
+    expect(refused.statusCode).toBe(422);
+  });
+
   it.each([
     [
       'a locked distributor, with its reason',

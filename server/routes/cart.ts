@@ -67,9 +67,12 @@ function addRefusal(
       return ['quantity', `The maximum order quantity of this product is ${rule.quantity}.`];
     }
   }
-  const methodId = wholeNumber(body.payment_method_id);
-  if (methodId === undefined) return ['payment_method_id', 'The payment method id field is required.'];
-  if (!acceptedMethods(state, offer).some((method) => method.id === methodId)) {
+  const accepted = acceptedMethods(state, offer);
+  const methodId = wholeNumber(body.payment_method_id) ?? null;
+  // An offer that takes no payment method is added without one.
+  if (methodId === null && accepted.length > 0)
+    return ['payment_method_id', 'The payment method id field is required.'];
+  if (methodId !== null && !accepted.some((method) => method.id === methodId)) {
     return ['payment_method_id', 'The selected payment method is not available for this product.'];
   }
   const otherMethod = cartOf(state, pharmacy).lines.some(
@@ -87,7 +90,13 @@ function addRefusal(
 const skipsCoverageCheck = (value: unknown) =>
   value === false || value === 0 || value === '0' || value === 'false';
 
-function putLine(state: ServerState, cart: Cart, offer: Offer, quantity: number, methodId: number): void {
+function putLine(
+  state: ServerState,
+  cart: Cart,
+  offer: Offer,
+  quantity: number,
+  methodId: number | null,
+): void {
   const line = cart.lines.find((candidate) => candidate.entity_product_id === offer.id);
   if (line) {
     line.quantity = quantity;
@@ -199,7 +208,13 @@ export const cartRoutes: FastifyPluginAsync = async (app) => {
       });
     }
     const cart = cartOf(request.state, pharmacy);
-    putLine(request.state, cart, offer!, body.quantity as number, wholeNumber(body.payment_method_id)!);
+    putLine(
+      request.state,
+      cart,
+      offer!,
+      body.quantity as number,
+      wholeNumber(body.payment_method_id) ?? null,
+    );
     return { message: 'The item has been added to your cart.', data: cartReply(request.state, pharmacy) };
   });
 

@@ -21,15 +21,15 @@ describe('product query', () => {
   const offersOf112 = Array.from({ length: 25 }, (_, index) => 3001 + index);
 
   it.each([
-    ['one distributor', '&entity_id=25', [1010, 1011]],
+    ['one distributor', '&entity_id=25', [1010, 1011, 1041]],
     ['a category', '&categories_id=1', [1001, 1002]],
     ['a search text', '&task=nexium', [1005, 1012]],
     ['an agent', '&agent_id=10', [1010, 1011]],
     ['one catalogue product', '&product_id=102', [1003, 1013]],
     ['the distributor featured list', '&entity_id=21&isFeatureDistributorSide=1', [1001, 1004]],
     ['the home featured list', '&isFeatureHomePage=1', [1001, 1005, 1003]],
-    ['a payment method', '&entity_id=25&payment_method_id=3', [1011]],
-    ['offers with bonuses', '&has_bonus=1', [1001, 1005, 1011, 1013]],
+    ['a payment method', '&entity_id=25&payment_method_id=3', [1011, 1041]],
+    ['offers with bonuses', '&has_bonus=1', [1001, 1005, 1011, 1013, 1041]],
     ['offers in stock of one distributor', '&entity_id=21&in_stock=1', [1001, 1003, 1004, 1006, 1012]],
     ['active flash sales', '&has_flash_sale=1', [1005, 1003, 1004, 1007, 1009, 1012, 1013, 3001]],
     ['a product that 25 distributors sell', '&product_id=112&result_per_page=30', offersOf112],

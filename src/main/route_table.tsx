@@ -182,7 +182,9 @@ export const routeTable: RouteTable = {
     () => import('@/pharmacy/modules/home_page/screens/my_pharmacy_details').then((m) => m.MyPharmacyDetails),
     { unnamed: true },
   ),
-  WishListScreen: placeholder('WishListScreen'),
+  WishListScreen: lazyPage(() =>
+    import('@/pharmacy/modules/wishlist_page/screens/wish_list_screen').then((m) => m.WishListScreen),
+  ),
   SellerScreen: placeholder('SellerScreen'),
   ContactDistributor: lazyPage(() =>
     import('@/pharmacy/modules/distrobutors_page/screens/contact_distributor').then(

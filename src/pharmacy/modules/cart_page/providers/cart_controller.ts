@@ -3,7 +3,7 @@ import type { Navigator } from '@/main/navigator';
 import type { CartModelData, CartModelDataSellers } from '@/pharmacy/modules/cart_page/models/cart_model';
 import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
 import { isOfferAvailable, passesAddGate } from '@/pharmacy/modules/product/providers/cart_availability';
-import { lockMessage } from '@/pharmacy/modules/product/providers/product_widget_listener';
+import { addRefusal } from '@/pharmacy/modules/product/providers/product_widget_listener';
 import { container, storeProvider } from '@/pharmacy/utils/helpers/container';
 import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { ActionFailed, type ActionOutcome } from '@/pharmacy/utils/services/networking/action_outcome';
@@ -95,7 +95,7 @@ function createCartController(): StoreApi<CartController> {
       },
       async addToCartCall(product, quantity, paymentMethodId, name) {
         if (!passesAddGate(product)) {
-          throw new ActionFailed(lockMessage(product) ?? t('outOfStock', 'Coming Soon'), false);
+          throw new ActionFailed(addRefusal(product) ?? t('outOfStock', 'Coming Soon'), false);
         }
         const distributorId = product.entityId ?? product.entity?.id ?? 0;
         const cart = await new EndPoints().addToCart(

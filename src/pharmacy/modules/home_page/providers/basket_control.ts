@@ -1,17 +1,17 @@
-import { toastController } from '@ionic/core/components';
 import type { CartModelData } from '@/pharmacy/modules/cart_page/models/cart_model';
 import { cartData } from '@/pharmacy/modules/cart_page/providers/all_cart_data';
 import { cartChangeNotifier, cartController } from '@/pharmacy/modules/cart_page/providers/cart_controller';
 import { countering } from '@/pharmacy/modules/cart_page/providers/counter';
 import { LocalCart } from '@/pharmacy/modules/cart_page/providers/local_cart';
 import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
-import { deleteIcon } from '@/pharmacy/modules/product/providers/delete_icon';
+import { deleteIcon, offerLine } from '@/pharmacy/modules/product/providers/delete_icon';
 import { productWidgetListener } from '@/pharmacy/modules/product/providers/product_widget_listener';
 import { ChangeNotifier } from '@/pharmacy/utils/helpers/change_notifier';
 import { container } from '@/pharmacy/utils/helpers/container';
 import { GeneralFunctions, orderQuantityLimit } from '@/pharmacy/utils/helpers/general_functions';
 import { keyText, showAlertDialog } from '@/pharmacy/utils/services/networking/alert_dialog';
 import { LoadingIndicator } from '@/pharmacy/utils/ui/loading_indicator';
+import { hideSnackBar } from '@/pharmacy/utils/ui/overlays';
 import { TextController } from '@/pharmacy/utils/ui/text_controller';
 import { tellFailure } from '@/pharmacy/utils/ui/user_action';
 
@@ -21,22 +21,6 @@ export const basketUpdateDelayMs = 700;
 /** The field's whole number; nothing for any other text. */
 function wholeNumber(text: string): number | undefined {
   return /^\d+$/.test(text.trim()) ? Number(text.trim()) : undefined;
-}
-
-/** Hides the snack bar on screen, if any. */
-function hideSnackBar(): void {
-  void toastController
-    .getTop()
-    .then((toast) => toast?.dismiss())
-    .catch(() => undefined);
-}
-
-/** The quantity the cart copy holds of this offer at its distributor; nothing when it holds no line of it. */
-function lineQuantity(cart: CartModelData | undefined, product: ProductModelData): number | undefined | null {
-  const seller = cart?.sellers?.find((candidate) => candidate.entity?.id === product.entityId);
-  const line = seller?.items?.find((item) => item.entityProduct?.id === product.id);
-  if (!line) return null;
-  return line.quantity;
 }
 
 /** The product's display name. */
@@ -203,8 +187,9 @@ export class BasketControl extends ChangeNotifier {
     const cartState = container.read(cartData);
     void cartState.getState().getData({ localCart: cart });
     this.keepStepper = false;
-    const quantity = lineQuantity(cart, this.product);
-    if (quantity !== null) {
+    const line = offerLine(cart, this.product);
+    if (line) {
+      const quantity = line.quantity;
       this.field = quantity === undefined ? '' : String(quantity);
       this.product.cartQty = quantity ?? 0;
     }
@@ -217,7 +202,7 @@ export class BasketControl extends ChangeNotifier {
   private async deleteLine(): Promise<void> {
     const held = this.product.cartQty ?? 0;
     this.field = '0';
-    const lineId = await deleteIcon().getCartId(this.product.productId, this.product.id);
+    const lineId = await deleteIcon().getCartId(this.product);
     this.product.cartQty = 0;
     this.minusMode = 2;
     this.changed();

@@ -12,6 +12,13 @@ describe('highlightOccurrences', () => {
       [bold('Para'), plain('cetamol '), bold('Para')],
     ],
     ['no accent folding', 'Crème', 'e', [plain('Crèm'), bold('e')]],
+    ['two equal letters in three: no overlap', 'aaa', 'aa', [bold('aa'), plain('a')]],
+    [
+      'a match at the start in other case and at the end',
+      'Panadol pan',
+      'PAN',
+      [bold('Pan'), plain('adol '), bold('pan')],
+    ],
     ['an empty query', 'Paracetamol', '', [plain('Paracetamol')]],
     ['no query', 'Paracetamol', undefined, [plain('Paracetamol')]],
     ['a query not in the name', 'Paracetamol', 'xyz', [plain('Paracetamol')]],

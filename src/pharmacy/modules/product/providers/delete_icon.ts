@@ -1,23 +1,43 @@
+import type { CartModelData } from '@/pharmacy/modules/cart_page/models/cart_model';
 import { LocalCart } from '@/pharmacy/modules/cart_page/providers/local_cart';
+import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
 import { container, valueProvider } from '@/pharmacy/utils/helpers/container';
 
-/** Finds the cart line of a catalogue product. */
+/** The local cart copy's line of this offer at its own distributor; nothing without one. */
+export function offerLine(
+  cart: CartModelData | undefined,
+  offer: Pick<ProductModelData, 'id' | 'entityId' | 'entity'>,
+) {
+  const distributor = offer.entityId ?? offer.entity?.id;
+  if (offer.id === undefined || distributor === undefined) return undefined;
+  const seller = cart?.sellers?.find((candidate) => candidate.entity?.id === distributor);
+  return seller?.items?.find((line) => line.entityProduct?.id === offer.id);
+}
+
+/** Answers from the local cart copy whether an offer is in the cart, and which line holds it. */
 export class Delete {
+  /** The answer of the latest `isDelete`. */
+  value = false;
+
+  /** Whether a line of the local cart copy holds the offer (by its own id). */
+  async isDelete(offerId: number | undefined): Promise<boolean> {
+    this.value = false;
+    const cart = await LocalCart.localCartFactory.read();
+    const answer =
+      offerId !== undefined &&
+      (cart?.sellers ?? []).some((seller) =>
+        (seller.items ?? []).some((line) => line.entityProduct?.id === offerId),
+      );
+    this.value = answer;
+    return answer;
+  }
+
   /**
-   * The id of the local cart copy's line of that catalogue product; nothing without one or without
-   * a copy. Given the offer, its own line is taken, never another distributor's line of the product.
+   * The id of the offer's own line: in the section of the offer's distributor, the line of that
+   * offer; never another distributor's line of the same catalogue product. Nothing without one.
    */
-  async getCartId(productId: number | undefined, offerId?: number): Promise<number | undefined> {
-    if (productId === undefined) return undefined;
-    const lines = ((await LocalCart.localCartFactory.read())?.sellers ?? []).flatMap(
-      (seller) => seller.items ?? [],
-    );
-    const ofProduct = lines.filter((line) => line.entityProduct?.productId === productId);
-    const line =
-      offerId === undefined
-        ? ofProduct[0]
-        : ofProduct.find((candidate) => candidate.entityProduct?.id === offerId);
-    return line?.id;
+  async getCartId(offer: ProductModelData): Promise<number | undefined> {
+    return offerLine(await LocalCart.localCartFactory.read(), offer)?.id;
   }
 }
 

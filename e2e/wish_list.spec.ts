@@ -1,0 +1,149 @@
+import { request, type Page } from '@playwright/test';
+import { tenantHeader } from '../server/state';
+import { standInURL } from './ports';
+import {
+  expect,
+  expectAccessible,
+  pharmacy,
+  test,
+  waitForTransitions,
+  type StandIn,
+  type Texts,
+} from './support';
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`${name}-${test.info().project.name}.png`) });
+
+/**
+ * Puts offers on the pharmacy's wish list through the back end, as the details screen does:
+ * 1040 (min 5, max 20, one method), 1041 (two methods, tiers), 1009 (of a locked distributor),
+ * 1001 and 1002 (one product at two distributors; pharmacy 11's cart holds 1001).
+ */
+async function wishFor(standIn: StandIn, tenant: string, offers: number[]) {
+  const token = await standIn.tokenFor(pharmacy.email);
+  const api = await request.newContext({
+    baseURL: standInURL,
+    extraHTTPHeaders: { [tenantHeader]: tenant, Authorization: `Bearer ${token}` },
+  });
+  for (const offer of offers) {
+    const reply = await api.post('/api/account/wishlist-items/701', {
+      data: { account_id: '701', entity_product_id: offer },
+    });
+    expect(reply.ok()).toBe(true);
+  }
+  await api.dispose();
+}
+
+async function openWishList(page: Page, texts: Texts) {
+  await page.getByRole('button', { name: texts.menu }).first().click();
+  const drawer = page.getByRole('navigation', { name: texts.menu });
+  await drawer.getByRole('button', { name: texts.wishList }).click();
+  await waitForTransitions(page);
+  await expect(page.locator('ion-title', { hasText: texts.Wishlist })).toBeVisible();
+}
+
+const card = (page: Page, offer: number) => page.getByTestId(`product-${offer}`);
+
+const adds = async (standIn: StandIn) =>
+  (await standIn.requests()).filter((r) => r.method === 'POST' && r.url.startsWith('/api/cart/items'));
+
+test('the wish list from the drawer: the minimum, the maximum on a double press, the snack bar, the badge and the delete icon', async ({
+  signedIn: page,
+  texts,
+  standIn,
+  tenant,
+}) => {
+  test.setTimeout(120_000);
+  await wishFor(standIn, tenant, [1040, 1041]);
+  await openWishList(page, texts);
+  const glucophage = card(page, 1040);
+  await expect(glucophage).toBeVisible();
+  await expect(page.getByRole('article')).toHaveCount(4);
+  await expectAccessible(page, 'wish list');
+  await shot(page, 'wish-list');
+
+  const field = glucophage.getByRole('textbox');
+  await expect(field).toHaveValue('5');
+  const stepper = glucophage.locator('.product-stepper');
+  await expect(stepper).toHaveCSS('direction', 'ltr');
+  const minus = await glucophage.getByRole('button', { name: texts.decreaseQuantity }).boundingBox();
+  const plus = await glucophage.getByRole('button', { name: texts.increaseQuantity }).boundingBox();
+  expect(minus!.x).toBeLessThan(plus!.x);
+
+  await standIn.clearRequests();
+  await field.fill('50');
+  await glucophage.getByRole('button', { name: texts.addToCart }).dblclick();
+  // The add goes on under the alert: its snack bar shows meanwhile.
+  await expect(page.locator('ion-toast')).toContainText(`20 Glucophage 850 mg ${texts.itemAdded}`);
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText(texts.maxOrder);
+  await expect(alert).toContainText('20');
+  await expectAccessible(page, 'maximum alert');
+  await alert.getByRole('button').first().click();
+  await expect(field).toHaveValue('20');
+  await expect(glucophage.getByRole('button', { name: texts.deleteFromCart })).toBeVisible();
+  const sent = await adds(standIn);
+  expect(sent).toHaveLength(1);
+  expect(JSON.parse(sent[0].body)).toMatchObject({
+    quantity: 20,
+    entity_product_id: 1040,
+    payment_method_id: 1,
+  });
+  await shot(page, 'wish-list-added');
+
+  await page.getByRole('button', { name: texts.back }).click();
+  await waitForTransitions(page);
+  // Pharmacy 11's three lines and the new one.
+  await expect(page.locator('.app-bar-basket-badge').first()).toHaveText('4');
+});
+
+test("a locked distributor, a product with two methods, and the delete of one distributor's line", async ({
+  signedIn: page,
+  texts,
+  standIn,
+  tenant,
+}) => {
+  test.setTimeout(120_000);
+  await wishFor(standIn, tenant, [1009, 1041, 1001, 1002]);
+  await openWishList(page, texts);
+  await standIn.clearRequests();
+
+  // Distributor 22 is locked: its reason, and nothing is sent.
+  const locked = card(page, 1009);
+  await locked.getByRole('textbox').fill('2');
+  await locked.getByRole('button', { name: texts.addToCart }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Outstanding invoices');
+  await alert.getByRole('button').first().click();
+  await expect(alert).toHaveCount(0);
+
+  // Two methods and nothing in the cart of distributor 25: the question, and "Nothing Selected" sends nothing.
+  const ventolin = card(page, 1041);
+  await ventolin.getByRole('textbox').fill('3');
+  await ventolin.getByRole('button', { name: texts.addToCart }).click();
+  const dialog = page.getByRole('dialog', { name: texts.selectaPamentMethod });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('combobox')).toHaveValue('-1');
+  await expectAccessible(page, 'payment method dialog');
+  await shot(page, 'payment-method-dialog');
+  await dialog.getByRole('button', { name: texts.confirm }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(ventolin.getByRole('button', { name: texts.addToCart })).toBeEnabled();
+  expect(await adds(standIn)).toEqual([]);
+
+  // The same product at distributor 24 goes in beside distributor 21's line; its delete removes its own line.
+  const atHikma = card(page, 1002);
+  await atHikma.getByRole('textbox').fill('2');
+  await atHikma.getByRole('button', { name: texts.addToCart }).click();
+  const remove = atHikma.getByRole('button', { name: texts.deleteFromCart });
+  await expect(remove).toBeVisible();
+  await expect(card(page, 1001).getByRole('button', { name: texts.deleteFromCart })).toBeVisible();
+  await remove.click();
+  await expect(remove).toHaveCount(0);
+  await expect(card(page, 1001).getByRole('button', { name: texts.deleteFromCart })).toBeVisible();
+  const deletes = (await standIn.requests()).filter((r) => r.method === 'DELETE');
+  expect(deletes).toHaveLength(1);
+  expect(deletes[0].url).not.toContain('/9001');
+  await expect(atHikma.getByRole('textbox')).toHaveValue('0');
+  await shot(page, 'wish-list-deleted');
+});

@@ -1,0 +1,211 @@
+import { CartModelDataSellers } from '@/pharmacy/modules/cart_page/models/cart_model';
+import { LocalCart } from '@/pharmacy/modules/cart_page/providers/local_cart';
+import {
+  highlightOccurrences as piecesOf,
+  type TextPiece,
+} from '@/pharmacy/modules/home_page/providers/highlight_occurrences';
+import { installShellServices } from '@/pharmacy/modules/home_page/providers/shell_services';
+import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
+import { ChangeNotifier } from '@/pharmacy/utils/helpers/change_notifier';
+import {
+  changeNotifierProvider,
+  readNotifier,
+  useChangeNotifierProvider,
+} from '@/pharmacy/utils/helpers/change_notifier_provider';
+import { container } from '@/pharmacy/utils/helpers/container';
+import { PagingController } from '@/pharmacy/utils/helpers/paging_controller';
+import { AppException } from '@/pharmacy/utils/services/networking/app_exception';
+import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
+
+/** Rows of one page of a distributor's products; a shorter page is the last. */
+export const distributorPageSize = 20;
+
+/** A page that answered with a did-you-mean word instead of products. */
+export class NoDistributorProducts extends AppException {
+  constructor(suggestion: string) {
+    super(suggestion, 'No Results: ');
+    this.name = 'NoDistributorProducts';
+  }
+}
+
+const expiryGroup = ['longExpirayDateActive', 'shortExpiryDateActive', 'showAllExpiryDateActive'] as const;
+const discountGroup = ['discountAscending', 'discountDescending', 'discountShowAll'] as const;
+type Toggle =
+  | 'bonusFilterActive'
+  | 'availableFilterActive'
+  | (typeof expiryGroup)[number]
+  | (typeof discountGroup)[number];
+
+/**
+ * The state behind a distributor page's product list: the distributor, its filters and sorts, the
+ * payment method chosen on the page and the pager. One instance serves the whole app; every opener
+ * of a distributor page starts a fresh one (`renewAllProducts`).
+ */
+export class AllProducts extends ChangeNotifier {
+  distroId: number | undefined;
+  agentId: number | undefined;
+  /** Written by the distributor page, which then refreshes the pager. */
+  categoryId: number | undefined;
+  searchText = '';
+  bonusFilterActive = false;
+  availableFilterActive = true;
+  longExpirayDateActive = false;
+  shortExpiryDateActive = false;
+  showAllExpiryDateActive = false;
+  discountAscending = false;
+  discountDescending = false;
+  discountShowAll = false;
+  readonly pagingController = new PagingController<ProductModelData>();
+  selectedPaymentMethodId: number | undefined;
+
+  setDistroId(id: number | undefined): void {
+    this.distroId = id;
+  }
+
+  setAgentId(id: number | undefined): void {
+    this.agentId = id;
+  }
+
+  setSearchText(text: string): void {
+    this.searchText = text;
+    this.notifyListeners();
+  }
+
+  setSelectedPaymentMethodId(id: number | undefined): void {
+    this.selectedPaymentMethodId = id;
+  }
+
+  setbonusFilterActive(): void {
+    this.flip('bonusFilterActive', []);
+  }
+
+  setavailableFilterActive(): void {
+    this.flip('availableFilterActive', []);
+  }
+
+  setlongExpirayDateActive(): void {
+    this.flip('longExpirayDateActive', expiryGroup);
+  }
+
+  setshortExpiryDateActive(): void {
+    this.flip('shortExpiryDateActive', expiryGroup);
+  }
+
+  setshowAllExpiryDateActive(): void {
+    this.flip('showAllExpiryDateActive', expiryGroup);
+  }
+
+  setDiscountAscending(): void {
+    this.flip('discountAscending', discountGroup);
+  }
+
+  setDiscountDescending(): void {
+    this.flip('discountDescending', discountGroup);
+  }
+
+  setDiscountShowAll(): void {
+    this.flip('discountShowAll', discountGroup);
+  }
+
+  /** Every filter and sort off, availability included. */
+  clearAllFilters(): void {
+    for (const toggle of [
+      'bonusFilterActive',
+      'availableFilterActive',
+      ...expiryGroup,
+      ...discountGroup,
+    ] as const)
+      this[toggle] = false;
+    this.notifyListeners();
+  }
+
+  /** Every page the list asks for is loaded by `_fetchPage`. */
+  loadProductsPagingController(): void {
+    this.pagingController.addPageRequestListener((pageKey) => this._fetchPage(pageKey));
+  }
+
+  /**
+   * Loads page `pageKey` with the state as it is now. A reply for a list that was refreshed
+   * meanwhile is dropped: it answered another query.
+   */
+  async _fetchPage(pageKey: number): Promise<void> {
+    const pager = this.pagingController;
+    const asked = pager.refreshes;
+    try {
+      const reply = await new EndPoints().getProducts({
+        distributorID: this.distroId,
+        categoriesId: this.categoryId,
+        task: this.searchText,
+        agentId: this.agentId,
+        offset: pageKey,
+        bonusFilter: this.bonusFilterActive,
+        availableFilter: this.availableFilterActive,
+        discountAscending: this.discountAscending,
+        discountDescending: this.discountDescending,
+        descountAll: this.discountShowAll,
+        longExpirayDate: this.longExpirayDateActive,
+        shortExpiryDate: this.shortExpiryDateActive,
+        showAllExpiryDate: this.showAllExpiryDateActive,
+        paymentMethod: this.selectedPaymentMethodId,
+      });
+      if (pager.refreshes !== asked) return;
+      if (typeof reply === 'string') pager.error = new NoDistributorProducts(reply);
+      else if (reply.length < distributorPageSize) pager.appendLastPage(reply);
+      else pager.appendPage(reply, pageKey + 1);
+    } catch (error) {
+      if (pager.refreshes === asked) pager.error = error;
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** This distributor's part of the local cart copy (by its entity id); an empty one when it has none. */
+  async getCartInfo(distributorId: number | undefined): Promise<CartModelDataSellers> {
+    const cart = await LocalCart.localCartFactory.read();
+    const seller = cart?.sellers?.find(
+      (candidate) => candidate.entity?.id !== undefined && candidate.entity.id === distributorId,
+    );
+    return seller ?? CartModelDataSellers.empty();
+  }
+
+  /** The source in pieces, every occurrence of the query (ignoring case) marked. */
+  highlightOccurrences(source: string, query: string | undefined): TextPiece[] {
+    return piecesOf(source, query);
+  }
+
+  private flip(toggle: Toggle, group: readonly Toggle[]): void {
+    const value = !this[toggle];
+    for (const other of group) this[other] = false;
+    this[toggle] = value;
+    this.notifyListeners();
+  }
+}
+
+/** Kept for the run; an opener of a distributor page renews it first. */
+export const allProducts = changeNotifierProvider('allProducts', () => new AllProducts());
+
+/** The instance now in use, for code outside a view. */
+export function allProductsState(): AllProducts {
+  return readNotifier(allProducts);
+}
+
+/** A fresh instance with the defaults: what every opener of a distributor page does first. */
+export function renewAllProducts(): AllProducts {
+  container.reset(allProducts);
+  return allProductsState();
+}
+
+/** The instance, re-rendering the view on each of its notifications and when it is renewed. */
+export function useAllProducts(): AllProducts {
+  return useChangeNotifierProvider(allProducts);
+}
+
+/** Outside a distributor page no page choice applies; nothing to clear before the first page. */
+export function clearSelectedPaymentMethod(): void {
+  if (container.holds(allProducts)) allProductsState().setSelectedPaymentMethodId(undefined);
+}
+
+/** Puts the clearing of the page choice into the tab shell. */
+export function installProductShell(): void {
+  installShellServices({ clearSelectedPaymentMethod });
+}

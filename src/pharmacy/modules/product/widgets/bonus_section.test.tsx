@@ -1,0 +1,128 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { CartModelData } from '@/pharmacy/modules/cart_page/models/cart_model';
+import { LocalCart } from '@/pharmacy/modules/cart_page/providers/local_cart';
+import { Bonuses, ProductModelData } from '@/pharmacy/modules/product/models/product_model';
+import { tierText } from '@/pharmacy/modules/product/providers/bonus_data';
+import { renewAllProducts } from '@/pharmacy/modules/product/providers/all_products';
+import { TextController } from '@/pharmacy/utils/ui/text_controller';
+import { renderScreen } from '@/test/render_screen';
+import { BonusSection } from './bonus_section';
+
+const tier = (id: number, type: string, quantity?: number, bonus?: number, methodId?: number) => ({
+  id,
+  bonus_type: type,
+  quantity: quantity ?? null,
+  bonus_quantity: bonus ?? null,
+  payment_method: methodId === undefined ? null : { id: methodId, payment_method_name: 'Cheque' },
+});
+
+/** Offer 1041 of distributor 25: two methods, a tier of each type. */
+const offer = () =>
+  ProductModelData.fromJson({
+    id: 1041,
+    product_id: 103,
+    entity_id: 25,
+    entity: { id: 25, is_locked: 0 },
+    status: 1,
+    stock: 90,
+    payment_methods: [
+      { id: 1, payment_method_name: 'Cash' },
+      { id: 3, payment_method_name: 'Cheque' },
+    ],
+    bonuses: [
+      tier(4030, 'Fixed', 10, 1, 3),
+      tier(4031, 'Percentage', 20, 5),
+      tier(4032, 'Dynamic', 30, 4),
+      tier(4033, 'quantity', 40, 6),
+    ],
+  });
+
+/** A local cart copy whose line of offer 1041 sits under `distributor` and carries tier `active`. */
+const cartWith = (distributor: number, active: number) =>
+  CartModelData.fromJson({
+    id: 501,
+    sellers: [
+      {
+        id: 1,
+        entity: { id: distributor },
+        items: [
+          {
+            id: 9100,
+            quantity: 20,
+            entityProduct: { id: 1041, entity_id: distributor },
+            active_bonus: { id: active },
+          },
+        ],
+      },
+    ],
+  });
+
+beforeEach(() => {
+  renewAllProducts();
+});
+
+describe('tier texts', () => {
+  it.each([
+    ['Fixed', tier(1, 'Fixed', 10, 1), ['Buy', '10', '+  1 Free']],
+    ['Fixed without a quantity', tier(1, 'Fixed', undefined, 1), ['Buy', '', '+  1 Free']],
+    ['Percentage', tier(1, 'Percentage', 20, 5), [' Buy 20', '+ ', '5 %']],
+    ['Dynamic', tier(1, 'Dynamic', 30, 4), ['Buy ', '30', ' + 4 Free']],
+  ])('%s', async (_case, json, pieces) => {
+    await renderScreen(<div />);
+    expect(tierText(Bonuses.fromJson(json))).toEqual(pieces);
+  });
+
+  it('gives an unknown type no text', () => {
+    expect(tierText(Bonuses.fromJson(tier(1, 'quantity', 40, 6)))).toBeUndefined();
+  });
+});
+
+describe('BonusSection', () => {
+  it.each([
+    ['the line of the same distributor lends its tier', 25, 4031, 'Active offer'],
+    ['the same offer under another distributor lends nothing', 24, 4031, undefined],
+    ["a tier that is not one of the offer's marks nothing", 25, 9999, undefined],
+  ])('%s', async (_case, distributor, active, badge) => {
+    await renderScreen(<BonusSection product={offer()} quantity={new TextController('')} />, {
+      setUp: () => LocalCart.localCartFactory.save(cartWith(distributor, active)),
+    });
+    const tiles = await screen.findAllByRole('button', {}, { timeout: 5000 });
+    expect(tiles).toHaveLength(4);
+    await waitFor(() => expect(tiles[1]).toHaveAttribute('aria-pressed', String(badge !== undefined)));
+    if (badge) expect(tiles[1]).toHaveTextContent(badge);
+    expect(screen.queryAllByText('Active offer')).toHaveLength(badge ? 1 : 0);
+  });
+
+  it('shows nothing for an empty tier list, and the label alone without one', async () => {
+    const none = offer();
+    none.bonuses = [];
+    const { container } = await renderScreen(
+      <BonusSection product={none} quantity={new TextController('')} />,
+    );
+    expect(container.querySelector('.bonus-section')).toBeNull();
+  });
+
+  it("adds with the tier's quantity and method, confirmed in its dialog, and does nothing on the active one", async () => {
+    const quantity = new TextController('');
+    const view = await renderScreen(<BonusSection product={offer()} quantity={quantity} />, {
+      setUp: () => LocalCart.localCartFactory.save(cartWith(25, 4031)),
+    });
+    const tiles = await screen.findAllByRole('button', {}, { timeout: 5000 });
+    await waitFor(() => expect(tiles[1]).toHaveAttribute('aria-pressed', 'true'));
+    fireEvent.click(tiles[1]);
+    fireEvent.click(tiles[0]);
+    const dialog = await screen.findByRole('dialog', {}, { timeout: 5000 });
+    const select = dialog.querySelector('select')!;
+    expect([...select.options].map((option) => option.value)).toEqual(['-1', '3']);
+    fireEvent.change(select, { target: { value: '3' } });
+    fireEvent.click(within(dialog).getByText('Confirm').closest('ion-button')!);
+    await waitFor(() =>
+      expect(
+        view.requests().filter((r) => r.method === 'POST' && r.path.startsWith('/api/cart/items')),
+      ).toHaveLength(1),
+    );
+    const sent = view.requests().find((r) => r.method === 'POST')!;
+    expect(sent.body).toMatchObject({ quantity: 10, entity_product_id: 1041, payment_method_id: 3 });
+    await waitFor(() => expect(quantity.text).toBe('10'));
+  });
+});
