@@ -73,14 +73,6 @@ export async function showToast(
   return toast;
 }
 
-/** Hides the snack bar on screen, if any. */
-export function hideSnackBar(): void {
-  void toastController
-    .getTop()
-    .then((toast) => toast?.dismiss())
-    .catch(() => undefined);
-}
-
 /** Shows a modal loading overlay; the caller dismisses the element it got. */
 export async function showLoading(
   options: LoadingOptions & { style?: OverlayStyle },

@@ -15,7 +15,11 @@ vi.mock(
   '@/pharmacy/utils/ui/loading_indicator',
   () => import('@/pharmacy/utils/services/networking/testing/loading_spy'),
 );
-vi.mock('@/pharmacy/utils/ui/overlays', () => ({ showToast: vi.fn(async () => ({})), showAlert: vi.fn() }));
+vi.mock('@/pharmacy/utils/ui/overlays', () => ({
+  showToast: vi.fn(async () => ({})),
+  showAlert: vi.fn(),
+  hideSnackBar: vi.fn(),
+}));
 vi.mock('@ionic/core/components', () => ({ toastController: { getTop: async () => undefined } }));
 
 const standIn = standInForEachTest({ entityId: '11' });
