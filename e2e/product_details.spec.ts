@@ -105,3 +105,25 @@ test('a searched product shows every distributor offer in one panel, sorted thro
   await expectAccessible(page, 'search product details');
   expect(pageErrors).toEqual([]);
 });
+
+test("the details' basket opens the cart page, whose line picture opens the details again", async ({
+  signedIn: page,
+  texts,
+  pageErrors,
+}) => {
+  const featured = home(page).getByRole('region', { name: texts.featuredProducts });
+  await expect(featured).toBeVisible({ timeout: 30_000 });
+  const card = featured.locator('article').filter({ hasText: 'Augmentin' });
+  await card.scrollIntoViewIfNeeded();
+  await card.locator('.home-card-open').click();
+  await expect(details(page).getByRole('heading', { name: 'Augmentin 1 g' })).toBeVisible();
+  await details(page).locator('.app-bar-basket').click();
+  await expect(page.locator('ion-title', { hasText: texts.reviewOrder })).toBeVisible();
+  await waitForTransitions(page);
+  await page.getByTestId('seller-card-21').getByRole('button', { name: texts.showMore }).click();
+  await page.getByTestId('cart-line-9002').getByRole('button', { name: 'Augmentin 1 g' }).click();
+  await waitForTransitions(page);
+  await expect(details(page).getByRole('heading', { name: 'Augmentin 1 g' })).toBeVisible();
+  await expect(details(page).getByRole('textbox', { name: texts.quantity })).toHaveValue('4');
+  expect(pageErrors).toEqual([]);
+});

@@ -1,4 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
+import { useNavigator } from '@/main/navigator';
 import { IonIcon } from '@ionic/react';
 import { addCircleOutline, removeCircleOutline, trashOutline } from 'ionicons/icons';
 import type { CartModelDataSellers, CartProductModel } from '@/pharmacy/modules/cart_page/models/cart_model';
@@ -8,6 +9,7 @@ import { updateCartLine } from '@/pharmacy/modules/cart_page/providers/cart_line
 import { discountText, lineMoney } from '@/pharmacy/modules/cart_page/providers/cart_money';
 import { countering } from '@/pharmacy/modules/cart_page/providers/counter';
 import { isOfferAvailable } from '@/pharmacy/modules/product/providers/cart_availability';
+import { ProductRep } from '@/pharmacy/modules/product/providers/product_rep';
 import { track } from '@/pharmacy/utils/helpers/current_env';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { assetUrl } from '@/pharmacy/utils/ui/asset_url';
@@ -48,6 +50,7 @@ export function ProductItemContainer({
 }) {
   const t = useAppLocalizations();
   const guard = useActionGuard();
+  const navigator = useNavigator();
   const [busy, setBusy] = useState(false);
   const controller = line.quantityController;
   const quantity = useSyncExternalStore(
@@ -66,6 +69,8 @@ export function ProductItemContainer({
     setBusy(true);
     void guard.run(action).finally(() => setBusy(false));
   };
+  const openDetails = () =>
+    void new ProductRep().goToProductDetails(offer?.productId, offer?.entityId, navigator, false);
   const update = () =>
     run(async () => {
       void countering().increment();
@@ -108,13 +113,15 @@ export function ProductItemContainer({
           onChange={(event) => tick(event.target.checked)}
         />
         <div className="cart-line-image">
-          <img
-            src={offer?.product?.image || defaultImage}
-            alt=""
-            onError={(event) => {
-              event.currentTarget.src = defaultImage;
-            }}
-          />
+          <button type="button" className="cart-line-open" aria-label={title} onClick={openDetails}>
+            <img
+              src={offer?.product?.image || defaultImage}
+              alt=""
+              onError={(event) => {
+                event.currentTarget.src = defaultImage;
+              }}
+            />
+          </button>
           {discount !== undefined && (
             <span className="cart-line-discount">{`${discount}% ${t('off', '')}`}</span>
           )}

@@ -15,6 +15,7 @@ import {
 import { useFetch } from '@/pharmacy/utils/helpers/use_provider';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { CustomAppBar } from '@/pharmacy/utils/ui/custome_views';
+import { ProductRep } from '@/pharmacy/modules/product/providers/product_rep';
 import { installBannerOpeners } from '@/pharmacy/widgets/banner_click';
 import { SearchBar } from '@/pharmacy/widgets/search_bar';
 import { bannersFutureProv } from '../providers/banner_provider';
@@ -31,9 +32,11 @@ import { FrequentlyOrdered, NewFlashSaleProduct, NewHomeFeatureProduct } from '.
 import { SearchResultsArea } from '../widgets/search_results';
 import './main_home_page.css';
 
-// A product banner opens the offers of its product, as a search result does.
+// A product banner opens the offers of its product, as a search result does; an offer banner its details.
 installBannerOpeners({
   openProductOffers: (navigator, product) => void openProductOffers(searchFlag(), product, navigator),
+  openOfferDetails: (navigator, productId, distributorId) =>
+    void new ProductRep().goToProductDetails(productId, distributorId, navigator, false),
 });
 
 const emptyBox = <div style={{ height: 1 }} />;
