@@ -29,6 +29,7 @@ test('the home sections come in order, and a rail adds to the cart', async ({ si
   );
   expect(names).toEqual([
     texts.categories,
+    texts.groupPurchase,
     texts.frequentlyOrdered,
     texts.onFlashSale,
     texts.featuredProducts,

@@ -175,6 +175,7 @@ test('a suggestion message replaces the chat with the order suggestion screen', 
 
 test("a promotion's https link opens in the in-app web page and its offer opens the product", async ({
   page,
+  standIn,
 }) => {
   await openMessages(page);
   await row(page, 'Spring catalogue from United Pharma').locator('ion-item').click();
@@ -191,7 +192,13 @@ test("a promotion's https link opens in the in-app web page and its offer opens 
 
   await row(page, 'Panadol Extra: 10% off this month').locator('ion-item').click();
   await page.getByRole('button', { name: t.goToOffers }).click();
-  await expect(page.getByTestId('placeholder-arguments')).toContainText('"distributorId": 21');
+  // The offer is Panadol Extra at United Distributors (21): its details, read for that distributor.
+  await expect(page.getByRole('heading', { name: 'Panadol Extra 500 mg' })).toBeVisible();
+  expect(
+    (await standIn.requests()).some(
+      (entry) => entry.url.includes('product_id=101') && entry.url.includes('21'),
+    ),
+  ).toBe(true);
 });
 
 test('a swipe action that fails says so and leaves the row and the badge as they were', async ({
