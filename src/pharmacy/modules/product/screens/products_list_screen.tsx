@@ -5,7 +5,6 @@ import { useStore } from 'zustand';
 import { useRouteArgs } from '@/main/navigator';
 import { useSizeConfig } from '@/core/settings/size_config';
 import { AppColors } from '@/pharmacy/constants/app_colors';
-import { HomeProductCard } from '@/pharmacy/modules/home_page/widgets/home_product_card';
 import type { OuterData } from '@/pharmacy/modules/product/models/outer_data';
 import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
 import {
@@ -18,6 +17,7 @@ import {
 } from '@/pharmacy/modules/product/providers/list_products_rep';
 import { showDistributorFilterSheet } from '@/pharmacy/modules/product/widgets/filter_distributor_bottom_sheet';
 import { FlashSaleProductWidget } from '@/pharmacy/modules/product/widgets/flash_sale_product_widget';
+import { ProductWidget } from '@/pharmacy/modules/product/widgets/product_widget';
 import { container } from '@/pharmacy/utils/helpers/container';
 import type { PagingController } from '@/pharmacy/utils/helpers/paging_controller';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
@@ -122,7 +122,7 @@ function ProductRows({
           <FlashSaleProductWidget product={product} />
         ) : (
           <div className="products-list-card">
-            <HomeProductCard product={product} />
+            <ProductWidget product={product} />
           </div>
         )
       }
