@@ -6,7 +6,7 @@ import { LocalSelected } from '@/pharmacy/modules/cart_page/providers/local_sele
 import { OrderData } from '@/pharmacy/modules/orders_page/models/order_data';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
-import { changeItems, confirmChanges, startEditingOrder } from './order_editing';
+import { addItemsFromCatalogue, changeItems, confirmChanges, startEditingOrder } from './order_editing';
 import { renewOrdersState } from './order_list_actions';
 import { ordersState } from './order_list_logic_provider';
 import { availableLineIds, reOrderIntoCart } from './re_order';
@@ -129,5 +129,24 @@ describe('re-order', () => {
     standIn().fault('/api/orders/6104/reorder', 502, { message: 'Bad Gateway' });
     expect(await reOrderIntoCart(OrderData.fromJson({ id: 6104, distributor: { id: 21 } }))).toBe(false);
     expect(ticks).not.toHaveBeenCalled();
+  });
+});
+
+describe('Add Items', () => {
+  it("opens the distributor's page for the order, above the tabs, on a fresh product list", async () => {
+    const { navigatorKey } = await import('@/main/navigator');
+    const { allProductsState } = await import('@/pharmacy/modules/product/providers/all_products');
+    const pushNamed = vi.fn(async () => undefined);
+    navigatorKey.current = { pushNamed } as unknown as NonNullable<typeof navigatorKey.current>;
+    allProductsState().setDistroId(99);
+    addItemsFromCatalogue(OrderData.fromJson({ id: 6113, total: '230.880', distributor: { id: 21 } }), 6113);
+    expect(allProductsState().distroId).toBeUndefined();
+    expect(pushNamed).toHaveBeenCalledWith('SellerScreen', {
+      distributorId: 21,
+      fromOrder: true,
+      orderTotal: '230.880',
+      orderId: 6113,
+    });
+    navigatorKey.current = null;
   });
 });

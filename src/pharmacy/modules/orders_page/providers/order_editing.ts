@@ -1,4 +1,5 @@
 import { navigatorKey } from '@/main/navigator';
+import { renewAllProducts } from '@/pharmacy/modules/product/providers/all_products';
 import type { OrderData } from '@/pharmacy/modules/orders_page/models/order_data';
 import { container } from '@/pharmacy/utils/helpers/container';
 import { ordersDetailsProvider } from '@/pharmacy/utils/helpers/global_providers';
@@ -109,6 +110,8 @@ export async function reloadIntoList(orderId: number): Promise<void> {
 export function addItemsFromCatalogue(order: OrderData, orderId: number): void {
   const distributorId = order.distributor?.id;
   if (distributorId === undefined) return;
+  // The distributor page starts on a fresh product list without filters.
+  renewAllProducts();
   void navigatorKey.current?.pushNamed('SellerScreen', {
     distributorId,
     fromOrder: true,
