@@ -127,3 +127,32 @@ test("the details' basket opens the cart page, whose line picture opens the deta
   await expect(details(page).getByRole('textbox', { name: texts.quantity })).toHaveValue('4');
   expect(pageErrors).toEqual([]);
 });
+
+test("a comparison card's details sheet adds and closes, and the card shows the new quantity", async ({
+  signedIn: page,
+  texts,
+  pageErrors,
+}) => {
+  await home(page).getByRole('textbox', { name: texts.searchAProduct }).fill('amoxil');
+  await home(page).locator('.search-results-list > li').getByRole('button').first().click();
+  await waitForTransitions(page);
+  const card = page.locator('.offers-panel > li').first();
+  await card.locator('.product-picture-open').click();
+  const sheet = page.locator('ion-modal.details-sheet-modal');
+  await expect(sheet.getByRole('heading', { name: 'Amoxil 500 mg Capsules' })).toBeVisible();
+  await waitForTransitions(page);
+  await expectAccessible(page, 'details sheet');
+  await shot(page, 'details-sheet');
+  await sheet.getByRole('button', { name: texts.increaseQuantity }).click();
+  await sheet.getByRole('button', { name: texts.increaseQuantity }).click();
+  await sheet.getByRole('button', { name: texts.addToCart }).click();
+  // Two payment methods and nothing in this distributor's cart: the user picks one.
+  const pay = page.getByRole('dialog', { name: texts.selectaPamentMethod });
+  await pay.getByRole('combobox').selectOption('1');
+  await pay.getByRole('button', { name: texts.confirm }).click();
+  await expect(sheet.getByRole('button', { name: texts.addToCart })).toBeEnabled();
+  await sheet.getByRole('button', { name: texts.back }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(card.getByRole('textbox')).toHaveValue('2');
+  expect(pageErrors).toEqual([]);
+});

@@ -8,6 +8,7 @@ import {
 import { featuredProductsRep2 } from '@/pharmacy/modules/home_page/providers/search_flag';
 import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
 import { container } from '@/pharmacy/utils/helpers/container';
+import { allProducts, allProductsState } from './all_products';
 import { track } from '@/pharmacy/utils/helpers/current_env';
 import {
   ditFeaturedProducts,
@@ -45,17 +46,14 @@ export function replaceOffer(
 
 /** The lists of offers a details page may have been opened from, each keyed by the offer id. */
 const offerPagers: Array<() => PagingController<ProductModelData> | undefined> = [
+  // The distributor page's products, while a distributor page has made them.
+  () => (container.holds(allProducts) ? allProductsState().pagingController : undefined),
   // The offers of one product across distributors, while the search state is held.
   () =>
     container.holds(featuredProductsRep2)
       ? container.read(featuredProductsRep2).getState().search.autoCompleteSearchedItemsPagingController
       : undefined,
 ];
-
-/** Adds a list whose entries the leave road brings up to date (the distributor page's products). */
-export function registerOfferPager(pager: () => PagingController<ProductModelData> | undefined): void {
-  offerPagers.push(pager);
-}
 
 /** Reloads the distributor's featured list when it shows the offer, and puts the fresh record in its place. */
 async function renewFeaturedList(offer: ProductModelData, fresh: ProductModelData | undefined) {

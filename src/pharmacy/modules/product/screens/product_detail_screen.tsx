@@ -28,7 +28,9 @@ import {
 import { ProductRep } from '@/pharmacy/modules/product/providers/product_rep';
 import { productWidgetListener } from '@/pharmacy/modules/product/providers/product_widget_listener';
 import { toggleWish } from '@/pharmacy/modules/product/providers/wish_toggle';
+import { actionArea } from '@/pharmacy/modules/product/providers/product_card';
 import { BasketCountSections } from '@/pharmacy/modules/product/widgets/basket_count_sections';
+import { BonusSection } from '@/pharmacy/modules/product/widgets/bonus_section';
 import { ProductDescription } from '@/pharmacy/modules/product/widgets/product_description';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { assetUrl } from '@/pharmacy/utils/ui/asset_url';
@@ -268,6 +270,19 @@ function Picture({ offer, flashSale }: { offer: ProductModelData | undefined; fl
   );
 }
 
+const stripColours = { locked: AppColors.discountRed, comingSoon: '#FB8C00' } as const;
+
+/** The basket control, or the card's strip for an offer that can't be ordered now. */
+function BasketOrStrip({ offer }: { offer: ProductModelData }) {
+  const area = actionArea(offer);
+  if (area.kind === 'add') return <BasketCountSections listener={productWidgetListener()} product={offer} />;
+  return (
+    <div className="details-strip" role="status" style={{ background: stripColours[area.kind] }}>
+      {area.text}
+    </div>
+  );
+}
+
 /** The loaded page: app bar, the offer's column and the basket control at the foot. */
 function DetailsPage({
   offer,
@@ -302,6 +317,11 @@ function DetailsPage({
           <h2 className="details-name">{labelText(offer, 'name')}</h2>
           <PriceLine offer={offer} flashSale={flags.flashSale} />
           <InformationColumn offer={offer} flashSale={flags.flashSale} onDistributor={openDistributor} />
+          {offer && (
+            <div className="details-bonus">
+              <BonusSection product={offer} quantity={offer.quantityController} />
+            </div>
+          )}
           <ProductDescription description={labelText(offer, 'description')} />
           <FurtherInformation offer={offer} />
           <div style={{ height: height * 0.13 }} />
@@ -309,7 +329,7 @@ function DetailsPage({
       </IonContent>
       {offer && (
         <IonFooter className="details-footer ion-no-border" style={{ minHeight: height * 0.13 }}>
-          <BasketCountSections listener={productWidgetListener()} product={offer} />
+          <BasketOrStrip offer={offer} />
         </IonFooter>
       )}
     </>,

@@ -7,7 +7,7 @@ import { useSizeConfig } from '@/core/settings/size_config';
 import { AppColors, MyAppColors } from '@/pharmacy/constants/app_colors';
 import { useSearchFlag } from '@/pharmacy/modules/home_page/providers/search_flag';
 import { SearchProductView } from '@/pharmacy/modules/home_page/widgets/search_results';
-import { HomeProductCard } from '@/pharmacy/modules/home_page/widgets/home_product_card';
+import { ProductWidget } from '@/pharmacy/modules/product/widgets/product_widget';
 import { showFilterBottomSheet } from '@/pharmacy/modules/product/widgets/filter_bottom_sheet_content';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { CustomAppBar } from '@/pharmacy/utils/ui/custome_views';
@@ -68,7 +68,7 @@ export function ProductMatchedToDistributorsScreen() {
           <ul className="offers-panel">
             {offers.map((offer, index) => (
               <li key={`${offer.id}-${index}`}>
-                <HomeProductCard product={offer} />
+                <ProductWidget product={offer} showDistributorAsTitle detailsInSheet />
               </li>
             ))}
           </ul>

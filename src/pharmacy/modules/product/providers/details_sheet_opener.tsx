@@ -3,6 +3,8 @@ import { NavigatorScope, type Navigator } from '@/main/navigator';
 import { routeEntry } from '@/main/routes';
 import type { ProductDetailScreenProps } from '@/pharmacy/modules/product/screens/product_detail_screen';
 import { showSheet } from '@/pharmacy/utils/ui/overlays';
+import { navigatorProvider } from '@/pharmacy/modules/home_page/providers/navigator_provider';
+import { installDetailsSheet, type DetailsSheetOpening } from './product_details_sheet';
 import { dropFocus } from './product_rep';
 
 /** The caller's navigator, closing the sheet before each page it opens (a page can't show under a sheet). */
@@ -26,6 +28,7 @@ function closingFirst(navigator: Navigator, close: () => Promise<void>): Navigat
 export async function openProductDetailsSheet(
   navigator: Navigator,
   ids: { productId?: number; entityId?: number; isWish?: boolean },
+  onClosing?: () => void,
 ): Promise<void> {
   dropFocus();
   const entry = routeEntry('ProductDetailScreen');
@@ -35,6 +38,7 @@ export async function openProductDetailsSheet(
   let closeSheet: () => void = () => {};
   let gone: Promise<unknown> = Promise.resolve();
   const close = async () => {
+    onClosing?.();
     closeSheet();
     await gone;
   };
@@ -50,4 +54,18 @@ export async function openProductDetailsSheet(
     { kind: 'sheet', cssClass: 'details-sheet-modal' },
   );
   await gone;
+}
+
+/** A card's sheet: the offer's details over the navigator of the tab on screen. */
+function openCardSheet({ product, isWish, onClosing }: DetailsSheetOpening): Promise<void> {
+  return openProductDetailsSheet(
+    navigatorProvider().currentNavigator(),
+    { productId: product.productId, entityId: product.entity?.id ?? product.entityId, isWish },
+    onClosing,
+  );
+}
+
+/** Cards open their details in this sheet from now on. */
+export function installCardDetailsSheet(): void {
+  installDetailsSheet(openCardSheet);
 }
