@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
+import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
+import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
+import { renewAllProducts } from './all_products';
+import {
+  actionArea,
+  initialQuantityText,
+  quantityAfterEditing,
+  refreshAfterDetails,
+  steppedQuantity,
+  wholeQuantity,
+} from './product_card';
+
+vi.mock(
+  '@/pharmacy/utils/services/networking/alert_dialog',
+  () => import('@/pharmacy/utils/services/networking/testing/dialog_spy'),
+);
+
+standInForEachTest({ entityId: '11' });
+
+const offer = (fields: Record<string, unknown>) => ProductModelData.fromJson({ id: 1, ...fields });
+
+describe('the card quantity field', () => {
+  it.each([
+    ['in the cart', { cartQty: 3, order_quantities: [{ type: 'min', quantity: 5 }] }, '3'],
+    ['a minimum of 5', { order_quantities: [{ type: 'min', quantity: 5 }] }, '5'],
+    ['neither', {}, ''],
+  ])('starts with %s', (_case, fields, text) => {
+    expect(initialQuantityText(offer(fields))).toBe(text);
+  });
+
+  it.each([
+    ['1', -1, '0'],
+    ['0', -1, undefined],
+    ['', -1, undefined],
+    ['', 1, '1'],
+    ['2.5', 1, undefined],
+  ] as const)('steps "%s" by %i to %s', (text, by, next) => {
+    expect(steppedQuantity(text, by)).toBe(next);
+  });
+
+  it.each([
+    ['', 5, '5'],
+    ['0', 5, '5'],
+    ['0', undefined, '0'],
+    ['3', 5, '3'],
+  ])('takes "%s" with a minimum of %s to "%s" on done', (text, least, result) => {
+    expect(quantityAfterEditing(text, least)).toBe(result);
+  });
+
+  it.each([
+    ['7', 7],
+    ['0', undefined],
+    ['-3', undefined],
+    ['2.5', undefined],
+    [' 4', undefined],
+  ])('sends "%s" as %s', (text, quantity) => {
+    expect(wholeQuantity(text)).toBe(quantity);
+  });
+
+  it.each([
+    [
+      { is_locked: 1, locked_reason: '' },
+      { kind: 'locked', text: '' },
+    ],
+    [
+      { status: 1, stock: 0 },
+      { kind: 'comingSoon', text: 'Coming Soon' },
+    ],
+    [{ status: 1 }, { kind: 'add' }],
+  ])('foot of %j', (fields, area) => {
+    expect(actionArea(offer(fields))).toEqual(area);
+  });
+});
+
+describe('the refresh after the details sheet', () => {
+  it("puts the fresh offer into the distributor page's list with its cart quantity", async () => {
+    // Pharmacy 11's cart holds 4 of offer 1003; the list row still says 9.
+    await new EndPoints().getCart();
+    const pager = renewAllProducts().pagingController;
+    const shown = ProductModelData.fromJson({ id: 1003, product_id: 102, entity_id: 21, cartQty: 9 });
+    pager.appendPage([ProductModelData.fromJson({ id: 1004 }), shown], 2);
+    expect(await refreshAfterDetails(shown, { featured: false })).toBe('4');
+    const rows = pager.itemList!;
+    expect(rows.map((row) => row.id)).toEqual([1004, 1003]);
+    expect(rows[1]).not.toBe(shown);
+    expect(rows[1].quantityController.text).toBe('4');
+  });
+
+  it('changes nothing when the offer is no longer there', async () => {
+    const pager = renewAllProducts().pagingController;
+    const gone = ProductModelData.fromJson({ id: 4242, product_id: 4242, entity_id: 21 });
+    pager.appendPage([gone], 2);
+    expect(await refreshAfterDetails(gone, { featured: false })).toBeUndefined();
+    expect(pager.itemList![0]).toBe(gone);
+  });
+});
