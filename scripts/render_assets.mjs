@@ -29,6 +29,8 @@ const assets = [
   { path: 'icons/menu-icon', scale: 2 },
   { path: 'icons/search-icon', scale: 2 },
   { path: 'logo/smallLogo', scale: 2 },
+  { path: 'logo/bigLogo', scale: 2 },
+  { path: 'icons/person-lines', scale: 2 },
   ...['1', '2', '3', '4', '5'].flatMap((face) => [
     { path: `icons/${face}`, scale: 2 },
     { path: `icons/${face}un`, scale: 2 },

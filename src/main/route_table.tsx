@@ -20,20 +20,6 @@ import { SplashScreen } from '@/pharmacy/modules/splash_screen/screens/splash_sc
 import { WelcomeScreen } from '@/pharmacy/modules/welcome_screens/screens/welcome_screen';
 import { eagerPage, lazyPage, registerRoutes, type RouteTable } from './routes';
 
-/** A screen that other work replaces: the route name and its arguments. */
-function placeholder(name: string) {
-  return lazyPage(
-    () =>
-      import('@/pharmacy/utils/ui/placeholder_page').then(
-        ({ PlaceholderPage }) =>
-          function Placeholder() {
-            return <PlaceholderPage name={name} />;
-          },
-      ),
-    { unnamed: true },
-  );
-}
-
 /** The wizard's pages are pushed without a route name. */
 function registrationPage(load: () => Promise<ComponentType>) {
   return lazyPage(load, { unnamed: true });
@@ -185,7 +171,9 @@ export const routeTable: RouteTable = {
   WishListScreen: lazyPage(() =>
     import('@/pharmacy/modules/wishlist_page/screens/wish_list_screen').then((m) => m.WishListScreen),
   ),
-  SellerScreen: placeholder('SellerScreen'),
+  SellerScreen: lazyPage(() =>
+    import('@/pharmacy/modules/distrobutors_page/screens/seller_screen').then((m) => m.SellerScreen),
+  ),
   ContactDistributor: lazyPage(() =>
     import('@/pharmacy/modules/distrobutors_page/screens/contact_distributor').then(
       (m) => m.ContactDistributor,

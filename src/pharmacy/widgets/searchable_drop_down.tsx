@@ -29,9 +29,14 @@ function SearchList<T>({ items, itemText, itemColor, title, searchHint, close }:
   const t = useAppLocalizations();
   const [typed, setTyped] = useState('');
   const field = useRef<HTMLInputElement>(null);
+  // Focused once the sheet is up: the sheet takes the focus itself while it presents.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => field.current?.focus());
-    return () => cancelAnimationFrame(frame);
+    const input = field.current;
+    const modal = input?.closest('ion-modal');
+    const focus = () => input?.focus();
+    focus();
+    modal?.addEventListener('ionModalDidPresent', focus, { once: true });
+    return () => modal?.removeEventListener('ionModalDidPresent', focus);
   }, []);
   const shown = matchingItems(items, itemText, typed);
   return (

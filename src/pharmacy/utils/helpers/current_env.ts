@@ -18,6 +18,7 @@ interface RecordSettings {
   VITE_WEB_MARKETPLACE_ORIGIN?: string;
   VITE_PAYMENT_HOST?: string;
   VITE_OPERATOR_SITE?: string;
+  VITE_BRAND_FALLBACK_LOGO?: string;
 }
 
 /** Every build setting the record reads; the Firebase ones are empty unless a deployment sets them. */
@@ -42,6 +43,7 @@ const defaults: Required<RecordSettings> = {
   VITE_WEB_MARKETPLACE_ORIGIN: '',
   VITE_PAYMENT_HOST: '',
   VITE_OPERATOR_SITE: '',
+  VITE_BRAND_FALLBACK_LOGO: 'assets/logo/smallLogo.png',
 };
 
 // Read one by one so the build inlines each value.
@@ -69,6 +71,7 @@ const buildSettings: BuildSettings = {
   VITE_WEB_MARKETPLACE_ORIGIN: import.meta.env.VITE_WEB_MARKETPLACE_ORIGIN,
   VITE_PAYMENT_HOST: import.meta.env.VITE_PAYMENT_HOST,
   VITE_OPERATOR_SITE: import.meta.env.VITE_OPERATOR_SITE,
+  VITE_BRAND_FALLBACK_LOGO: import.meta.env.VITE_BRAND_FALLBACK_LOGO,
 };
 
 /** A request path (beginning with "/") is appended to a base address directly. */
@@ -109,6 +112,8 @@ export class CurrentEnv {
   readonly cloudSettings: CloudSettings;
   /** The map vendor's key; empty (the sample map) unless it has the vendor's 39-character form. */
   readonly mapApiKey: string;
+  /** The picture a brand page shows for a distributor without a logo or cover: an address or a bundled asset. */
+  readonly brandFallbackLogo: string;
   private readonly webMarketplaceOriginSetting: string;
   private readonly paymentHostSetting: string;
   private readonly operatorSiteSetting: string;
@@ -137,6 +142,7 @@ export class CurrentEnv {
     this.webMarketplaceOriginSetting = baseAddress(value('VITE_WEB_MARKETPLACE_ORIGIN'));
     this.paymentHostSetting = value('VITE_PAYMENT_HOST');
     this.operatorSiteSetting = baseAddress(value('VITE_OPERATOR_SITE'));
+    this.brandFallbackLogo = value('VITE_BRAND_FALLBACK_LOGO');
   }
 
   /** The marketplace web site's origin (scheme and host): the "Referer" of the in-app web page. */

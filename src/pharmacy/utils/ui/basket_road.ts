@@ -11,13 +11,18 @@ import { LoadingIndicator } from './loading_indicator';
 /** After the frame being drawn now. */
 const afterFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-/**
- * The basket's tap: fetch the server cart into a fresh cart state, recount the badge, then open
- * the cart page on `navigator`. A failed fetch opens nothing and tells the user, unless the HTTP
- * core has already shown its own dialog. The indicator goes on every outcome.
- */
+/** The basket's tap: the cart page, as `openCartPage` opens it. */
 export async function openCartFromBasket(navigator: Navigator): Promise<void> {
   track('Cart_Page_Icon', { 'Current screen name': 'CartScreen()' });
+  await openCartPage(navigator);
+}
+
+/**
+ * Fetches the server cart into a fresh cart state, recounts the badge, then opens the cart page on
+ * `navigator`. A failed fetch opens nothing and tells the user, unless the HTTP core has already
+ * shown its own dialog. The indicator goes on every outcome.
+ */
+export async function openCartPage(navigator: Navigator): Promise<void> {
   const loading = new LoadingIndicator();
   try {
     const cart = container.read(cartData).getState();

@@ -1,13 +1,13 @@
 import type { Navigator } from '@/main/navigator';
+import { renewAllProducts } from '@/pharmacy/modules/product/providers/all_products';
 import { readNotifier } from '@/pharmacy/utils/helpers/change_notifier_provider';
 import { ActionFailed } from '@/pharmacy/utils/services/networking/action_outcome';
 import type { DistributorModel } from '../models/distributor_model';
 import { distributorsProv } from './dist_rep';
 import { recentlyViwed } from './recently_viewed';
-import { renewDistributorProducts } from './distributor_products';
 
 /** Pushes the distributor page (not awaited: the push settles when the page leaves). */
-function pushSellerScreen(navigator: Navigator, distributorId: number): void {
+export function pushSellerScreen(navigator: Navigator, distributorId: number): void {
   void navigator.pushNamed('SellerScreen', { distributorId });
 }
 
@@ -23,7 +23,7 @@ export async function openDistributorFromCell(
 ): Promise<void> {
   const id = idOf(distributor);
   readNotifier(distributorsProv).visitedd = distributor;
-  renewDistributorProducts();
+  renewAllProducts();
   await readNotifier(recentlyViwed).addToRecentlyViewed(id);
   pushSellerScreen(navigator, id);
 }
@@ -36,6 +36,6 @@ export async function openDistributorFromSearch(
   const id = idOf(distributor);
   await readNotifier(recentlyViwed).addToRecentlyViewed(id);
   readNotifier(distributorsProv).visitedd = distributor;
-  renewDistributorProducts();
+  renewAllProducts();
   pushSellerScreen(navigator, id);
 }

@@ -1,4 +1,5 @@
-import { CustomImage } from '@/pharmacy/widgets/custom_image';
+import { assetUrl } from '@/pharmacy/utils/ui/asset_url';
+import { CustomImage, smallLogo } from '@/pharmacy/widgets/custom_image';
 
 /** A network picture in a circle of `size` across, on grey while it loads; the small logo when it fails. */
 export function CircularPicture({ imageUrl, size }: { imageUrl?: string; size: number }) {
@@ -14,7 +15,15 @@ export function CircularPicture({ imageUrl, size }: { imageUrl?: string; size: n
         background: '#eeeeee',
       }}
     >
-      <CustomImage imageUrl={imageUrl} />
+      {imageUrl ? (
+        <CustomImage imageUrl={imageUrl} />
+      ) : (
+        <img
+          src={assetUrl(smallLogo)}
+          alt=""
+          style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+        />
+      )}
     </span>
   );
 }

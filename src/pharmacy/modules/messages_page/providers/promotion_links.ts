@@ -1,5 +1,6 @@
 import type { Navigator } from '@/main/navigator';
 import type { RouteArgList, RouteName } from '@/main/routes';
+import { renewAllProducts } from '@/pharmacy/modules/product/providers/all_products';
 import { ProductRep } from '@/pharmacy/modules/product/providers/product_rep';
 import type { PromotionMessageModelData } from '../models/promotion_model';
 import { showSentError } from './sent_error';
@@ -43,5 +44,6 @@ export function goToOffer(navigator: Navigator, promotion: PromotionMessageModel
   }
   const distributorId = link.distributor.id;
   if (distributorId === undefined) return showSentError().then(() => undefined);
+  renewAllProducts();
   return openPage(navigator, 'SellerScreen', { distributorId });
 }
