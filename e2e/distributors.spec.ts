@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, signInThroughScreen, test, waitForTransitions, type Texts } from './support';
+import { expect, expectAccessible, test, waitForTransitions, type StandIn, type Texts } from './support';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}-${test.info().project.name}.png`) });
@@ -93,33 +93,121 @@ test('the distributors tab: grid with the area banner, the next page, search, re
   });
   await expect(recent.locator('.seller-cell-name')).toHaveText(['Petra Pharma Trading', 'Medica Supplies']);
   await expect(recent.getByText(texts.doesntCoverYourArea)).toHaveCount(0);
+  await recent.scrollIntoViewIfNeeded();
   await expectAccessible(page, 'recently viewed');
   await shot(page, 'distributors-recent');
   expect(pageErrors).toEqual([]);
 });
 
-test('a distributor page lists its products with its first payment method', async ({
-  page,
+const productPages = async (standIn: StandIn) =>
+  (await standIn.requests())
+    .map((request) => request.url)
+    .filter(
+      (url) =>
+        url.startsWith('/api/products/?') && url.includes('&entity_id=21&') && url.includes('&offset='),
+    )
+    .map((url) => new URLSearchParams(url.slice(url.indexOf('?') + 1)));
+
+async function openUnitedPharma(page: Page, texts: Texts) {
+  await openDistributorsTab(page, texts);
+  await cell(page, 'شركة الدواء المتحدة').click();
+  await waitForTransitions(page);
+  await expect(shownTab(page).locator('ion-title', { hasText: 'شركة الدواء المتحدة' })).toBeVisible();
+}
+
+test('a distributor page: first payment method, the other one from the sheet, search, sort', async ({
+  signedIn: page,
   texts,
   standIn,
-  devAppURL,
+  pageErrors,
 }) => {
-  await signInThroughScreen(page, texts, devAppURL);
-  test.setTimeout(60_000);
-  page.on('console', (message) => console.log('CONSOLE', message.type(), message.text()));
-  page.on('pageerror', (error) => console.log('PAGEERROR', error.message));
-  await openDistributorsTab(page, texts);
-  await cell(page, 'Medica Supplies').scrollIntoViewIfNeeded();
-  await shownTab(page).locator('.seller-cell', { hasText: texts.distributors }).count();
-  await shownTab(page).getByRole('button', { name: texts.searchADistributor }).click();
-  const sheet = page.locator('ion-modal.searchable-drop-down-overlay');
-  await sheet.getByRole('searchbox').fill('الدواء');
-  await page.locator('.searchable-list-item').first().click();
-  await expect(shownTab(page).locator('ion-title', { hasText: 'الدواء' })).toBeVisible();
-  await waitForTransitions(page);
+  test.setTimeout(120_000);
+  await openUnitedPharma(page, texts);
+  const seller = shownTab(page).locator('.ion-page').last();
+  await expect(seller.getByText('Panadol Extra 500 mg').first()).toBeVisible();
+  await expect(seller.locator('.seller-payment-row')).toHaveText('Cash');
+  expect((await productPages(standIn)).map((query) => query.get('payment_method_id'))).toEqual(['1']);
+  expect((await productPages(standIn))[0].get('in_stock')).toBe('1');
+  await expectAccessible(page, 'distributor page');
   await shot(page, 'seller');
-  await shownTab(page).getByRole('tab', { name: texts.about }).click();
-  await waitForTransitions(page);
+
+  // The other method reloads the list with it.
+  await seller.locator('.seller-payment-row').click();
+  const methods = page.locator('ion-modal.payment-methods-overlay');
+  await expect(methods.getByRole('radio', { name: 'Cash' })).toHaveAttribute('aria-checked', 'true');
+  await expectAccessible(page, 'payment methods sheet');
+  await shot(page, 'seller-payment-methods');
+  await methods.getByRole('radio', { name: 'Credit 30 days' }).click();
+  await methods.getByRole('button', { name: texts.done }).click();
+  await expect(seller.locator('.seller-payment-row')).toHaveText('Credit 30 days');
+  await expect
+    .poll(async () => (await productPages(standIn)).map((query) => query.get('payment_method_id')))
+    .toEqual(['1', '2']);
+
+  // A search runs about 1 s after the last key.
+  await standIn.clearRequests();
+  const field = seller.getByRole('textbox', { name: texts.searchAProduct });
+  await field.pressSequentially('pan', { delay: 100 });
+  const typed = Date.now();
+  await expect
+    .poll(async () => (await productPages(standIn)).map((query) => query.get('task')))
+    .toEqual(['pan']);
+  expect(Date.now() - typed).toBeGreaterThan(900);
+  await expect(seller.getByRole('heading', { name: texts.searchResult })).toBeVisible();
+  await expect(seller.getByRole('button', { name: texts.sort })).toHaveCount(0);
+  await seller.getByRole('button', { name: texts.clear }).click();
+  await expect(seller.getByRole('heading', { name: texts.allProducts })).toBeVisible();
+
+  // The sort sheet changes nothing until "apply".
+  await standIn.clearRequests();
+  await seller.getByRole('button', { name: texts.sort }).click();
+  const sort = page.locator('ion-modal').filter({ hasText: texts.sortBy });
+  await sort.getByRole('checkbox', { name: texts.bonus }).click();
+  await expectAccessible(page, 'sort sheet');
+  expect(await productPages(standIn)).toEqual([]);
+  await sort.getByRole('button', { name: texts.apply }).click();
+  await expect
+    .poll(async () => (await productPages(standIn)).map((query) => query.get('has_bonus')))
+    .toEqual(['1']);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the about tab: the cart summary opens the cart page; the contact form sends', async ({
+  signedIn: page,
+  texts,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  await openUnitedPharma(page, texts);
+  const seller = shownTab(page).locator('.ion-page').last();
+  await seller.getByRole('tab', { name: texts.about }).click();
+  await expect(seller.getByText(texts.itemOnCart)).toBeVisible();
+  await expect(seller.locator('.brand-minimum-box').first()).toHaveText('Amman');
+  await expectAccessible(page, 'brand page');
   await shot(page, 'seller-about');
-  void standIn;
+
+  await seller.getByRole('button', { name: texts.contactDistributor }).click();
+  await waitForTransitions(page);
+  const form = shownTab(page).locator('.ion-page').last();
+  await expect(form.getByRole('heading', { name: 'شركة الدواء المتحدة' })).toBeVisible();
+  await expect(form.getByRole('textbox', { name: texts.email })).toHaveValue('pharmacy@pelvar.example');
+  await form.getByRole('textbox', { name: texts.contactMessage }).fill('Do you deliver on Fridays?');
+  await expectAccessible(page, 'contact form');
+  await shot(page, 'contact-distributor');
+  await form.getByRole('button', { name: texts.send }).click();
+  const reply = page.getByRole('alertdialog');
+  await expect(reply).toContainText('was sent');
+  const sent = (await standIn.requests()).filter((request) =>
+    request.url.endsWith('/distributor/21/contact'),
+  );
+  expect(sent.map((request) => JSON.parse(request.body))).toEqual([
+    { message: 'Do you deliver on Fridays?', entity_id: '11' },
+  ]);
+  await reply.getByRole('button').click();
+  await expect(form.getByRole('textbox', { name: texts.contactMessage })).toHaveValue('');
+  await back(page);
+
+  await seller.getByRole('button', { name: texts.view }).click();
+  await waitForTransitions(page);
+  await expect(shownTab(page).locator('ion-title', { hasText: texts.reviewOrder })).toBeVisible();
 });

@@ -1,0 +1,91 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { renewAllProducts } from '@/pharmacy/modules/product/providers/all_products';
+import { platform } from '@/platform/platform';
+import { renderScreen, type RenderedScreen } from '@/test/render_screen';
+import { SellerScreen } from './seller_screen';
+
+const productPaths = (view: RenderedScreen) =>
+  view
+    .requests()
+    .map((request) => request.path)
+    .filter((path) => path.startsWith('/api/products/') || path.startsWith('/api/entity/11/distributor'));
+const query = (path: string) => new URLSearchParams(path.slice(path.indexOf('?') + 1));
+
+async function sellerScreen(distributorId: number) {
+  renewAllProducts();
+  const view = await renderScreen(() => <SellerScreen />, {
+    route: { name: 'SellerScreen', arguments: { distributorId } },
+    // What the sign-in stores of the pharmacy's country.
+    setUp: () => platform().keyValue.setString('country_id', '1'),
+  });
+  return view;
+}
+
+describe('SellerScreen', () => {
+  it('asks for the details first, then the first page with the first payment method and in stock', async () => {
+    const view = await sellerScreen(21);
+    await waitFor(() => expect(screen.getAllByText('Panadol Extra 500 mg').length).toBeGreaterThan(1), { timeout: 5000 });
+    const paths = productPaths(view);
+    const details = paths.indexOf('/api/entity/11/distributors/21');
+    const firstPage = paths.findIndex(
+      (path) => path.startsWith('/api/products/') && query(path).get('offset') === '1',
+    );
+    expect(details).toBeGreaterThanOrEqual(0);
+    expect(firstPage).toBeGreaterThan(details);
+    expect(Object.fromEntries(query(paths[firstPage]))).toEqual({
+      country_id: '1',
+      pharmacy_id: '11',
+      entity_id: '21',
+      offset: '1',
+      payment_method_id: '1',
+      in_stock: '1',
+      result_per_page: '20',
+      is_published: '1',
+      sort_by: 'hasPromoted_desc,brandName_asc',
+      spell: '1',
+    });
+    const featured = paths.find((path) => query(path).get('isFeatureDistributorSide') === '1');
+    expect(Object.fromEntries(query(featured!))).toEqual({
+      country_id: '1',
+      pharmacy_id: '11',
+      entity_id: '21',
+      isFeatureDistributorSide: '1',
+      result_per_page: '20',
+      is_published: '1',
+      sort_by: 'hasPromoted_desc',
+      spell: '1',
+    });
+    expect(paths).toContain('/api/entity/11/distributor/21/categories');
+  });
+
+  it('reloads page 1 for a category and a sub-agent', async () => {
+    const view = await sellerScreen(21);
+    await waitFor(() => expect(screen.getAllByText('Panadol Extra 500 mg').length).toBeGreaterThan(1), { timeout: 5000 });
+    fireEvent.pointerDown(screen.getByRole('tab', { name: 'Medicines' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Medicines' }));
+    await waitFor(() =>
+      expect(productPaths(view).some((path) => query(path).get('categories_id') === '1')).toBe(true),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Select' }));
+    const dialog = await waitFor(
+      () => document.querySelector('ion-modal.searchable-drop-down-overlay') as HTMLElement,
+    );
+    fireEvent.click(await within(dialog).findByRole('option', { name: 'Hikma' }));
+    await waitFor(() =>
+      expect(productPaths(view).some((path) => query(path).get('agent_id') === '41')).toBe(true),
+    );
+    const agentPage = productPaths(view).find((path) => query(path).get('agent_id') === '41')!;
+    expect(query(agentPage).get('categories_id')).toBe('1');
+    expect(query(agentPage).get('offset')).toBe('1');
+  });
+
+  it('lists a distributor without payment methods without "payment_method_id", and no payment row', async () => {
+    const view = await sellerScreen(28);
+    await waitFor(() =>
+      expect(productPaths(view).some((path) => query(path).get('offset') === '1')).toBe(true),
+    );
+    const firstPage = productPaths(view).find((path) => query(path).get('offset') === '1')!;
+    expect(query(firstPage).has('payment_method_id')).toBe(false);
+    expect(screen.queryByText('Cash')).toBeNull();
+  });
+});
