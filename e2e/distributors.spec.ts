@@ -211,3 +211,17 @@ test('the about tab: the cart summary opens the cart page; the contact form send
   await waitForTransitions(page);
   await expect(shownTab(page).locator('ion-title', { hasText: texts.reviewOrder })).toBeVisible();
 });
+
+test("a promotion of a distributor opens that distributor's page", async ({ signedIn: page, texts }) => {
+  await page.getByRole('tab', { name: texts.messages }).click();
+  await waitForTransitions(page);
+  await shownTab(page)
+    .locator('ion-item-sliding.message-cell', { hasText: 'Al-Hikma now delivers to Amman' })
+    .first()
+    .locator('ion-item')
+    .click();
+  await page.getByRole('button', { name: texts.goToOffers }).click();
+  await waitForTransitions(page);
+  await expect(page.locator('ion-title', { hasText: 'Al-Hikma Medical Store' }).last()).toBeVisible();
+  await expect(page.locator('.seller-payment-row').last()).toHaveText('Cash');
+});
