@@ -225,3 +225,22 @@ test("a promotion of a distributor opens that distributor's page", async ({ sign
   await expect(page.locator('ion-title', { hasText: 'Al-Hikma Medical Store' }).last()).toBeVisible();
   await expect(page.locator('.seller-payment-row').last()).toHaveText('Cash');
 });
+
+test("the distributor row of a product's details opens the distributor's page", async ({
+  signedIn: page,
+  texts,
+}) => {
+  test.setTimeout(120_000);
+  const featured = page
+    .locator('ion-tab:not(.tab-hidden) .main-home-page')
+    .getByRole('region', { name: texts.featuredProducts });
+  await expect(featured).toBeVisible({ timeout: 30_000 });
+  const card = featured.locator('article').filter({ hasText: 'Augmentin' });
+  await card.scrollIntoViewIfNeeded();
+  await card.locator('.home-card-open').click();
+  await waitForTransitions(page);
+  await page.locator('.details-distributor').last().click();
+  await waitForTransitions(page);
+  await expect(page.locator('ion-title', { hasText: 'شركة الدواء المتحدة' }).last()).toBeVisible();
+  await expect(page.locator('.seller-payment-row').last()).toHaveText('Cash');
+});
