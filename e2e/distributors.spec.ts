@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { orderCard } from './orders_support';
 import { expect, expectAccessible, test, waitForTransitions, type StandIn, type Texts } from './support';
 
 const shot = (page: Page, name: string) =>
@@ -243,4 +244,28 @@ test("the distributor row of a product's details opens the distributor's page", 
   await waitForTransitions(page);
   await expect(page.locator('ion-title', { hasText: 'شركة الدواء المتحدة' }).last()).toBeVisible();
   await expect(page.locator('.seller-payment-row').last()).toHaveText('Cash');
+});
+
+test("an order's Add Items opens its distributor's page that adds to the order and returns with Done", async ({
+  signedIn: page,
+  texts,
+}) => {
+  test.setTimeout(120_000);
+  const card = await orderCard(page, texts, 6113);
+  await card.getByRole('button', { name: texts.editOrder }).click();
+  await waitForTransitions(page);
+  await page.locator('.edit-order-content').getByRole('button', { name: texts.addItems }).click();
+  await waitForTransitions(page);
+  const seller = page
+    .locator('.ion-page')
+    .filter({ has: page.locator('.seller-screen') })
+    .last();
+  await expect(seller.locator('.edit-order-total-button')).toHaveText(texts.done);
+  await expect(seller.getByRole('button', { name: texts.cart })).toHaveCount(0);
+  await expect(seller.locator('.seller-product-row, .product-widget').first()).toBeVisible();
+  await expectAccessible(page, 'distributor page for an order');
+  await shot(page, 'seller-from-order');
+  await seller.locator('.edit-order-total-button').click();
+  await waitForTransitions(page);
+  await expect(page.locator('.edit-order-content')).toBeVisible();
 });
