@@ -44,7 +44,9 @@ test('the distributors tab: grid with the area banner, the next page, search, re
   await shownTab(page)
     .locator('ion-content')
     .last()
-    .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    .evaluate((content) =>
+      (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+    );
   await expect(cell(page, 'Nour Medical Store')).toBeVisible();
   const pages = (await standIn.requests())
     .map((request) => request.url)
