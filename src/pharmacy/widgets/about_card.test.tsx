@@ -8,7 +8,7 @@ describe('AboutCard', () => {
     ['a brand page without a description', { brandPage: { description: null } }],
   ])('shows an empty text and no link for %s', (_, distributor) => {
     render(<AboutCard height={120} distributor={distributor} />);
-    expect(document.querySelector('ion-card')).toHaveTextContent('');
+    expect(document.querySelector('.about-card')).toHaveTextContent('');
     expect(screen.queryByRole('button')).toBeNull();
   });
 

@@ -1,4 +1,3 @@
-import { IonCard } from '@ionic/react';
 import { ExpandableText } from '@/pharmacy/utils/ui/expandable_text';
 
 /** What the card reads of a distributor: its brand page's description. */
@@ -15,9 +14,13 @@ export interface AboutCardProps {
 /** A flat card with a distributor's brand-page description, folded to four lines. */
 export function AboutCard({ width, height, distributor }: AboutCardProps) {
   return (
-    <IonCard style={{ width, height, margin: 4, boxShadow: 'none', overflowY: 'auto' }}>
+    // A plain box: Ionic's card would put its definition into the start chunk.
+    <div
+      className="about-card"
+      style={{ boxSizing: 'border-box', width, maxWidth: '100%', height, margin: 4, overflowY: 'auto' }}
+    >
       <div style={{ height: 4 }} />
       <ExpandableText text={distributor?.brandPage?.description ?? ''} collapsedLines={4} />
-    </IonCard>
+    </div>
   );
 }
