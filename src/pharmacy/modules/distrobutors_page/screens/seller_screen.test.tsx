@@ -24,7 +24,9 @@ async function sellerScreen(distributorId: number) {
 describe('SellerScreen', () => {
   it('asks for the details first, then the first page with the first payment method and in stock', async () => {
     const view = await sellerScreen(21);
-    await waitFor(() => expect(screen.getAllByText('Panadol Extra 500 mg').length).toBeGreaterThan(1), { timeout: 5000 });
+    await waitFor(() => expect(screen.getAllByText('Panadol Extra 500 mg').length).toBeGreaterThan(1), {
+      timeout: 5000,
+    });
     const paths = productPaths(view);
     const details = paths.indexOf('/api/entity/11/distributors/21');
     const firstPage = paths.findIndex(
@@ -60,7 +62,9 @@ describe('SellerScreen', () => {
 
   it('reloads page 1 for a category and a sub-agent', async () => {
     const view = await sellerScreen(21);
-    await waitFor(() => expect(screen.getAllByText('Panadol Extra 500 mg').length).toBeGreaterThan(1), { timeout: 5000 });
+    await waitFor(() => expect(screen.getAllByText('Panadol Extra 500 mg').length).toBeGreaterThan(1), {
+      timeout: 5000,
+    });
     fireEvent.pointerDown(screen.getByRole('tab', { name: 'Medicines' }));
     fireEvent.click(screen.getByRole('tab', { name: 'Medicines' }));
     await waitFor(() =>

@@ -1,6 +1,6 @@
 import type { Navigator } from '@/main/navigator';
 import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
-import { renewDistributorProducts } from '@/pharmacy/modules/distrobutors_page/providers/distributor_products';
+import { renewAllProducts } from '@/pharmacy/modules/product/providers/all_products';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 
 /** The distributor of an offer: its entity id, else its entity's. */
@@ -15,7 +15,7 @@ export async function openDistributorOfOffer(
 ): Promise<void> {
   const distributorId = offerDistributorId(offer);
   if (distributorId === undefined) return;
-  renewDistributorProducts();
+  renewAllProducts();
   await new EndPoints().getDistributorDetails(distributorId);
   void navigator.pushNamed('SellerScreen', { distributorId });
 }
