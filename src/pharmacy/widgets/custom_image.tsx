@@ -40,7 +40,9 @@ function NetworkPicture({ address, alt, fit, fallback, box, radius }: NetworkPic
         alt={alt}
         decoding="async"
         style={{ ...style, visibility: phase === 'loading' ? 'hidden' : 'visible' }}
-        onLoad={onLoad}
+        // Once failed, the fallback's own load must not count as the picture's: that would show the
+        // failing address again, and the two would take turns for as long as the view stands.
+        onLoad={phase === 'failed' ? undefined : onLoad}
         onError={phase === 'failed' ? undefined : onError}
       />
       {phase === 'loading' && (

@@ -1,0 +1,23 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { CustomImage } from './custom_image';
+
+const picture = () => screen.getByAltText('Offer');
+
+describe('CustomImage', () => {
+  it('shows the small logo while loading, then the picture', () => {
+    render(<CustomImage imageUrl="https://cdn.example/offer.jpg" alt="Offer" />);
+    expect(picture()).toHaveStyle({ visibility: 'hidden' });
+    fireEvent.load(picture());
+    expect(picture()).toHaveAttribute('src', 'https://cdn.example/offer.jpg');
+    expect(picture()).toHaveStyle({ visibility: 'visible' });
+  });
+
+  it('keeps the fallback of a failed picture once the fallback has loaded', () => {
+    render(<CustomImage imageUrl="https://cdn.example/missing.jpg" alt="Offer" />);
+    fireEvent.error(picture());
+    expect(picture()).toHaveAttribute('src', '/assets/logo/smallLogo.png');
+    fireEvent.load(picture());
+    expect(picture()).toHaveAttribute('src', '/assets/logo/smallLogo.png');
+    expect(picture()).toHaveStyle({ visibility: 'visible' });
+  });
+});
