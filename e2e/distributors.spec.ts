@@ -247,6 +247,7 @@ test("the distributor row of a product's details opens the distributor's page", 
 test("an order's Add Items opens its distributor's page that adds to the order and returns with Done", async ({
   signedIn: page,
   texts,
+  standIn,
 }) => {
   test.setTimeout(120_000);
   const card = await orderCard(page, texts, 6113);
@@ -263,7 +264,34 @@ test("an order's Add Items opens its distributor's page that adds to the order a
   await expect(seller.locator('.seller-product-row, .product-widget').first()).toBeVisible();
   await expectAccessible(page, 'distributor page for an order');
   await shot(page, 'seller-from-order');
+
+  // A card of a product the order lacks adds it to the order, not to the cart.
+  const lines = page.locator('.edit-order-content .order-line');
+  await expect(lines).toHaveCount(2);
+  const addable = seller
+    .locator('.product-widget')
+    .filter({ hasNotText: 'Panadol Extra 500 mg' })
+    .filter({ hasNotText: 'Augmentin 1 g' })
+    .filter({ has: page.getByRole('button', { name: texts.addToOrder }) })
+    .first();
+  await addable.getByRole('textbox').fill('2');
+  await addable.getByRole('button', { name: texts.addToOrder }).click();
+  await expect
+    .poll(
+      async () =>
+        (await standIn.requests()).filter(
+          (request) => request.method === 'POST' && /^\/api\/order\/6113\/items(\?|$)/.test(request.url),
+        ).length,
+    )
+    .toBe(1);
+  expect(
+    (await standIn.requests()).filter(
+      (request) => request.url.startsWith('/api/cart/items') && request.method === 'POST',
+    ),
+  ).toEqual([]);
+
   await seller.locator('.edit-order-total-button').click();
   await waitForTransitions(page);
   await expect(page.locator('.edit-order-content')).toBeVisible();
+  await expect(lines).toHaveCount(3);
 });
