@@ -260,7 +260,8 @@ test("an order's Add Items opens its distributor's page that adds to the order a
     .filter({ has: page.locator('.seller-screen') })
     .last();
   await expect(seller.locator('.edit-order-total-button')).toHaveText(texts.done);
-  await expect(seller.getByRole('button', { name: texts.cart })).toHaveCount(0);
+  // The basket is named by its picture and count; "Add to cart" of a card is no basket.
+  await expect(seller.getByRole('button', { name: new RegExp(`^${texts.cart}`) })).toHaveCount(0);
   await expect(seller.locator('.seller-product-row, .product-widget').first()).toBeVisible();
   await expectAccessible(page, 'distributor page for an order');
   await shot(page, 'seller-from-order');
