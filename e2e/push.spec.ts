@@ -308,6 +308,8 @@ test.describe('routing a push message to its screen', () => {
     // Logout ends on the welcome pages (in the language the drawer's rule leaves).
     const welcome = page.locator('.welcome-button-bar');
     await expect(welcome).toBeVisible({ timeout: 30_000 });
+    // What the leaving shell still asked for is not the pushes' doing: count from a quiet network.
+    await page.waitForLoadState('networkidle');
     const before = (await standIn.requests()).length;
     await push(page, `openMessage(${JSON.stringify({ id: 'p-7', data: { id: '301' } })})`);
     await push(
