@@ -146,8 +146,10 @@ test('a distributor page: first payment method, the other one from the sheet, se
   // A search runs about 1 s after the last key.
   await standIn.clearRequests();
   const field = seller.getByRole('textbox', { name: texts.searchAProduct });
-  await field.pressSequentially('pan', { delay: 100 });
+  await field.pressSequentially('pa', { delay: 100 });
+  // Timed from before the last key: the page's wait starts at that key.
   const typed = Date.now();
+  await field.press('n');
   await expect
     .poll(async () => (await productPages(standIn)).map((query) => query.get('task')))
     .toEqual(['pan']);
