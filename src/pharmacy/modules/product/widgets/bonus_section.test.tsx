@@ -4,8 +4,12 @@ import { LocalCart } from '@/pharmacy/modules/cart_page/providers/local_cart';
 import { Bonuses, ProductModelData } from '@/pharmacy/modules/product/models/product_model';
 import { tierText } from '@/pharmacy/modules/product/providers/bonus_data';
 import { renewAllProducts } from '@/pharmacy/modules/product/providers/all_products';
+import { startEditingOrder } from '@/pharmacy/modules/orders_page/providers/order_editing';
+import { renewOrdersState } from '@/pharmacy/modules/orders_page/providers/order_list_actions';
+import { ordersState } from '@/pharmacy/modules/orders_page/providers/order_list_logic_provider';
+import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { TextController } from '@/pharmacy/utils/ui/text_controller';
-import { renderScreen } from '@/test/render_screen';
+import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 import { BonusSection } from './bonus_section';
 
 const tier = (id: number, type: string, quantity?: number, bonus?: number, methodId?: number) => ({
@@ -17,7 +21,7 @@ const tier = (id: number, type: string, quantity?: number, bonus?: number, metho
 });
 
 /** Offer 1041 of distributor 25: two methods, a tier of each type. */
-const offer = () =>
+const offer = (fields: Record<string, unknown> = {}) =>
   ProductModelData.fromJson({
     id: 1041,
     product_id: 103,
@@ -35,6 +39,7 @@ const offer = () =>
       tier(4032, 'Dynamic', 30, 4),
       tier(4033, 'quantity', 40, 6),
     ],
+    ...fields,
   });
 
 /** A local cart copy whose line of offer 1041 sits under `distributor` and carries tier `active`. */
@@ -124,5 +129,61 @@ describe('BonusSection', () => {
     const sent = view.requests().find((r) => r.method === 'POST')!;
     expect(sent.body).toMatchObject({ quantity: 10, entity_product_id: 1041, payment_method_id: 3 });
     await waitFor(() => expect(quantity.text).toBe('10'));
+  });
+
+  describe('on a card opened for an order', () => {
+    /** Offer 1006 of distributor 21, whose pending order 6113 is being edited. */
+    const orderOffer = (entity: Record<string, unknown> = {}) =>
+      offer({ id: 1006, product_id: 105, entity_id: 21, entity: { id: 21, is_locked: 0, ...entity } });
+    const orderAdds = (view: RenderedScreen) =>
+      view.requests().filter((r) => r.method === 'POST' && /^\/api\/order\/6113\/items(\?|$)/.test(r.path));
+    const alertHeader = () =>
+      (document.querySelector('ion-alert:not(.overlay-hidden)') as HTMLIonAlertElement | null)?.header;
+    const snackBar = () =>
+      document.querySelector('ion-toast.order-action-snack-bar') as HTMLIonToastElement | null;
+
+    afterEach(async () => {
+      await snackBar()?.dismiss();
+    });
+
+    it("adds the tier's quantity to the order, asks for no method and leaves the cart alone", async () => {
+      const quantity = new TextController('');
+      const view = await renderScreen(
+        <BonusSection product={orderOffer()} quantity={quantity} orderId={6113} />,
+        {
+          setUp: async () => {
+            renewOrdersState();
+            await startEditingOrder(await new EndPoints().getOrderDetails(6113));
+          },
+        },
+      );
+      const tiles = await screen.findAllByRole('button', {}, { timeout: 5000 });
+      // The tier with its own method, tapped twice: one add, no dialog.
+      fireEvent.click(tiles[0]);
+      fireEvent.click(tiles[0]);
+      await waitFor(() => expect(quantity.text).toBe('10'));
+      expect(orderAdds(view)).toHaveLength(1);
+      expect(orderAdds(view)[0].body).toMatchObject({ quantity: 10, entity_product_id: 1006 });
+      expect(view.requests().filter((r) => r.path.startsWith('/api/cart/items'))).toEqual([]);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      const edited = ordersState().updatedOrder!;
+      expect(edited.items?.map((line) => [line.entityProductId, line.quantity])).toContainEqual([1006, 10]);
+      expect(ordersState().totalOrderVal).toBe(edited.total);
+      await waitFor(() => expect(snackBar()?.message).toBe('Item Was Added Successfully'));
+      // The order's line is no cart line: no tier turns active.
+      await waitFor(() => expect(tiles[0]).toBeEnabled());
+      expect(screen.queryAllByText('Active offer')).toEqual([]);
+    });
+
+    it('sends nothing for a locked distributor and tells why', async () => {
+      const locked = orderOffer({ is_locked: 1, locked_reason: '  closed  ' });
+      const view = await renderScreen(
+        <BonusSection product={locked} quantity={new TextController('')} orderId={6113} />,
+      );
+      const tiles = await screen.findAllByRole('button', {}, { timeout: 5000 });
+      fireEvent.click(tiles[1]);
+      await waitFor(() => expect(alertHeader()).toBe('closed'));
+      expect(orderAdds(view)).toEqual([]);
+    });
   });
 });
