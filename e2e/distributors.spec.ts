@@ -98,12 +98,14 @@ test('the distributors tab: grid with the area banner, the next page, search, re
   expect(pageErrors).toEqual([]);
 });
 
-const productPages = async (standIn: StandIn) =>
+const productPages = async (standIn: StandIn, distributorId = 21) =>
   (await standIn.requests())
     .map((request) => request.url)
     .filter(
       (url) =>
-        url.startsWith('/api/products/?') && url.includes('&entity_id=21&') && url.includes('&offset='),
+        url.startsWith('/api/products/?') &&
+        url.includes(`&entity_id=${distributorId}&`) &&
+        url.includes('&offset='),
     )
     .map((url) => new URLSearchParams(url.slice(url.indexOf('?') + 1)));
 
@@ -170,6 +172,51 @@ test('a distributor page: first payment method, the other one from the sheet, se
   await expect
     .poll(async () => (await productPages(standIn)).map((query) => query.get('has_bonus')))
     .toEqual(['1']);
+  expect(pageErrors).toEqual([]);
+});
+
+test("a distributor page: a card's add carries the payment method chosen in the sheet", async ({
+  signedIn: page,
+  texts,
+  standIn,
+  pageErrors,
+}) => {
+  test.setTimeout(120_000);
+  // Jordan Health Supplies takes cash and credit and has no line in the cart yet.
+  await openDistributorsTab(page, texts);
+  await shownTab(page).getByRole('button', { name: texts.searchADistributor }).click();
+  const search = page.locator('ion-modal.searchable-drop-down-overlay');
+  await search.getByRole('searchbox').fill('Jordan Health');
+  await search.getByRole('option', { name: 'Jordan Health Supplies', exact: true }).click();
+  await waitForTransitions(page);
+  const seller = shownTab(page).locator('.ion-page').last();
+  await expect(seller.locator('ion-title', { hasText: 'Jordan Health Supplies' })).toBeVisible();
+  await expect(seller.locator('.seller-payment-row')).toHaveText('Cash');
+
+  await seller.locator('.seller-payment-row').click();
+  const methods = page.locator('ion-modal.payment-methods-overlay');
+  await methods.getByRole('radio', { name: 'Credit 30 days' }).click();
+  await methods.getByRole('button', { name: texts.done }).click();
+  await expect(methods).toBeHidden();
+  await expect(seller.locator('.seller-payment-row')).toHaveText('Credit 30 days');
+  await expect
+    .poll(async () => (await productPages(standIn, 30)).map((query) => query.get('payment_method_id')))
+    .toEqual(['1', '2']);
+
+  // The reload emptied the list: the card found now is one of the reloaded page.
+  const card = seller.locator('.product-widget').first();
+  await expect(card.getByRole('button', { name: texts.addToCart })).toBeVisible();
+  await card.getByRole('textbox').fill('3');
+  await card.getByRole('button', { name: texts.addToCart }).click();
+  const adds = async () =>
+    (await standIn.requests())
+      .filter((request) => request.method === 'POST' && request.url.startsWith('/api/cart/items'))
+      .map((request) => JSON.parse(request.body) as Record<string, unknown>);
+  await expect.poll(async () => (await adds()).map((body) => body.payment_method_id)).toEqual([2]);
+  expect((await adds())[0]).toMatchObject({ quantity: 3 });
+  // The cart took the line: its delete icon shows on the card.
+  await expect(card.getByRole('button', { name: texts.deleteFromCart })).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
 
