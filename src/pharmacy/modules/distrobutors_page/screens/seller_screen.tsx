@@ -105,7 +105,7 @@ function PaymentRow({ distributor, products }: { distributor: DistributorModel; 
 
 function ListHeader({ products }: { products: AllProducts }) {
   const t = useAppLocalizations();
-  const sort = useTapGuard(() => showDistributorFilterSheet(products));
+  const sort = useTapGuard(() => showDistributorFilterSheet(products, products.pagingController));
   const searching = products.searchText !== '';
   return (
     <div className="seller-list-header">

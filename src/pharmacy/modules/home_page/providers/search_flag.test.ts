@@ -149,7 +149,7 @@ describe('SearchFlag and the home search bar', () => {
     search.setbonusFilterActive();
     search.setlongExpirayDateActive();
     search.setshortExpiryDateActive();
-    expect(search.options).toMatchObject({ longExpirayDateActive: false, shortExpiryDateActive: true });
+    expect(search).toMatchObject({ longExpirayDateActive: false, shortExpiryDateActive: true });
     search.setSearchedProductId(101);
     await search.autoCompleteSearchedItemsPagingController.requestNextPage();
     expect(query(productSearches()[0].path)).toMatchObject({

@@ -1,19 +1,12 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
-import {
-  defaultSortFilters,
-  sortFilterQuery,
-  toggledSortFilter,
-  type SortFilterFlags,
-} from '@/pharmacy/modules/product/providers/sort_filters';
-import { ChangeNotifier } from '@/pharmacy/utils/helpers/change_notifier';
+import { SortFilterNotifier } from '@/pharmacy/modules/product/providers/sort_filters';
 import { container, storeProvider } from '@/pharmacy/utils/helpers/container';
 import { PagingController } from '@/pharmacy/utils/helpers/paging_controller';
 import { useNotifierStore } from '@/pharmacy/utils/helpers/use_provider';
 import { AppException } from '@/pharmacy/utils/services/networking/app_exception';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
-import type { ProductListFlags } from '@/pharmacy/utils/services/networking/product_operations';
 import { TextController } from '@/pharmacy/utils/ui/text_controller';
 
 /** How long a search waits for the next change before it starts. */
@@ -22,11 +15,6 @@ export const searchStartDelayMs = 500;
 export const searchPageSize = 8;
 /** Rows of every page of one product's offers. */
 export const offersPageSize = 20;
-
-/** The filter and sort options that the results and the offers share. */
-export type SearchOptions = SortFilterFlags;
-
-const noOptions: SearchOptions = defaultSortFilters(false);
 
 /** A search reply that held no list: a did-you-mean word or nothing usable. */
 export class NoSearchResults extends AppException {
@@ -38,9 +26,9 @@ export class NoSearchResults extends AppException {
 
 /**
  * The one product search: the text search of the home screen and the offers of one product, each
- * in its own pager, with one set of filter and sort options.
+ * in its own pager, with one set of filter and sort flags, all off at the start and after a clear.
  */
-export class SearchFlag extends ChangeNotifier {
+export class SearchFlag extends SortFilterNotifier {
   isACTIVE = false;
   text: string | undefined;
   setGroupBy = false;
@@ -49,13 +37,16 @@ export class SearchFlag extends ChangeNotifier {
   pageSize = searchPageSize;
   currentPage = 0;
   hasMore = false;
-  options: SearchOptions = { ...noOptions };
   offersListenerAttached = false;
   readonly searchedItemsPagingController = new PagingController<ProductModelData>();
   readonly autoCompleteSearchedItemsPagingController = new PagingController<ProductModelData>();
   private debounceTimer: ReturnType<typeof setTimeout> | undefined;
   /** The search now under way was started by a suggestion: another one is not followed. */
   private followingSuggestion = false;
+
+  constructor() {
+    super({ atStart: false, afterClear: false });
+  }
 
   /** Starts (or ends) the search 500 ms from now; a call within the wait replaces the pending one. */
   isSearch(active: boolean, text?: string): void {
@@ -109,43 +100,6 @@ export class SearchFlag extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setbonusFilterActive(): void {
-    this.toggle('bonusFilterActive');
-  }
-
-  setavailableFilterActive(): void {
-    this.toggle('availableFilterActive');
-  }
-
-  setlongExpirayDateActive(): void {
-    this.toggle('longExpirayDateActive');
-  }
-
-  setshortExpiryDateActive(): void {
-    this.toggle('shortExpiryDateActive');
-  }
-
-  setshowAllExpiryDateActive(): void {
-    this.toggle('showAllExpiryDateActive');
-  }
-
-  setDiscountAscending(): void {
-    this.toggle('discountAscending');
-  }
-
-  setDiscountDescending(): void {
-    this.toggle('discountDescending');
-  }
-
-  setDiscountShowAll(): void {
-    this.toggle('discountShowAll');
-  }
-
-  clearAllFilters(): void {
-    this.options = { ...noOptions };
-    this.notifyListeners();
-  }
-
   // The pointer handlers of the "show more" button.
   incrementEnter(): void {
     this.notifyListeners();
@@ -175,7 +129,7 @@ export class SearchFlag extends ChangeNotifier {
         task: text,
         offset: pageKey,
         searchResultsPerPage: size,
-        ...this.queryFlags(),
+        ...this.queryFlags,
         groupById: offers ? undefined : this.setGroupBy,
         searchedProdId: this.searchedProductId,
       });
@@ -211,15 +165,6 @@ export class SearchFlag extends ChangeNotifier {
     const answersItself = word.trim().toLowerCase() === searched?.trim().toLowerCase();
     if (answersItself || this.followingSuggestion) return;
     this.isSearchFrom(true, word, true);
-  }
-
-  private queryFlags(): ProductListFlags {
-    return sortFilterQuery(this.options);
-  }
-
-  private toggle(option: keyof SearchOptions): void {
-    this.options = toggledSortFilter(this.options, option);
-    this.notifyListeners();
   }
 }
 

@@ -6,7 +6,7 @@ import {
 } from '@/pharmacy/modules/home_page/providers/highlight_occurrences';
 import { installShellServices } from '@/pharmacy/modules/home_page/providers/shell_services';
 import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
-import { ChangeNotifier } from '@/pharmacy/utils/helpers/change_notifier';
+import { SortFilterNotifier } from '@/pharmacy/modules/product/providers/sort_filters';
 import {
   changeNotifierProvider,
   readNotifier,
@@ -28,35 +28,24 @@ export class NoDistributorProducts extends AppException {
   }
 }
 
-const expiryGroup = ['longExpirayDateActive', 'shortExpiryDateActive', 'showAllExpiryDateActive'] as const;
-const discountGroup = ['discountAscending', 'discountDescending', 'discountShowAll'] as const;
-type Toggle =
-  | 'bonusFilterActive'
-  | 'availableFilterActive'
-  | (typeof expiryGroup)[number]
-  | (typeof discountGroup)[number];
-
 /**
  * The state behind a distributor page's product list: the distributor, its filters and sorts, the
  * payment method chosen on the page and the pager. One instance serves the whole app; every opener
  * of a distributor page starts a fresh one (`renewAllProducts`).
  */
-export class AllProducts extends ChangeNotifier {
+export class AllProducts extends SortFilterNotifier {
   distroId: number | undefined;
   agentId: number | undefined;
   /** Written by the distributor page, which then refreshes the pager. */
   categoryId: number | undefined;
   searchText = '';
-  bonusFilterActive = false;
-  availableFilterActive = true;
-  longExpirayDateActive = false;
-  shortExpiryDateActive = false;
-  showAllExpiryDateActive = false;
-  discountAscending = false;
-  discountDescending = false;
-  discountShowAll = false;
   readonly pagingController = new PagingController<ProductModelData>();
   selectedPaymentMethodId: number | undefined;
+
+  /** Only "available" on at the start; "clearAll" turns it off too. */
+  constructor() {
+    super({ atStart: true, afterClear: false });
+  }
 
   setDistroId(id: number | undefined): void {
     this.distroId = id;
@@ -73,50 +62,6 @@ export class AllProducts extends ChangeNotifier {
 
   setSelectedPaymentMethodId(id: number | undefined): void {
     this.selectedPaymentMethodId = id;
-  }
-
-  setbonusFilterActive(): void {
-    this.flip('bonusFilterActive', []);
-  }
-
-  setavailableFilterActive(): void {
-    this.flip('availableFilterActive', []);
-  }
-
-  setlongExpirayDateActive(): void {
-    this.flip('longExpirayDateActive', expiryGroup);
-  }
-
-  setshortExpiryDateActive(): void {
-    this.flip('shortExpiryDateActive', expiryGroup);
-  }
-
-  setshowAllExpiryDateActive(): void {
-    this.flip('showAllExpiryDateActive', expiryGroup);
-  }
-
-  setDiscountAscending(): void {
-    this.flip('discountAscending', discountGroup);
-  }
-
-  setDiscountDescending(): void {
-    this.flip('discountDescending', discountGroup);
-  }
-
-  setDiscountShowAll(): void {
-    this.flip('discountShowAll', discountGroup);
-  }
-
-  /** Every filter and sort off, availability included. */
-  clearAllFilters(): void {
-    for (const toggle of [
-      'bonusFilterActive',
-      'availableFilterActive',
-      ...expiryGroup,
-      ...discountGroup,
-    ] as const)
-      this[toggle] = false;
-    this.notifyListeners();
   }
 
   /** Every page the list asks for is loaded by `_fetchPage`. */
@@ -138,14 +83,7 @@ export class AllProducts extends ChangeNotifier {
         task: this.searchText,
         agentId: this.agentId,
         offset: pageKey,
-        bonusFilter: this.bonusFilterActive,
-        availableFilter: this.availableFilterActive,
-        discountAscending: this.discountAscending,
-        discountDescending: this.discountDescending,
-        descountAll: this.discountShowAll,
-        longExpirayDate: this.longExpirayDateActive,
-        shortExpiryDate: this.shortExpiryDateActive,
-        showAllExpiryDate: this.showAllExpiryDateActive,
+        ...this.queryFlags,
         paymentMethod: this.selectedPaymentMethodId,
       });
       if (pager.refreshes !== asked) return;
@@ -171,13 +109,6 @@ export class AllProducts extends ChangeNotifier {
   /** The source in pieces, every occurrence of the query (ignoring case) marked. */
   highlightOccurrences(source: string, query: string | undefined): TextPiece[] {
     return piecesOf(source, query);
-  }
-
-  private flip(toggle: Toggle, group: readonly Toggle[]): void {
-    const value = !this[toggle];
-    for (const other of group) this[other] = false;
-    this[toggle] = value;
-    this.notifyListeners();
   }
 }
 

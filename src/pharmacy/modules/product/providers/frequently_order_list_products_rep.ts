@@ -8,18 +8,18 @@ import { PagingController } from '@/pharmacy/utils/helpers/paging_controller';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { openProductList } from './list_products_rep';
 import { appendByPagingRule } from './product_paging';
-import { SortFilterNotifier, type SortFilterList } from './sort_filters';
+import { SortFilterNotifier } from './sort_filters';
 
 /** The frequently-ordered see-all list: its filters and its pages, kept for the whole run. */
-export class FrequentlyOrderListProductsRep extends SortFilterNotifier implements SortFilterList {
+export class FrequentlyOrderListProductsRep extends SortFilterNotifier {
   private outerData: OuterData | undefined;
   private listening = false;
   readonly pageSize = 20;
   readonly pagingController = new PagingController<ProductModelData>(1);
 
-  /** "clearAll" returns to its defaults: every flag off but "available". */
+  /** Only "available" on at the start and again after "clearAll". */
   constructor() {
-    super(true);
+    super({ atStart: true, afterClear: true });
   }
 
   /** Opens the see-all list; every type keeps the name it was given. */

@@ -1,7 +1,5 @@
 import { ChangeNotifier } from '@/pharmacy/utils/helpers/change_notifier';
 import type { ProductListFlags } from '@/pharmacy/utils/services/networking/product_operations';
-import type { PagingController } from '@/pharmacy/utils/helpers/paging_controller';
-import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
 
 /** The eight filter and sort choices of a product list: two filters alone, two groups of three. */
 export interface SortFilterFlags {
@@ -17,29 +15,16 @@ export interface SortFilterFlags {
 
 export type SortFilterFlag = keyof SortFilterFlags;
 
-/**
- * A product list that the "Sort By" sheet acts on: its flags, the toggles that change them (each
- * tells the listeners, none reloads), `clearAllFilters` and the pager that "apply" refreshes.
- */
-export interface SortFilterList extends SortFilterFlags {
-  setbonusFilterActive(): void;
-  setavailableFilterActive(): void;
-  setlongExpirayDateActive(): void;
-  setshortExpiryDateActive(): void;
-  setshowAllExpiryDateActive(): void;
-  setDiscountAscending(): void;
-  setDiscountDescending(): void;
-  setDiscountShowAll(): void;
-  clearAllFilters(): void;
-  readonly pagingController: Pick<PagingController<ProductModelData>, 'refresh'>;
-  /** Called after each change of the flags; gives the function that stops listening. */
-  subscribe(listener: () => void): () => void;
+/** Where "available" stands when a list is made and after its `clearAllFilters`; every other flag starts off. */
+interface AvailableByDefault {
+  readonly atStart: boolean;
+  readonly afterClear: boolean;
 }
 
 const expiryGroup = ['longExpirayDateActive', 'shortExpiryDateActive', 'showAllExpiryDateActive'] as const;
 const discountGroup = ['discountAscending', 'discountDescending', 'discountShowAll'] as const;
 
-export const defaultSortFilters = (availableFilterActive: boolean): SortFilterFlags => ({
+const defaultSortFilters = (availableFilterActive: boolean): SortFilterFlags => ({
   bonusFilterActive: false,
   availableFilterActive,
   longExpirayDateActive: false,
@@ -54,7 +39,7 @@ export const defaultSortFilters = (availableFilterActive: boolean): SortFilterFl
  * The flags after a tap on one of them: a filter flips alone; a sort option flips and switches
  * the other two options of its group off, so at most one of a group stays on.
  */
-export function toggledSortFilter(flags: SortFilterFlags, flag: SortFilterFlag): SortFilterFlags {
+function toggledSortFilter(flags: SortFilterFlags, flag: SortFilterFlag): SortFilterFlags {
   const group = [expiryGroup, discountGroup].find((options) => (options as readonly string[]).includes(flag));
   const next: Record<SortFilterFlag, boolean> = { ...flags, [flag]: !flags[flag] };
   for (const other of group ?? []) if (other !== flag) next[other] = false;
@@ -62,7 +47,7 @@ export function toggledSortFilter(flags: SortFilterFlags, flag: SortFilterFlag):
 }
 
 /** The flags under the names the product requests take them. */
-export function sortFilterQuery(flags: SortFilterFlags): ProductListFlags {
+function sortFilterQuery(flags: SortFilterFlags): ProductListFlags {
   return {
     bonusFilter: flags.bonusFilterActive,
     availableFilter: flags.availableFilterActive,
@@ -76,15 +61,15 @@ export function sortFilterQuery(flags: SortFilterFlags): ProductListFlags {
 }
 
 /**
- * The flags of a list with their toggles: each toggle tells the listeners and reloads nothing.
- * A list starts with "available" on; `clearAllFilters` turns every flag off but leaves "available"
- * as `availableAfterClear` says.
+ * The eight flags of a product list with their toggles: each toggle tells the listeners and reloads
+ * nothing; `clearAllFilters` turns every flag off but leaves "available" as the list's default says.
  */
-export abstract class SortFilterNotifier extends ChangeNotifier {
-  private flags: SortFilterFlags = defaultSortFilters(true);
+export abstract class SortFilterNotifier extends ChangeNotifier implements SortFilterFlags {
+  private flags: SortFilterFlags;
 
-  protected constructor(private readonly availableAfterClear: boolean) {
+  protected constructor(private readonly available: AvailableByDefault) {
     super();
+    this.flags = defaultSortFilters(available.atStart);
   }
 
   get bonusFilterActive() {
@@ -155,7 +140,7 @@ export abstract class SortFilterNotifier extends ChangeNotifier {
   }
 
   clearAllFilters(): void {
-    this.flags = defaultSortFilters(this.availableAfterClear);
+    this.flags = defaultSortFilters(this.available.afterClear);
     this.notifyListeners();
   }
 }

@@ -49,7 +49,7 @@ function useTitle(data: OuterData): string | undefined {
 
 function FrequentlyOrderedHeader({ list }: { list: FrequentlyOrderListProductsRep }) {
   const t = useAppLocalizations();
-  const openSort = useTapGuard(() => showDistributorFilterSheet(list));
+  const openSort = useTapGuard(() => showDistributorFilterSheet(list, list.pagingController));
   return (
     <div className="products-list-header">
       <h2 className="products-list-caption">{t('frequentlyOrdered', '')}</h2>

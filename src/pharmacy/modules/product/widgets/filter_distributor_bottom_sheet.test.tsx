@@ -1,20 +1,22 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { SortFilterNotifier, type SortFilterList } from '@/pharmacy/modules/product/providers/sort_filters';
+import { SortFilterNotifier } from '@/pharmacy/modules/product/providers/sort_filters';
 import { renderScreen } from '@/test/render_screen';
 import { FilterDistributorBottomSheetContent } from './filter_distributor_bottom_sheet';
 
 /** A distributor's list: its "clearAll" turns "available" off as well. */
-class DistributorList extends SortFilterNotifier implements SortFilterList {
+class DistributorList extends SortFilterNotifier {
   readonly pagingController = { refresh: vi.fn() };
 
   constructor() {
-    super(false);
+    super({ atStart: true, afterClear: false });
   }
 }
 
-async function openSheet(list: SortFilterList) {
+async function openSheet(list: DistributorList) {
   const onClose = vi.fn();
-  await renderScreen(<FilterDistributorBottomSheetContent list={list} onClose={onClose} />);
+  await renderScreen(
+    <FilterDistributorBottomSheetContent list={list} pager={list.pagingController} onClose={onClose} />,
+  );
   const sheet = (await screen.findByText('Sort By')).closest('.sort-filter-sheet') as HTMLElement;
   const marked = () =>
     within(sheet)

@@ -3,7 +3,9 @@ import { chevronDown, close as closeIcon, swapVertical } from 'ionicons/icons';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { SizeConfig, useSizeConfig } from '@/core/settings/size_config';
 import { AppColors } from '@/pharmacy/constants/app_colors';
-import type { SortFilterFlag, SortFilterList } from '@/pharmacy/modules/product/providers/sort_filters';
+import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
+import type { SortFilterFlag, SortFilterNotifier } from '@/pharmacy/modules/product/providers/sort_filters';
+import type { PagingController } from '@/pharmacy/utils/helpers/paging_controller';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { showSheet } from '@/pharmacy/utils/ui/overlays';
 import { MainButton } from '@/pharmacy/widgets/buttons';
@@ -22,7 +24,7 @@ const allFlags: readonly SortFilterFlag[] = [
 ];
 
 /** Re-renders whenever the list's flags change. */
-function useListFlags(list: SortFilterList): void {
+function useListFlags(list: SortFilterNotifier): void {
   useSyncExternalStore(
     (changed) => list.subscribe(changed),
     () => allFlags.map((flag) => (list[flag] ? '1' : '0')).join(''),
@@ -35,7 +37,7 @@ interface FlagRow {
   toggle: () => void;
 }
 
-function Rows({ list, rows }: { list: SortFilterList; rows: readonly FlagRow[] }) {
+function Rows({ list, rows }: { list: SortFilterNotifier; rows: readonly FlagRow[] }) {
   const t = useAppLocalizations();
   return rows.map((row) => (
     <FilterRadioListTile key={row.flag} title={t(row.key, '')} chosen={list[row.flag]} onTap={row.toggle} />
@@ -62,9 +64,13 @@ function SortGroup({ title, children }: { title: string; children: ReactNode }) 
   );
 }
 
+/** The pager that "apply" reloads from its first page. */
+export type SortFilterPager = Pick<PagingController<ProductModelData>, 'refresh'>;
+
 export interface FilterDistributorBottomSheetContentProps {
-  /** The list of the screen that opened the sheet. */
-  list: SortFilterList;
+  /** The flags of the list of the screen that opened the sheet. */
+  list: SortFilterNotifier;
+  pager: SortFilterPager;
   /** Closes the sheet. */
   onClose: () => void;
 }
@@ -75,6 +81,7 @@ export interface FilterDistributorBottomSheetContentProps {
  */
 export function FilterDistributorBottomSheetContent({
   list,
+  pager,
   onClose,
 }: FilterDistributorBottomSheetContentProps) {
   const t = useAppLocalizations();
@@ -149,7 +156,7 @@ export function FilterDistributorBottomSheetContent({
           text={t('apply', '')}
           onTap={() => {
             onClose();
-            list.pagingController.refresh();
+            pager.refresh();
           }}
         />
       </div>
@@ -158,12 +165,13 @@ export function FilterDistributorBottomSheetContent({
 }
 
 /**
- * Opens the "Sort By" sheet over `list` (the distributor page's `AllProducts`, or the frequently
- * ordered list); resolves once it has closed.
+ * Opens the "Sort By" sheet over the flags of `list` (the distributor page's `AllProducts`, the
+ * frequently ordered list or the offers of one product), "apply" reloading `pager`; resolves once
+ * it has closed.
  */
-export function showDistributorFilterSheet(list: SortFilterList): Promise<void> {
+export function showDistributorFilterSheet(list: SortFilterNotifier, pager: SortFilterPager): Promise<void> {
   return showSheet<void>(
-    (close) => <FilterDistributorBottomSheetContent list={list} onClose={() => close()} />,
+    (close) => <FilterDistributorBottomSheetContent list={list} pager={pager} onClose={() => close()} />,
     {
       kind: 'sheet',
       cssClass: 'sort-filter-overlay',
