@@ -127,7 +127,11 @@ describe('addToCart', () => {
   ])(
     'fails on the refusal of %s after the core has shown it, and keeps everything as it was',
     async (_case, change, message) => {
-      await expect(new EndPoints().addToCart({ ...ventolin, ...change })).rejects.toThrow();
+      // Shown once: the failure says the user has been told.
+      await expect(new EndPoints().addToCart({ ...ventolin, ...change })).rejects.toMatchObject({
+        name: 'ActionFailed',
+        alerted: true,
+      });
       expect(shownDialogs).toEqual([{ title: 'sentError', message: expect.stringMatching(message) }]);
       expect([store().containsKey('selectedItems_11'), store().containsKey('LocalCart_11')]).toEqual([
         false,
@@ -227,7 +231,7 @@ describe('the coverage road', () => {
     standIn().fault('/api/cart/items', 422, { message: 'Only 1 unit of this product is in stock.' });
     await props.onContinue();
     closeSheet();
-    expect(await outcome).toMatch(/^Invalid Reply: /);
+    expect(await outcome).toBe('Action Failed: Only 1 unit of this product is in stock.');
     expect(shownDialogs).toEqual([
       { title: 'sentError', message: 'Only 1 unit of this product is in stock.' },
     ]);

@@ -11,7 +11,7 @@ import { whileLoading } from '@/pharmacy/utils/ui/while_loading';
 import { platform } from '@/platform/platform';
 import { analyticsName } from './analytics_names';
 import { ApiBaseHelper } from './api_base_helper';
-import { outcomeOf, type ActionOutcome } from './action_outcome';
+import { failureOf, outcomeOf, type ActionOutcome } from './action_outcome';
 import { AppException } from './app_exception';
 import { showItemAdded, showItemDeleted } from './cart_snack_bars';
 import { idSegment } from './path_segments';
@@ -85,14 +85,17 @@ interface AddOutcome {
 async function sendAddition(addition: CartAddition, coverageAreaCheck: boolean): Promise<AddOutcome> {
   track(analyticsName('Add_to_cart_', addition.productName ?? 'null'));
   const entity = await storedEntity();
-  const result = await new ApiBaseHelper().post(withEntity('/api/cart/items', entity, false), {
+  const reply = await new ApiBaseHelper().send('POST', withEntity('/api/cart/items', entity, false), {
     entity_id: entityNumber(entity) ?? null,
     quantity: addition.quantity,
     entity_product_id: addition.entityProductId,
     coverage_area_check: coverageAreaCheck,
     payment_method_id: addition.paymentMethodId ?? null,
   });
+  const { result } = reply;
   if (result === null) return { added: false, cart: await LocalCart.localCartFactory.read() };
+  // A refusal the core has shown already: the add fails without a second dialog.
+  if (reply.alerted) throw failureOf(reply);
   if (result === coverageArea) {
     // Asked once: a re-send that meets the question again adds nothing.
     if (!coverageAreaCheck) return { added: false, cart: undefined };
