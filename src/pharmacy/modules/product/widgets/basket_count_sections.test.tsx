@@ -1,0 +1,149 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { AppColors, Grey } from '@/pharmacy/constants/app_colors';
+import { countering } from '@/pharmacy/modules/cart_page/providers/counter';
+import { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
+import { productWidgetListener } from '@/pharmacy/modules/product/providers/product_widget_listener';
+import { renderScreen, type RenderedScreen } from '@/test/render_screen';
+import { BasketCountSections } from './basket_count_sections';
+
+/** Offer 1040 of the stand-in (distributor 27, one method, min 5, max 20), not in pharmacy 11's cart. */
+function offer(fields: Record<string, unknown> = {}) {
+  return ProductModelData.fromJson({
+    id: 1040,
+    product_id: 105,
+    entity_id: 27,
+    entity: { id: 27, name: 'Al-Hikma Medical Store', is_locked: 0 },
+    product: { id: 105, label: { name: 'Glucophage 850 mg' } },
+    status: 1,
+    stock: 200,
+    order_quantities: [
+      { type: 'min', quantity: 5 },
+      { type: 'max', quantity: 20 },
+    ],
+    payment_methods: [{ id: 1, payment_method_name: 'Cash' }],
+    ...fields,
+  });
+}
+
+const show = (product: ProductModelData, options: Parameters<typeof renderScreen>[1] = {}) =>
+  renderScreen(<BasketCountSections listener={productWidgetListener()} product={product} />, options);
+
+const field = () => screen.getByRole('textbox', { name: 'Quantity' }) as HTMLInputElement;
+const addButton = () => screen.getByRole('button', { name: 'Add to cart' });
+const minus = () => fireEvent.click(screen.getByRole('button', { name: 'Decrease quantity' }));
+const plus = () => fireEvent.click(screen.getByRole('button', { name: 'Increase quantity' }));
+const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+const adds = (view: RenderedScreen) =>
+  view
+    .requests()
+    .filter((request) => request.method === 'POST' && request.path.startsWith('/api/cart/items'));
+/** The add has run to its end: the cart copy was read again and the spinner is gone. */
+const addEnded = () => waitFor(() => expect(addButton()).not.toHaveAttribute('aria-busy', 'true'));
+const shownAlert = () =>
+  document.querySelector('ion-alert:not(.overlay-hidden)') as HTMLIonAlertElement | null;
+
+describe('BasketCountSections', () => {
+  it.each([
+    ['the minimum of 5, marked unsent, when not in the cart', offer(), '5', AppColors.primaryTeal],
+    ['the cart quantity of 3, sent', offer({ cartQty: 3 }), '3', Grey.shade600],
+    ['an empty field without a minimum', offer({ order_quantities: [] }), '', Grey.shade600],
+    [
+      'an empty field for a minimum of 0',
+      offer({ order_quantities: [{ type: 'min', quantity: 0 }] }),
+      '',
+      Grey.shade600,
+    ],
+  ])('opens with %s', async (_case, product, text, colour) => {
+    await show(product);
+    expect(field().value).toBe(text);
+    expect(addButton()).toHaveStyle({ background: colour });
+  });
+
+  it('steps down to 0 and no further, and up from an empty field; every step marks the button', async () => {
+    await show(offer({ order_quantities: [] }));
+    plus();
+    expect(field().value).toBe('1');
+    expect(addButton()).toHaveStyle({ background: AppColors.primaryTeal });
+    minus();
+    expect(field().value).toBe('0');
+    minus();
+    expect(field().value).toBe('0');
+  });
+
+  it.each(['', '0'])('adds nothing for the field "%s", and takes the mark away', async (text) => {
+    const view = await show(offer());
+    type(text);
+    expect(addButton()).toHaveStyle({ background: AppColors.primaryTeal });
+    fireEvent.click(addButton());
+    await waitFor(() => expect(addButton()).toHaveStyle({ background: Grey.shade600 }));
+    expect(adds(view)).toEqual([]);
+  });
+
+  it.each(['1a', '-3', '2.5', '+4'])('neither steps nor sends the text "%s"', async (text) => {
+    const view = await show(offer());
+    type(text);
+    plus();
+    minus();
+    expect(field().value).toBe(text);
+    fireEvent.click(addButton());
+    await addEnded();
+    expect(adds(view)).toEqual([]);
+  });
+
+  it('steps from a typed 12 and sends the quantity shown; the cart copy then gives the cart quantity', async () => {
+    const product = offer();
+    const view = await show(product);
+    type('12');
+    plus();
+    expect(field().value).toBe('13');
+    minus();
+    minus();
+    expect(field().value).toBe('11');
+    type('12');
+    fireEvent.click(addButton());
+    await addEnded();
+    expect(adds(view)).toHaveLength(1);
+    expect(adds(view)[0].body).toMatchObject({ quantity: 12, entity_product_id: 1040, payment_method_id: 1 });
+    expect(product.cartQty).toBe(12);
+    expect(addButton()).toHaveStyle({ background: Grey.shade600 });
+    // Pharmacy 11's three lines and the new one.
+    await waitFor(() => expect(countering().count).toBe(4));
+  });
+
+  it('a double tap adds once', async () => {
+    const view = await show(offer());
+    fireEvent.click(addButton());
+    fireEvent.click(addButton());
+    await addEnded();
+    expect(adds(view)).toHaveLength(1);
+    expect(adds(view)[0].body).toMatchObject({ quantity: 5 });
+  });
+
+  it('holds the maximum to nothing: plus goes past 20 and add sends 21, which the back end refuses', async () => {
+    const product = offer();
+    const view = await show(product);
+    type('20');
+    plus();
+    expect(field().value).toBe('21');
+    fireEvent.click(addButton());
+    await waitFor(() => expect(shownAlert()?.message).toContain('maximum order quantity'));
+    expect(adds(view)).toHaveLength(1);
+    expect(adds(view)[0].body).toMatchObject({ quantity: 21 });
+    await shownAlert()!.dismiss();
+    // The refusal is told once, and the control comes back.
+    await addEnded();
+    expect(shownAlert()).toBeNull();
+    // Nothing went into the cart.
+    expect(product.cartQty).toBe(0);
+    expect(field().value).toBe('21');
+  });
+
+  it('keeps minus on the left and plus on the right in Arabic', async () => {
+    await show(offer(), { locale: 'ar' });
+    expect(document.documentElement.dir).toBe('rtl');
+    const stepper = document.querySelector('.basket-count-stepper') as HTMLElement;
+    expect(stepper).toHaveAttribute('dir', 'ltr');
+    const names = [...stepper.children].map((child) => child.getAttribute('aria-label'));
+    expect(names).toEqual(['تقليل الكمية', 'الكمية', 'زيادة الكمية']);
+  });
+});
