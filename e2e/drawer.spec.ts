@@ -4,6 +4,7 @@ import {
   expectAccessible,
   languageTables,
   pharmacy,
+  sentWithoutSession,
   test,
   waitForTransitions,
   type Texts,
@@ -52,6 +53,7 @@ test('logout reaches the welcome pages with nothing of the sign-in stored, also 
   test.setTimeout(90_000);
   await standIn.fault({ method: 'POST', path: '/api/auth/logout', status: 500, times: 1 });
   await openDrawer(page, texts);
+  const beforeLogout = (await standIn.requests()).length;
   await page.getByRole('button', { name: texts.logOut }).click();
   await page
     .getByRole('alertdialog')
@@ -63,6 +65,8 @@ test('logout reaches the welcome pages with nothing of the sign-in stored, also 
   const login = languageTables.en.login;
   await expect(page.getByRole('button', { name: login })).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('tab', { name: texts.home })).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
+  expect(await sentWithoutSession(standIn, beforeLogout)).toEqual([]);
   const stored = await page.evaluate(() =>
     Object.keys(localStorage)
       .map((key) => `${key}=${localStorage.getItem(key)}`)

@@ -3,6 +3,7 @@ import {
   drive,
   expect,
   expectAccessible,
+  sentWithoutSession,
   signInThroughScreen,
   test,
   waitForTransitions,
@@ -110,9 +111,13 @@ test('a sign-in uploads the token once and subscribes the country topics; a forc
   await dialog.getByRole('button').click();
   await expect.poll(() => push(page, 'subscribedTopics()')).toEqual([]);
   expect(await push(page, 'storedPushToken()')).toBeUndefined();
+  await expect(page.locator('.welcome-button-bar')).toBeVisible({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
   // Leaving the topics is the push service's business: nothing about them goes to the back end.
   const sentAfterLogout: LoggedRequest[] = (await standIn.requests()).slice(sentBeforeLogout);
   expect(sentAfterLogout.filter((request) => /topic/i.test(request.url + request.body))).toEqual([]);
+  // The home feeds still on screen while the shell leaves ask for nothing more.
+  expect(await sentWithoutSession(standIn, sentBeforeLogout)).toEqual([]);
 });
 
 test('a foreground message shows the dialog, then the local notification with or without its picture', async ({
@@ -304,10 +309,15 @@ test.describe('routing a push message to its screen', () => {
     await expect(page.getByRole('log')).toHaveCount(0);
 
     await page.getByRole('button', { name: texts.menu }).first().click();
+    const beforeLogout = (await standIn.requests()).length;
     await page.getByRole('button', { name: texts.logOut }).click();
     // Logout ends on the welcome pages (in the language the drawer's rule leaves).
     const welcome = page.locator('.welcome-button-bar');
     await expect(welcome).toBeVisible({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    // The home feeds still on screen while the shell leaves ask for nothing more (in Arabic the
+    // logout also turns the app to English).
+    expect(await sentWithoutSession(standIn, beforeLogout)).toEqual([]);
     const before = (await standIn.requests()).length;
     await push(page, `openMessage(${JSON.stringify({ id: 'p-7', data: { id: '301' } })})`);
     await push(

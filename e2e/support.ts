@@ -87,6 +87,17 @@ export function textsFor(locale: string | undefined): Texts {
 export const pharmacy = { email: 'pharmacy@pelvar.example', password: 'Pharmacy#2024' };
 
 /**
+ * The requests logged from the `from`th on that a signed-out app must never send: those without a
+ * sign-in, and those with "null" where the signed-in pharmacy's id belonged.
+ */
+export async function sentWithoutSession(standIn: StandIn, from: number): Promise<string[]> {
+  return (await standIn.requests())
+    .slice(from)
+    .filter((request) => !request.headers.authorization || /[=/]null(?=[&/]|$)/.test(request.url))
+    .map((request) => `${request.method} ${request.url}`);
+}
+
+/**
  * Opens the app at `url` and signs the pharmacy user in the way a person does: the welcome pages'
  * sign-in button, both fields, the sign-in button. Resolves once the tab shell shows its home tab.
  * On the production build unless `url` names another (the dev server, for tests that load drivers).

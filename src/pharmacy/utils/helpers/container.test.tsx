@@ -11,6 +11,7 @@ import {
   type FetchProvider,
   type StoreProvider,
 } from './container';
+import { clearSignedInState } from './signed_in_state';
 import { useFetch, useNotifier } from './use_provider';
 import { createStore } from 'zustand/vanilla';
 
@@ -80,6 +81,44 @@ describe('container', () => {
     await act(() => keyValue.setString('currentEntityId', '12'));
     await waitFor(() => expect(screen.getByText('for 12')).toBeInTheDocument());
   });
+
+  it.each([
+    ['a per-pharmacy feed, whose key the wipe changes', { perPharmacy: true }],
+    ['an auto-disposed feed, whose cache the reset clears', { autoDispose: true }],
+    ['a kept feed', {}],
+  ])(
+    '%s: a view left mounted by a sign-out fetches nothing more; one mounted after does',
+    async (_, options) => {
+      const fetchedFor: (string | undefined)[] = [];
+      const provider = fetchProvider(
+        `signedOut-${JSON.stringify(options)}`,
+        async () => {
+          const entity = keyValue.getString('currentEntityId');
+          fetchedFor.push(entity);
+          return `for ${entity}`;
+        },
+        options,
+      );
+      await keyValue.setString('currentEntityId', '11');
+      const leaving = mount(provider);
+      await screen.findByText('for 11');
+
+      await act(() => clearSignedInState(() => keyValue.remove('currentEntityId')));
+      leaving.rerender(
+        <QueryClientProvider client={container.queryClient}>
+          <Watch provider={provider} />
+        </QueryClientProvider>,
+      );
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      expect(fetchedFor).toEqual(['11']);
+      leaving.unmount();
+
+      await keyValue.setString('currentEntityId', '12');
+      mount(provider);
+      await screen.findByText('for 12');
+      expect(fetchedFor).toEqual(['11', '12']);
+    },
+  );
 
   it('refreshes a kept provider on demand', async () => {
     let calls = 0;

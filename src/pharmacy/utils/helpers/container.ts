@@ -111,6 +111,7 @@ export class Container {
   private readonly watchers = new Map<string, number>();
   private readonly replaced = new Map<string, Set<() => void>>();
   private navigationSettled: () => Promise<void> = () => Promise.resolve();
+  private session = 0;
 
   /** What an auto-disposed store waits for before it drops (the app's navigators settling). */
   setNavigationSettled(settled: () => Promise<void>): void {
@@ -156,6 +157,25 @@ export class Container {
   reset(provider: StoreProvider<unknown>): void {
     this.values.set(provider.name, provider.create());
     this.replaced.get(provider.name)?.forEach((notify) => notify());
+  }
+
+  /** The sign-in session views mount in now; `endSession` starts the next one. */
+  get currentSession(): number {
+    return this.session;
+  }
+
+  /** Whether the session a view mounted in is still the current one. */
+  isCurrentSession(session: number): boolean {
+    return session === this.session;
+  }
+
+  /**
+   * At sign-out, before the sign-in keys go: what is fetching is dropped, and the views of the
+   * ending session fetch nothing more while they leave (the wipe changes their keys).
+   */
+  endSession(): void {
+    this.session += 1;
+    void this.queryClient.cancelQueries();
   }
 
   /** At sign-out: every store held, but the kept ones, starts afresh and no fetched data remains. */

@@ -1,5 +1,5 @@
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { platform } from '@/platform/platform';
@@ -18,7 +18,9 @@ export function useStoredString(key: string): string | undefined {
 export function useFetch<T>(provider: FetchProvider<T>): UseQueryResult<T> {
   // A pharmacy switch changes the key, so the screen re-renders onto the new pharmacy's data.
   useStoredString('currentEntityId');
-  return useQuery(container.queryOptions(provider));
+  // Once its session ended the view is leaving: a fetch now would go out with the wiped sign-in.
+  const [session] = useState(() => container.currentSession);
+  return useQuery({ ...container.queryOptions(provider), enabled: () => container.isCurrentSession(session) });
 }
 
 export function useValue<T>(provider: ValueProvider<T>): T {

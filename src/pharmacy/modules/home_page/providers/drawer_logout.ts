@@ -46,8 +46,7 @@ export async function logout(search: SearchFlag | undefined): Promise<void> {
   const languageRestored = setLocale().catch(recordError);
   await new EndPoints().logOut();
   await languageRestored;
-  await removeAllForDrawerLogout();
-  clearSignedInState();
+  await clearSignedInState(removeAllForDrawerLogout);
   closeAllSheets();
   await navigatorKey.current?.pushNamedAndRemoveUntil('/', () => false);
 }

@@ -25,8 +25,7 @@ export async function forcedLogout(status: number, url: string): Promise<void> {
     // The sign-out must not depend on analytics.
   }
   await leaveTopicsAtForcedLogout();
-  await removeAllForForcedLogout();
-  clearSignedInState();
+  await clearSignedInState(removeAllForForcedLogout);
   closeAllSheets();
   await navigatorKey.current?.pushNamedAndRemoveUntil('/', () => false);
 }
