@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { CustomImage } from './custom_image';
+import { CustomImage, Imageloader } from './custom_image';
 
 const picture = () => screen.getByAltText('Offer');
 
@@ -19,5 +19,22 @@ describe('CustomImage', () => {
     fireEvent.load(picture());
     expect(picture()).toHaveAttribute('src', '/assets/logo/smallLogo.png');
     expect(picture()).toHaveStyle({ visibility: 'visible' });
+  });
+
+  it.each([
+    ['CustomImage', () => <CustomImage imageUrl="https://cdn.example/missing.jpg" alt="Offer" />],
+    [
+      'Imageloader',
+      () => <Imageloader imageUrl="https://cdn.example/missing.jpg" width={80} height={40} alt="Offer" />,
+    ],
+  ])("%s keeps the fallback of a failed picture through its host's rebuilds", (_name, picturePart) => {
+    const view = render(picturePart());
+    fireEvent.error(picture());
+    fireEvent.load(picture());
+    for (let tick = 0; tick < 3; tick += 1) {
+      view.rerender(picturePart());
+      fireEvent.load(picture());
+      expect(picture()).toHaveAttribute('src', '/assets/logo/smallLogo.png');
+    }
   });
 });
