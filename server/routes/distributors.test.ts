@@ -109,3 +109,55 @@ describe('contact form', () => {
     expect((await send('POST', path, body)).statusCode).toBe(status);
   });
 });
+
+describe('the locks seen from pharmacy 17 (Turkey)', () => {
+  const locks = standIn('locks@pelvar.example');
+  const lockOf = (record: { id: number; is_locked: number; locked_reason?: string | null }) => [
+    record.id,
+    record.is_locked,
+    record.locked_reason,
+  ];
+
+  it('sends the locked distributors and the locked offers with their reasons as they are', async () => {
+    const { data } = (await locks.send('GET', '/api/entity/17/distributors')).json();
+    expect(data.map(lockOf)).toEqual([
+      [23, 0, null],
+      [84, 1, '  closed  '],
+      [85, 1, ''],
+      [86, 1, null],
+    ]);
+    const products = (entity: number) =>
+      locks.send(
+        'GET',
+        `/api/products/?country_id=2&pharmacy_id=17&entity_id=${entity}&result_per_page=20&page=1`,
+      );
+    expect((await products(23)).json().data.map(lockOf)).toEqual([
+      [1014, 0, null],
+      [1050, 1, '  closed  '],
+      [1051, 1, ''],
+      [1052, 1, null],
+    ]);
+    for (const [entity, offer] of [
+      [84, 1053],
+      [85, 1054],
+      [86, 1055],
+    ]) {
+      expect((await products(entity)).json().data.map(lockOf)).toEqual([[offer, 0, null]]);
+    }
+  });
+
+  it.each([
+    ['an open offer of a locked distributor', 1053, 422],
+    ['a locked offer of an open distributor', 1050, 422],
+    ['an open offer of an open distributor', 1014, 200],
+  ])('answers an add of %s with %i', async (_case, offer, status) => {
+    const reply = await locks.send('POST', '/api/cart/items', {
+      entity_id: 17,
+      quantity: 1,
+      entity_product_id: offer,
+      coverage_area_check: 1,
+      payment_method_id: 1,
+    });
+    expect(reply.statusCode).toBe(status);
+  });
+});
