@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   expectAccessible,
+  homeFeedsShown,
   test,
   waitForTransitions,
   type LoggedRequest,
@@ -38,6 +39,8 @@ test("a category's list opens from its tile, pages on, searches on submit and cl
 }) => {
   const tile = home(page).getByRole('button', { name: 'Pain relief' });
   await expect(tile).toBeVisible({ timeout: 30_000 });
+  // The home feeds ask the same path: they must be in before the log is cleared.
+  await homeFeedsShown(page, texts);
   await standIn.clearRequests();
   await tile.click();
   await waitForTransitions(page);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, pharmacy, test, waitForTransitions } from './support';
+import { expect, expectAccessible, homeFeedsShown, pharmacy, test, waitForTransitions } from './support';
 
 /** Every value the browser keeps for this origin, as one text. */
 const browserStorage = (page: Page) =>
@@ -42,6 +42,8 @@ test('a 401 on a later request shows the message, ends the session and starts ag
   standIn,
   texts,
 }) => {
+  // A feed still on its way would meet the fault early, and its dialog would cover the tab bar.
+  await homeFeedsShown(page, texts);
   await standIn.clearRequests();
   await standIn.fault({
     method: 'GET',

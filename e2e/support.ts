@@ -211,6 +211,16 @@ export async function waitForTransitions(page: Page, timeout = 10_000): Promise<
   );
 }
 
+/**
+ * Resolves once the home tab shows its featured and flash-sale rails: both feeds have been answered,
+ * so none of their requests is still on its way (to a fault set next, or past a cleared log).
+ */
+export async function homeFeedsShown(page: Page, texts: Texts): Promise<void> {
+  const home = page.locator('ion-tab:not(.tab-hidden) .main-home-page');
+  await expect(home.getByRole('region', { name: texts.featuredProducts })).toBeVisible({ timeout: 30_000 });
+  await expect(home.getByRole('region', { name: texts.onFlashSale })).toBeAttached();
+}
+
 /** Runs `call` on a test driver module inside the app (dev server only) and gives back its JSON result. */
 export function drive<T>(page: Page, driverPath: string, call: string): Promise<T> {
   return page.evaluate(`import('${driverPath}').then((driver) => driver.${call})`) as Promise<T>;
