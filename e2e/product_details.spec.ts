@@ -92,10 +92,14 @@ test('a searched product shows every distributor offer in one panel, sorted thro
   await sheet.getByRole('checkbox', { name: texts.ascending }).click();
   expect((await standIn.requests()).filter((request) => request.url.includes('/api/products'))).toEqual([]);
   await sheet.getByRole('button', { name: texts.apply }).click();
+  // The panel still shows the 25 of before until the reload answers: wait for the reload itself.
+  const reloads = async () =>
+    (await standIn.requests()).filter((request) => request.url.includes('product_id=112'));
+  await expect.poll(async () => (await reloads()).length).toBeGreaterThan(0);
+  const [reload] = await reloads();
+  expect(reload.url).toContain('offset=1');
+  expect(reload.url).toContain('expiryDate_asc');
   await expect(screen.locator('.offers-panel > li')).toHaveCount(25);
-  const reload = (await standIn.requests()).find((request) => request.url.includes('product_id=112'));
-  expect(reload?.url).toContain('offset=1');
-  expect(reload?.url).toContain('expiryDate_asc');
 
   await screen.getByRole('button', { name: texts.viewDetails }).click();
   await waitForTransitions(page);
