@@ -158,8 +158,13 @@ test('a distributor page: first payment method, the other one from the sheet, se
   expect(Date.now() - typed).toBeGreaterThan(900);
   await expect(seller.getByRole('heading', { name: texts.searchResult })).toBeVisible();
   await expect(seller.getByRole('button', { name: texts.sort })).toHaveCount(0);
+  await standIn.clearRequests();
   await seller.getByRole('button', { name: texts.clear }).click();
   await expect(seller.getByRole('heading', { name: texts.allProducts })).toBeVisible();
+  // The heading turns at once; the list's reload without the text follows: let it be asked first.
+  await expect
+    .poll(async () => (await productPages(standIn)).map((query) => query.get('task') ?? ''))
+    .toEqual(['']);
 
   // The sort sheet changes nothing until "apply".
   await standIn.clearRequests();
