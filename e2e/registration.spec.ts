@@ -122,13 +122,22 @@ test('a Turkish pharmacy registers through the wizard', async ({ page, standIn, 
   await expect(field(page, t.password)).toHaveValue('Moda2024x');
   await field(page, t.confirmPassword).fill('Moda2024x');
   // The loading indicator closes on a tap outside; presses while the submission runs send nothing.
-  await standIn.delay({ path: '/api/users/pharmacy-register', ms: 2500 });
+  // The submission is held on its way until both taps are done, however slow the machine.
+  let letThrough!: () => void;
+  const held = new Promise<void>((resolve) => (letThrough = resolve));
+  await page.route('**/api/users/pharmacy-register', async (route) => {
+    await held;
+    await route.continue();
+  });
   const submit = page.getByRole('button', { name: t.submit, exact: true });
   await submit.click();
-  await page.waitForTimeout(500);
+  const loading = page.locator('ion-loading.loading-indicator');
+  await expect(loading).toBeVisible();
+  await waitForTransitions(page);
   await page.mouse.click(195, 800);
-  await page.waitForTimeout(400);
+  await expect(loading).toBeHidden();
   await page.mouse.click(195, 800);
+  letThrough();
   await waitForTransitions(page);
   await expect(page.getByText(t.registrationCompletedSuccessfully)).toBeVisible();
   const uploads = (await standIn.requests()).filter(
@@ -245,13 +254,14 @@ test.describe('the single-page form', () => {
     await expectAccessible(page);
     await standIn.clearRequests();
     await page.getByRole('button', { name: t.register, exact: true }).click();
-    await page.waitForTimeout(300);
-    expect(await standIn.requests()).toEqual([]);
     await page
       .getByRole('button', { name: new RegExp(t.termsAndConditions) })
       .first()
       .click();
     await waitForTransitions(page);
     await expect(page.locator('.app-bar-title-text')).toHaveText(t.termsAndConditions);
+    // Checked once the next page is up, so the press had its time: nothing but that page was asked.
+    const asked = (await standIn.requests()).map((request) => `${request.method} ${request.url}`);
+    expect(asked.filter((request) => request !== 'GET /website-terms-of-use')).toEqual([]);
   });
 });
