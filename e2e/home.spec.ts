@@ -80,7 +80,8 @@ test('the search shows bold matches, more rows, a did-you-mean word and the sect
   ).toBeVisible();
   await shot(page, 'search-results');
   await expectAccessible(page, 'search results');
-  await home(page).getByRole('button', { name: texts.showMore }).click();
+  // Pressed where it stands: scrolling it into view shows the end of the list, which loads the next page itself.
+  await home(page).getByRole('button', { name: texts.showMore }).dispatchEvent('click');
   await expect(rows).toHaveCount(16);
 
   await search(page, texts, 'paracetmol');
