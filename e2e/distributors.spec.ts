@@ -320,25 +320,35 @@ test("an order's Add Items opens its distributor's page that adds to the order a
   await expectAccessible(page, 'distributor page for an order');
   await shot(page, 'seller-from-order');
 
-  // A card of a product the order lacks adds it to the order, not to the cart.
   const lines = page.locator('.edit-order-content .order-line');
   await expect(lines).toHaveCount(2);
+  const orderAdds = async () =>
+    (await standIn.requests()).filter(
+      (request) => request.method === 'POST' && /^\/api\/order\/6113\/items(\?|$)/.test(request.url),
+    ).length;
+  const snackBar = page.locator('ion-toast.order-action-snack-bar');
+
+  // The featured strip's cards add to the order too.
+  const strip = seller.getByRole('region', { name: texts.featuredProducts });
+  const featured = strip.locator('article').filter({ hasText: 'Ventolin' });
+  await expect(strip.getByRole('button', { name: texts.addToCart })).toHaveCount(0);
+  await featured.getByRole('textbox').fill('2');
+  await featured.getByRole('button', { name: texts.addToOrder }).click();
+  await expect.poll(orderAdds).toBe(1);
+  await expect(snackBar).toBeVisible();
+  await expect(snackBar).toBeHidden();
+
+  // A card of a product the order lacks adds it to the order, not to the cart.
   const addable = seller
     .locator('.product-widget')
     .filter({ hasNotText: 'Panadol Extra 500 mg' })
     .filter({ hasNotText: 'Augmentin 1 g' })
+    .filter({ hasNotText: 'Ventolin' })
     .filter({ has: page.getByRole('button', { name: texts.addToOrder }) })
     .first();
   await addable.getByRole('textbox').fill('2');
   await addable.getByRole('button', { name: texts.addToOrder }).click();
-  await expect
-    .poll(
-      async () =>
-        (await standIn.requests()).filter(
-          (request) => request.method === 'POST' && /^\/api\/order\/6113\/items(\?|$)/.test(request.url),
-        ).length,
-    )
-    .toBe(1);
+  await expect.poll(orderAdds).toBe(2);
   expect(
     (await standIn.requests()).filter(
       (request) => request.url.startsWith('/api/cart/items') && request.method === 'POST',
@@ -348,5 +358,5 @@ test("an order's Add Items opens its distributor's page that adds to the order a
   await seller.locator('.edit-order-total-button').click();
   await waitForTransitions(page);
   await expect(page.locator('.edit-order-content')).toBeVisible();
-  await expect(lines).toHaveCount(3);
+  await expect(lines).toHaveCount(4);
 });

@@ -1,5 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { startEditingOrder } from '@/pharmacy/modules/orders_page/providers/order_editing';
+import { renewOrdersState } from '@/pharmacy/modules/orders_page/providers/order_list_actions';
+import { ordersState } from '@/pharmacy/modules/orders_page/providers/order_list_logic_provider';
 import { renewAllProducts } from '@/pharmacy/modules/product/providers/all_products';
+import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { platform } from '@/platform/platform';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 import { SellerScreen } from './seller_screen';
@@ -11,12 +15,19 @@ const productPaths = (view: RenderedScreen) =>
     .filter((path) => path.startsWith('/api/products/') || path.startsWith('/api/entity/11/distributor'));
 const query = (path: string) => new URLSearchParams(path.slice(path.indexOf('?') + 1));
 
-async function sellerScreen(distributorId: number) {
+/** The page of the distributor; with an order id, opened from that order being edited. */
+async function sellerScreen(distributorId: number, orderId?: number) {
   renewAllProducts();
+  const order = orderId === undefined ? {} : { fromOrder: true, orderId };
   const view = await renderScreen(() => <SellerScreen />, {
-    route: { name: 'SellerScreen', arguments: { distributorId } },
-    // What the sign-in stores of the pharmacy's country.
-    setUp: () => platform().keyValue.setString('country_id', '1'),
+    route: { name: 'SellerScreen', arguments: { distributorId, ...order } },
+    setUp: async () => {
+      // What the sign-in stores of the pharmacy's country.
+      await platform().keyValue.setString('country_id', '1');
+      if (orderId === undefined) return;
+      renewOrdersState();
+      await startEditingOrder(await new EndPoints().getOrderDetails(orderId));
+    },
   });
   return view;
 }
@@ -91,5 +102,54 @@ describe('SellerScreen', () => {
     const firstPage = productPaths(view).find((path) => query(path).get('offset') === '1')!;
     expect(query(firstPage).has('payment_method_id')).toBe(false);
     expect(screen.queryByText('Cash')).toBeNull();
+  });
+
+  describe("the featured strip's cards", () => {
+    const strip = async () =>
+      within(await screen.findByRole('region', { name: 'Featured Products' }, { timeout: 5000 }));
+    const ventolin = async () =>
+      within(
+        (await strip())
+          .getAllByRole('article')
+          .find((card) => card.textContent?.includes('Ventolin')) as HTMLElement,
+      );
+    const snackBar = () =>
+      document.querySelector('ion-toast.order-action-snack-bar') as HTMLIonToastElement | null;
+    afterEach(async () => {
+      await snackBar()?.dismiss();
+    });
+    const orderAdds = /^\/api\/order\/6113\/items(\?|$)/;
+    const posts = (view: RenderedScreen, path: RegExp) =>
+      view.requests().filter((request) => request.method === 'POST' && path.test(request.path));
+
+    it('add to the order the page was opened for, never to the cart, and open no details', async () => {
+      const view = await sellerScreen(21, 6113);
+      const card = await ventolin();
+      expect((await strip()).queryByRole('button', { name: 'Add to cart' })).toBeNull();
+      expect(card.queryByRole('button', { name: /Ventolin/ })).toBeNull();
+      fireEvent.change(card.getByRole('textbox', { name: /Quantity of/ }), { target: { value: '2' } });
+      const add = card.getByRole('button', { name: 'Add To Order' });
+      fireEvent.click(add);
+      fireEvent.click(add);
+      await waitFor(() => expect(posts(view, orderAdds)).toHaveLength(1));
+      expect(posts(view, orderAdds)[0].body).toMatchObject({
+        quantity: 2,
+        entity_product_id: 1004,
+      });
+      await waitFor(() => expect(add).not.toBeDisabled());
+      expect(posts(view, orderAdds)).toHaveLength(1);
+      expect(posts(view, /^\/api\/cart\/items/)).toEqual([]);
+      const lines = ordersState().updatedOrder?.items?.map((line) => [line.entityProductId, line.quantity]);
+      expect(lines).toContainEqual([1004, 2]);
+      await waitFor(() => expect(snackBar()?.message).toBe('Item Was Added Successfully'));
+      expect(view.navigator.routes()).toHaveLength(1);
+    });
+
+    it('add to the cart on a visit of the distributor page alone', async () => {
+      await sellerScreen(21);
+      const card = await ventolin();
+      expect(card.getByRole('button', { name: 'Add to cart' })).toBeInTheDocument();
+      expect(card.queryByRole('button', { name: 'Add To Order' })).toBeNull();
+    });
   });
 });

@@ -11,6 +11,7 @@ import {
   useAllProducts,
   type AllProducts,
 } from '@/pharmacy/modules/product/providers/all_products';
+import { OrderCardFoot } from '@/pharmacy/modules/product/widgets/card_action_area';
 import { ProductWidget } from '@/pharmacy/modules/product/widgets/product_widget';
 import { showDistributorFilterSheet } from '@/pharmacy/modules/product/widgets/filter_distributor_bottom_sheet';
 import { CurrentEnv } from '@/pharmacy/utils/helpers/current_env';
@@ -167,6 +168,11 @@ function ProductsTab({ distributor, distributorId, products, orderId, search }: 
           products={featured.isError ? undefined : featured.data}
           isFeatureDistributorSide
           categoryId={distributorId}
+          orderFoot={
+            orderId === undefined
+              ? undefined
+              : (product) => <OrderCardFoot product={product} orderId={orderId} />
+          }
         />
       )}
     </>

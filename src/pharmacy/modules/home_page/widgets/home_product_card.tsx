@@ -83,40 +83,58 @@ interface CardProps {
   price: CardPrice;
   showsOffers: boolean;
   flashSale: boolean;
+  orderFoot?: ReactNode;
 }
 
-/** One home card: the picture and texts open the details, the basket control sits at its foot. */
-function Card({ product, picture, tags, price, showsOffers, flashSale }: CardProps) {
+/**
+ * One home card: the picture and texts open the details, the basket control sits at its foot. With
+ * an order's foot the card adds to that order, and the details (which add to the cart) stay shut.
+ */
+function Card({ product, picture, tags, price, showsOffers, flashSale, orderFoot }: CardProps) {
   const navigator = useNavigator();
   const open = (flashsaleProductDetail: boolean) =>
     void new ProductRep().goToProductDetails(product.productId, product.entity?.id, navigator, false, {
       flashsaleProductDetail,
     });
+  const texts = (
+    <>
+      {picture}
+      <span className="home-card-name">{productName(product) ?? ''}</span>
+      <span className="home-card-distributor" style={{ color: MyAppColors.greyDarkSystem }}>
+        {product.entity?.name ?? ''}
+      </span>
+    </>
+  );
   return (
     <article className="home-card" style={{ borderColor: AppColors.lightBorder }}>
-      <button type="button" className="home-card-open" onClick={() => open(flashSale)}>
-        {picture}
-        <span className="home-card-name">{productName(product) ?? ''}</span>
-        <span className="home-card-distributor" style={{ color: MyAppColors.greyDarkSystem }}>
-          {product.entity?.name ?? ''}
-        </span>
-      </button>
+      {orderFoot ? (
+        <div className="home-card-open">{texts}</div>
+      ) : (
+        <button type="button" className="home-card-open" onClick={() => open(flashSale)}>
+          {texts}
+        </button>
+      )}
       <div className="home-card-tags">{tags}</div>
       <Price price={price} />
-      {showsOffers && <OffersLine onOpen={() => open(false)} />}
-      <div className="home-card-foot">
-        <BasketFunctionSections product={product} />
-      </div>
+      {showsOffers && !orderFoot && <OffersLine onOpen={() => open(false)} />}
+      <div className="home-card-foot">{orderFoot ?? <BasketFunctionSections product={product} />}</div>
     </article>
   );
 }
 
-/** The card of the featured and frequently ordered rails. */
-export function HomeProductCard({ product }: { product: ProductModelData }) {
+/** The card of the featured and frequently ordered rails; `orderFoot` puts it on an order's road. */
+export function HomeProductCard({
+  product,
+  orderFoot,
+}: {
+  product: ProductModelData;
+  orderFoot?: ReactNode;
+}) {
   const tag = discountTag(product);
   return (
     <Card
       product={product}
+      orderFoot={orderFoot}
       picture={<Picture address={homeCardPicture(product)} fallback={product.entity?.image} />}
       tags={tag && <Tag color={AppColors.discountRed}>{tag}</Tag>}
       price={homeCardPrice(product)}

@@ -66,24 +66,40 @@ function RailFrame({ title, onViewAll, viewAllColor, className, style, children 
 
 const cardWidth = (width: number) => ({ width: width * 0.5 });
 
+/** What a rail card has at its foot on an order's road, in place of the basket. */
+export type RailOrderFoot = (product: ProductModelData) => ReactNode;
+
 /** The cards of a featured or frequently-ordered rail, each half the screen wide. */
-function HomeRailCards({ products, width }: { products: readonly ProductModelData[]; width: number }) {
+function HomeRailCards({
+  products,
+  width,
+  orderFoot,
+}: {
+  products: readonly ProductModelData[];
+  width: number;
+  orderFoot?: RailOrderFoot;
+}) {
   return products.map((product, index) => (
     <li key={`${product.id}-${index}`} className="home-rail-item" style={cardWidth(width)}>
-      <HomeProductCard product={product} />
+      <HomeProductCard product={product} orderFoot={orderFoot?.(product)} />
     </li>
   ));
 }
 
-/** The home featured products, or a distributor's on its page. Hidden without products. */
+/**
+ * The home featured products, or a distributor's on its page (opened for an order, `orderFoot`
+ * makes its cards add to that order). Hidden without products.
+ */
 export function NewHomeFeatureProduct({
   products,
   isFeatureDistributorSide,
   categoryId,
+  orderFoot,
 }: {
   products: readonly ProductModelData[] | null | undefined;
   isFeatureDistributorSide?: boolean;
   categoryId?: number;
+  orderFoot?: RailOrderFoot;
 }) {
   const t = useAppLocalizations();
   const navigator = useNavigator();
@@ -109,7 +125,7 @@ export function NewHomeFeatureProduct({
         )
       }
     >
-      <HomeRailCards products={products} width={width} />
+      <HomeRailCards products={products} width={width} orderFoot={orderFoot} />
     </RailFrame>
   );
 }

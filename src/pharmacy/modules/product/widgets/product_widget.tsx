@@ -1,5 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { addCircleOutline, flash, removeCircleOutline, star, trashOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { flash, star, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '@/main/navigator';
 import { SizeConfig } from '@/core/settings/size_config';
@@ -12,29 +12,19 @@ import type { ProductModelData } from '@/pharmacy/modules/product/models/product
 import { useAllProducts } from '@/pharmacy/modules/product/providers/all_products';
 import { deleteIcon } from '@/pharmacy/modules/product/providers/delete_icon';
 import {
-  actionArea,
-  addToCartFromCard,
-  addToOrderFromCard,
   cardPrices,
-  clampToMaximum,
   deleteFromCard,
   expiryText,
-  initialQuantityText,
-  minimumQuantity,
-  quantityAfterEditing,
   refreshAfterDetails,
-  steppedQuantity,
-  wholeQuantity,
 } from '@/pharmacy/modules/product/providers/product_card';
 import { detailsSheet } from '@/pharmacy/modules/product/providers/product_details_sheet';
-import { dropFocus, ProductRep } from '@/pharmacy/modules/product/providers/product_rep';
+import { ProductRep } from '@/pharmacy/modules/product/providers/product_rep';
 import { useNotifier } from '@/pharmacy/utils/helpers/use_provider';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { assetUrl } from '@/pharmacy/utils/ui/asset_url';
-import { hideSnackBar } from '@/pharmacy/utils/ui/overlays';
-import { TextController, useControllerText } from '@/pharmacy/utils/ui/text_controller';
 import { CustomImage } from '@/pharmacy/widgets/custom_image';
 import { BonusSection } from './bonus_section';
+import { CardActionArea, useCardQuantity } from './card_action_area';
 import './product_widget.css';
 
 const defaultImage = assetUrl('assets/icons/Default_product_image.jpg');
@@ -124,18 +114,9 @@ export function ProductWidget({
   const navigator = useNavigator();
   const pager = useAllProducts();
   useNotifier(cartChangeNotifier, (state) => state.version);
-  const [quantity] = useState(() => {
-    try {
-      return new TextController(initialQuantityText(product));
-    } catch {
-      return new TextController('');
-    }
-  });
-  const text = useControllerText(quantity);
-  const [loading, setLoading] = useState(false);
+  const quantity = useCardQuantity(product);
   const [deleting, setDeleting] = useState(false);
   const [cartVersion, setCartVersion] = useState(0);
-  const running = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -145,27 +126,6 @@ export function ProductWidget({
   }, []);
   const changed = () => {
     if (mounted.current) setCartVersion((version) => version + 1);
-  };
-
-  const add = async () => {
-    hideSnackBar();
-    const wanted = wholeQuantity(text);
-    if (wanted === undefined || running.current) return;
-    running.current = true;
-    setLoading(true);
-    try {
-      const sent = clampToMaximum(product, wanted);
-      quantity.setText(String(sent));
-      if (orderId !== undefined) await addToOrderFromCard(orderId, product, sent);
-      else await addToCartFromCard(product, sent);
-    } finally {
-      running.current = false;
-      if (mounted.current) {
-        setLoading(false);
-        dropFocus();
-        changed();
-      }
-    }
   };
 
   const remove = async () => {
@@ -212,7 +172,6 @@ export function ProductWidget({
   const showsDiscount = discount !== undefined && discount !== '0' && discount !== 'null';
   const prices = cardPrices(product);
   const expiry = expiryText(product);
-  const area = actionArea(product);
   const promoted = product.hasPromoted === 1;
   const sale = product.flashSale;
 
@@ -302,59 +261,7 @@ export function ProductWidget({
           onAdded={changed}
         />
       )}
-      {area.kind === 'add' ? (
-        <div className="product-actions">
-          <span className="product-grey">{t('quantity', 'quantity')}</span>
-          <div className="product-stepper" dir="ltr">
-            <button
-              type="button"
-              aria-label={t('decreaseQuantity', 'Decrease quantity')}
-              onClick={() => {
-                hideSnackBar();
-                const next = steppedQuantity(text, -1);
-                if (next !== undefined) quantity.setText(next);
-              }}
-            >
-              <IonIcon icon={removeCircleOutline} aria-hidden="true" />
-            </button>
-            <input
-              type="tel"
-              inputMode="tel"
-              enterKeyHint="done"
-              aria-label={`${t('quantityOf', 'Quantity of')} ${name}`}
-              value={text}
-              onChange={(event) => quantity.setText(event.target.value)}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter')
-                  quantity.setText(quantityAfterEditing(text, minimumQuantity(product)));
-              }}
-            />
-            <button
-              type="button"
-              aria-label={t('increaseQuantity', 'Increase quantity')}
-              onClick={() => {
-                hideSnackBar();
-                const next = steppedQuantity(text, 1);
-                if (next !== undefined) quantity.setText(next);
-              }}
-            >
-              <IonIcon icon={addCircleOutline} aria-hidden="true" />
-            </button>
-          </div>
-          <button
-            type="button"
-            className="product-add"
-            disabled={loading}
-            aria-busy={loading}
-            onClick={() => void add()}
-          >
-            {orderId === undefined ? t('addToCart', 'addToCart') : t('addToOrder', 'Add To Order')}
-            {loading && <IonSpinner name="crescent" className="product-add-spinner" aria-hidden="true" />}
-          </button>
-        </div>
-      ) : (
-        <div className={`product-strip product-strip-${area.kind}`}>{area.text}</div>
-      )}
+      <CardActionArea product={product} quantity={quantity} orderId={orderId} onAdded={changed} />
     </article>
   );
 }
