@@ -78,6 +78,26 @@ test('logout reaches the welcome pages with nothing of the sign-in stored, also 
   await expect(page.getByRole('button', { name: login })).toBeVisible({ timeout: 30_000 });
 });
 
+test('a logout from the messages tab, with every tab shown before, asks for nothing more', async ({
+  signedIn: page,
+  texts,
+  standIn,
+}) => {
+  test.setTimeout(90_000);
+  for (const tab of [texts.distributors, texts.orders, texts.messages]) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    await page.waitForLoadState('networkidle');
+  }
+  await page.getByRole('button', { name: texts.menu }).last().click();
+  const drawer = page.getByRole('navigation', { name: texts.menu });
+  const beforeLogout = (await standIn.requests()).length;
+  await drawer.getByRole('button', { name: texts.logOut }).click();
+  await expect(page.getByRole('button', { name: languageTables.en.login })).toBeVisible({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  expect(await sentWithoutSession(standIn, beforeLogout)).toEqual([]);
+});
+
 test('support from the drawer: an incomplete message is refused, a sent one clears both fields', async ({
   signedIn: page,
   texts,

@@ -182,4 +182,15 @@ describe('a switch of the active pharmacy', () => {
     await store.setString('currentEntityId', '11');
     expect(refreshChatRooms).toHaveBeenCalledTimes(1);
   });
+
+  it('reloads nothing when a logout removes the id while the shell still shows', async () => {
+    const refreshChatRooms = vi.fn();
+    installShellServices({ refreshChatRooms });
+    const store = services.keyValue;
+    await store.setString('currentEntityId', '11');
+    const stop = watchActivePharmacy();
+    await store.remove('currentEntityId');
+    expect(refreshChatRooms).not.toHaveBeenCalled();
+    stop();
+  });
 });

@@ -111,7 +111,10 @@ export function handleShellBack(provider: NavigatorProvider): boolean {
   return false;
 }
 
-/** While the shell shows: a switch of the active pharmacy reloads the chat-room list from its first page. */
+/**
+ * While the shell shows: a switch of the active pharmacy reloads the chat-room list from its first
+ * page. A logout's removal of the id switches to nothing, so nothing is reloaded.
+ */
 export function watchActivePharmacy(): () => void {
   const store = platform().keyValue;
   let active = store.getString(StorageKeys.currentEntityId);
@@ -120,6 +123,6 @@ export function watchActivePharmacy(): () => void {
     const now = store.getString(StorageKeys.currentEntityId);
     if (now === active) return;
     active = now;
-    shellServices().refreshChatRooms();
+    if (now !== undefined) shellServices().refreshChatRooms();
   });
 }
