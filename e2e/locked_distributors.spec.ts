@@ -149,3 +149,39 @@ test("locked offers: the card's red bar and the details' banner by reason, and n
   expect(await adds(standIn)).toEqual([]);
   expect(pageErrors).toEqual([]);
 });
+
+test('one product in the cart from two distributors: each card marks its own line, the delete removes that one alone', async ({
+  page,
+  texts,
+  standIn,
+  pageErrors,
+}) => {
+  await signInAtPharmacy17(page, texts);
+  // Ventolin: line 8701 (offer 1014 at Anadolu) and line 8702 (offer 1056 at Moda, locked).
+  await openDistributor(page, texts, 'Anadolu Ecza Deposu');
+  await expect(card(page, 1014).getByRole('textbox')).toHaveValue('2');
+  await expect(card(page, 1014).getByRole('button', { name: texts.deleteFromCart })).toBeVisible();
+  await expect(sellerPage(page).locator('.app-bar-basket-badge')).toHaveText('2');
+  await back(page);
+
+  await openDistributor(page, texts, 'Moda Ecza Deposu');
+  const moda = card(page, 1056);
+  await expect(moda.getByRole('textbox')).toHaveValue('3');
+  const remove = moda.getByRole('button', { name: texts.deleteFromCart });
+  await expect(remove).toBeVisible();
+  await expectAccessible(page, 'distributor page with a line in the cart');
+  await shot(page, 'one-product-two-distributors');
+  await standIn.clearRequests();
+  await remove.click();
+  await expect(remove).toHaveCount(0);
+  await expect(moda.getByRole('textbox')).toHaveValue('0');
+  const deletes = (await standIn.requests()).filter((r) => r.method === 'DELETE');
+  expect(deletes.map((r) => r.url.split('?')[0])).toEqual(['/api/cart/items/8702']);
+  await expect(sellerPage(page).locator('.app-bar-basket-badge')).toHaveText('1');
+  await back(page);
+
+  await openDistributor(page, texts, 'Anadolu Ecza Deposu');
+  await expect(card(page, 1014).getByRole('textbox')).toHaveValue('2');
+  await expect(card(page, 1014).getByRole('button', { name: texts.deleteFromCart })).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});

@@ -137,12 +137,12 @@ describe('the locks seen from pharmacy 17 (Turkey)', () => {
       [1051, 1, ''],
       [1052, 1, null],
     ]);
-    for (const [entity, offer] of [
-      [84, 1053],
-      [85, 1054],
-      [86, 1055],
-    ]) {
-      expect((await products(entity)).json().data.map(lockOf)).toEqual([[offer, 0, null]]);
+    for (const [entity, offers] of [
+      [84, [1053]],
+      [85, [1054]],
+      [86, [1055, 1056]],
+    ] as const) {
+      expect((await products(entity)).json().data.map(lockOf)).toEqual(offers.map((id) => [id, 0, null]));
     }
   });
 
@@ -159,5 +159,23 @@ describe('the locks seen from pharmacy 17 (Turkey)', () => {
       payment_method_id: 1,
     });
     expect(reply.statusCode).toBe(status);
+  });
+
+  it('holds one product (Ventolin) in the cart from two distributors', async () => {
+    const { data } = (await locks.send('GET', '/api/cart/items?entity_id=17')).json();
+    expect(
+      data.sellers.map(
+        (seller: {
+          entity: { id: number };
+          items: { id: number; entityProduct: { id: number; product_id: number } }[];
+        }) => [
+          seller.entity.id,
+          seller.items.map((line) => [line.id, line.entityProduct.id, line.entityProduct.product_id]),
+        ],
+      ),
+    ).toEqual([
+      [23, [[8701, 1014, 103]]],
+      [86, [[8702, 1056, 103]]],
+    ]);
   });
 });
