@@ -3,6 +3,7 @@ import {
   expect,
   expectAccessible,
   languageTables,
+  networkQuiet,
   pharmacy,
   sentWithoutSession,
   test,
@@ -65,7 +66,7 @@ test('logout reaches the welcome pages with nothing of the sign-in stored, also 
   const login = languageTables.en.login;
   await expect(page.getByRole('button', { name: login })).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('tab', { name: texts.home })).toHaveCount(0);
-  await page.waitForLoadState('networkidle');
+  await networkQuiet(page);
   expect(await sentWithoutSession(standIn, beforeLogout)).toEqual([]);
   const stored = await page.evaluate(() =>
     Object.keys(localStorage)

@@ -3,6 +3,7 @@ import {
   drive,
   expect,
   expectAccessible,
+  networkQuiet,
   sentWithoutSession,
   signInThroughScreen,
   test,
@@ -112,7 +113,7 @@ test('a sign-in uploads the token once and subscribes the country topics; a forc
   await expect.poll(() => push(page, 'subscribedTopics()')).toEqual([]);
   expect(await push(page, 'storedPushToken()')).toBeUndefined();
   await expect(page.locator('.welcome-button-bar')).toBeVisible({ timeout: 30_000 });
-  await page.waitForLoadState('networkidle');
+  await networkQuiet(page);
   // Leaving the topics is the push service's business: nothing about them goes to the back end.
   const sentAfterLogout: LoggedRequest[] = (await standIn.requests()).slice(sentBeforeLogout);
   expect(sentAfterLogout.filter((request) => /topic/i.test(request.url + request.body))).toEqual([]);
@@ -314,7 +315,7 @@ test.describe('routing a push message to its screen', () => {
     // Logout ends on the welcome pages (in the language the drawer's rule leaves).
     const welcome = page.locator('.welcome-button-bar');
     await expect(welcome).toBeVisible({ timeout: 30_000 });
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     // The home feeds still on screen while the shell leaves ask for nothing more (in Arabic the
     // logout also turns the app to English).
     expect(await sentWithoutSession(standIn, beforeLogout)).toEqual([]);
@@ -324,7 +325,7 @@ test.describe('routing a push message to its screen', () => {
       page,
       `openMessage(${JSON.stringify({ id: 'p-8', data: { OrderSuggestion: '1', id: '6110' } })})`,
     );
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
     const routed = (await standIn.requests())
       .slice(before)
       .map((request) => request.url)

@@ -3,6 +3,7 @@ import {
   drive,
   expect,
   languageTables,
+  networkQuiet,
   signInThroughScreen,
   test,
   waitForTransitions,
@@ -114,7 +115,7 @@ test('each tab selection reloads the home feeds once, and nothing else does', as
   await tab(page, t.home).click();
   await expect.poll(() => featuredLoads(standIn)).toBe(3);
   // Once every request of the selection has been answered, no further load follows.
-  await page.waitForLoadState('networkidle');
+  await networkQuiet(page);
   await waitForTransitions(page);
   expect(await featuredLoads(standIn)).toBe(3);
 });

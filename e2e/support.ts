@@ -1,5 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { test as base, expect, request, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  request,
+  type APIRequestContext,
+  type Page,
+  type Request,
+} from '@playwright/test';
 import { createServer } from 'vite';
 import type { Registration } from '../server/routes/users';
 import type { LoggedRequest } from '../server/state';
@@ -134,6 +141,45 @@ interface Fixtures {
   pageErrors: Error[];
 }
 
+/** The requests of a page still on their way, and when the last one started or ended. */
+interface NetworkWatch {
+  open: Set<Request>;
+  lastChange: number;
+}
+const networkWatches = new WeakMap<Page, NetworkWatch>();
+
+function watchNetwork(page: Page): void {
+  const watch: NetworkWatch = { open: new Set(), lastChange: Date.now() };
+  const ended = (request: Request) => {
+    watch.open.delete(request);
+    watch.lastChange = Date.now();
+  };
+  page.on('request', (request) => {
+    watch.open.add(request);
+    watch.lastChange = Date.now();
+  });
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  networkWatches.set(page, watch);
+}
+
+/**
+ * Resolves once no request of the page is on its way and none has started or ended for `quietMs`.
+ * (Playwright's "networkidle" fires once per document: after the first load it resolves at once.)
+ */
+export async function networkQuiet(page: Page, quietMs = 500, timeout = 20_000): Promise<void> {
+  const watch = networkWatches.get(page);
+  if (!watch) throw new Error("networkQuiet: the page is not the test fixture's");
+  const end = Date.now() + timeout;
+  while (watch.open.size > 0 || Date.now() - watch.lastChange < quietMs) {
+    if (Date.now() > end)
+      throw new Error(
+        `The network did not go quiet; on their way: ${[...watch.open].map((request) => request.url()).join(', ')}`,
+      );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 export const test = base.extend<Fixtures, WorkerFixtures>({
   devAppURL: [
     // eslint-disable-next-line no-empty-pattern
@@ -152,6 +198,10 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     },
     { scope: 'worker', timeout: 120_000 },
   ],
+  page: async ({ page }, use) => {
+    watchNetwork(page);
+    await use(page);
+  },
   // eslint-disable-next-line no-empty-pattern
   texts: async ({}, use, testInfo) => {
     await use(textsFor(testInfo.project.use.locale));
