@@ -20,7 +20,10 @@ import { hideSnackBar } from '@/pharmacy/utils/ui/overlays';
 import { TextController, useControllerText } from '@/pharmacy/utils/ui/text_controller';
 import './product_widget.css';
 
-/** A card's own quantity field, opened with the cart quantity or the minimum. */
+/**
+ * A card's own quantity field, opened with the cart quantity or the minimum. A fresh record from
+ * the host (its list reloaded after the details) with a changed cart quantity sets it again.
+ */
 export function useCardQuantity(product: ProductModelData): TextController {
   const [quantity] = useState(() => {
     try {
@@ -29,6 +32,12 @@ export function useCardQuantity(product: ProductModelData): TextController {
       return new TextController('');
     }
   });
+  const shownRecord = useRef(product);
+  useEffect(() => {
+    const before = shownRecord.current;
+    shownRecord.current = product;
+    if ((before.cartQty ?? 0) !== (product.cartQty ?? 0)) quantity.setText(initialQuantityText(product));
+  }, [product, quantity]);
   return quantity;
 }
 

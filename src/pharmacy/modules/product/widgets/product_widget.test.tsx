@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
 import { LocalCart } from '@/pharmacy/modules/cart_page/providers/local_cart';
 import { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
 import { renewAllProducts } from '@/pharmacy/modules/product/providers/all_products';
@@ -198,5 +199,25 @@ describe('ProductWidget', () => {
     const card = screen.getByRole('article');
     fireEvent.click(within(card).getByRole('button', { name: 'Glucophage 850 mg' }));
     expect(view.navigator.routes()).toHaveLength(1);
+  });
+
+  it('takes the cart quantity of a fresh record its host hands it, and keeps the field when that is unchanged', async () => {
+    let hand!: (record: ProductModelData) => void;
+    function Host() {
+      const [record, setRecord] = useState(offer);
+      hand = setRecord;
+      return <ProductWidget product={record} isWish />;
+    }
+    await renderScreen(<Host />);
+    expect(field().value).toBe('5');
+    // The list reloaded after an add of 7 on the details page.
+    act(() => hand(offer({ cartQty: 7 })));
+    expect(field().value).toBe('7');
+    fireEvent.change(field(), { target: { value: '9' } });
+    act(() => hand(offer({ cartQty: 7 })));
+    expect(field().value).toBe('9');
+    // Out of the cart again: the minimum.
+    act(() => hand(offer({ cartQty: 0 })));
+    expect(field().value).toBe('5');
   });
 });
