@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test, waitForTransitions } from './support';
+import { openWishList, wishCard, wishFor } from './wish_list_support';
 
 // The product details page against the stand-in: opened from the home rails, added to, left.
 
@@ -158,5 +159,65 @@ test("a comparison card's details sheet adds and closes, and the card shows the 
   await sheet.getByRole('button', { name: texts.back }).click();
   await expect(sheet).toHaveCount(0);
   await expect(card.getByRole('textbox')).toHaveValue('2');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a wish-list card opens the details page with min 5; the add and the leave bring the card and the list up to date', async ({
+  signedIn: page,
+  texts,
+  standIn,
+  tenant,
+  pageErrors,
+}) => {
+  // Glucophage at distributor 27: min 5, max 20, one method, not in pharmacy 11's cart.
+  await wishFor(standIn, tenant, [1040]);
+  await openWishList(page, texts);
+  const card = wishCard(page, 1040);
+  await expect(card).toBeVisible();
+  await standIn.clearRequests();
+  await card.locator('.product-picture-open').click();
+  const screen = details(page);
+  await expect(screen.getByRole('heading', { name: 'Glucophage 850 mg' })).toBeVisible();
+  const asked = (await standIn.requests()).find((request) => request.url.includes('product_id=105'));
+  expect(asked?.url).toContain('entity_id=27');
+  expect(asked?.url).toContain('pharmacy_id=11');
+  const field = screen.getByRole('textbox', { name: texts.quantity });
+  await expect(field).toHaveValue('5');
+  const add = screen.getByRole('button', { name: texts.addToCart });
+  // Teal: 5 is shown but not sent yet.
+  await expect(add).toHaveCSS('background-color', 'rgb(18, 185, 169)');
+  const [minus, plus] = [
+    await screen.getByRole('button', { name: texts.decreaseQuantity }).boundingBox(),
+    await screen.getByRole('button', { name: texts.increaseQuantity }).boundingBox(),
+  ];
+  expect(minus!.x).toBeLessThan(plus!.x);
+  await shot(page, 'details-from-wish-list');
+  await expectAccessible(page, 'product details from the wish list');
+
+  await screen.getByRole('button', { name: texts.increaseQuantity }).click();
+  await screen.getByRole('button', { name: texts.increaseQuantity }).click();
+  await expect(field).toHaveValue('7');
+  await add.click();
+  await expect(add).toBeEnabled();
+  await expect(add).toHaveCSS('background-color', 'rgb(117, 117, 117)');
+  const sent = (await standIn.requests()).filter(
+    (request) => request.method === 'POST' && request.url.startsWith('/api/cart/items'),
+  );
+  expect(sent).toHaveLength(1);
+  expect(JSON.parse(sent[0].body)).toMatchObject({ quantity: 7, entity_product_id: 1040 });
+  await standIn.clearRequests();
+  await screen.getByRole('button', { name: texts.back }).click();
+  await waitForTransitions(page);
+  await expect(page.locator('ion-title', { hasText: texts.Wishlist })).toBeVisible();
+  await expect(card.getByRole('textbox')).toHaveValue('7');
+  // Opened from the wish list: the leave reads the offer again, then the list.
+  const leaveReads = async () =>
+    (await standIn.requests())
+      .filter((request) => request.method === 'GET')
+      .map((request) => request.url)
+      .filter((url) => url.includes('product_id=105') || url.startsWith('/api/account/wishlist-items/701'))
+      .map((url) => (url.includes('product_id=105') ? 'offer' : 'wish list'));
+  await expect.poll(leaveReads).toEqual(['offer', 'wish list']);
+  await shot(page, 'wish-list-after-details');
   expect(pageErrors).toEqual([]);
 });

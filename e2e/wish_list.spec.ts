@@ -1,48 +1,9 @@
-import { request, type Page } from '@playwright/test';
-import { tenantHeader } from '../server/state';
-import { standInURL } from './ports';
-import {
-  expect,
-  expectAccessible,
-  pharmacy,
-  test,
-  waitForTransitions,
-  type StandIn,
-  type Texts,
-} from './support';
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, test, waitForTransitions, type StandIn } from './support';
+import { openWishList, wishCard, wishFor } from './wish_list_support';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}-${test.info().project.name}.png`) });
-
-/**
- * Puts offers on the pharmacy's wish list through the back end, as the details screen does:
- * 1040 (min 5, max 20, one method), 1041 (two methods, tiers), 1009 (of a locked distributor),
- * 1001 and 1002 (one product at two distributors; pharmacy 11's cart holds 1001).
- */
-async function wishFor(standIn: StandIn, tenant: string, offers: number[]) {
-  const token = await standIn.tokenFor(pharmacy.email);
-  const api = await request.newContext({
-    baseURL: standInURL,
-    extraHTTPHeaders: { [tenantHeader]: tenant, Authorization: `Bearer ${token}` },
-  });
-  for (const offer of offers) {
-    const reply = await api.post('/api/account/wishlist-items/701', {
-      data: { account_id: '701', entity_product_id: offer },
-    });
-    expect(reply.ok()).toBe(true);
-  }
-  await api.dispose();
-}
-
-async function openWishList(page: Page, texts: Texts) {
-  await page.getByRole('button', { name: texts.menu }).first().click();
-  const drawer = page.getByRole('navigation', { name: texts.menu });
-  await drawer.getByRole('button', { name: texts.wishList }).click();
-  await waitForTransitions(page);
-  await expect(page.locator('ion-title', { hasText: texts.Wishlist })).toBeVisible();
-}
-
-const card = (page: Page, offer: number) => page.getByTestId(`product-${offer}`);
 
 const adds = async (standIn: StandIn) =>
   (await standIn.requests()).filter((r) => r.method === 'POST' && r.url.startsWith('/api/cart/items'));
@@ -56,7 +17,7 @@ test('the wish list from the drawer: the minimum, the maximum on a double press,
   test.setTimeout(120_000);
   await wishFor(standIn, tenant, [1040, 1041]);
   await openWishList(page, texts);
-  const glucophage = card(page, 1040);
+  const glucophage = wishCard(page, 1040);
   await expect(glucophage).toBeVisible();
   await expect(page.getByRole('article')).toHaveCount(4);
   await expectAccessible(page, 'wish list');
@@ -109,7 +70,7 @@ test("a locked distributor, a product with two methods, and the delete of one di
   await standIn.clearRequests();
 
   // Distributor 22 is locked: its reason, and nothing is sent.
-  const locked = card(page, 1009);
+  const locked = wishCard(page, 1009);
   await locked.getByRole('textbox').fill('2');
   await locked.getByRole('button', { name: texts.addToCart }).click();
   const alert = page.locator('ion-alert');
@@ -118,7 +79,7 @@ test("a locked distributor, a product with two methods, and the delete of one di
   await expect(alert).toHaveCount(0);
 
   // Two methods and nothing in the cart of distributor 25: the question, and "Nothing Selected" sends nothing.
-  const ventolin = card(page, 1041);
+  const ventolin = wishCard(page, 1041);
   await ventolin.getByRole('textbox').fill('3');
   await ventolin.getByRole('button', { name: texts.addToCart }).click();
   const dialog = page.getByRole('dialog', { name: texts.selectaPamentMethod });
@@ -132,15 +93,15 @@ test("a locked distributor, a product with two methods, and the delete of one di
   expect(await adds(standIn)).toEqual([]);
 
   // The same product at distributor 24 goes in beside distributor 21's line; its delete removes its own line.
-  const atHikma = card(page, 1002);
+  const atHikma = wishCard(page, 1002);
   await atHikma.getByRole('textbox').fill('2');
   await atHikma.getByRole('button', { name: texts.addToCart }).click();
   const remove = atHikma.getByRole('button', { name: texts.deleteFromCart });
   await expect(remove).toBeVisible();
-  await expect(card(page, 1001).getByRole('button', { name: texts.deleteFromCart })).toBeVisible();
+  await expect(wishCard(page, 1001).getByRole('button', { name: texts.deleteFromCart })).toBeVisible();
   await remove.click();
   await expect(remove).toHaveCount(0);
-  await expect(card(page, 1001).getByRole('button', { name: texts.deleteFromCart })).toBeVisible();
+  await expect(wishCard(page, 1001).getByRole('button', { name: texts.deleteFromCart })).toBeVisible();
   const deletes = (await standIn.requests()).filter((r) => r.method === 'DELETE');
   expect(deletes).toHaveLength(1);
   expect(deletes[0].url).not.toContain('/9001');
