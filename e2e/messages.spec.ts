@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   expectAccessible,
+  networkQuiet,
   signInThroughScreen,
   test,
   waitForTransitions,
@@ -43,6 +44,9 @@ async function slideAction(cell: Locator, side: 'start' | 'end', action: string)
   await expect(option).toBeVisible();
   // The pane was opened by code, not by a drag; the tap itself is a plain click.
   await option.dispatchEvent('click');
+  // The loading indicator comes up a moment after the tap: wait for the action's request to be
+  // answered, so the next action does not run beside this one and the checks see its outcome.
+  await networkQuiet(cell.page());
   await expect(cell.page().locator('ion-loading')).toHaveCount(0);
 }
 
@@ -210,8 +214,10 @@ test('a swipe action that fails says so and leaves the row and the badge as they
   await messagesTab(page).getByRole('tab', { name: t.orders }).click();
   const room = row(page, 'The Augmentin comes in a second box.');
   await standIn.fault({ method: 'PATCH', path: '/api/orders/6101/chat-room/301', status: 500 });
+  // The snack bar stays 2 s, and the action's end is awaited: it is watched for from before the tap.
+  const told = page.locator('ion-toast.sent-error').waitFor({ state: 'visible' });
   await slideAction(room, 'start', t.read);
-  await expect(page.locator('ion-toast.sent-error')).toBeVisible();
+  await told;
   await expect(room).toHaveAttribute('data-new', 'true');
   await expect(badge(page)).toHaveText('16');
 });
