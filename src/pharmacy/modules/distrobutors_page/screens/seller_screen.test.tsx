@@ -15,13 +15,20 @@ const productPaths = (view: RenderedScreen) =>
     .filter((path) => path.startsWith('/api/products/') || path.startsWith('/api/entity/11/distributor'));
 const query = (path: string) => new URLSearchParams(path.slice(path.indexOf('?') + 1));
 
-/** The page of the distributor; with an order id, opened from that order being edited. */
-async function sellerScreen(distributorId: number, orderId?: number) {
+/**
+ * The page of the distributor; with an order id, opened from that order being edited; with a failed
+ * path, every request to it fails.
+ */
+async function sellerScreen(
+  distributorId: number,
+  { orderId, failedPath }: { orderId?: number; failedPath?: string } = {},
+) {
   renewAllProducts();
   const order = orderId === undefined ? {} : { fromOrder: true, orderId };
   const view = await renderScreen(() => <SellerScreen />, {
     route: { name: 'SellerScreen', arguments: { distributorId, ...order } },
-    setUp: async () => {
+    setUp: async (backEnd) => {
+      if (failedPath) backEnd.fault(failedPath, 500, { message: 'Server error' });
       // What the sign-in stores of the pharmacy's country.
       await platform().keyValue.setString('country_id', '1');
       if (orderId === undefined) return;
@@ -104,6 +111,13 @@ describe('SellerScreen', () => {
     expect(screen.queryByText('Cash')).toBeNull();
   });
 
+  it('shows the no-products notice when the first page fails, and no featured strip', async () => {
+    await sellerScreen(21, { failedPath: '/api/products/' });
+    expect(await screen.findByRole('heading', { name: 'No Result Found' }, { timeout: 5000 })).toBeVisible();
+    expect(screen.queryByRole('region', { name: 'Featured Products' })).toBeNull();
+    expect(screen.queryByText('Panadol Extra 500 mg')).toBeNull();
+  });
+
   describe("the featured strip's cards", () => {
     const strip = async () =>
       within(await screen.findByRole('region', { name: 'Featured Products' }, { timeout: 5000 }));
@@ -123,7 +137,7 @@ describe('SellerScreen', () => {
       view.requests().filter((request) => request.method === 'POST' && path.test(request.path));
 
     it('add to the order the page was opened for, never to the cart, and open no details', async () => {
-      const view = await sellerScreen(21, 6113);
+      const view = await sellerScreen(21, { orderId: 6113 });
       const card = await ventolin();
       expect((await strip()).queryByRole('button', { name: 'Add to cart' })).toBeNull();
       expect(card.queryByRole('button', { name: /Ventolin/ })).toBeNull();
