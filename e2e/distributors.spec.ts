@@ -328,13 +328,16 @@ test("an order's Add Items opens its distributor's page that adds to the order a
     ).length;
   const snackBar = page.locator('ion-toast.order-action-snack-bar');
 
-  // The featured strip's cards add to the order too.
+  // The featured strip's cards add to the order too, and the total bar follows.
+  const total = seller.locator('.edit-order-total-amount');
+  await expect(total).toContainText('212.160');
   const strip = seller.getByRole('region', { name: texts.featuredProducts });
   const featured = strip.locator('article').filter({ hasText: 'Ventolin' });
   await expect(strip.getByRole('button', { name: texts.addToCart })).toHaveCount(0);
   await featured.getByRole('textbox').fill('2');
   await featured.getByRole('button', { name: texts.addToOrder }).click();
   await expect.poll(orderAdds).toBe(1);
+  await expect(total).not.toContainText('212.160');
   await expect(snackBar).toBeVisible();
   await expect(snackBar).toBeHidden();
 
