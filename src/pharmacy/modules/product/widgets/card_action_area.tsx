@@ -12,6 +12,7 @@ import {
   minimumQuantity,
   quantityAfterEditing,
   steppedQuantity,
+  tellNoQuantity,
   wholeQuantity,
 } from '@/pharmacy/modules/product/providers/product_card';
 import { dropFocus } from '@/pharmacy/modules/product/providers/product_rep';
@@ -74,9 +75,15 @@ export function CardActionArea({
 
   const add = async () => {
     hideSnackBar();
-    const wanted = wholeQuantity(text);
-    if (wanted === undefined || running.current) return;
+    if (running.current) return;
     running.current = true;
+    const wanted = wholeQuantity(text);
+    if (wanted === undefined) {
+      // Nothing to send; one message however often the button is tapped while it shows.
+      await tellNoQuantity();
+      running.current = false;
+      return;
+    }
     setLoading(true);
     try {
       const sent = clampToMaximum(product, wanted);

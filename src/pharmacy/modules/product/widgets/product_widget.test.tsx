@@ -38,6 +38,16 @@ const adds = (view: RenderedScreen) =>
     .filter((request) => request.method === 'POST' && request.path.startsWith('/api/cart/items'));
 const alertHeader = () =>
   (document.querySelector('ion-alert:not(.overlay-hidden)') as HTMLIonAlertElement | null)?.header;
+const shownAlerts = () => Array.from(document.querySelectorAll('ion-alert:not(.overlay-hidden)'));
+const noQuantity = 'Enter a quantity of 1 or more, in whole numbers';
+
+/** Waits for the one message on screen and closes it with a tap outside. */
+async function closeAlert() {
+  await waitFor(() => expect(shownAlerts()).toHaveLength(1));
+  expect(alertHeader()).toBe(noQuantity);
+  fireEvent.click(shownAlerts()[0].querySelector('ion-backdrop')!);
+  await waitFor(() => expect(shownAlerts()).toHaveLength(0));
+}
 
 beforeEach(() => {
   renewAllProducts();
@@ -70,13 +80,37 @@ describe('ProductWidget', () => {
     expect(field().value).toBe('1');
   });
 
-  it.each(['', '0', '-3', '2.5'])('sends nothing for the quantity "%s"', async (text) => {
-    const view = await renderScreen(<ProductWidget product={offer()} />);
-    fireEvent.change(field(), { target: { value: text } });
-    fireEvent.click(screen.getByRole('button', { name: 'Add to cart' }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+  it.each(['', '0', '-3', '2.5', 'abc'])(
+    'sends nothing for the quantity "%s" and says which quantity it takes',
+    async (text) => {
+      const view = await renderScreen(<ProductWidget product={offer()} />);
+      fireEvent.change(field(), { target: { value: text } });
+      fireEvent.click(screen.getByRole('button', { name: 'Add to cart' }));
+      await waitFor(() => expect(alertHeader()).toBe(noQuantity));
+      expect(adds(view)).toEqual([]);
+      expect(screen.getByRole('button', { name: 'Add to cart' })).not.toHaveAttribute('aria-busy', 'true');
+      expect(field().value).toBe(text);
+    },
+  );
+
+  it('tells an empty field once for a double tap, again on the next tap, and then adds what is typed', async () => {
+    const view = await renderScreen(<ProductWidget product={offer({ order_quantities: [] })} />);
+    const button = screen.getByRole('button', { name: 'Add to cart' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await closeAlert();
+    expect(shownAlerts()).toHaveLength(0);
+    fireEvent.click(button);
+    await closeAlert();
     expect(adds(view)).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Add to cart' })).not.toHaveAttribute('aria-busy', 'true');
+
+    fireEvent.change(field(), { target: { value: '6' } });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(adds(view)).toHaveLength(1));
+    expect(adds(view)[0].body).toMatchObject({ quantity: 6, entity_product_id: 1040 });
+    await screen.findByRole('button', { name: 'Remove from cart' }, { timeout: 5000 });
+    expect(adds(view)).toHaveLength(1);
   });
 
   it('lowers 50 to the maximum of 20 with its alert and sends one add of 20 on a double press', async () => {
