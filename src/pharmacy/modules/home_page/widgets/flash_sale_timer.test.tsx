@@ -40,4 +40,20 @@ describe('FlashSaleTimer', () => {
       ' 0:0:5',
     );
   });
+
+  it.each([
+    ['an end passed a day ago', () => at(-86_400), ' 0:0:0Left'],
+    ['an end that is now', () => at(0), ' 0:0:0Left'],
+    ['an end less than a second away', () => at(0.999), ' 0:0:0Left'],
+    ['a running sale of 2 days, 0 min, 9 s', () => at(48 * 3600 + 9), ' 48:0:9Left'],
+    ['a running sale with a zone', () => new Date(start + 61_000).toISOString(), ' 0:1:1Left'],
+    ['a missing end', () => '', ' 0:0:0Left'],
+    ['a malformed end', () => '31/12/2030 23:59', ' 0:0:0Left'],
+    ['an end with a month 13', () => '2030-13-01 00:00:00', ' 0:0:0Left'],
+  ])('shows %s without ticking past it', (_case, time, text) => {
+    const view = render(<FlashSaleTimer time={time()} color="orange" />);
+    expect(view.container.textContent).toBe(text);
+    const ended = text === ' 0:0:0Left';
+    expect(vi.getTimerCount()).toBe(ended ? 0 : 1);
+  });
 });
