@@ -88,14 +88,14 @@ test('a logout from the messages tab, with every tab shown before, asks for noth
   for (const tab of [texts.distributors, texts.orders, texts.messages]) {
     await page.getByRole('tab', { name: tab }).click();
     await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
-    await page.waitForLoadState('networkidle');
+    await networkQuiet(page);
   }
   await page.getByRole('button', { name: texts.menu }).last().click();
   const drawer = page.getByRole('navigation', { name: texts.menu });
   const beforeLogout = (await standIn.requests()).length;
   await drawer.getByRole('button', { name: texts.logOut }).click();
   await expect(page.getByRole('button', { name: languageTables.en.login })).toBeVisible({ timeout: 30_000 });
-  await page.waitForLoadState('networkidle');
+  await networkQuiet(page);
   expect(await sentWithoutSession(standIn, beforeLogout)).toEqual([]);
 });
 
