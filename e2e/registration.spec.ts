@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { drive, expect, expectAccessible, test, waitForTransitions } from './support';
+import { drive, expect, expectAccessible, networkQuiet, test, waitForTransitions } from './support';
 
 type Table = Record<string, string>;
 const tables: Record<string, Table> = Object.fromEntries(
@@ -176,6 +176,8 @@ test('choosing another country reloads its lists', async ({ page, standIn }, tes
   const t = textsFor(testInfo.project.use.locale);
   await openWizard(page, t);
   await expect(page.getByLabel(t.city, { exact: true }).locator('option:checked')).toHaveText('Amman');
+  // Amman's areas are asked for after the city shows: the count starts once they are in.
+  await networkQuiet(page);
   await standIn.clearRequests();
   await page.getByLabel(t.country, { exact: true }).selectOption({ label: 'Turkey' });
   await expect(page.getByLabel(t.area, { exact: true }).locator('option:checked')).toHaveText('Moda');
