@@ -125,6 +125,8 @@ describe('WebViewPage', () => {
       if (paid) payInvoice(rendered);
       act(() => rendered.page.events.closed());
       await waitFor(() => expect(orderReads(rendered)).toBe(1));
+      // Under load the dialog can come later than a fixed settle: wait for it where one is due.
+      if (paid) await screen.findByText('Your payment has been processed successfully.');
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(screen.queryAllByText('Your payment has been processed successfully.')).toHaveLength(dialogs);
       if (paid) {
