@@ -7,7 +7,7 @@ import { forgetReadsInFlight } from '@/pharmacy/utils/services/networking/reads_
 
 // No transitions in tests, and waits that hold under a fully loaded machine.
 setupIonicReact({ mode: 'md', animated: false });
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 // The session's answers to the HTTP core, as start-up registers them.
 installSessionHooks();
 // A read a test left unanswered must not answer the next test's identical read.
