@@ -75,17 +75,22 @@ describe('the token upload', () => {
     services.pushMessaging.token = token;
     backEnd.on('PATCH', tokenPath, reply);
     await setUp();
-    expect(sentBodies(tokenPath)).toEqual(uploaded.map((sentToken) => ({ token: sentToken })));
-    expect(storedToken()).toBe(after);
+    await vi.waitFor(() => {
+      expect(sentBodies(tokenPath)).toEqual(uploaded.map((sentToken) => ({ token: sentToken })));
+      expect(storedToken()).toBe(after);
+    });
   });
 
   it('tries a failed upload again at the next set-up', async () => {
     backEnd.on('PATCH', tokenPath, { status: 500, body: {} });
     await setUp();
+    await vi.waitFor(() => expect(sent(tokenPath)).toHaveLength(1));
     backEnd.on('PATCH', tokenPath, { body: {} });
     await setUp();
-    expect(sent(tokenPath)).toHaveLength(2);
-    expect(storedToken()).toBe('token-1');
+    await vi.waitFor(() => {
+      expect(sent(tokenPath)).toHaveLength(2);
+      expect(storedToken()).toBe('token-1');
+    });
   });
 
   it("uploads a device's refreshed token once, however often the plugin hands it over", async () => {
@@ -100,12 +105,16 @@ describe('the token upload', () => {
     await setUp();
     plugin.listeners.get('tokenReceived')?.({ token: 'token-2' });
     plugin.listeners.get('tokenReceived')?.({ token: 'token-2' });
+    await vi.waitFor(() => {
+      expect(sentBodies(tokenPath)).toEqual([{ token: 'token-1' }, { token: 'token-2' }]);
+      expect(plugin.FirebaseMessaging.subscribeToTopic.mock.calls.map(([{ topic }]) => topic)).toEqual([
+        'promotional_messages_country_5',
+        'country_5',
+      ]);
+    });
+    // A late second upload of the same token would show only after a pause.
     await settle();
     expect(sentBodies(tokenPath)).toEqual([{ token: 'token-1' }, { token: 'token-2' }]);
-    expect(plugin.FirebaseMessaging.subscribeToTopic.mock.calls.map(([{ topic }]) => topic)).toEqual([
-      'promotional_messages_country_5',
-      'country_5',
-    ]);
   });
 
   it('uploads a token rotated later in the run while signed in, and not after a logout', async () => {
@@ -123,12 +132,16 @@ describe('the country topics', () => {
   const countryFive = ['promotional_messages_country_5', 'country_5'];
   const subscribed = () => [...services.pushMessaging.topics];
   const rememberedTopics = () => (JSON.parse(remembered() ?? 'null') as { topics: string[] } | null)?.topics;
+  /** The set-up, once its unawaited subscription has been remembered. */
+  async function setUpWithTopics() {
+    await setUp();
+    await vi.waitFor(() => expect(rememberedTopics()).toEqual(countryFive));
+  }
 
   it("subscribes the two topics of the first pharmacy's country through the push service and remembers them", async () => {
     pharmacies.next = async () => [pharmacyIn(5), pharmacyIn(9)];
-    await setUp();
+    await setUpWithTopics();
     expect(subscribed()).toEqual(countryFive);
-    expect(rememberedTopics()).toEqual(countryFive);
     // Topics go to the push service, never to the back end.
     expect(backEnd.requests.map((request) => request.url)).toEqual([tokenPath]);
   });
@@ -151,19 +164,23 @@ describe('the country topics', () => {
     services.pushMessaging.token = 'token-1';
     services.pushMessaging.topicFailure = new Error('service unavailable');
     await setUp();
+    await vi.waitFor(() =>
+      expect(services.crash.records.map(({ error }) => String(error))).toContain('Error: service unavailable'),
+    );
     expect(remembered()).toBeUndefined();
-    expect(services.crash.records.map(({ error }) => String(error))).toContain('Error: service unavailable');
   });
 
   it('remembers nothing where the platform has no topics (the web)', async () => {
-    vi.spyOn(services.pushMessaging, 'subscribeToTopic').mockResolvedValue(false);
+    const subscribe = vi.spyOn(services.pushMessaging, 'subscribeToTopic').mockResolvedValue(false);
     await setUp();
+    await vi.waitFor(() => expect(subscribe).toHaveBeenCalledTimes(2));
+    await settle();
     expect(remembered()).toBeUndefined();
     expect(await new NotificationService().unSubscribe()).toBe(false);
   });
 
   it('a logout leaves exactly the remembered topics and forgets them', async () => {
-    await setUp();
+    await setUpWithTopics();
     // The stored country changed meanwhile: the topics left are the ones subscribed.
     await services.keyValue.setString('country_id', '8');
     services.pushMessaging.topics.add('other_topic');
@@ -174,14 +191,14 @@ describe('the country topics', () => {
   });
 
   it('keeps the topics remembered when leaving them fails', async () => {
-    await setUp();
+    await setUpWithTopics();
     services.pushMessaging.topicFailure = new Error('offline');
     expect(await new NotificationService().unSubscribe()).toBe(false);
     expect(rememberedTopics()).toEqual(countryFive);
   });
 
   it('the forced logout leaves the remembered topics, read before its wipe, and sends nothing for them', async () => {
-    await setUp();
+    await setUpWithTopics();
     const sentBefore = backEnd.requests.length;
     await forcedLogout(401, '/api/auth/pharmacies');
     await vi.waitFor(() => expect(subscribed()).toEqual([]));
