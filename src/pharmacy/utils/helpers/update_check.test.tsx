@@ -56,8 +56,8 @@ function backKeyTakers(): number[] {
 describe('the update dialog by the stored "appUpdate" mode', () => {
   it.each([undefined, 'none'])('mode %s: the store is asked, no dialog is shown', async (mode) => {
     await check(mode);
+    await waitFor(() => expect(services.storeLookup.requested).toEqual([playStorePageUrl]));
     await settle();
-    expect(services.storeLookup.requested).toEqual([playStorePageUrl]);
     expect(document.querySelector('ion-alert')).toBeNull();
   });
 
@@ -79,8 +79,8 @@ describe('the update dialog by the stored "appUpdate" mode', () => {
     fireEvent.click(alert.querySelector('ion-backdrop')!);
     expect(backKeyTakers()).toEqual([HELD_BACK_PRIORITY]);
     fireEvent.click(buttons(alert)[0]);
+    await waitFor(() => expect(services.storeLookup.opened).toEqual([playStorePageUrl]));
     await settle();
-    expect(services.storeLookup.opened).toEqual([playStorePageUrl]);
     expect(document.querySelector('ion-alert')).toBe(alert);
   });
 
@@ -97,6 +97,7 @@ describe('the update dialog by the stored "appUpdate" mode', () => {
     async (mode) => {
       publishVersion(services.storeLookup, '1.4.2');
       await check(mode);
+      await waitFor(() => expect(services.storeLookup.requested).toEqual([playStorePageUrl]));
       await settle();
       expect(document.querySelector('ion-alert')).toBeNull();
     },
