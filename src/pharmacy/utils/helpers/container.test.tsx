@@ -156,8 +156,7 @@ describe('store providers', () => {
     act(() => container.read(provider).setState({ count: 3 }));
     screen.getByText('first 3');
     first.unmount();
-    await settle();
-    expect(container.holds(provider)).toBe(false);
+    await waitFor(() => expect(container.holds(provider)).toBe(false));
     render(<Count provider={provider} label="again" />);
     screen.getByText('again 0');
   });
