@@ -62,11 +62,16 @@ describe('onTabShown', () => {
     [TabItem.messages, 'Navigation_Messages', 'MessagesScreen()', []],
   ])('on %s logs %s and reloads its feeds once', async (tab, event, screen, reloads) => {
     onTabShown(tab);
-    await settle();
     // Each time the home screen shows, it logs its own opening too.
     const opened = tab === TabItem.home ? [{ event: 'Homescreen_Open', properties: undefined }] : [];
-    expect(tracked).toEqual([{ event, properties: { 'Current screen name': screen } }, ...opened]);
-    expect([...calls].sort()).toEqual([...reloads, 'recount'].sort());
+    await vi.waitFor(() => {
+      expect(tracked).toEqual([{ event, properties: { 'Current screen name': screen } }, ...opened]);
+      expect([...calls].sort()).toEqual([...reloads, 'recount'].sort());
+    });
+    // Nothing is reloaded or logged twice.
+    await settle();
+    expect(tracked).toHaveLength(1 + opened.length);
+    expect(calls).toHaveLength(reloads.length + 1);
   });
 
   it.each<[string, { selected: boolean; stackAtRoot: boolean }, boolean]>([
@@ -117,8 +122,9 @@ describe('startShell', () => {
       openNotification,
     });
     startShell();
-    await settle();
-    expect(openNotification).toHaveBeenCalledWith({ id: 'm-1', data: { linkable_type: 'order' } });
+    await vi.waitFor(() =>
+      expect(openNotification).toHaveBeenCalledWith({ id: 'm-1', data: { linkable_type: 'order' } }),
+    );
     openNotification.mockClear();
     installShellServices({ initialMessage: async () => undefined });
     startShell();
@@ -129,8 +135,7 @@ describe('startShell', () => {
   it('leaves a failed launch-message routing to crash reporting', async () => {
     installShellServices({ initialMessage: async () => Promise.reject(new Error('no push')) });
     startShell();
-    await settle();
-    expect(services.crash.records).toHaveLength(1);
+    await vi.waitFor(() => expect(services.crash.records).toHaveLength(1));
   });
 });
 
