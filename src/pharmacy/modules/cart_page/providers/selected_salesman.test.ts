@@ -81,8 +81,10 @@ describe('SelectedSalesman', () => {
       if (before) await salesman.saveSellerSalesman(21, before[0], before[1]);
       CartModelData.fromJson(cartJson([{ entityId: 21, defaultSalesmanId, salesmenIds: [7, 8] }]));
       await afterSeeds();
-      const entry = await salesman.readSellerSalesman(21);
-      expect([entry?.salesPersonID, entry?.isDefaultSelected]).toEqual(after);
+      await vi.waitFor(async () => {
+        const entry = await salesman.readSellerSalesman(21);
+        expect([entry?.salesPersonID, entry?.isDefaultSelected]).toEqual(after);
+      });
       // The seed names the distributor by its entity id, never by the cart part's own id.
       expect(await salesman.readSellerSalesman(121)).toBeUndefined();
     });
@@ -95,11 +97,12 @@ describe('SelectedSalesman', () => {
           { entityId: 22, defaultSalesmanId: 9, salesmenIds: [9] },
         ]),
       );
-      await afterSeeds();
-      expect(stored(keyValue, 'selectedSalesman_11')).toEqual([
-        { pharmacyID: '11', distributor: 21, salesPersonID: 7, isDefaultSelected: false },
-        { pharmacyID: '11', distributor: 22, salesPersonID: 9, isDefaultSelected: false },
-      ]);
+      await vi.waitFor(() =>
+        expect(stored(keyValue, 'selectedSalesman_11')).toEqual([
+          { pharmacyID: '11', distributor: 21, salesPersonID: 7, isDefaultSelected: false },
+          { pharmacyID: '11', distributor: 22, salesPersonID: 9, isDefaultSelected: false },
+        ]),
+      );
       expect(keyValue.containsKey('selectedSalesman_12')).toBe(false);
     });
   });

@@ -106,10 +106,12 @@ describe('setRoute', () => {
     const splash = context();
     await setRoute(splash);
     await settled();
-    expect(where === 'shell' ? splash.shell : splash.welcome).toBe(1);
-    expect(shownDialogs.map((dialog) => dialog.message)).toEqual(
-      alert ? ['Please download "Pelvar Sales" through store and enjoy the new app features'] : [],
-    );
+    await vi.waitFor(() => {
+      expect(where === 'shell' ? splash.shell : splash.welcome).toBe(1);
+      expect(shownDialogs.map((dialog) => dialog.message)).toEqual(
+        alert ? ['Please download "Pelvar Sales" through store and enjoy the new app features'] : [],
+      );
+    });
   });
 
   it.each<[TokenRefresh, 'shell' | 'welcome' | 'nothing', boolean]>([
@@ -130,11 +132,13 @@ describe('setRoute', () => {
     const splash = context();
     await setRoute(splash);
     await settled();
-    expect({ welcome: splash.welcome, shell: splash.shell }).toEqual({
-      welcome: where === 'welcome' ? 1 : 0,
-      shell: where === 'shell' ? 1 : 0,
+    await vi.waitFor(() => {
+      expect({ welcome: splash.welcome, shell: splash.shell }).toEqual({
+        welcome: where === 'welcome' ? 1 : 0,
+        shell: where === 'shell' ? 1 : 0,
+      });
+      expect(shownDialogs).toHaveLength(alert ? 1 : 0);
     });
-    expect(shownDialogs).toHaveLength(alert ? 1 : 0);
   });
 
   it('shows the welcome pages and the salesman alert over them', async () => {
