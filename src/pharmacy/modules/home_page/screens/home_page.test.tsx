@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { frames, renderScreen } from '@/test/render_screen';
 import { argb } from '@/pharmacy/constants/app_colors';
 import { navigatorProvider, TabItem } from '../providers/navigator_provider';
@@ -49,8 +49,7 @@ describe('HomePage', () => {
     ]);
     expect(screen.getByRole('tab', { name: 'Messages' })).toHaveAccessibleDescription('99+');
     expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false']);
-    await frames();
-    expect(refreshFeaturedProducts).toHaveBeenCalledOnce();
+    await waitFor(() => expect(refreshFeaturedProducts).toHaveBeenCalledOnce());
   });
 
   it('selects a tab from the bar after the frames and does its work once per selection', async () => {
@@ -58,22 +57,22 @@ describe('HomePage', () => {
     await frames();
     act(() => screen.getByRole('tab', { name: 'Orders' }).click());
     expect(navigatorProvider().currentTab).toBe(TabItem.home);
-    await frames();
     const orders = screen.getByRole('tab', { name: 'Orders' });
-    expect(orders).toHaveAttribute('aria-selected', 'true');
+    await waitFor(() => expect(orders).toHaveAttribute('aria-selected', 'true'));
     expect(orders.querySelector('.bottom-navigation-label')).toHaveStyle({ color: argb(0xff04bca6) });
     expect(screen.getByRole('tab', { name: 'Home' }).querySelector('.bottom-navigation-label')).toHaveStyle({
       color: argb(0xff9e9e9e),
     });
-    expect(resetOrdersList).toHaveBeenCalledOnce();
-    expect(clearHomeSearchField).toHaveBeenCalledOnce();
+    await waitFor(() => {
+      expect(resetOrdersList).toHaveBeenCalledOnce();
+      expect(clearHomeSearchField).toHaveBeenCalledOnce();
+    });
 
     // Re-renders (a badge change, say) start nothing; a reselection starts the work again.
     await frames();
     expect(resetOrdersList).toHaveBeenCalledOnce();
     act(() => orders.click());
-    await frames();
-    expect(resetOrdersList).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(resetOrdersList).toHaveBeenCalledTimes(2));
   });
 
   it('hides the badge at no unread messages', async () => {
