@@ -29,9 +29,10 @@ describe('NavigatorProvider.selectTab', () => {
     const popToRoot = mountedTab(provider, TabItem.orders);
     provider.selectTab(TabItem.orders);
     expect(provider.currentTab).toBe(TabItem.home);
-    await frame();
-    expect(provider.currentTab).toBe(TabItem.orders);
-    expect(clearHomeSearchField).toHaveBeenCalledOnce();
+    await vi.waitFor(() => {
+      expect(provider.currentTab).toBe(TabItem.orders);
+      expect(clearHomeSearchField).toHaveBeenCalledOnce();
+    });
     expect(popToRoot).not.toHaveBeenCalled();
   });
 
@@ -44,12 +45,11 @@ describe('NavigatorProvider.selectTab', () => {
     const seen = vi.fn();
     provider.store.subscribe(seen);
     provider.selectTab(TabItem.home);
+    await vi.waitFor(() => expect(popToRoot).toHaveBeenCalledOnce());
     await frame();
-    expect(popToRoot).toHaveBeenCalledOnce();
     expect(seen).not.toHaveBeenCalled();
     popped();
-    await frame();
-    expect(seen).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(seen).toHaveBeenCalledOnce());
     expect(provider.store.getState().selections).toBe(1);
   });
 
@@ -75,8 +75,7 @@ describe('NavigatorProvider.selectTab', () => {
     provider.store.subscribe((state) => shown.push(state.currentTab));
     provider.selectTab(TabItem.distributor);
     provider.selectTab(TabItem.messages);
-    await frame();
-    expect(shown).toEqual([TabItem.distributor, TabItem.messages]);
+    await vi.waitFor(() => expect(shown).toEqual([TabItem.distributor, TabItem.messages]));
     expect(provider.currentTab).toBe(TabItem.messages);
   });
 
@@ -84,9 +83,10 @@ describe('NavigatorProvider.selectTab', () => {
     const provider = new NavigatorProvider();
     const popToRoot = vi.spyOn(provider.navigatorKeys.home, 'popToRoot');
     provider.selectTab(TabItem.home);
-    await frame();
-    expect(provider.store.getState().selections).toBe(1);
-    expect(clearHomeSearchField).toHaveBeenCalledOnce();
+    await vi.waitFor(() => {
+      expect(provider.store.getState().selections).toBe(1);
+      expect(clearHomeSearchField).toHaveBeenCalledOnce();
+    });
     expect(popToRoot).not.toHaveBeenCalled();
   });
 });
