@@ -28,13 +28,6 @@ function Screen() {
   );
 }
 
-const alertElement = () =>
-  waitFor(() => {
-    const alert = document.querySelector('ion-alert');
-    if (!alert) throw new Error('No alert yet');
-    return alert as HTMLIonAlertElement;
-  });
-
 /** The next alert, once it has appeared: it takes no taps before that. */
 const nextAlert = () =>
   new Promise<HTMLIonAlertElement>((resolve) =>
@@ -63,11 +56,24 @@ describe('the app frame', () => {
   it('settles the caller of an alert closed while it still appears', async () => {
     await renderScreen(<Screen />);
     let shown!: ReturnType<typeof showAlert>;
+    // The alert is in the page before it starts to appear, and a close then does nothing:
+    // close it once it has started to appear, before it has finished.
+    let closing!: Promise<boolean>;
+    const appearing = new Promise<void>((resolve) =>
+      document.addEventListener(
+        'ionAlertWillPresent',
+        (event) => {
+          closing = (event.target as HTMLIonAlertElement).dismiss(undefined, 'backdrop');
+          resolve();
+        },
+        { once: true },
+      ),
+    );
     act(() => {
       shown = showAlert({ header: 'Hello', buttons: ['OK'] });
     });
-    const alert = await alertElement();
-    await act(() => alert.dismiss(undefined, 'backdrop'));
+    await appearing;
+    expect(await act(() => closing)).toBe(true);
     await expect(shown).resolves.toMatchObject({ role: 'backdrop' });
   });
 
