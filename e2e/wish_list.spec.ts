@@ -108,3 +108,22 @@ test("a locked distributor, a product with two methods, and the delete of one di
   await expect(atHikma.getByRole('textbox')).toHaveValue('0');
   await shot(page, 'wish-list-deleted');
 });
+
+test('the offers strip stays inside its card and scrolls within it', async ({ signedIn: page, texts }) => {
+  await openWishList(page, texts);
+  const card = wishCard(page, 1005);
+  const tiles = card.locator('.bonus-tiles');
+  await expect(tiles.locator('.bonus-tile').first()).toBeVisible();
+  const cardBox = (await card.boundingBox())!;
+  const stripBox = (await card.locator('.bonus-section').boundingBox())!;
+  expect(stripBox.x).toBeGreaterThanOrEqual(cardBox.x);
+  expect(stripBox.x + stripBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+  expect(await tiles.evaluate((row) => row.scrollWidth > row.clientWidth)).toBe(true);
+
+  const last = tiles.locator('.bonus-tile').last();
+  await last.scrollIntoViewIfNeeded();
+  const lastBox = (await last.boundingBox())!;
+  expect(lastBox.x).toBeGreaterThanOrEqual(cardBox.x);
+  expect(lastBox.x + lastBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+  await shot(page, 'wish-list-offers-strip');
+});
