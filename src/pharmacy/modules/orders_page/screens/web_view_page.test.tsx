@@ -141,6 +141,8 @@ describe('WebViewPage', () => {
     title(rendered.page, 'Payment failed');
     title(rendered.page, 'Payment failed again');
     await screen.findByText('Your payment could not be processed.');
+    await waitFor(() => expect(orderReads(rendered)).toBe(1));
+    // A second dialog or read would come after a pause.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(document.querySelectorAll('.payment-dialog')).toHaveLength(1);
     expect(orderReads(rendered)).toBe(1);
