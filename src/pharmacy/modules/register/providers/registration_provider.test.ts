@@ -168,7 +168,8 @@ describe('the reference chain against the stand-in', () => {
     await provider.getDta();
     backEnd.state.delays.push({ path: '/api/countries/3/cities', ms: 200, remaining: 1 });
     const late = provider.selectCountry(country(provider, 'United Arab Emirates'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Its reply is held back at the stand-in: change the country while it is on its way.
+    await vi.waitFor(() => expect(referencePaths()).toContain('/api/countries/3/cities'));
     await provider.selectCountry(country(provider, 'Turkey'));
     await late;
     expect(chosen(provider)).toMatchObject({ country: 'Turkey', city: 'Kadıköy', area: 'Moda' });
