@@ -5,6 +5,7 @@ import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { shownDialogs } from '@/pharmacy/utils/services/networking/testing/dialog_spy';
 import { shownIndicators } from '@/pharmacy/utils/services/networking/testing/loading_spy';
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
+import { showAlert } from '@/pharmacy/utils/ui/overlays';
 import { BasketControl } from './basket_control';
 
 vi.mock(
@@ -17,7 +18,7 @@ vi.mock(
 );
 vi.mock('@/pharmacy/utils/ui/overlays', () => ({
   showToast: vi.fn(async () => ({})),
-  showAlert: vi.fn(),
+  showAlert: vi.fn(async () => undefined),
   hideSnackBar: vi.fn(),
 }));
 vi.mock('@ionic/core/components', () => ({ toastController: { getTop: async () => undefined } }));
@@ -47,6 +48,7 @@ async function afterTheWait(control: BasketControl) {
 }
 
 beforeEach(async () => {
+  vi.mocked(showAlert).mockClear();
   await new EndPoints().getPharmacies();
   shownIndicators.clear();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -161,6 +163,23 @@ describe('the home basket control', () => {
     expect(shownIndicators.size).toBe(0);
     expect(shownDialogs.length).toBeGreaterThan(0);
   });
+
+  it.each(['abc', '2.5', '-3'])(
+    'sends nothing for the typed "%s" and says which quantity it takes, once for two submits',
+    async (text) => {
+      const control = new BasketControl(await offer(1004, 1));
+      type(control, text);
+      control.submitted();
+      control.submitted();
+      await vi.advanceTimersByTimeAsync(700);
+      await vi.waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+      expect(vi.mocked(showAlert).mock.calls[0][0]).toMatchObject({
+        header: 'Enter a quantity of 1 or more, in whole numbers',
+      });
+      expect(posted()).toEqual([]);
+      expect(field(control)).toBe(text);
+    },
+  );
 
   it('sends a pending change when the card goes away', async () => {
     const control = new BasketControl(await offer(1004, 1));

@@ -4,6 +4,7 @@ import { cartChangeNotifier, cartController } from '@/pharmacy/modules/cart_page
 import { countering } from '@/pharmacy/modules/cart_page/providers/counter';
 import { LocalCart } from '@/pharmacy/modules/cart_page/providers/local_cart';
 import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
+import { tellNoQuantity, wholeQuantity } from '@/pharmacy/modules/product/providers/add_quantity';
 import { deleteIcon, offerLine } from '@/pharmacy/modules/product/providers/delete_icon';
 import { productWidgetListener } from '@/pharmacy/modules/product/providers/product_widget_listener';
 import { ChangeNotifier } from '@/pharmacy/utils/helpers/change_notifier';
@@ -141,9 +142,12 @@ export class BasketControl extends ChangeNotifier {
   }
 
   private async update(): Promise<void> {
-    if (this.field === '' || this.field === '0') this.field = '1';
-    const wanted = wholeNumber(this.field);
-    if (wanted === undefined || wanted === 0) return;
+    if (this.field.trim() === '' || this.field.trim() === '0') this.field = '1';
+    const wanted = wholeQuantity(this.field.trim());
+    if (wanted === undefined) {
+      await tellNoQuantity();
+      return;
+    }
     this.loading = true;
     this.changed();
     const rules = new GeneralFunctions();

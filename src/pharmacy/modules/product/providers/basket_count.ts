@@ -1,12 +1,12 @@
 import type { CartModelData } from '@/pharmacy/modules/cart_page/models/cart_model';
 import { allCartData } from '@/pharmacy/modules/cart_page/providers/all_cart_data';
-import { sendableQuantity } from '@/pharmacy/modules/cart_page/providers/cart_line_update';
 import { countering } from '@/pharmacy/modules/cart_page/providers/counter';
 import { LocalCart } from '@/pharmacy/modules/cart_page/providers/local_cart';
 import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
 import { ChangeNotifier } from '@/pharmacy/utils/helpers/change_notifier';
 import { hideSnackBar } from '@/pharmacy/utils/ui/overlays';
 import { tellFailure } from '@/pharmacy/utils/ui/user_action';
+import { tellNoQuantity, wholeQuantity } from './add_quantity';
 import { labelText, startingQuantity } from './product_details_rules';
 import type { ProductWidgetListener } from './product_widget_listener';
 
@@ -31,6 +31,8 @@ export class BasketCount extends ChangeNotifier {
   changed = false;
   /** An add is under way. */
   sending = false;
+  /** The message for a quantity it cannot send is on screen. */
+  private asking = false;
   private shown = true;
 
   constructor(
@@ -74,19 +76,26 @@ export class BasketCount extends ChangeNotifier {
   }
 
   /**
-   * Sends the shown quantity; a second call while one runs starts nothing. Afterwards the offer's
-   * cart quantity is its line's in the local copy, whatever the add's outcome.
+   * Sends the shown quantity, or says which quantity it takes; a second call while either runs
+   * starts nothing. Afterwards the offer's cart quantity is its line's in the local copy, whatever
+   * the add's outcome.
    */
   async add(): Promise<void> {
-    if (this.sending) return;
+    if (this.sending || this.asking) return;
     hideSnackBar();
-    if (this.text.trim() === '' || this.text.trim() === '0') {
+    const typed = this.text.trim();
+    if (typed === '' || typed === '0') {
+      // Nothing of the field's count is left unsent.
       this.changed = false;
       this.notifyListeners();
+    }
+    const quantity = wholeQuantity(typed);
+    if (quantity === undefined) {
+      this.asking = true;
+      await tellNoQuantity();
+      this.asking = false;
       return;
     }
-    const quantity = sendableQuantity(this.text);
-    if (quantity === undefined) return;
     this.sending = true;
     this.changed = false;
     this.notifyListeners();

@@ -9,8 +9,8 @@ import {
   quantityAfterEditing,
   refreshAfterDetails,
   steppedQuantity,
-  wholeQuantity,
 } from './product_card';
+import { wholeQuantity } from './add_quantity';
 
 vi.mock(
   '@/pharmacy/utils/services/networking/alert_dialog',
@@ -55,6 +55,7 @@ describe('the card quantity field', () => {
     ['-3', undefined],
     ['2.5', undefined],
     [' 4', undefined],
+    ['99999999999999999999', undefined],
   ])('sends "%s" as %s', (text, quantity) => {
     expect(wholeQuantity(text)).toBe(quantity);
   });

@@ -37,19 +37,6 @@ export function initialQuantityText(product: ProductModelData): string {
   return least ? String(least) : '';
 }
 
-/** A quantity to send: a whole number of at least 1 typed as digits; nothing for any other text. */
-export function wholeQuantity(text: string): number | undefined {
-  if (!/^\d+$/.test(text)) return undefined;
-  const value = Number(text);
-  return value >= 1 ? value : undefined;
-}
-
-/** Why the add button sent nothing: the field holds no whole number of at least 1. */
-export function tellNoQuantity(): Promise<void> {
-  return new SimpleMessageDialog(t('enterQuantity', 'Enter a quantity of 1 or more, in whole numbers'))
-    .closed;
-}
-
 /** The field after minus (-1) or plus (+1); nothing when it stays (no floor below 0, no ceiling). */
 export function steppedQuantity(text: string, by: 1 | -1): string | undefined {
   const current = text === '' ? 0 : /^\d+$/.test(text) ? Number(text) : undefined;

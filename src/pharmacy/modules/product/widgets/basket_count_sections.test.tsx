@@ -41,6 +41,15 @@ const adds = (view: RenderedScreen) =>
 const addEnded = () => waitFor(() => expect(addButton()).not.toHaveAttribute('aria-busy', 'true'));
 const shownAlert = () =>
   document.querySelector('ion-alert:not(.overlay-hidden)') as HTMLIonAlertElement | null;
+const shownAlerts = () => Array.from(document.querySelectorAll('ion-alert:not(.overlay-hidden)'));
+
+/** The quantity message is the one thing on screen; a tap outside closes it. */
+async function closeNoQuantity() {
+  await waitFor(() => expect(shownAlerts()).toHaveLength(1));
+  expect(shownAlert()?.header).toBe('Enter a quantity of 1 or more, in whole numbers');
+  fireEvent.click(shownAlerts()[0].querySelector('ion-backdrop')!);
+  await waitFor(() => expect(shownAlerts()).toHaveLength(0));
+}
 
 describe('BasketCountSections', () => {
   it.each([
@@ -70,25 +79,50 @@ describe('BasketCountSections', () => {
     expect(field().value).toBe('0');
   });
 
-  it.each(['', '0'])('adds nothing for the field "%s", and takes the mark away', async (text) => {
+  it.each(['', '0', ' 0 '])(
+    'adds nothing for the field "%s", takes the mark away and says which quantity it takes',
+    async (text) => {
+      const view = await show(offer());
+      type(text);
+      expect(addButton()).toHaveStyle({ background: AppColors.primaryTeal });
+      fireEvent.click(addButton());
+      await waitFor(() => expect(addButton()).toHaveStyle({ background: Grey.shade600 }));
+      await closeNoQuantity();
+      expect(adds(view)).toEqual([]);
+      expect(field().value).toBe(text);
+    },
+  );
+
+  it('says it once for a double tap on an empty field, and again on a later tap', async () => {
     const view = await show(offer());
-    type(text);
-    expect(addButton()).toHaveStyle({ background: AppColors.primaryTeal });
+    type('');
     fireEvent.click(addButton());
-    await waitFor(() => expect(addButton()).toHaveStyle({ background: Grey.shade600 }));
+    fireEvent.click(addButton());
+    await closeNoQuantity();
+    // A tap inside the double-tap interval is still part of the first; tap until one counts.
+    await waitFor(() => {
+      fireEvent.click(addButton());
+      expect(shownAlerts()).toHaveLength(1);
+    });
+    await closeNoQuantity();
     expect(adds(view)).toEqual([]);
   });
 
-  it.each(['1a', '-3', '2.5', '+4'])('neither steps nor sends the text "%s"', async (text) => {
-    const view = await show(offer());
-    type(text);
-    plus();
-    minus();
-    expect(field().value).toBe(text);
-    fireEvent.click(addButton());
-    await addEnded();
-    expect(adds(view)).toEqual([]);
-  });
+  it.each(['1a', '-3', '2.5', '+4', '99999999999999999999'])(
+    'neither steps nor sends the text "%s", and says which quantity it takes',
+    async (text) => {
+      const view = await show(offer());
+      type(text);
+      plus();
+      minus();
+      if (/^\d+$/.test(text)) type(text);
+      expect(field().value).toBe(text);
+      fireEvent.click(addButton());
+      await closeNoQuantity();
+      await addEnded();
+      expect(adds(view)).toEqual([]);
+    },
+  );
 
   it('steps from a typed 12 and sends the quantity shown; the cart copy then gives the cart quantity', async () => {
     const product = offer();

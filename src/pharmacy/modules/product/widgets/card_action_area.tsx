@@ -12,9 +12,8 @@ import {
   minimumQuantity,
   quantityAfterEditing,
   steppedQuantity,
-  tellNoQuantity,
-  wholeQuantity,
 } from '@/pharmacy/modules/product/providers/product_card';
+import { tellNoQuantity, wholeQuantity } from '@/pharmacy/modules/product/providers/add_quantity';
 import { dropFocus } from '@/pharmacy/modules/product/providers/product_rep';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { hideSnackBar } from '@/pharmacy/utils/ui/overlays';
