@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test, waitForTransitions, type StandIn } from './support';
+import { pngPixels } from './png_pixels';
 import { openWishList, wishCard, wishFor } from './wish_list_support';
 
 const shot = (page: Page, name: string) =>
@@ -119,6 +120,13 @@ test('the offers strip stays inside its card and scrolls within it', async ({ si
   expect(stripBox.x).toBeGreaterThanOrEqual(cardBox.x);
   expect(stripBox.x + stripBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
   expect(await tiles.evaluate((row) => row.scrollWidth > row.clientWidth)).toBe(true);
+
+  // Nothing of the strip is painted in the page's margins beside the card (past its shadow).
+  const picture = pngPixels(await page.screenshot());
+  const background = picture.at(1, Math.round(cardBox.y) - 4);
+  const margins = [...Array(Math.floor(cardBox.x) - 5).keys()].flatMap((x) => [x, picture.width - 1 - x]);
+  const rows = [...Array(Math.floor(stripBox.height)).keys()].map((dy) => Math.round(stripBox.y) + dy);
+  expect(rows.flatMap((y) => margins.filter((x) => picture.at(x, y) !== background))).toEqual([]);
 
   const last = tiles.locator('.bonus-tile').last();
   await last.scrollIntoViewIfNeeded();
