@@ -9,6 +9,7 @@ import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_
 import { CustomAppBar } from '@/pharmacy/utils/ui/custome_views';
 import { NoDataMessage } from '@/pharmacy/utils/ui/no_data_message';
 import { PagedListView } from '@/pharmacy/utils/ui/paged_list_view';
+import { RetryButton } from '@/pharmacy/utils/ui/retry_button';
 import { runUserAction } from '@/pharmacy/utils/ui/user_action';
 import { SearchableDropDown } from '@/pharmacy/widgets/searchable_drop_down';
 import type { DistributorModel } from '../models/distributor_model';
@@ -90,11 +91,7 @@ export function DistributorsPage() {
             </p>
           }
           empty={<NoDataMessage message={t('noDistributorsFound', 'No Distributors Found')} />}
-          newPageError={(retry) => (
-            <button type="button" className="distributors-retry" onClick={retry}>
-              {t('tryAgain', 'Try Again')}
-            </button>
-          )}
+          newPageError={(retry) => <RetryButton onRetry={retry} />}
           loadingLabel={t('loading', 'Loading')}
           onRefresh={() => distributors.pagingController.refresh()}
         />

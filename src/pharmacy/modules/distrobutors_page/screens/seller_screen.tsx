@@ -22,6 +22,7 @@ import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { CustomAppBar } from '@/pharmacy/utils/ui/custome_views';
 import { NoDataMessage } from '@/pharmacy/utils/ui/no_data_message';
 import { PagedListView, PageSpinner } from '@/pharmacy/utils/ui/paged_list_view';
+import { RetryButton } from '@/pharmacy/utils/ui/retry_button';
 import { useTapGuard } from '@/pharmacy/utils/ui/tap_guard';
 import { MenuInlineFilter } from '@/pharmacy/widgets/menu_inline_filter';
 import { SearchBar } from '@/pharmacy/widgets/search_bar';
@@ -212,11 +213,7 @@ function ProductsTab({ distributor, distributorId, products, orderId, search }: 
             <NoDataMessage message={t('noProductFound', 'No Products Found')} />
           </>
         }
-        newPageError={(retry) => (
-          <button type="button" className="seller-retry" onClick={retry}>
-            {t('tryAgain', 'Try Again')}
-          </button>
-        )}
+        newPageError={(retry) => <RetryButton onRetry={retry} />}
         loadingLabel={t('loading', 'Loading')}
         onRefresh={() => products.pagingController.refresh()}
         footer={orderId !== undefined && <div style={{ height: height * 0.1 }} />}
@@ -259,9 +256,7 @@ export function SellerScreen() {
         ) : details.phase === 'failed' ? (
           <div className="seller-details-failed" role="alert">
             <p>{t('errorOccurred', 'An error occurred')}</p>
-            <button type="button" className="seller-retry" onClick={retry}>
-              {t('tryAgain', 'Try Again')}
-            </button>
+            <RetryButton onRetry={retry} />
           </div>
         ) : tab === 0 ? (
           <ProductsTab

@@ -1,9 +1,9 @@
-import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { PagingController } from '@/pharmacy/utils/helpers/paging_controller';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { NoDataMessage } from '@/pharmacy/utils/ui/no_data_message';
 import { PagedListView } from '@/pharmacy/utils/ui/paged_list_view';
+import { RetryButton } from '@/pharmacy/utils/ui/retry_button';
 
 export interface MessageListProps<T> {
   pager: PagingController<T>;
@@ -17,13 +17,6 @@ export interface MessageListProps<T> {
 /** One of the messages tab's lists: pull to refresh, page by page, a retry after a failed page. */
 export function MessageList<T>({ pager, itemBuilder, itemKey, noItems, footer }: MessageListProps<T>) {
   const t = useAppLocalizations();
-  const retry = (onTap: () => void) => (
-    <div className="message-list-retry">
-      <IonButton fill="clear" onClick={onTap}>
-        {t('tryAgain', 'Try Again')}
-      </IonButton>
-    </div>
-  );
   return (
     <PagedListView<T>
       pager={pager}
@@ -32,11 +25,11 @@ export function MessageList<T>({ pager, itemBuilder, itemKey, noItems, footer }:
       firstPageError={
         <>
           <NoDataMessage message={noItems} />
-          {retry(() => void pager.retry())}
+          <RetryButton onRetry={() => void pager.retry()} />
         </>
       }
       empty={<NoDataMessage message={noItems} />}
-      newPageError={retry}
+      newPageError={(retry) => <RetryButton onRetry={retry} />}
       loadingLabel={t('loading', 'Loading...')}
       onRefresh={() => pager.refresh()}
       footer={footer}

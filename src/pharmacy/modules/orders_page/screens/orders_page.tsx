@@ -15,6 +15,7 @@ import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_
 import { useTabRootDrawer } from '@/pharmacy/modules/home_page/widgets/tab_root_drawer';
 import { CustomAppBar } from '@/pharmacy/utils/ui/custome_views';
 import { PagedListView } from '@/pharmacy/utils/ui/paged_list_view';
+import { RetryButton } from '@/pharmacy/utils/ui/retry_button';
 import { useTapGuard } from '@/pharmacy/utils/ui/tap_guard';
 import './orders_page.css';
 
@@ -58,19 +59,11 @@ export function OrdersPage() {
           firstPageError={
             <div className="orders-page-message">
               <p>{t('noResultFound', '')}</p>
-              <button type="button" className="orders-retry" onClick={() => pager.retry()}>
-                {t('tryAgain', 'Try again')}
-              </button>
+              <RetryButton onRetry={() => pager.retry()} />
             </div>
           }
           empty={<div className="orders-page-message">{t('noOrdersFound', 'No orders yet')}</div>}
-          newPageError={(retry) => (
-            <div className="orders-page-message">
-              <button type="button" className="orders-retry" onClick={retry}>
-                {t('tryAgain', 'Try again')}
-              </button>
-            </div>
-          )}
+          newPageError={(retry) => <RetryButton onRetry={retry} />}
           loadingLabel={t('loading', 'Loading')}
           onRefresh={() => pager.refresh()}
         />

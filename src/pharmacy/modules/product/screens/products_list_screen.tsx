@@ -25,6 +25,7 @@ import { CustomAppBar } from '@/pharmacy/utils/ui/custome_views';
 import { NoDataMessage } from '@/pharmacy/utils/ui/no_data_message';
 import { useShownAgain } from '@/pharmacy/utils/ui/page_shown';
 import { PagedListView } from '@/pharmacy/utils/ui/paged_list_view';
+import { RetryButton } from '@/pharmacy/utils/ui/retry_button';
 import { useTapGuard } from '@/pharmacy/utils/ui/tap_guard';
 import { SearchBar } from '@/pharmacy/widgets/search_bar';
 import './products_list_screen.css';
@@ -128,13 +129,7 @@ function ProductRows({
       }
       firstPageError={noProducts}
       empty={noProducts}
-      newPageError={(retry) => (
-        <div className="products-list-retry">
-          <button type="button" onClick={retry} style={{ color: AppColors.primaryTeal }}>
-            {t('tryAgain', 'Try again')}
-          </button>
-        </div>
-      )}
+      newPageError={(retry) => <RetryButton onRetry={retry} />}
       loadingLabel={t('loading', 'Loading')}
       onRefresh={() => pager.refresh()}
     />
