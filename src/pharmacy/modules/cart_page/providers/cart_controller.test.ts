@@ -3,6 +3,7 @@ import { ProductModelData } from '@/pharmacy/modules/product/models/product_mode
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { shownDialogs } from '@/pharmacy/utils/services/networking/testing/dialog_spy';
+import { showAlert } from '@/pharmacy/utils/ui/overlays';
 import { allCartData } from './all_cart_data';
 import { cartController } from './cart_controller';
 import { updateCartLine } from './cart_line_update';
@@ -18,7 +19,10 @@ vi.mock(
   '@/pharmacy/utils/ui/loading_indicator',
   () => import('@/pharmacy/utils/services/networking/testing/loading_spy'),
 );
-vi.mock('@/pharmacy/utils/ui/overlays', () => ({ showToast: vi.fn(async () => ({})) }));
+vi.mock('@/pharmacy/utils/ui/overlays', () => ({
+  showToast: vi.fn(async () => ({})),
+  showAlert: vi.fn(async () => undefined),
+}));
 
 const standIn = standInForEachTest({ entityId: '11' });
 const offer = (id: number, productId: number) => ProductModelData.fromJson({ id, product_id: productId });
@@ -80,14 +84,21 @@ describe('the line update', () => {
     expect(line.quantityController.text).toBe('5');
   });
 
-  it.each(['0', '', '-3', '2.5', 'x'])('sends nothing for %j', async (text) => {
-    const cart = await allCartData().getData({ getRemote: true });
-    const seller = cart!.sellers![0];
-    seller.items![0].quantityController.setText(text);
-    const before = standIn().requests().length;
-    expect(await updateCartLine(seller.items![0], seller)).toBeUndefined();
-    expect(standIn().requests()).toHaveLength(before);
-  });
+  it.each(['0', '', '-3', '2.5', 'x'])(
+    'sends nothing for %j and says which quantity it takes',
+    async (text) => {
+      const cart = await allCartData().getData({ getRemote: true });
+      const seller = cart!.sellers![0];
+      seller.items![0].quantityController.setText(text);
+      const before = standIn().requests().length;
+      vi.mocked(showAlert).mockClear();
+      expect(await updateCartLine(seller.items![0], seller)).toBeUndefined();
+      expect(standIn().requests()).toHaveLength(before);
+      expect(vi.mocked(showAlert).mock.calls.map(([options]) => options.header)).toEqual([
+        'Enter a quantity of 1 or more, in whole numbers',
+      ]);
+    },
+  );
 
   it('refuses a locked line without sending', async () => {
     const cart = await allCartData().getData({ getRemote: true });

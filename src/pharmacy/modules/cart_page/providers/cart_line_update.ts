@@ -1,28 +1,25 @@
 import type { CartModelDataSellers, CartProductModel } from '@/pharmacy/modules/cart_page/models/cart_model';
+import { tellNoQuantity, wholeQuantity } from '@/pharmacy/modules/product/providers/add_quantity';
 import { GeneralFunctions } from '@/pharmacy/utils/helpers/general_functions';
 import { allCartData } from './all_cart_data';
 import { cartController } from './cart_controller';
 
-/** The typed quantity when it is a whole number of at least 1 written in digits; nothing otherwise. */
-export function sendableQuantity(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!/^\d+$/.test(trimmed)) return undefined;
-  const quantity = Number(trimmed);
-  return quantity >= 1 && Number.isSafeInteger(quantity) ? quantity : undefined;
-}
-
 /**
  * The line's update: sends the typed quantity, cut to the product's maximum (which alerts), with
  * the distributor's payment method, then republishes the cart state. Gives the quantity sent;
- * nothing is sent for a quantity that is not sendable.
+ * nothing is sent for a quantity that is not a whole number of at least 1, and the user is told so.
  */
 export async function updateCartLine(
   line: CartProductModel,
   seller: CartModelDataSellers,
 ): Promise<number | undefined> {
-  const typed = sendableQuantity(line.quantityController.text);
+  const typed = wholeQuantity(line.quantityController.text.trim());
   const offer = line.entityProduct;
-  if (typed === undefined || !offer) return undefined;
+  if (!offer) return undefined;
+  if (typed === undefined) {
+    await tellNoQuantity();
+    return undefined;
+  }
   const quantity = new GeneralFunctions().itemMaxOrderQty(offer, typed);
   line.quantityController.setText(String(quantity));
   const name = offer.product?.label?.name;
