@@ -31,6 +31,12 @@ async function openMessages(page: Page) {
 }
 
 const messagesTab = (page: Page) => page.locator('ion-tab', { has: page.locator('.messages-page') });
+
+/** The messages tab on its order chat rooms. */
+async function openChatRooms(page: Page) {
+  await openMessages(page);
+  await messagesTab(page).getByRole('tab', { name: t.orders }).click();
+}
 const row = (page: Page, text: string) =>
   messagesTab(page).locator('ion-item-sliding.message-cell', { hasText: text }).first();
 
@@ -91,8 +97,7 @@ test('the badge counts chats and promotions; a new promotion opens its sanitised
 
 test('a room swiped Read, Unread and Delete moves the badge as its state flips', async ({ page }) => {
   await expect(badge(page)).toHaveText('16');
-  await openMessages(page);
-  await messagesTab(page).getByRole('tab', { name: t.orders }).click();
+  await openChatRooms(page);
   const room = row(page, 'The Augmentin comes in a second box.');
   await expect(room).toHaveAttribute('data-new', 'true');
   await expectAccessible(page);
@@ -115,12 +120,31 @@ test('a room swiped Read, Unread and Delete moves the badge as its state flips',
   expect(await badgeCount(page)).toBe(15);
 });
 
+test('scrolling the rooms reaches every room with a message; the badge counts the unread ones shown', async ({
+  page,
+  standIn,
+}) => {
+  await expect(badge(page)).toHaveText('16');
+  await openChatRooms(page);
+  const rooms = messagesTab(page).locator('ion-item-sliding.message-cell');
+  // The first page held 20 rooms, two of them without a message.
+  await expect(rooms).toHaveCount(18);
+  await rooms.last().scrollIntoViewIfNeeded();
+  await expect(row(page, 'Your order is on its way.')).toBeVisible();
+  await expect(rooms).toHaveCount(21);
+  await networkQuiet(page);
+  const pages = (await standIn.requests())
+    .filter((request) => request.url.startsWith('/api/orders/chat-rooms'))
+    .map((request) => new URLSearchParams(request.url.split('?')[1]).get('page'));
+  expect(pages).toContain('2');
+  await expect(badge(page)).toHaveText('16');
+});
+
 test('a message sent in a room appears at the bottom; a failed send keeps the text and says so', async ({
   page,
   standIn,
 }) => {
-  await openMessages(page);
-  await messagesTab(page).getByRole('tab', { name: t.orders }).click();
+  await openChatRooms(page);
   await row(page, 'The Augmentin comes in a second box.').locator('ion-item').click();
   const chat = page.locator('.messaging-screen');
   await expect(chat.locator('.note-cell').last()).toContainText('The Augmentin comes in a second box.');
@@ -152,8 +176,7 @@ test('a message sent in a room appears at the bottom; a failed send keeps the te
 });
 
 test('chat messages and room texts are plain text, never markup', async ({ page }) => {
-  await openMessages(page);
-  await messagesTab(page).getByRole('tab', { name: t.orders }).click();
+  await openChatRooms(page);
   const room = row(page, 'Bold offer');
   await expect(room).toContainText('<b>Bold offer</b>');
   await room.locator('ion-item').click();
@@ -164,8 +187,7 @@ test('chat messages and room texts are plain text, never markup', async ({ page 
 });
 
 test('a suggestion message replaces the chat with the order suggestion screen', async ({ page, standIn }) => {
-  await openMessages(page);
-  await messagesTab(page).getByRole('tab', { name: t.orders }).click();
+  await openChatRooms(page);
   await row(page, 'Why is the Ventolin removed?').locator('ion-item').click();
   const chat = page.locator('.messaging-screen');
   await chat.getByRole('button', { name: 'We suggested changes to your order.' }).click();
@@ -210,8 +232,7 @@ test('a swipe action that fails says so and leaves the row and the badge as they
   standIn,
 }) => {
   await expect(badge(page)).toHaveText('16');
-  await openMessages(page);
-  await messagesTab(page).getByRole('tab', { name: t.orders }).click();
+  await openChatRooms(page);
   const room = row(page, 'The Augmentin comes in a second box.');
   await standIn.fault({ method: 'PATCH', path: '/api/orders/6101/chat-room/301', status: 500 });
   // The snack bar stays 2 s, and the action's end is awaited: it is watched for from before the tap.

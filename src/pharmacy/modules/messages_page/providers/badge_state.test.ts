@@ -219,24 +219,56 @@ describe('paging', () => {
   });
 
   it.each([
-    [20, 2],
-    [19, undefined],
-  ])('a chat-room page of %i sets the next key to %s', async (size, next) => {
-    await setCounts('1', '1');
-    const room = (id: number) => ({
-      id,
-      order_id: 6101,
-      last_item: { id, chat_room_id: id, order_id: 6101, created_at: '2026-02-02 10:00:00' },
-    });
-    standIn().fault('/api/orders/chat-rooms', 200, {
-      count: 0,
-      data: Array.from({ length: size }, (_, index) => room(index + 1)),
-    });
+    // [rooms the reply held, of them without a message, rooms listed, next key]
+    [20, 0, 20, 2],
+    [20, 3, 17, 2],
+    [19, 0, 19, undefined],
+  ])(
+    'a chat-room page holding %i rooms, %i without a message, lists %i and sets the next key to %s',
+    async (held, withoutMessage, listed, next) => {
+      await setCounts('1', '1');
+      const room = (id: number) => ({
+        id,
+        order_id: 6101,
+        last_item:
+          id <= withoutMessage
+            ? null
+            : { id, chat_room_id: id, order_id: 6101, created_at: '2026-02-02 10:00:00' },
+      });
+      standIn().fault('/api/orders/chat-rooms', 200, {
+        count: 0,
+        data: Array.from({ length: held }, (_, index) => room(index + 1)),
+      });
+      const state = new UnReadMessages();
+      state.loadChatRoomsPaginationController();
+      await state.chatRoomsPaginationController.requestNextPage();
+      expect(state.chatRoomsPaginationController.itemList).toHaveLength(listed);
+      expect(state.chatRoomsPaginationController.nextPageKey).toBe(next);
+    },
+  );
+
+  it('pages through every sample room and counts only the unread rooms the list shows', async () => {
+    await setCounts(undefined, '0');
     const state = new UnReadMessages();
     state.loadChatRoomsPaginationController();
-    await state.chatRoomsPaginationController.requestNextPage();
-    expect(state.chatRoomsPaginationController.itemList).toHaveLength(size);
-    expect(state.chatRoomsPaginationController.nextPageKey).toBe(next);
+    const pager = state.chatRoomsPaginationController;
+    // 23 rooms, two of them on the first page without a message: 18 rooms, then 3.
+    await pager.requestNextPage();
+    expect([pager.itemList?.length, pager.nextPageKey]).toEqual([18, 2]);
+    expect(chats()).toBe('8');
+    await pager.requestNextPage();
+    expect([pager.itemList?.length, pager.nextPageKey]).toEqual([21, undefined]);
+    expect(pager.itemList?.at(-1)?.id).toBe(325);
+    // The back end's 10 unread less the two rooms no list shows, on the second page as on the first.
+    expect(chats()).toBe('8');
+    expect(fetchesOf('/api/orders/chat-rooms').map((request) => request.path)).toEqual([
+      '/api/orders/chat-rooms?entity_id=11&per_page=20&page=1',
+      '/api/orders/chat-rooms?entity_id=11&per_page=20&page=2',
+    ]);
+    // After a refresh the first page counts from nothing left out before it.
+    pager.refresh();
+    await pager.requestNextPage();
+    expect(chats()).toBe('8');
   });
 
   it('an unreadable chat-room page ends the list and still recounts', async () => {

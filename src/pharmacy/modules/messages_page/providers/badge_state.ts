@@ -56,6 +56,8 @@ export class UnReadMessages {
   readonly chatRoomsPaginationController = new PagingController<ChatModelData>();
   /** While set, the next promotions load refilters the loaded list in place. */
   justUpdate = false;
+  /** The rooms left out of each loaded chat-room page for having no message, by page key. */
+  private readonly roomsWithoutMessage = new Map<number, number>();
   private disposed = false;
   /** Recounts and counter changes run one at a time, in the order asked. */
   private queue: Promise<unknown> = Promise.resolve();
@@ -165,17 +167,25 @@ export class UnReadMessages {
     await this.getState();
   }
 
+  /** One page of chat rooms; whether another follows goes by the rooms the reply held. */
   async loadMoreChatRoomsData(pageKey: number): Promise<void> {
     const controller = this.chatRoomsPaginationController;
     try {
-      const rooms = await chatOperations.getChatrooms(pageKey);
-      if (rooms.length >= messagesPageSize) controller.appendPage(rooms, pageKey + 1);
-      else controller.appendLastPage(rooms);
+      const page = await chatOperations.getChatrooms(pageKey, this.withoutMessageBefore(pageKey));
+      this.roomsWithoutMessage.set(pageKey, page.withoutMessage);
+      if (page.held >= messagesPageSize) controller.appendPage(page.rooms, pageKey + 1);
+      else controller.appendLastPage(page.rooms);
     } catch (error) {
       console.warn('The chat rooms page did not load:', error);
       controller.error = error;
     }
     await this.getState();
+  }
+
+  private withoutMessageBefore(pageKey: number): number {
+    let rooms = 0;
+    for (const [key, count] of this.roomsWithoutMessage) if (key < pageKey) rooms += count;
+    return rooms;
   }
 
   /** Marks the room read on the server; a room that was unread lowers the count. */

@@ -14,16 +14,17 @@ const roomsPath = '/api/orders/chat-rooms';
 
 describe('chat-room list', () => {
   it('leaves out rooms without a message and stores the unread count of the others', async () => {
-    const rooms = await new EndPoints().getChatrooms();
+    const page = await new EndPoints().getChatrooms();
     expect(standIn().lastTo(roomsPath)).toEqual({
       method: 'GET',
       path: `${roomsPath}?entity_id=11&per_page=20&page=0`,
       body: undefined,
     });
     // 20 on the first page, two of them without a message
-    expect(rooms).toHaveLength(18);
-    expect(ids(rooms).slice(0, 4)).toEqual([302, 301, 304, 307]);
-    expect(rooms[1].lastItem).toMatchObject({
+    expect(page).toMatchObject({ held: 20, withoutMessage: 2 });
+    expect(page.rooms).toHaveLength(18);
+    expect(ids(page.rooms).slice(0, 4)).toEqual([302, 301, 304, 307]);
+    expect(page.rooms[1].lastItem).toMatchObject({
       id: 3013,
       isReadBuyer: 0,
       sender: { id: 21, entityName: 'شركة الدواء المتحدة' },
@@ -41,19 +42,30 @@ describe('chat-room list', () => {
     [
       'two of three rooms without a message',
       { count: 3, data: [{ id: 3, last_item: null }, room, { id: 4 }] },
+      0,
       [1],
       '1',
     ],
     [
       'more rooms without a message than the count',
       { count: 1, data: [{ id: 3, last_item: null }, { id: 4 }] },
+      0,
       [],
       '0',
     ],
-    ['no count', { data: [room] }, [1], '0'],
-  ])('counts down for %s, never below 0', async (_case, reply, expected, counter) => {
+    [
+      'rooms without a message on the pages before',
+      { count: 4, data: [room, { id: 4, last_item: null }] },
+      2,
+      [1],
+      '1',
+    ],
+    ['no count', { data: [room] }, 0, [1], '0'],
+  ])('counts down for %s, never below 0', async (_case, reply, before, expected, counter) => {
     standIn().fault(roomsPath, 200, reply);
-    expect(ids(await new EndPoints().getChatrooms())).toEqual(expected);
+    const page = await new EndPoints().getChatrooms(2, before);
+    expect(ids(page.rooms)).toEqual(expected);
+    expect(page.held).toBe(reply.data.length);
     await vi.waitFor(() => expect(unreadChats()).toBe(counter));
   });
 
@@ -65,7 +77,7 @@ describe('chat-room list', () => {
   ])('gives no rooms and leaves the counter for %s', async (_case, status, reply) => {
     await store().setString('1unReadChatsCount', '5');
     standIn().fault(roomsPath, status, reply);
-    expect(await new EndPoints().getChatrooms()).toEqual([]);
+    expect((await new EndPoints().getChatrooms()).rooms).toEqual([]);
     expect(unreadChats()).toBe('5');
   });
 
@@ -143,7 +155,7 @@ describe('a room', () => {
       path: '/api/orders/6101/chat-room/301?entity_id=11',
       body: undefined,
     });
-    const left = ids(await new EndPoints().getChatrooms());
+    const left = ids((await new EndPoints().getChatrooms()).rooms);
     expect(left).not.toContain(301);
     expect(left.slice(0, 3)).toEqual([302, 304, 307]);
   });

@@ -41,33 +41,46 @@ async function markRoom(orderId: number, roomId: number, isRead: 0 | 1): Promise
   return ChatModelData.fromJson(dataObject(withReply(result, 'marking the room'))).lastItem?.isReadBuyer;
 }
 
+/** One page of chat rooms as the reply held it. */
+export interface ChatRoomsPage {
+  /** The rooms that have a last message, in the reply's order. */
+  readonly rooms: ChatModelData[];
+  /** How many rooms the reply held, those left out too: a full page is followed by another. */
+  readonly held: number;
+  /** The rooms left out for having no message. */
+  readonly withoutMessage: number;
+}
+
 export const chatOperations = {
   /**
    * One page of the pharmacy's chat rooms (page 0 without a page); rooms without a message are left
-   * out. Stores the unread-chats counter of every page that reads.
+   * out. Stores the unread-chats counter of every page that reads. The back end counts a room
+   * without a message as unread, though no list shows it: those of this page and the
+   * `withoutMessageBefore` of the pages before it are taken off its count.
    */
-  async getChatrooms(page?: number): Promise<ChatModelData[]> {
+  async getChatrooms(page?: number, withoutMessageBefore = 0): Promise<ChatRoomsPage> {
     const entityId = await orFirstPharmacy(await activeEntityId());
     const path = `/api/orders/chat-rooms?entity_id=${storedIdSegment(entityId)}&per_page=20&page=${idSegment(page ?? 0)}`;
     const result = await new ApiBaseHelper().get(path);
     const rooms: ChatModelData[] = [];
-    if (result === null) return rooms;
+    let held = 0;
+    let withoutMessage = 0;
+    if (result === null) return { rooms, held, withoutMessage };
     try {
       const reply = replyObject(result);
-      let count = unreadCount(reply.count);
+      const count = unreadCount(reply.count);
       if (!Array.isArray(reply.data)) throw invalidReply('"data" is not a list');
+      held = reply.data.length;
       for (const room of reply.data) {
-        if (isJsonObject(room) && (room.last_item ?? null) === null) {
-          if (count !== 0) count -= 1;
-          continue;
-        }
-        rooms.push(ChatModelData.fromJson(room));
+        if (isJsonObject(room) && (room.last_item ?? null) === null) withoutMessage += 1;
+        else rooms.push(ChatModelData.fromJson(room));
       }
-      void new StorageProvider().saveString(unReadChatsCountKey(await storedUserIdText()), String(count));
+      const unread = Math.max(0, count - withoutMessageBefore - withoutMessage);
+      void new StorageProvider().saveString(unReadChatsCountKey(await storedUserIdText()), String(unread));
     } catch (error) {
       console.warn('The chat rooms did not read completely:', error);
     }
-    return rooms;
+    return { rooms, held, withoutMessage };
   },
 
   /** The room's messages, newest first; a message without a readable time fails the list. */
