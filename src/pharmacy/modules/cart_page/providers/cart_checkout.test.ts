@@ -1,9 +1,12 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import type { Navigator } from '@/main/navigator';
 import { CartItems, CartModelData } from '@/pharmacy/modules/cart_page/models/cart_model';
 import { container } from '@/pharmacy/utils/helpers/container';
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
 import { ActionGuard } from '@/pharmacy/utils/ui/user_action';
+import type { LanguageCode } from '@/pharmacy/utils/services/localization/language_helper';
+import { loadShippedLanguage } from '@/test/shipped_language';
 import { allCartData, cartData } from './all_cart_data';
 import { reviewLineIds } from './cart_checkout';
 import { cartChangeNotifier, cartController } from './cart_controller';
@@ -89,19 +92,21 @@ describe('CartController.confirmOrder', () => {
     expect(reply?.sellers?.length).toBeGreaterThan(0);
   };
 
-  it.each([
-    [
-      'a coming-soon line',
-      () => (offer(1001).status = 2),
-      'An item is out of stock\nPlease remove the item to checkout',
-    ],
-    ['a quantity above the stock', () => (offer(1001).stock = 3), 'There is no enough items in stock'],
-  ])('is blocked by %s with its dialog and sends nothing', async (_case, change, title) => {
+  const table = (code: LanguageCode) =>
+    JSON.parse(readFileSync(`public/assets/lang/${code}.jsom`, 'utf8')) as Record<string, string>;
+
+  it.each<[string, () => unknown, string, LanguageCode]>([
+    ['a coming-soon line', () => (offer(1001).status = 2), 'itemOutOfStockCheckout', 'en'],
+    ['a quantity above the stock', () => (offer(1001).stock = 3), 'notEnoughInStock', 'en'],
+    ['a coming-soon line, in Arabic', () => (offer(1001).status = 2), 'itemOutOfStockCheckout', 'ar'],
+    ['a quantity above the stock, in Turkish', () => (offer(1001).stock = 3), 'notEnoughInStock', 'tr'],
+  ])('is blocked by %s with its dialog and sends nothing', async (_case, change, key, code) => {
+    await loadShippedLanguage(code);
     change();
     await review([9001, 9003]);
     const outcome = await cartController().confirmOrder(nav);
     expect(outcome).toMatchObject({ succeeded: false, alerted: true });
-    expect(messages).toEqual([title]);
+    expect(messages).toEqual([table(code)[key]]);
     expect(orderPosts()).toEqual([]);
     expect(await ticks(21)).toEqual([1001, 1003]);
   });

@@ -140,11 +140,13 @@ export async function placeOrder({
   reload,
 }: Placement): Promise<PlacementResult> {
   if (!itemOutOfStock(sellers)) {
-    new SimpleMessageDialog('An item is out of stock\nPlease remove the item to checkout');
+    new SimpleMessageDialog(
+      t('itemOutOfStockCheckout', 'An item is out of stock\nPlease remove the item to check out'),
+    );
     return { ...told(), answered: true };
   }
   if (!itemNoEnoughQuantity(sellers)) {
-    new SimpleMessageDialog('There is no enough items in stock');
+    new SimpleMessageDialog(t('notEnoughInStock', 'There are not enough items in stock'));
     return { ...told(), answered: true };
   }
   const entries = await orderEntries(sellers ?? []);
