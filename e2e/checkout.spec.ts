@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openOrder, orderCards, orderDetails } from './orders_support';
 import { expect, expectAccessible, test, waitForTransitions, type Texts } from './support';
 
 const shot = (page: Page, name: string) =>
@@ -103,5 +104,31 @@ test('a refused placement keeps the review, its message and the ticks', async ({
   await waitForTransitions(page);
   await expect(page.getByTestId('selected-count-21')).toHaveText('2/2');
   await expect(page.getByTestId('selected-count-24')).toHaveText('1/1');
+  expect(pageErrors).toEqual([]);
+});
+
+test('"go to my orders" after a placement shows the list with the new order, not the details left open', async ({
+  signedIn: page,
+  texts,
+  pageErrors,
+}) => {
+  test.setTimeout(120_000);
+  await openOrder(page, texts, 6145);
+  await page.getByRole('tab', { name: texts.home }).click();
+  await waitForTransitions(page);
+  await openCart(page, texts);
+  await openReview(page, texts);
+  await page.getByRole('button', { name: texts.placeOrder }).click();
+  await expect(page.getByText(texts.orderPlacedSuccessfully)).toBeVisible();
+  await waitForTransitions(page);
+
+  await page.getByRole('button', { name: texts.goToOrders }).click();
+  await expect(page.getByRole('tab', { name: texts.orders })).toHaveAttribute('aria-selected', 'true');
+  await waitForTransitions(page);
+  await expect(orderDetails(page)).toHaveCount(0);
+  // The placed orders (ids from 7001) lead the reloaded list.
+  await expect(orderCards(page).first()).toContainText(/#700[12]/);
+  await expectAccessible(page, 'orders list after a placement');
+  await shot(page, 'checkout-go-to-orders');
   expect(pageErrors).toEqual([]);
 });

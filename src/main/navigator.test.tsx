@@ -113,6 +113,19 @@ describe('Navigator', () => {
     await waitFor(() => expect(names(navigator)).toEqual(['/']));
   });
 
+  it('is at its root as soon as a pop to the root resolves, and the pushes resolve', async () => {
+    const navigator = mount();
+    await screen.findByText('root');
+    const account = navigator.pushNamed('MyAccount');
+    await screen.findByText('account');
+    const faqs = navigator.pushNamed('FAQsList');
+    await screen.findByText('faqs');
+    await navigator.popToRoot();
+    expect(navigator.canPop()).toBe(false);
+    expect(names(navigator)).toEqual(['/']);
+    await expect(Promise.all([account, faqs])).resolves.toEqual([undefined, undefined]);
+  });
+
   it('replaces and removes pages as they were called, also while a transition runs', async () => {
     const navigator = mount();
     await screen.findByText('root');

@@ -246,9 +246,14 @@ export class Navigator {
     });
   }
 
+  /** Pops every page above the root; once it resolves the stack is at its root. */
   popToRoot(): Promise<void> {
     return this.run(async (nav) => {
-      if (this.canPop()) await nav.popToRoot();
+      if (!this.canPop()) return;
+      await nav.popToRoot();
+      // The popped pages count as gone now, not when their views unmount a little later: whoever
+      // acts next (a tab selection that reloads its root, say) sees the stack at its root.
+      this.stack.splice(1).forEach((entry) => entry.resolve(entry.result));
     });
   }
 

@@ -1,9 +1,5 @@
-import { countering } from '@/pharmacy/modules/cart_page/providers/counter';
-import {
-  afterNextFrame,
-  navigatorProvider,
-  TabItem,
-} from '@/pharmacy/modules/home_page/providers/navigator_provider';
+import { leaveOrderPlaced } from '@/pharmacy/modules/confirm_order_page/providers/leave_order_placed';
+import { TabItem } from '@/pharmacy/modules/home_page/providers/navigator_provider';
 import { SizeConfig } from '@/core/settings/size_config';
 import { AppColors } from '@/pharmacy/constants/app_colors';
 import { track } from '@/pharmacy/utils/helpers/current_env';
@@ -14,17 +10,6 @@ import './confirm_order.css';
 
 // The teal darkened so that white text on it, and it on white, stays readable.
 const accessibleTeal = '#0c7d72';
-
-/**
- * Leaves the order-placed screen for a tab: this tab goes back to its root first (a tab switch
- * keeps the other stacks), the badge is recounted after the frame.
- */
-async function goToTab(tab: TabItem): Promise<void> {
-  const provider = navigatorProvider();
-  await provider.currentNavigator().popToRoot();
-  afterNextFrame(() => void countering().increment());
-  provider.selectTab(tab);
-}
 
 /** The box above the latest orders: the order was placed; on to the orders or back home. */
 export function ConfirmOrderNavBox() {
@@ -42,7 +27,7 @@ export function ConfirmOrderNavBox() {
           color={AppColors.white}
           textColor={accessibleTeal}
           fontWeight={500}
-          onTap={() => goToTab(TabItem.orders)}
+          onTap={() => leaveOrderPlaced(TabItem.orders)}
         />
         <MainButton
           text={t('backToHomeScreen', '')}
@@ -53,7 +38,7 @@ export function ConfirmOrderNavBox() {
           borderColor={AppColors.white}
           onTap={() => {
             track('Payment_Delivery_page_home_screen');
-            return goToTab(TabItem.home);
+            return leaveOrderPlaced(TabItem.home);
           }}
         />
       </div>
