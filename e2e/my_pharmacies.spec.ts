@@ -72,9 +72,9 @@ test('pharmacy details: a licence picked through the chooser is sent as multipar
   await panel.locator('ion-button').click();
   await waitForTransitions(page);
   await page.locator('ion-button', { hasText: texts.replaceDocumnet }).click();
-  const dialog = page.getByRole('dialog', { name: 'Pick the file type' });
+  const dialog = page.getByRole('dialog', { name: texts.pickFileType });
   const chooser = page.waitForEvent('filechooser');
-  await dialog.getByText('File', { exact: true }).click();
+  await dialog.getByText(texts.file, { exact: true }).click();
   await (
     await chooser
   ).setFiles({ name: 'licence.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });

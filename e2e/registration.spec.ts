@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+
+type FilePayload = { name: string; mimeType: string; buffer: Buffer };
 import { drive, expect, expectAccessible, networkQuiet, test, waitForTransitions } from './support';
 
 type Table = Record<string, string>;
@@ -23,16 +25,20 @@ async function openWizard(page: Page, t: Table) {
 /** Fills a registration text field by its label. */
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
-async function pickDocument(page: Page, name: string) {
-  await page
-    .getByRole('button', { name: /upload/i })
-    .or(page.locator('.upload-documents-box'))
-    .first()
-    .click();
+/** Opens the wizard's choice of file kind and picks the file through the chooser of that kind. */
+async function pickThroughChooser(page: Page, t: Table, option: string, file: FilePayload) {
+  await page.locator('.upload-documents-box').click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'File', exact: true }).click();
-  await (await chooser).setFiles(pdf(name));
-  await expect(page.getByRole('dialog', { name: 'Pick the file type' })).toBeHidden();
+  await page
+    .getByRole('dialog', { name: t.pickFileType })
+    .getByRole('button', { name: option, exact: true })
+    .click();
+  await (await chooser).setFiles(file);
+}
+
+async function pickDocument(page: Page, t: Table, name: string) {
+  await pickThroughChooser(page, t, t.file, pdf(name));
+  await expect(page.getByRole('dialog', { name: t.pickFileType })).toBeHidden();
 }
 
 async function pickSamplePlace(page: Page, t: Table, search: string, place: string) {
@@ -62,8 +68,8 @@ test('a Turkish pharmacy registers through the wizard', async ({ page, standIn, 
   await field(page, t.pharmacistIdNumber).fill('12345678901');
   await field(page, t.taxAdministrationOffice).fill('Kadıköy Vergi Dairesi');
   await field(page, t.productTracking).fill('UTS-77');
-  await pickDocument(page, 'Licence.PDF');
-  await pickDocument(page, 'id_card.pdf');
+  await pickDocument(page, t, 'Licence.PDF');
+  await pickDocument(page, t, 'id_card.pdf');
   await expect(page.locator('.registration-document-name')).toHaveText(['licence.pdf', 'id_card.pdf']);
   await page.getByRole('button', { name: 'licence.pdf', exact: true }).click();
   await waitForTransitions(page);
@@ -71,9 +77,9 @@ test('a Turkish pharmacy registers through the wizard', async ({ page, standIn, 
   await page.getByRole('button', { name: t.back }).last().click();
   await waitForTransitions(page);
   await page.getByRole('button', { name: `${t.remove} id_card.pdf` }).click();
-  await pickDocument(page, 'pharmacy_licence.pdf');
+  await pickDocument(page, t, 'pharmacy_licence.pdf');
   await expectAccessible(page);
-  await testInfo.attach('step 0', { body: await page.screenshot(), contentType: 'image/png' });
+  await page.screenshot({ path: testInfo.outputPath('step-0.png'), fullPage: true });
 
   await pickSamplePlace(page, t, 'moda', 'Moda Sahili');
   await expect(field(page, t.street)).toHaveValue('Moda, Kadıköy');
@@ -172,6 +178,38 @@ test('a Turkish pharmacy registers through the wizard', async ({ page, standIn, 
   expect(pageErrors).toEqual([]);
 });
 
+test('a video or an oversized scan is refused at the pick, by name, and never sent', async ({
+  page,
+}, testInfo) => {
+  const t = textsFor(testInfo.project.use.locale);
+  await openWizard(page, t);
+  const refusal = page.getByRole('alertdialog');
+  await pickThroughChooser(page, t, t.media, {
+    name: 'clip.mp4',
+    mimeType: 'video/mp4',
+    buffer: Buffer.from('not a picture'),
+  });
+  await expect(refusal).toContainText(t.documentRefused);
+  await expect(refusal).toContainText(`clip.mp4`);
+  await expect(refusal).toContainText(t.documentKindRefused);
+  await waitForTransitions(page);
+  await expectAccessible(page);
+  await page.screenshot({ path: testInfo.outputPath('refused-video.png') });
+  await refusal.getByRole('button').click();
+  await expect(refusal).toBeHidden();
+  // The choice stays open for another file.
+  const oversized = { ...pdf('scan.pdf'), buffer: Buffer.alloc(12 * 1024 * 1024, 0x25) };
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .getByRole('dialog', { name: t.pickFileType })
+    .getByRole('button', { name: t.file, exact: true })
+    .click();
+  await (await chooser).setFiles(oversized);
+  await expect(refusal).toContainText(t.documentSizeRefused);
+  await refusal.getByRole('button').click();
+  await expect(page.locator('.registration-document-name')).toHaveCount(0);
+});
+
 test('choosing another country reloads its lists', async ({ page, standIn }, testInfo) => {
   const t = textsFor(testInfo.project.use.locale);
   await openWizard(page, t);
@@ -248,7 +286,7 @@ test.describe('the single-page form', () => {
     await expect(page.getByText(t.incorrectPhone)).toBeHidden();
     await page.getByRole('button', { name: t.uploadDocument }).click();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'File', exact: true }).click();
+    await page.getByRole('button', { name: t.file, exact: true }).click();
     await (await chooser).setFiles(pdf('Licence.PDF'));
     await expect(page.getByText('licence.pdf')).toBeVisible();
     await page.getByRole('switch', { name: t.termsAndConditions }).click();

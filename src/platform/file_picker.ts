@@ -1,4 +1,4 @@
-/** The kinds of file a pick asks for: media (pictures and videos) or PDF files. */
+/** The kinds of file a pick asks for: media (jpg and png pictures) or PDF files. */
 export type PickKind = 'media' | 'pdf';
 
 /** A picked file: its name and its content. */
@@ -12,8 +12,9 @@ export interface FilePicker {
   pick(kind: PickKind): Promise<PickedFile | undefined>;
 }
 
+// Only the kinds a document may be: the chooser offers no video, no other picture format.
 const accepted: Record<PickKind, string> = {
-  media: 'image/*,video/*',
+  media: '.jpg,.jpeg,.png,image/jpeg,image/png',
   pdf: '.pdf,application/pdf',
 };
 

@@ -8,8 +8,7 @@ import { container } from '@/pharmacy/utils/helpers/container';
 import { pharmacies } from '@/pharmacy/utils/helpers/global_providers';
 import { ActionFailed } from '@/pharmacy/utils/services/networking/action_outcome';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
-import type { PickedFile, PickKind } from '@/platform/file_picker';
-import { platform } from '@/platform/platform';
+import type { PickedFile } from '@/platform/file_picker';
 
 /** The first details of the pharmacy, the one shown and edited; empty texts when it has none. */
 export function firstDetails(pharmacy: PharmacyModel | undefined): PharmacyModelEntityDetails {
@@ -18,16 +17,6 @@ export function firstDetails(pharmacy: PharmacyModel | undefined): PharmacyModel
 
 /** What a field shows as its hint: the record's value when there is one, else its label. */
 export const hintOr = (value: string | undefined, label: string) => (value ? value : label);
-
-/** One document of the kind from the platform's picker; nothing when the user cancels or it fails. */
-export async function pickLicence(kind: PickKind): Promise<PickedFile | undefined> {
-  try {
-    return await platform().filePicker.pick(kind);
-  } catch (error) {
-    console.warn('The file picker failed:', error);
-    return undefined;
-  }
-}
 
 /** Shows a picked document in the picture or PDF view; nothing before a pick or for other kinds. */
 export function previewLicence(navigator: Navigator, picked: PickedFile | undefined): Promise<void> {

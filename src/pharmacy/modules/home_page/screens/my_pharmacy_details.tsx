@@ -5,7 +5,6 @@ import { AppColors, MyAppColors } from '@/pharmacy/constants/app_colors';
 import {
   firstDetails,
   hintOr,
-  pickLicence,
   previewLicence,
   reloadPharmacies,
   savePharmacy,
@@ -14,6 +13,7 @@ import { showFileTypeDialog } from '@/pharmacy/modules/register/widgets/upload_d
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { CustomAppBar } from '@/pharmacy/utils/ui/custome_views';
 import { TextController } from '@/pharmacy/utils/ui/text_controller';
+import { maxFileSizeText, pickDocumentFile } from '@/pharmacy/utils/ui/document_pick';
 import { useActionGuard } from '@/pharmacy/utils/ui/user_action';
 import { MainButton, UploadDocumentButton } from '@/pharmacy/widgets/buttons';
 import { MyTextField } from '@/pharmacy/widgets/form_fields';
@@ -80,7 +80,7 @@ export function MyPharmacyDetails() {
 
   const replaceDocument = () =>
     showFileTypeDialog(async (kind) => {
-      const file = await pickLicence(kind);
+      const file = await pickDocumentFile(kind);
       if (file) setPicked(file);
       return file !== undefined;
     });
@@ -130,9 +130,7 @@ export function MyPharmacyDetails() {
               {picked?.name ?? t('tradeLicenseDocument', 'Trade License Document')}
             </button>
           </Labelled>
-          <p className="pharmacy-details-hint">
-            {t('maxFileSize', 'Max File Size 100 mb\nFile types allowed are pdf, jpg, jpeg, png ')}
-          </p>
+          <p className="pharmacy-details-hint">{t('maxFileSize', maxFileSizeText)}</p>
           <UploadDocumentButton text={t('replaceDocumnet', 'Replace Document')} onTap={replaceDocument} />
           <MainButton text={t('save', 'Save Changes')} onTap={save} />
         </div>

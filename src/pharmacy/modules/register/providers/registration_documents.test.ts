@@ -1,6 +1,6 @@
 import { installFakePlatform, type FakeServices } from '@/platform/fake_platform';
 import type { PermissionAnswer } from '@/platform/permissions';
-import { documentKind, getStoragePermission, pickDocument } from './registration_documents';
+import { getStoragePermission, pickDocument } from './registration_documents';
 import { RegistrationProvider } from './registration_provider';
 
 let services: FakeServices;
@@ -40,21 +40,5 @@ describe('the storage permission', () => {
       requests,
       settings,
     ]);
-  });
-});
-
-describe('opening a document', () => {
-  it.each([
-    ['licence.pdf', 'pdf'],
-    ['Licence.PDF', 'pdf'],
-    ['jpg_scan.pdf', 'pdf'],
-    ['photo.JPEG', 'picture'],
-    ['a.png', 'picture'],
-    ['pdf_notes.jpg', 'picture'],
-    ['clip.mp4', undefined],
-    ['pdf', undefined],
-    ['', undefined],
-  ])('%s opens %s', (name, route) => {
-    expect(documentKind(name)).toBe(route);
   });
 });

@@ -1,17 +1,16 @@
 import type { Navigator } from '@/main/navigator';
 import type { PickKind } from '@/platform/file_picker';
+import { documentKind } from '@/pharmacy/utils/helpers/document_rules';
+import { pickDocumentFile } from '@/pharmacy/utils/ui/document_pick';
 import { platform } from '@/platform/platform';
 import type { RegistrationProvider } from './registration_provider';
 
-/** Picks one file of the kind and appends it; true when one was picked (the dialog then closes). */
+/**
+ * Picks one file of the kind and appends it; true when one was picked (the dialog then closes).
+ * A cancelled, failed or refused pick adds nothing and leaves the dialog open.
+ */
 export async function pickDocument(provider: RegistrationProvider, kind: PickKind): Promise<boolean> {
-  let picked;
-  try {
-    picked = await platform().filePicker.pick(kind);
-  } catch {
-    // A picker that fails adds nothing and leaves the dialog open.
-    return false;
-  }
+  const picked = await pickDocumentFile(kind);
   if (!picked) return false;
   provider.addDocument(picked);
   return true;
@@ -33,16 +32,6 @@ export async function getStoragePermission(): Promise<void> {
   } catch {
     // The system's own dialogs told the user; picking stays possible.
   }
-}
-
-/** How a document shows, by its lower-cased extension after the last dot; nothing for other kinds. */
-export function documentKind(fileName: string): 'picture' | 'pdf' | undefined {
-  const base = fileName.split(/[\\/]/).pop() ?? '';
-  const dot = base.lastIndexOf('.');
-  const extension = dot < 0 ? '' : base.slice(dot + 1).toLowerCase();
-  if (['jpg', 'jpeg', 'png'].includes(extension)) return 'picture';
-  if (extension === 'pdf') return 'pdf';
-  return undefined;
 }
 
 /** Shows a picked document in the picture or PDF view; the file's local address ends with the view. */

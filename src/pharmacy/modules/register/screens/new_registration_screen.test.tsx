@@ -106,7 +106,7 @@ describe('the documents', () => {
     openUpload();
     const limit = await screen.findByText('Only 5 Files are allowed');
     await waitFor(() => expect(limit).toBeVisible());
-    fireEvent.click(screen.getByText('Okey'));
+    fireEvent.click(screen.getByText('Okay'));
     await waitFor(() => expect(screen.queryByText('Only 5 Files are allowed')).toBeNull());
   });
 

@@ -17,8 +17,8 @@ import { UploadDocumentButton } from '@/pharmacy/widgets/buttons';
 import { FormContainer } from '@/pharmacy/widgets/containers';
 import { FormTextField, MyTextField } from '@/pharmacy/widgets/form_fields';
 import { PasswordEye } from '@/pharmacy/widgets/password_eye';
-import type { PickedFile } from '@/platform/file_picker';
-import { platform } from '@/platform/platform';
+import { maxFileSizeText, pickDocumentFile } from '@/pharmacy/utils/ui/document_pick';
+import type { PickedFile, PickKind } from '@/platform/file_picker';
 import { openDocument } from '../providers/registration_documents';
 import { documentName } from '../providers/registration_provider';
 import { openTerms } from '../providers/terms';
@@ -61,10 +61,8 @@ export function RegisterScreen() {
   const openTermsPage = useTapGuard(() => openTerms(navigator));
   const [picked, setPicked] = useState<PickedFile | undefined>();
 
-  const pick = async (kind: 'media' | 'pdf') => {
-    const file = await platform()
-      .filePicker.pick(kind)
-      .catch(() => undefined);
+  const pick = async (kind: PickKind) => {
+    const file = await pickDocumentFile(kind);
     if (!file) return false;
     setPicked(file);
     return true;
@@ -169,7 +167,7 @@ export function RegisterScreen() {
           </Entry>
           <Entry>
             <p style={{ color: AppColors.darkSlate, whiteSpace: 'pre-line', margin: 0 }}>
-              {'Max file size is 10mb and\nFile types allowed are .pdf, .ppt, .xcl, .jpeg, .jpg, .png'}
+              {t('maxFileSize', maxFileSizeText)}
             </p>
           </Entry>
           <Entry>

@@ -5,6 +5,7 @@ import { theme } from '@/config/themes/theme';
 import { AppColors } from '@/pharmacy/constants/app_colors';
 import { useValue } from '@/pharmacy/utils/helpers/use_provider';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
+import { maxFileSizeText } from '@/pharmacy/utils/ui/document_pick';
 import { openDocument } from '../providers/registration_documents';
 import { useRegistration } from '../providers/registration_state';
 import { UploadDocumentDialog } from './upload_document_dialog';
@@ -22,6 +23,9 @@ export function UploadDocumentsBox() {
     >
       <span className="upload-documents-title">{t('uploadPharmacyDocuments', '')}</span>
       <span className="upload-documents-note">{t('requiredToProvide', '')}</span>
+      <span className="upload-documents-note upload-documents-rules">
+        {t('maxFileSize', maxFileSizeText)}
+      </span>
     </button>
   );
 }

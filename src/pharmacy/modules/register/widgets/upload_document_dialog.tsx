@@ -4,7 +4,7 @@ import { theme } from '@/config/themes/theme';
 import { AppColors } from '@/pharmacy/constants/app_colors';
 import { useChangeNotifier } from '@/pharmacy/utils/helpers/change_notifier';
 import { useValue } from '@/pharmacy/utils/helpers/use_provider';
-import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
+import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { showSheet } from '@/pharmacy/utils/ui/overlays';
 import { PrimaryButton } from '@/pharmacy/widgets/buttons';
 import type { PickKind } from '@/platform/file_picker';
@@ -17,18 +17,19 @@ export const maxDocuments = 5;
 
 /** The choice between a media file and a PDF file; `onPick` says whether a file was picked. */
 export function FileTypeChoice({ onPick }: { onPick: (kind: PickKind) => Promise<boolean> }) {
+  const t = useAppLocalizations();
   const { displayLarge } = useValue(theme).textTheme;
   return (
-    <div className="upload-dialog" role="dialog" aria-label="Pick the file type">
-      <h2 style={displayLarge}>Pick the file type</h2>
+    <div className="upload-dialog" role="dialog" aria-label={t('pickFileType', 'Pick the file type')}>
+      <h2 style={displayLarge}>{t('pickFileType', 'Pick the file type')}</h2>
       <IonButton fill="clear" className="upload-dialog-option" onClick={() => void onPick('media')}>
         <IonIcon aria-hidden="true" icon={imageOutline} style={{ color: AppColors.secondTeal }} />
-        <span style={{ color: AppColors.darkSlate }}>Media</span>
+        <span style={{ color: AppColors.darkSlate }}>{t('media', 'Media')}</span>
       </IonButton>
       <hr className="upload-dialog-divider" />
       <IonButton fill="clear" className="upload-dialog-option" onClick={() => void onPick('pdf')}>
         <IonIcon aria-hidden="true" icon={copyOutline} style={{ color: AppColors.secondTeal }} />
-        <span style={{ color: AppColors.darkSlate }}>File</span>
+        <span style={{ color: AppColors.darkSlate }}>{t('file', 'File')}</span>
       </IonButton>
     </div>
   );
@@ -56,15 +57,16 @@ export function showFileTypeDialog(pick: (kind: PickKind) => Promise<boolean>): 
 const dialogOptions = { kind: 'dialog', cssClass: 'upload-document-dialog' } as const;
 
 function LimitOrChoice({ registration, close }: { registration: RegistrationProvider; close: () => void }) {
+  const t = useAppLocalizations();
   useChangeNotifier(registration);
   const { displayLarge } = useValue(theme).textTheme;
   if (registration.files.length >= maxDocuments) {
     return (
       <div className="upload-dialog" role="dialog" aria-label={t('sentError', 'Error!')}>
         <h2 style={displayLarge}>{t('sentError', 'Error!')}</h2>
-        <p style={{ color: AppColors.darkSlate }}>Only 5 Files are allowed</p>
+        <p style={{ color: AppColors.darkSlate }}>{t('onlyFiveFilesAllowed', 'Only 5 Files are allowed')}</p>
         <div style={{ height: 16 }} />
-        <PrimaryButton text="Okey" onTap={close} />
+        <PrimaryButton text={t('okay', 'Okay')} onTap={close} />
       </div>
     );
   }

@@ -27,4 +27,16 @@ describe('form client', () => {
       SocketFailure,
     );
   });
+
+  it.each([
+    ['a video', new File(['x'], 'clip.mp4', { type: 'video/mp4' })],
+    ['a PDF over the size limit', new File([new Uint8Array(10 * 1024 * 1024 + 1)], 'scan.pdf')],
+  ])('never sends %s, whatever the caller put in the form', async (_case, file) => {
+    const backEnd = fakeBackEnd().on('POST', '/api/users/pharmacy-register', { status: 200, body: {} });
+    const form = new FormData();
+    form.append('document_1', new File(['%PDF'], 'licence.pdf', { type: 'application/pdf' }));
+    form.append('document_2', file);
+    await expect(sendForm('POST', '/api/users/pharmacy-register', form)).rejects.toThrow(/document_2/);
+    expect(backEnd.requests).toHaveLength(0);
+  });
 });

@@ -18,7 +18,7 @@ beforeEach(() => {
   vi.mocked(showSocketException).mockClear();
 });
 
-const document = (name: string) => new File(['%PDF-1.4'], name, { type: 'application/pdf' });
+const document = (name: string, type = 'application/pdf') => new File(['%PDF-1.4'], name, { type });
 
 const form: RegistrationForm = {
   entityName: 'Dawa Pharmacy',
@@ -47,7 +47,7 @@ const form: RegistrationForm = {
   trn: '',
   documents: [
     document('/storage/emulated/0/Download/licence.pdf'),
-    document('C:\\scans\\id.jpg'),
+    document('C:\\scans\\id.jpg', 'image/jpeg'),
     document('tax.pdf'),
   ],
 };
