@@ -106,7 +106,8 @@ test("a locked distributor, a product with two methods, and the delete of one di
   const deletes = (await standIn.requests()).filter((r) => r.method === 'DELETE');
   expect(deletes).toHaveLength(1);
   expect(deletes[0].url).not.toContain('/9001');
-  await expect(atHikma.getByRole('textbox')).toHaveValue('0');
+  // What the cart holds of it now: nothing (and it has no minimum).
+  await expect(atHikma.getByRole('textbox')).toHaveValue('');
   await shot(page, 'wish-list-deleted');
 });
 

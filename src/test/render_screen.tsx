@@ -8,6 +8,7 @@ import { RestartWrapper } from '@/main/restart';
 import { registerAppRoutes } from '@/main/route_table';
 import { registerRoutes, type RouteTable } from '@/main/routes';
 import { installSessionHooks } from '@/main/session_hooks';
+import { cartData } from '@/pharmacy/modules/cart_page/providers/all_cart_data';
 import { container } from '@/pharmacy/utils/helpers/container';
 import { loadAppLocalizations } from '@/pharmacy/utils/services/localization/app_localizations';
 import { currentDataStore } from '@/pharmacy/utils/services/localization/current_data';
@@ -70,7 +71,7 @@ export const frames = (count = 3) =>
 /**
  * Renders a screen inside the app's real frame: the platform fakes, the real language tables, the
  * route table and the session's hooks (forced logout, network-loss dialog), the container and its
- * query client, the restart wrapper, a root navigator, the overlay host and the stand-in back end in
+ * query client (emptied, with a fresh cart state), the restart wrapper, a root navigator, the overlay host and the stand-in back end in
  * this process. Resolves once the page is on screen. Each call starts from an empty query cache.
  */
 export async function renderScreen(ui: ReactElement | (() => ReactElement), options: ScreenOptions = {}) {
@@ -85,6 +86,8 @@ export async function renderScreen(ui: ReactElement | (() => ReactElement), opti
   });
   if (options.signedIn ?? true) await backEnd.signIn({ entityId: options.entityId ?? '11' });
   container.queryClient.clear();
+  // A fresh stand-in holds its own cart: no cart state of an earlier screen's stays.
+  container.reset(cartData);
   await options.setUp?.(backEnd);
 
   currentDataStore()

@@ -44,6 +44,9 @@ const isSubAgent = (product: ProductModelData) => product.entity?.isSubAgent ===
 
 export type OrderQuantityKind = 'min' | 'max';
 
+/** What holds a quantity's limits: an offer, or anything else that states its limits as the same rules. */
+export type OrderQuantityRules = Pick<ProductModelData, 'orderQuantities'>;
+
 /** The rule that limits the quantity of that kind: the first one whose type is exactly "min" or "max". */
 export function isOrderQuantityRule(rule: OrderedQty, kind: OrderQuantityKind): boolean {
   return rule.type === kind;
@@ -54,7 +57,7 @@ export function isOrderQuantityRule(rule: OrderedQty, kind: OrderQuantityKind): 
  * non-negative quantity. A rule without one limits nothing, so it is passed over.
  */
 export function orderQuantityLimit(
-  product: ProductModelData | undefined,
+  product: OrderQuantityRules | undefined,
   kind: OrderQuantityKind,
 ): number | undefined {
   const rule = product?.orderQuantities?.find(
@@ -121,7 +124,7 @@ export class GeneralFunctions {
   }
 
   /** The wanted quantity, raised to the product's minimum with the "minOrder" dialog when below it. */
-  itemMinOrderQty(product: ProductModelData | undefined, wanted: number): number {
+  itemMinOrderQty(product: OrderQuantityRules | undefined, wanted: number): number {
     const least = orderQuantityLimit(product, 'min');
     if (least === undefined || wanted >= least) return wanted;
     showLimit('minOrder', least);
@@ -129,7 +132,7 @@ export class GeneralFunctions {
   }
 
   /** The wanted quantity, lowered to the product's maximum with the "maxOrder" dialog when above it. */
-  itemMaxOrderQty(product: ProductModelData | undefined, wanted: number): number {
+  itemMaxOrderQty(product: OrderQuantityRules | undefined, wanted: number): number {
     const most = orderQuantityLimit(product, 'max');
     if (most === undefined || most >= wanted) return wanted;
     showLimit('maxOrder', most);

@@ -24,21 +24,27 @@ export interface AllCartData {
   /** Counts the refreshes: views that load on a fresh state watch it. */
   generation: number;
   /**
+   * The last record published, kept through a refresh (a fresher one is on its way then): where
+   * every card, control and line reads an offer's cart quantity. Nothing before the first.
+   */
+  lastPublished: { cart: CartModelData | undefined } | undefined;
+  /**
    * Publishes the cart (given, local copy, else the server's) with its ticks in step with the tick
    * list, and gives it; nothing when the state was refreshed meanwhile.
    */
   getData(options?: CartDataOptions): Promise<CartModelData | undefined>;
   /** The server cart (also written as the local copy); a failed read fails. */
   getRemoteCart(): Promise<CartModelData | undefined>;
-  /** The local copy as last updated from a review reply: what the review screen's sheet shows. */
+  /** The local copy with the totals of the last review reply: what the review screen's sheet shows. */
   reviewPageRecord: CartModelData | undefined;
   /**
-   * Writes the stored salesman picks of the review's distributors and the review's totals into the
-   * local copy, which becomes the review-page record; a review of distributors the copy lacks
+   * Writes the stored salesman picks of the review's distributors into the local copy; the copy
+   * with the review's totals becomes the review-page record. The copy itself keeps the cart's own
+   * totals (a review covers only the ticked lines). A review of distributors the copy lacks
    * changes nothing.
    */
   updateLocalCartSalesman(review: CartModelData): Promise<void>;
-  /** Publishes the record at once. */
+  /** Publishes the record at once; a load started before publishes nothing then. */
   stateData(cart: CartModelData | undefined): void;
   /** Starts the state afresh; a load still running publishes nothing. */
   refresh(): void;
@@ -71,60 +77,73 @@ async function keepTicksInStep(cart: CartModelData): Promise<void> {
 }
 
 function createAllCartData(): StoreApi<AllCartData> {
-  // The record the last load worked on: a load that finds no cart publishes it again.
+  // The record last published: a load that finds no cart publishes it again.
   let held: CartModelData | undefined;
-  // A load begun before a refresh cannot overwrite the fresh state.
-  return createStore<AllCartData>((set, get) => ({
-    cart: undefined,
-    published: 0,
-    generation: 0,
-    async getData({ getRemote, localCart } = {}) {
-      const started = get().generation;
-      if (getRemote) await get().getRemoteCart();
-      const ticks = await LocalSelected.localCartFactory.read();
-      const signInMark = await new StorageProvider().readInt(StorageKeys.selectCart);
-      // Without a local copy the server cart is read, whatever the sign-in mark holds.
-      const cart =
-        localCart ?? (await LocalCart.localCartFactory.read()) ?? (await get().getRemoteCart()) ?? held;
+  // Loads overlap; the one begun last shows the freshest cart, so one begun before it (or before a
+  // refresh) publishes nothing once it has published.
+  let begun = 0;
+  let shown = 0;
+  return createStore<AllCartData>((set, get) => {
+    const publish = (cart: CartModelData | undefined, load: number) => {
       held = cart;
-      if (cart) {
-        if (signInMark === 1 && ticks === undefined) await tickAfterSignIn(cart);
-        else if (ticks !== undefined) await keepTicksInStep(cart);
-        markCart(cart, await LocalSelected.localCartFactory.read());
-      }
-      if (started !== get().generation) return undefined;
-      set(({ published }) => ({ cart, published: published + 1 }));
-      return cart;
-    },
-    getRemoteCart: () => cartOperations.loadCart(),
-    reviewPageRecord: undefined,
-    async updateLocalCartSalesman(review) {
-      const copy = await LocalCart.localCartFactory.read();
-      const own = (copy?.sellers ?? []).filter((seller) =>
-        review.sellers?.some((reviewed) => reviewed.id !== undefined && reviewed.id === seller.id),
-      );
-      if (!copy || own.length === 0) return;
-      for (const seller of own) {
-        const stored = await new SelectedSalesman().readSellerSalesman(seller.entity?.id);
-        const pick = seller.salesmen?.find((salesman) => salesman.id === stored?.salesPersonID);
-        if (!pick) continue;
-        seller.defaultSalesman = pick;
-        seller.selectedSalesPersonId = pick.id;
-      }
-      copy.total = review.total;
-      copy.subTotal = review.subTotal;
-      await LocalCart.localCartFactory.save(copy);
-      set({ reviewPageRecord: copy });
-    },
-    stateData(cart) {
-      held = cart;
-      set(({ published }) => ({ cart, published: published + 1 }));
-    },
-    refresh() {
-      held = undefined;
-      set(({ generation }) => ({ cart: undefined, reviewPageRecord: undefined, generation: generation + 1 }));
-    },
-  }));
+      shown = load;
+      set(({ published }) => ({ cart, published: published + 1, lastPublished: { cart } }));
+    };
+    return {
+      cart: undefined,
+      published: 0,
+      generation: 0,
+      lastPublished: undefined,
+      async getData({ getRemote, localCart } = {}) {
+        const started = get().generation;
+        const load = ++begun;
+        if (getRemote) await get().getRemoteCart();
+        const ticks = await LocalSelected.localCartFactory.read();
+        const signInMark = await new StorageProvider().readInt(StorageKeys.selectCart);
+        // Without a local copy the server cart is read, whatever the sign-in mark holds.
+        const cart =
+          localCart ?? (await LocalCart.localCartFactory.read()) ?? (await get().getRemoteCart()) ?? held;
+        if (cart) {
+          if (signInMark === 1 && ticks === undefined) await tickAfterSignIn(cart);
+          else if (ticks !== undefined) await keepTicksInStep(cart);
+          markCart(cart, await LocalSelected.localCartFactory.read());
+        }
+        if (started !== get().generation) return undefined;
+        if (load < shown) return get().cart;
+        publish(cart, load);
+        return cart;
+      },
+      getRemoteCart: () => cartOperations.loadCart(),
+      reviewPageRecord: undefined,
+      async updateLocalCartSalesman(review) {
+        const copy = await LocalCart.localCartFactory.read();
+        const own = (copy?.sellers ?? []).filter((seller) =>
+          review.sellers?.some((reviewed) => reviewed.id !== undefined && reviewed.id === seller.id),
+        );
+        if (!copy || own.length === 0) return;
+        for (const seller of own) {
+          const stored = await new SelectedSalesman().readSellerSalesman(seller.entity?.id);
+          const pick = seller.salesmen?.find((salesman) => salesman.id === stored?.salesPersonID);
+          if (!pick) continue;
+          seller.defaultSalesman = pick;
+          seller.selectedSalesPersonId = pick.id;
+        }
+        await LocalCart.localCartFactory.save(copy);
+        set({ reviewPageRecord: { ...copy, total: review.total, subTotal: review.subTotal } });
+      },
+      stateData(cart) {
+        publish(cart, ++begun);
+      },
+      refresh() {
+        held = undefined;
+        set(({ generation }) => ({
+          cart: undefined,
+          reviewPageRecord: undefined,
+          generation: generation + 1,
+        }));
+      },
+    };
+  });
 }
 
 /** Made on first use and kept for the run; views watch `cart`, other code reads it through `allCartData()`. */

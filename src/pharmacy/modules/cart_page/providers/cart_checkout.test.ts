@@ -197,15 +197,19 @@ describe('CartController.confirmOrder', () => {
 });
 
 describe('AllCartData.updateLocalCartSalesman', () => {
-  it('writes the stored pick and the review totals into the local copy, which becomes the review-page record', async () => {
+  it("writes the stored pick into the local copy; the review's totals go only to the review-page record", async () => {
     await new SelectedSalesman().saveSellerSalesman(21, 32, false);
-    const review = (await cartController().getReviewApi([9001], nav))!;
+    // Line 9002: 4 x 7.500 at the flash discount of 20 % is 24.000, with 4 % tax 24.960.
+    const review = (await cartController().getReviewApi([9002], nav))!;
+    expect(review.total).toBe('24.960');
     await allCartData().updateLocalCartSalesman(review);
     const copy = await LocalCart.localCartFactory.read();
     const seller = copy?.sellers?.find((candidate) => candidate.entity?.id === 21);
     expect(seller?.defaultSalesman?.id).toBe(32);
-    expect(copy?.total).toBe(review.total);
-    expect(allCartData().reviewPageRecord?.total).toBe(review.total);
+    expect(allCartData().reviewPageRecord?.total).toBe('24.960');
+    // Going back to the cart page: its total is the whole cart's, 187.200 + 24.960 + 69.333.
+    const cart = await allCartData().getData();
+    expect([copy?.total, cart?.total]).toEqual(['281.493', '281.493']);
     // The cart page's own lines stay in the copy.
     expect(copy?.sellers?.flatMap((s) => s.items ?? [])).toHaveLength(3);
   });

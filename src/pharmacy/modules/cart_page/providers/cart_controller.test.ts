@@ -69,19 +69,39 @@ describe('CartController.deleteCartItem', () => {
 });
 
 describe('the line update', () => {
-  it('cuts 7 to the maximum of 5 with an alert and posts 5 with the payment method, coverage check off', async () => {
+  beforeEach(() => {
+    shownDialogs.length = 0;
+  });
+
+  // Line 9001 holds 10 of offer 1001, which takes 5 to 100.
+  it.each([
+    ['one above the maximum', '101', 100, 'maxOrder'],
+    ['one below the minimum', '4', 5, 'minOrder'],
+  ])(
+    '%s: posts the limit after its alert, coverage check off, and the field shows it',
+    async (_case, typed, sent, alert) => {
+      const cart = await allCartData().getData({ getRemote: true });
+      const seller = cart!.sellers![0];
+      const line = seller.items![0];
+      line.quantityController.setText(typed);
+      expect(await updateCartLine(line, seller)).toBe(sent);
+      expect(shownDialogs).toEqual([{ title: alert, message: String(sent) }]);
+      expect(standIn().lastTo('/api/cart/items')).toMatchObject({
+        method: 'POST',
+        body: { quantity: sent, entity_product_id: 1001, payment_method_id: 1, coverage_area_check: false },
+      });
+      expect(line.quantityController.text).toBe(String(sent));
+    },
+  );
+
+  it('puts the field back to what the cart holds when the back end refuses the quantity', async () => {
     const cart = await allCartData().getData({ getRemote: true });
     const seller = cart!.sellers![0];
     const line = seller.items![0];
-    line.entityProduct!.orderQuantities = [{ id: 1, type: 'max', quantity: 5 }];
-    line.quantityController.setText('7');
-    expect(await updateCartLine(line, seller)).toBe(5);
-    expect(shownDialogs).toContainEqual({ title: 'maxOrder', message: '5' });
-    expect(standIn().lastTo('/api/cart/items')).toMatchObject({
-      method: 'POST',
-      body: { quantity: 5, entity_product_id: 1001, payment_method_id: 1, coverage_area_check: false },
-    });
-    expect(line.quantityController.text).toBe('5');
+    standIn().fault('/api/cart/items', 422, { message: 'Not enough stock.' });
+    line.quantityController.setText('60');
+    await expect(updateCartLine(line, seller)).rejects.toThrow();
+    expect(line.quantityController.text).toBe('10');
   });
 
   it.each(['0', '', '-3', '2.5', 'x'])(

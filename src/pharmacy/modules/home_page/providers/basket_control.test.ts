@@ -1,6 +1,8 @@
 // @vitest-environment node
+import { allCartData, cartData } from '@/pharmacy/modules/cart_page/providers/all_cart_data';
 import { countering } from '@/pharmacy/modules/cart_page/providers/counter';
 import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
+import { container } from '@/pharmacy/utils/helpers/container';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { shownDialogs } from '@/pharmacy/utils/services/networking/testing/dialog_spy';
 import { shownIndicators } from '@/pharmacy/utils/services/networking/testing/loading_spy';
@@ -48,6 +50,7 @@ async function afterTheWait(control: BasketControl) {
 }
 
 beforeEach(async () => {
+  container.reset(cartData);
   vi.mocked(showAlert).mockClear();
   await new EndPoints().getPharmacies();
   shownIndicators.clear();
@@ -71,7 +74,6 @@ describe('the home basket control', () => {
     await afterTheWait(control);
     expect(posted()).toEqual([4]);
     expect(field(control)).toBe('4');
-    expect(control.product.cartQty).toBe(4);
     expect(control.minusMode).toBe(2);
     expect(countering().count).toBe(4);
   });
@@ -85,36 +87,43 @@ describe('the home basket control', () => {
     expect(control).toMatchObject({ showsStepper: true, minusMode: 1 });
   });
 
-  it('empties the field below the minimum and sends what is typed then', async () => {
-    const control = new BasketControl(await offer(1001, 0));
-    control.addTapped();
-    await afterTheWait(control);
-    expect(shownDialogs).toEqual([{ title: 'minOrder', message: '5' }]);
-    expect(posted()).toEqual([]);
-    expect(control).toMatchObject({ keepStepper: true, showsStepper: true });
-    expect(field(control)).toBe('');
-    type(control, '5');
-    control.editingComplete();
-    control.submitted();
-    await afterTheWait(control);
-    expect(posted()).toEqual([5]);
-  });
-
-  it('keeps a maximum of 10: plus from 10 sends nothing, 50 typed becomes 10', async () => {
-    const control = new BasketControl(await offer(1005, 10));
-    control.plus();
-    await afterTheWait(control);
-    expect(shownDialogs).toEqual([{ title: 'maxOrder', message: '10' }]);
-    expect(posted()).toEqual([]);
-    expect(field(control)).toBe('');
-    type(control, '50');
-    control.editingComplete();
-    control.submitted();
-    expect(field(control)).toBe('10');
-    expect(shownDialogs.at(-1)).toEqual({ title: 'maxOrder', message: 'purchase limit crossed' });
-    await afterTheWait(control);
-    expect(posted()).toEqual([10]);
-  });
+  it.each<[string, number, number, (control: BasketControl) => void, number, string]>([
+    ['the add button below a minimum of 5', 1040, 0, (control) => control.addTapped(), 5, 'minOrder 5'],
+    ['plus from a maximum of 10', 1005, 10, (control) => control.plus(), 10, 'maxOrder 10'],
+    [
+      '50 typed at a maximum of 10',
+      1005,
+      6,
+      (control) => {
+        type(control, '50');
+        control.submitted();
+      },
+      10,
+      'maxOrder 10',
+    ],
+    [
+      'one below the minimum typed',
+      1040,
+      7,
+      (control) => {
+        type(control, '4');
+        control.submitted();
+      },
+      5,
+      'minOrder 5',
+    ],
+  ])(
+    '%s sends the limit after its alert, and the field shows it',
+    async (_case, id, inCart, change, sent, alert) => {
+      const control = new BasketControl(await offer(id, inCart));
+      control.attach();
+      change(control);
+      await afterTheWait(control);
+      expect(shownDialogs.map(({ title, message }) => `${title} ${message}`)).toEqual([alert]);
+      expect(posted()).toEqual([sent]);
+      expect(field(control)).toBe(String(sent));
+    },
+  );
 
   it('sends 1 again at a maximum of 1', async () => {
     const control = new BasketControl(await offer(1012, 1));
@@ -125,7 +134,7 @@ describe('the home basket control', () => {
     expect(field(control)).toBe('1');
   });
 
-  it('deletes the line at 1, shows the add button at once and recounts the badge', async () => {
+  it('deletes the line at 1, shows the add button once the delete has ended and recounts the badge', async () => {
     const product = await offer(1004, 1);
     await new EndPoints().addToCart({
       distributorId: 21,
@@ -137,9 +146,15 @@ describe('the home basket control', () => {
     });
     const control = new BasketControl(product);
     control.minus();
+    // A second tap of the bin, or on the add button in its place, does nothing.
+    control.minus();
+    control.addTapped();
     await vi.waitFor(() => expect(control.showsStepper).toBe(false));
+    await vi.advanceTimersByTimeAsync(700);
     await vi.waitFor(() => expect(shownIndicators.size).toBe(0));
     expect(cartRequests('DELETE')).toHaveLength(1);
+    // Only the set-up's add.
+    expect(posted()).toEqual([1]);
     expect(countering().count).toBe(3);
   });
 
@@ -164,7 +179,7 @@ describe('the home basket control', () => {
     expect(shownDialogs.length).toBeGreaterThan(0);
   });
 
-  it.each(['abc', '2.5', '-3'])(
+  it.each(['abc', '2.5', '-3', '٥٫٥'])(
     'sends nothing for the typed "%s" and says which quantity it takes, once for two submits',
     async (text) => {
       const control = new BasketControl(await offer(1004, 1));
@@ -180,6 +195,34 @@ describe('the home basket control', () => {
       expect(field(control)).toBe(text);
     },
   );
+
+  it('two cards of one offer show the cart: a change on one shows on the other, whose plus steps from it', async () => {
+    // Pharmacy 11's cart holds 10 of offer 1001; both feeds read it so.
+    await allCartData().getData({ getRemote: true });
+    const featured = new BasketControl(await offer(1001, 10));
+    const frequent = new BasketControl(await offer(1001, 10));
+    featured.attach();
+    frequent.attach();
+    type(frequent, '15');
+    frequent.submitted();
+    await afterTheWait(frequent);
+    await vi.waitFor(() => expect(field(featured)).toBe('15'));
+    featured.plus();
+    await afterTheWait(featured);
+    expect(posted()).toEqual([15, 16]);
+    expect([field(featured), field(frequent)]).toEqual(['16', '16']);
+  });
+
+  it('a refused update puts every card of the offer back to the cart', async () => {
+    await allCartData().getData({ getRemote: true });
+    const [one, other] = [new BasketControl(await offer(1001, 10)), new BasketControl(await offer(1001, 10))];
+    one.attach();
+    other.attach();
+    standIn().fault('/api/cart/items', 422, { message: 'Not enough stock.' });
+    one.plus();
+    await afterTheWait(one);
+    expect([field(one), field(other)]).toEqual(['10', '10']);
+  });
 
   it('sends a pending change when the card goes away', async () => {
     const control = new BasketControl(await offer(1004, 1));

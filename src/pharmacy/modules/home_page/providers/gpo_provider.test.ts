@@ -1,6 +1,6 @@
 import { GpoModelData } from '@/pharmacy/modules/home_page/models/gpo_model';
 import { container } from '@/pharmacy/utils/helpers/container';
-import { bonusFor, gpoProvider, orderableQuantity, quantityAt, totalFor } from './gpo_provider';
+import { bonusFor, gpoProvider, gpoQuantityRules, quantityAt, totalFor } from './gpo_provider';
 
 describe('group-purchase formulas', () => {
   it.each([
@@ -44,18 +44,20 @@ describe('what an order may send', () => {
   const offer = GpoModelData.fromJson({ id: 61, minimum_quantity: 10, maximum_quantity: 100 });
 
   it.each([
-    ['10', 10],
-    ['100', 100],
-    ['9', undefined],
-    ['101', undefined],
-    ['', undefined],
-    ['2.5', undefined],
-  ])('"%s" gives %s', (selected, quantity) => {
-    expect(orderableQuantity(offer, selected)).toBe(quantity);
-  });
-
-  it('sends nothing for an offer without bounds', () => {
-    expect(orderableQuantity(GpoModelData.fromJson({ id: 61 }), '0')).toBeUndefined();
+    [
+      'both bounds',
+      offer,
+      [
+        ['min', 10],
+        ['max', 100],
+      ],
+    ],
+    ['a minimum only', GpoModelData.fromJson({ id: 61, minimum_quantity: 10 }), [['min', 10]]],
+    ['no bounds', GpoModelData.fromJson({ id: 61 }), []],
+  ])('the quantity rule reads %s as its limits', (_case, gpo, rules) => {
+    expect(gpoQuantityRules(gpo).orderQuantities?.map(({ type, quantity }) => [type, quantity])).toEqual(
+      rules,
+    );
   });
 
   it('starts each sheet from its offer: its bounds, the minimum selected', () => {

@@ -1,8 +1,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { GpoModelData } from '@/pharmacy/modules/home_page/models/gpo_model';
 import { container, storeProvider } from '@/pharmacy/utils/helpers/container';
-import { decimalOf } from '@/pharmacy/utils/helpers/general_functions';
-import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
+import { OrderedQty } from '@/pharmacy/modules/product/models/product_model';
+import { quantityToSend } from '@/pharmacy/modules/product/providers/add_quantity';
+import { decimalOf, type OrderQuantityRules } from '@/pharmacy/utils/helpers/general_functions';
 import { showAlertDialog } from '@/pharmacy/utils/services/networking/alert_dialog';
 import { ActionFailed } from '@/pharmacy/utils/services/networking/action_outcome';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
@@ -36,12 +37,13 @@ export function offerBounds(offer: GpoModelData | undefined): { min: number; max
   return { min: offer?.minimumQuantity ?? 0, max: offer?.maximumQuantity ?? 0 };
 }
 
-/** The quantity to send: a whole number within the offer's bounds, else nothing. */
-export function orderableQuantity(offer: GpoModelData | undefined, selected: string): number | undefined {
-  if (!/^\d+$/.test(selected)) return undefined;
-  const quantity = Number(selected);
-  const { min, max } = offerBounds(offer);
-  return min >= 1 && quantity >= min && quantity <= max ? quantity : undefined;
+/** The offer's bounds as the quantity rule reads limits: a "min" and a "max" rule, each when the offer has it. */
+export function gpoQuantityRules(offer: GpoModelData | undefined): OrderQuantityRules {
+  const rule = (type: 'min' | 'max', quantity: number | undefined) =>
+    quantity === undefined ? [] : [OrderedQty.fromJson({ type, quantity })];
+  return {
+    orderQuantities: [...rule('min', offer?.minimumQuantity), ...rule('max', offer?.maximumQuantity)],
+  };
 }
 
 /** Closed offers take no order: sold out, or this pharmacy has joined already. */
@@ -106,12 +108,14 @@ function createGpoProvider(): StoreApi<GpoProvider> {
     },
     async confirmOrder(offer, taken) {
       if (get().sending) return;
-      const quantity = orderableQuantity(offer, get().selectedValue);
-      if (offer?.id === undefined || quantity === undefined) {
-        const { min, max } = offerBounds(offer);
-        throw new ActionFailed(`${t('selectQuantity', 'Select Quantity')}: ${min} - ${max}`, false);
-      }
+      if (offer?.id === undefined) throw new ActionFailed(undefined, false);
       set({ sending: true });
+      const quantity = await quantityToSend(gpoQuantityRules(offer), get().selectedValue);
+      if (quantity === undefined) {
+        set({ sending: false });
+        return;
+      }
+      set({ selectedValue: String(quantity) });
       const outcome = await new EndPoints().gpoConfirmOrder(offer.id, quantity).finally(() => {
         set({ sending: false });
       });

@@ -1,4 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { allCartData } from '@/pharmacy/modules/cart_page/providers/all_cart_data';
 import { countering } from '@/pharmacy/modules/cart_page/providers/counter';
 import type { PharmacyModel } from '@/pharmacy/modules/home_page/models/pharmacy_model';
 import { container, storeProvider } from '@/pharmacy/utils/helpers/container';
@@ -48,7 +49,7 @@ export const offersChoice = (pharmacies: readonly PharmacyModel[] | undefined) =
 
 /**
  * Makes the pharmacy the active one. The stored id changes at once (every request started from
- * now on carries it); the badge is recounted from its cart once the write is done; the selector,
+ * now on carries it); the badge and the cart state follow its cart once the write is done; the selector,
  * the chat rooms, the distributors and the group-purchase offer are loaded again for it, also
  * when it was the active one already. A pharmacy without an entity id is not made active.
  */
@@ -57,7 +58,13 @@ export async function switchPharmacy(pharmacy: PharmacyModel): Promise<void> {
   if (id === undefined) return;
   const store = await openStore();
   const unchanged = store.getString(StorageKeys.currentEntityId) === id;
-  void store.setString(StorageKeys.currentEntityId, id).then(() => countering().increment());
+  void store.setString(StorageKeys.currentEntityId, id).then(() => {
+    void countering().increment();
+    // Every card shows the cart quantities of the pharmacy now active.
+    return allCartData()
+      .getData()
+      .catch((error: unknown) => console.warn("The new pharmacy's cart could not be shown:", error));
+  });
   container.reset(selectedPharmacyDataId);
   const services = shellServices();
   // A changed id reloads the chat rooms through the shell's own watch of the stored id.

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { MixPanelIntegration } from '@/pharmacy/utils/helpers/current_env';
 import { navigatorKey } from '@/main/navigator';
+import { addedQuantities } from '@/test/cart_adds';
 import { renderScreen } from '@/test/render_screen';
 import type { ProductAnalyticsClient } from '@/platform/platform';
 import { searchController } from '../providers/search_flag';
@@ -70,5 +71,26 @@ describe('MainHomePage', () => {
     ]);
     fireEvent.pointerEnter(screen.getByRole('list'));
     expect(logged()).toHaveLength(1);
+  });
+
+  it('shows one cart quantity on both rails: a change on one card shows on the other, whose plus steps from it', async () => {
+    const view = await renderScreen(<MainHomePage />);
+    // Pharmacy 11's cart holds 10 of Panadol (offer 1001), which is frequently ordered and featured.
+    const panadol = async (rail: string) =>
+      within(await region(rail))
+        .getAllByRole('article')
+        .find((card) => card.textContent?.includes('Panadol Extra 500 mg'))!;
+    const frequent = await panadol('Frequently Ordered');
+    const featured = await panadol('Featured Products');
+    const field = (card: HTMLElement) =>
+      within(card).getByRole('textbox', { name: 'Quantity' }) as HTMLInputElement;
+    await waitFor(() => expect([field(frequent).value, field(featured).value]).toEqual(['10', '10']));
+
+    fireEvent.change(field(frequent), { target: { value: '15' } });
+    fireEvent.keyDown(field(frequent), { key: 'Enter' });
+    await waitFor(() => expect(field(featured).value).toBe('15'));
+    fireEvent.click(within(featured).getByRole('button', { name: 'Increase quantity' }));
+    await waitFor(() => expect(addedQuantities(view)).toEqual([15, 16]));
+    await waitFor(() => expect([field(frequent).value, field(featured).value]).toEqual(['16', '16']));
   });
 });

@@ -6,7 +6,6 @@ import { AppColors, Grey } from '@/pharmacy/constants/app_colors';
 import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
 import { useChangeNotifier } from '@/pharmacy/utils/helpers/change_notifier';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
-import { useTapGuard } from '@/pharmacy/utils/ui/tap_guard';
 import { useControllerText } from '@/pharmacy/utils/ui/text_controller';
 import { BasketControl } from '../providers/basket_control';
 
@@ -19,7 +18,6 @@ export function BasketFunctionSections({ product }: { product: ProductModelData 
   const [hint, setHint] = useState(text);
   if (hint !== text && text !== '') setHint(text);
   useEffect(() => control.attach(), [control]);
-  const add = useTapGuard(() => control.addTapped());
 
   if (!control.showsStepper) {
     return (
@@ -27,7 +25,7 @@ export function BasketFunctionSections({ product }: { product: ProductModelData 
         type="button"
         className="basket-add"
         style={{ background: AppColors.primaryTeal, color: AppColors.white }}
-        onClick={add}
+        onClick={() => control.addTapped()}
       >
         {t('addToCart', 'addToCart')}
         {control.loading && <IonSpinner name="crescent" className="basket-add-spinner" aria-hidden="true" />}
@@ -45,6 +43,7 @@ export function BasketFunctionSections({ product }: { product: ProductModelData 
           deletes ? t('removeFromCart', 'Remove from cart') : t('decreaseQuantity', 'Decrease quantity')
         }
         style={{ background: deletes ? AppColors.discountRed : 'transparent' }}
+        disabled={control.deleting}
         onClick={() => control.minus()}
       >
         <IonIcon
@@ -64,15 +63,14 @@ export function BasketFunctionSections({ product }: { product: ProductModelData 
         style={{ height: SizeConfig.percentOfHeight(4), borderColor: Grey.shade400 }}
         onChange={(event) => control.quantityController.setText(event.target.value)}
         onKeyDown={(event) => {
-          if (event.key !== 'Enter') return;
-          control.editingComplete();
-          control.submitted();
+          if (event.key === 'Enter') control.submitted();
         }}
       />
       <button
         type="button"
         className="basket-plus"
         aria-label={t('increaseQuantity', 'Increase quantity')}
+        disabled={control.deleting}
         onClick={() => control.plus()}
       >
         <IonIcon

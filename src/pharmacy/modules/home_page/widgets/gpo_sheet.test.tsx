@@ -112,8 +112,8 @@ describe('group-purchase order', () => {
     expect(screen.getByRole('region', { name: 'Summary' })).toBeInTheDocument();
   });
 
-  it('selects the quantity where the slider is released, and sends no quantity out of bounds', async () => {
-    const view = await renderScreen(
+  it('selects the quantity where the slider is released', async () => {
+    await renderScreen(
       <HomeSpecialOffersProducts
         gpoModel={model({ minimum_quantity: 10, maximum_quantity: 100, price: '2' })}
       />,
@@ -124,12 +124,27 @@ describe('group-purchase order', () => {
     await waitFor(() => expect(summary).toHaveTextContent('Selected55'));
     expect(summary).toHaveTextContent('Bonus5');
     expect(summary).toHaveTextContent('Total110.0');
+  });
 
-    container.read(gpoProvider).setState({ selectedValue: '101' });
+  it.each([
+    ['one below the minimum', '9', 10, 'minOrder'],
+    ['one above the maximum', '101', 100, 'maxOrder'],
+  ])('%s: the order sends the limit after its alert', async (_case, selected, sent, alert) => {
+    const view = await renderScreen(<HomeSpecialOffersProducts gpoModel={model()} />);
+    await openSheet();
+    container.read(gpoProvider).setState({ selectedValue: selected });
     orderNow();
-    await waitFor(() =>
-      expect(shownDialogs).toEqual([{ title: 'sentError', message: 'Select Quantity: 10 - 100' }]),
-    );
+    await waitFor(() => expect(shownDialogs).toHaveLength(2));
+    expect(shownDialogs[0]).toEqual({ title: alert, message: String(sent) });
+    expect(view.backEnd.lastTo('/api/group-purchase-order')?.body).toMatchObject({ quantity: sent });
+  });
+
+  it('sends no order for a selection that is no whole number, and says so', async () => {
+    const view = await renderScreen(<HomeSpecialOffersProducts gpoModel={model()} />);
+    await openSheet();
+    container.read(gpoProvider).setState({ selectedValue: '2.5' });
+    orderNow();
+    await screen.findByText('Enter a quantity of 1 or more, in whole numbers');
     expect(view.backEnd.lastTo('/api/group-purchase-order')).toBeUndefined();
   });
 

@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { cartQuantity } from '@/pharmacy/modules/cart_page/providers/cart_quantity';
 import { countering } from '@/pharmacy/modules/cart_page/providers/counter';
+import { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
 import { platform } from '@/platform/platform';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { renderScreen } from '@/test/render_screen';
@@ -7,6 +9,7 @@ import { installShellServices, resetShellServices } from '../providers/shell_ser
 import { MultiPharmacyDropDown } from './multi_pharmacy_drop_down';
 
 const stored = () => platform().keyValue.getString('currentEntityId');
+const panadol = ProductModelData.fromJson({ id: 1001, entity_id: 21 });
 
 async function openSheet() {
   fireEvent.click(await screen.findByRole('button', { name: /صيدلية/ }, { timeout: 5000 }));
@@ -16,7 +19,7 @@ async function openSheet() {
 afterEach(resetShellServices);
 
 describe('MultiPharmacyDropDown', () => {
-  it('switches: the next requests carry the new pharmacy, the badge counts its cart, the lists reload', async () => {
+  it('switches: the next requests carry the new pharmacy, the badge and the cards count its cart, the lists reload', async () => {
     const refreshDistributors = vi.fn();
     installShellServices({ refreshDistributors });
     const view = await renderScreen(<MultiPharmacyDropDown />);
@@ -31,6 +34,8 @@ describe('MultiPharmacyDropDown', () => {
     await waitFor(() => expect(stored()).toBe('12'));
     await screen.findByText('صيدلية النور');
     await waitFor(() => expect(countering().count).toBe(0));
+    // Pharmacy 11 holds 10 of Panadol (offer 1001), pharmacy 12 none.
+    await waitFor(() => expect(cartQuantity(panadol)).toBe(0));
     expect(refreshDistributors).toHaveBeenCalledTimes(1);
     await waitFor(() =>
       expect(view.backEnd.lastTo('/api/group-purchase-product')?.path).toContain('entity_id=12'),
@@ -41,6 +46,7 @@ describe('MultiPharmacyDropDown', () => {
     sheet = await openSheet();
     fireEvent.click(within(sheet).getByRole('radio', { name: 'صيدلية الشفاء' }));
     await waitFor(() => expect(countering().count).toBe(3));
+    await waitFor(() => expect(cartQuantity(panadol)).toBe(10));
   });
 
   it('runs the whole switch again for the active pharmacy', async () => {

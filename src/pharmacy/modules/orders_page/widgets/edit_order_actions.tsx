@@ -9,14 +9,17 @@ import {
   subscribeItemChanges,
 } from '@/pharmacy/modules/orders_page/providers/order_editing';
 import { ordersState } from '@/pharmacy/modules/orders_page/providers/order_list_logic_provider';
+import {
+  quantityToSend,
+  steppedQuantity,
+  westernDigits,
+} from '@/pharmacy/modules/product/providers/add_quantity';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { EditOrderDialog } from './edit_order_dialog';
 import './edit_order_actions.css';
 
-/** Digits only: what the quantity field keeps of a typed text. */
-export const digitsOnly = (text: string) => text.replace(/\D/g, '');
-
-const quantityOf = (text: string) => Number(text === '' ? '0' : text);
+/** Digits only, in any of the scripts a keypad types them: what the quantity field keeps of a typed text. */
+export const digitsOnly = (text: string) => westernDigits(text).replace(/\D/g, '');
 
 /** The controls of one line being edited: remove, and minus, the quantity, plus. */
 export function EditOrderActions({ item, orderId }: { item: OrdersListDataItems; orderId: number }) {
@@ -27,21 +30,25 @@ export function EditOrderActions({ item, orderId }: { item: OrdersListDataItems;
   const busy = useSyncExternalStore(subscribeItemChanges, () => itemChangeRunning(orderId));
   const lineId = item.id;
 
-  const send = (quantity: number) => {
+  /** Sends the quantity under the quantity rule; a refused one leaves the order's quantity shown. */
+  const send = async (asked: string) => {
     if (lineId === undefined) return;
-    setText(String(quantity));
-    void changeItems(orderId, (endPoints) => endPoints.updateOrderItem(orderId, lineId, quantity)).then(
-      (answer) => {
-        if (!answer) setText(shown);
-      },
-    );
-  };
-  const minus = () => {
-    if (text === '' || text === '0') {
-      ordersState().setSavedChanges(false);
+    setText(asked);
+    const quantity = await quantityToSend(undefined, asked);
+    if (quantity === undefined) {
+      setText(shown);
       return;
     }
-    send(quantityOf(text) - 1);
+    setText(String(quantity));
+    const answer = await changeItems(orderId, (endPoints) =>
+      endPoints.updateOrderItem(orderId, lineId, quantity),
+    );
+    if (!answer) setText(shown);
+  };
+  const step = (by: 1 | -1) => {
+    const next = steppedQuantity(text, by);
+    if (next === undefined) ordersState().setSavedChanges(false);
+    else void send(next);
   };
   const remove = async () => {
     if (lineId === undefined) return;
@@ -61,7 +68,7 @@ export function EditOrderActions({ item, orderId }: { item: OrdersListDataItems;
           type="button"
           aria-label={t('decrease', 'Decrease')}
           disabled={busy}
-          onClick={minus}
+          onClick={() => step(-1)}
           style={{ color: Grey.shade600 }}
         >
           <IonIcon icon={removeCircle} aria-hidden="true" />
@@ -74,17 +81,17 @@ export function EditOrderActions({ item, orderId }: { item: OrdersListDataItems;
           disabled={busy}
           onChange={(event) => setText(digitsOnly(event.target.value))}
           onKeyDown={(event) => {
-            if (event.key === 'Enter') send(quantityOf(text));
+            if (event.key === 'Enter') void send(text);
           }}
           onBlur={() => {
-            if (text !== shown) send(quantityOf(text));
+            if (text !== shown) void send(text);
           }}
         />
         <button
           type="button"
           aria-label={t('increase', 'Increase')}
           disabled={busy}
-          onClick={() => send(quantityOf(text) + 1)}
+          onClick={() => step(1)}
           style={{ color: AppColors.primaryTeal }}
         >
           <IonIcon icon={addCircle} aria-hidden="true" />

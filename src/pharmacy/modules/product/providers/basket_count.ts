@@ -1,37 +1,27 @@
-import type { CartModelData } from '@/pharmacy/modules/cart_page/models/cart_model';
 import { allCartData } from '@/pharmacy/modules/cart_page/providers/all_cart_data';
+import { cartQuantity, watchCartQuantity } from '@/pharmacy/modules/cart_page/providers/cart_quantity';
 import { countering } from '@/pharmacy/modules/cart_page/providers/counter';
 import { LocalCart } from '@/pharmacy/modules/cart_page/providers/local_cart';
 import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
 import { ChangeNotifier } from '@/pharmacy/utils/helpers/change_notifier';
 import { hideSnackBar } from '@/pharmacy/utils/ui/overlays';
 import { tellFailure } from '@/pharmacy/utils/ui/user_action';
-import { tellNoQuantity, wholeQuantity } from './add_quantity';
-import { labelText, startingQuantity } from './product_details_rules';
+import { quantityToSend, steppedQuantity } from './add_quantity';
+import { initialQuantityText } from './product_card';
+import { labelText } from './product_details_rules';
 import type { ProductWidgetListener } from './product_widget_listener';
-
-/** The quantity of the offer's line in the cart copy (its distributor's section); 0 without one. */
-export function cartLineQuantity(cart: CartModelData | undefined, offer: ProductModelData): number {
-  const seller = cart?.sellers?.find((candidate) => candidate.entity?.id === offer.entityId);
-  return seller?.items?.find((item) => item.entityProduct?.id === offer.id)?.quantity ?? 0;
-}
-
-/** A whole number typed as digits, the empty field counting as 0; nothing for other texts. */
-function fieldNumber(text: string): number | undefined {
-  const field = text.trim() === '' ? '0' : text.trim();
-  return /^\d+$/.test(field) ? Number(field) : undefined;
-}
 
 /**
  * The details screen's quantity and add control. It edits the offer's own quantity text (the bonus
- * strip writes it too) and adds through the one add road, one add at a time.
+ * strip writes it too) and adds through the one add road, one add at a time. The text starts from
+ * the cart state's quantity and follows it whenever another card or screen changes it.
  */
 export class BasketCount extends ChangeNotifier {
   /** The shown quantity has not been sent yet. */
   changed = false;
   /** An add is under way. */
   sending = false;
-  /** The message for a quantity it cannot send is on screen. */
+  /** The quantity rule is looking at the field (its message may be on screen). */
   private asking = false;
   private shown = true;
 
@@ -40,9 +30,20 @@ export class BasketCount extends ChangeNotifier {
     readonly product: ProductModelData,
   ) {
     super();
-    const start = startingQuantity(product);
-    product.quantityController.setText(start.text);
-    this.changed = start.presetToMinimum;
+    this.showCart();
+  }
+
+  /** The cart's quantity (else the minimum, which is then still to send). */
+  private showCart(): void {
+    const inCart = cartQuantity(this.product);
+    const text = initialQuantityText(this.product, inCart);
+    this.product.quantityController.setText(text);
+    this.changed = inCart === 0 && text !== '';
+  }
+
+  /** An add has started and not ended: the button takes no tap. */
+  get busy(): boolean {
+    return this.asking || this.sending;
   }
 
   get text(): string {
@@ -52,23 +53,29 @@ export class BasketCount extends ChangeNotifier {
   /** The control is on screen; gives the function for when it goes. */
   attach(): () => void {
     this.shown = true;
+    const unwatch = watchCartQuantity(this.product, () => {
+      if (this.sending) return;
+      this.showCart();
+      this.notifyListeners();
+    });
     return () => {
       this.shown = false;
+      unwatch();
     };
   }
 
   minus(): void {
-    hideSnackBar();
-    const value = fieldNumber(this.text);
-    if (value === undefined || value === 0) return;
-    this.setField(String(value - 1));
+    this.step(-1);
   }
 
   plus(): void {
+    this.step(1);
+  }
+
+  private step(by: 1 | -1): void {
     hideSnackBar();
-    const value = fieldNumber(this.text);
-    if (value === undefined) return;
-    this.setField(String(value + 1));
+    const next = steppedQuantity(this.text, by);
+    if (next !== undefined) this.setField(next);
   }
 
   typed(text: string): void {
@@ -76,12 +83,12 @@ export class BasketCount extends ChangeNotifier {
   }
 
   /**
-   * Sends the shown quantity, or says which quantity it takes; a second call while either runs
-   * starts nothing. Afterwards the offer's cart quantity is its line's in the local copy, whatever
-   * the add's outcome.
+   * Sends the shown quantity under the quantity rule, or says why it sends nothing; a second call
+   * while either runs starts nothing. Afterwards the field shows the cart's quantity, whatever the
+   * add's outcome.
    */
   async add(): Promise<void> {
-    if (this.sending || this.asking) return;
+    if (this.busy) return;
     hideSnackBar();
     const typed = this.text.trim();
     if (typed === '' || typed === '0') {
@@ -89,13 +96,15 @@ export class BasketCount extends ChangeNotifier {
       this.changed = false;
       this.notifyListeners();
     }
-    const quantity = wholeQuantity(typed);
+    this.asking = true;
+    this.notifyListeners();
+    const quantity = await quantityToSend(this.product, typed);
+    this.asking = false;
     if (quantity === undefined) {
-      this.asking = true;
-      await tellNoQuantity();
-      this.asking = false;
+      this.notifyListeners();
       return;
     }
+    this.product.quantityController.setText(String(quantity));
     this.sending = true;
     this.changed = false;
     this.notifyListeners();
@@ -105,12 +114,14 @@ export class BasketCount extends ChangeNotifier {
       await tellFailure(error);
     }
     const cart = await LocalCart.localCartFactory.read().catch(() => undefined);
-    this.product.cartQty = cartLineQuantity(cart, this.product);
     void countering().increment();
-    if (!this.shown) return;
+    // Published also once the screen has gone: every other card of the offer shows the change.
     allCartData().stateData(cart);
     void allCartData().getData({ localCart: cart });
+    if (!this.shown) return;
     this.sending = false;
+    // Taken or refused, the field shows what the cart holds.
+    this.showCart();
     this.notifyListeners();
   }
 

@@ -1,8 +1,8 @@
+import { offerLine } from '@/pharmacy/modules/cart_page/providers/cart_quantity';
 import { LocalCart } from '@/pharmacy/modules/cart_page/providers/local_cart';
 import type { Bonuses, ProductModelData } from '@/pharmacy/modules/product/models/product_model';
 import { container, valueProvider } from '@/pharmacy/utils/helpers/container';
 import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
-import { offerLine } from './delete_icon';
 
 /** No active tier. */
 export const noActiveTier = -1;

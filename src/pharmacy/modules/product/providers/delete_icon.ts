@@ -1,18 +1,7 @@
-import type { CartModelData } from '@/pharmacy/modules/cart_page/models/cart_model';
+import { offerLine } from '@/pharmacy/modules/cart_page/providers/cart_quantity';
 import { LocalCart } from '@/pharmacy/modules/cart_page/providers/local_cart';
 import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
 import { container, valueProvider } from '@/pharmacy/utils/helpers/container';
-
-/** The local cart copy's line of this offer at its own distributor; nothing without one. */
-export function offerLine(
-  cart: CartModelData | undefined,
-  offer: Pick<ProductModelData, 'id' | 'entityId' | 'entity'>,
-) {
-  const distributor = offer.entityId ?? offer.entity?.id;
-  if (offer.id === undefined || distributor === undefined) return undefined;
-  const seller = cart?.sellers?.find((candidate) => candidate.entity?.id === distributor);
-  return seller?.items?.find((line) => line.entityProduct?.id === offer.id);
-}
 
 /** Answers from the local cart copy whether an offer is in the cart, and which line holds it. */
 export class Delete {

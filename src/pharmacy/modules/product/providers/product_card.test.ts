@@ -3,14 +3,7 @@ import { ProductModelData } from '@/pharmacy/modules/product/models/product_mode
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
 import { renewAllProducts } from './all_products';
-import {
-  actionArea,
-  initialQuantityText,
-  quantityAfterEditing,
-  refreshAfterDetails,
-  steppedQuantity,
-} from './product_card';
-import { wholeQuantity } from './add_quantity';
+import { actionArea, initialQuantityText, quantityAfterEditing, refreshAfterDetails } from './product_card';
 
 vi.mock(
   '@/pharmacy/utils/services/networking/alert_dialog',
@@ -23,21 +16,12 @@ const offer = (fields: Record<string, unknown>) => ProductModelData.fromJson({ i
 
 describe('the card quantity field', () => {
   it.each([
-    ['in the cart', { cartQty: 3, order_quantities: [{ type: 'min', quantity: 5 }] }, '3'],
-    ['a minimum of 5', { order_quantities: [{ type: 'min', quantity: 5 }] }, '5'],
-    ['neither', {}, ''],
-  ])('starts with %s', (_case, fields, text) => {
-    expect(initialQuantityText(offer(fields))).toBe(text);
-  });
-
-  it.each([
-    ['1', -1, '0'],
-    ['0', -1, undefined],
-    ['', -1, undefined],
-    ['', 1, '1'],
-    ['2.5', 1, undefined],
-  ] as const)('steps "%s" by %i to %s', (text, by, next) => {
-    expect(steppedQuantity(text, by)).toBe(next);
+    ['in the cart', 3, { order_quantities: [{ type: 'min', quantity: 5 }] }, '3'],
+    ['a minimum of 5', 0, { order_quantities: [{ type: 'min', quantity: 5 }] }, '5'],
+    ['neither', 0, {}, ''],
+    ['a minimum of 0', 0, { order_quantities: [{ type: 'min', quantity: 0 }] }, ''],
+  ])('shows %s', (_case, inCart, fields, text) => {
+    expect(initialQuantityText(offer(fields), inCart)).toBe(text);
   });
 
   it.each([
@@ -47,17 +31,6 @@ describe('the card quantity field', () => {
     ['3', 5, '3'],
   ])('takes "%s" with a minimum of %s to "%s" on done', (text, least, result) => {
     expect(quantityAfterEditing(text, least)).toBe(result);
-  });
-
-  it.each([
-    ['7', 7],
-    ['0', undefined],
-    ['-3', undefined],
-    ['2.5', undefined],
-    [' 4', undefined],
-    ['99999999999999999999', undefined],
-  ])('sends "%s" as %s', (text, quantity) => {
-    expect(wholeQuantity(text)).toBe(quantity);
   });
 
   it.each([
@@ -82,7 +55,7 @@ describe('the refresh after the details sheet', () => {
     const pager = renewAllProducts().pagingController;
     const shown = ProductModelData.fromJson({ id: 1003, product_id: 102, entity_id: 21, cartQty: 9 });
     pager.appendPage([ProductModelData.fromJson({ id: 1004 }), shown], 2);
-    expect(await refreshAfterDetails(shown, { featured: false })).toBe('4');
+    expect(await refreshAfterDetails(shown, { featured: false })).toBe(true);
     const rows = pager.itemList!;
     expect(rows.map((row) => row.id)).toEqual([1004, 1003]);
     expect(rows[1]).not.toBe(shown);
@@ -93,7 +66,7 @@ describe('the refresh after the details sheet', () => {
     const pager = renewAllProducts().pagingController;
     const gone = ProductModelData.fromJson({ id: 4242, product_id: 4242, entity_id: 21 });
     pager.appendPage([gone], 2);
-    expect(await refreshAfterDetails(gone, { featured: false })).toBeUndefined();
+    expect(await refreshAfterDetails(gone, { featured: false })).toBe(false);
     expect(pager.itemList![0]).toBe(gone);
   });
 });

@@ -1,6 +1,7 @@
 import type { CartModelData } from '@/pharmacy/modules/cart_page/models/cart_model';
 import { allCartData } from '@/pharmacy/modules/cart_page/providers/all_cart_data';
 import { cartController } from '@/pharmacy/modules/cart_page/providers/cart_controller';
+import { offerLine } from '@/pharmacy/modules/cart_page/providers/cart_quantity';
 import { countering } from '@/pharmacy/modules/cart_page/providers/counter';
 import { LocalCart } from '@/pharmacy/modules/cart_page/providers/local_cart';
 import { productName } from '@/pharmacy/modules/home_page/providers/basket_control';
@@ -10,7 +11,7 @@ import { changeItems } from '@/pharmacy/modules/orders_page/providers/order_edit
 import { EditOrderDialog } from '@/pharmacy/modules/orders_page/widgets/edit_order_dialog';
 import type { Bonuses, ProductModelData } from '@/pharmacy/modules/product/models/product_model';
 import { container } from '@/pharmacy/utils/helpers/container';
-import { decimalOf, GeneralFunctions } from '@/pharmacy/utils/helpers/general_functions';
+import { decimalOf, orderQuantityLimit } from '@/pharmacy/utils/helpers/general_functions';
 import { ditFeaturedProducts } from '@/pharmacy/utils/helpers/global_providers';
 import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
@@ -18,31 +19,17 @@ import { SimpleMessageDialog } from '@/pharmacy/utils/ui/simple_message_dialog';
 import { tellFailure } from '@/pharmacy/utils/ui/user_action';
 import { whileLoading } from '@/pharmacy/utils/ui/while_loading';
 import { allProducts, allProductsState } from './all_products';
-import { deleteIcon, offerLine } from './delete_icon';
+import { deleteIcon } from './delete_icon';
 import { addRefusal, productWidgetListener } from './product_widget_listener';
 
 // What a product card does: its quantity field's rules, what its rows show, and its three roads
 // (add to the cart, add to an order being edited, delete the offer's line).
 
-/** The first "min" rule's quantity. */
-export function minimumQuantity(product: ProductModelData): number | undefined {
-  return product.orderQuantities?.find((rule) => rule.type === 'min')?.quantity;
-}
-
-/** The field's first text: the cart quantity, else the minimum order quantity, else empty. */
-export function initialQuantityText(product: ProductModelData): string {
-  const inCart = product.cartQty ?? 0;
+/** The field's text for the offer's cart quantity: that quantity, else the minimum order quantity, else empty. */
+export function initialQuantityText(product: ProductModelData, inCart: number): string {
   if (inCart !== 0) return String(inCart);
-  const least = minimumQuantity(product);
+  const least = orderQuantityLimit(product, 'min');
   return least ? String(least) : '';
-}
-
-/** The field after minus (-1) or plus (+1); nothing when it stays (no floor below 0, no ceiling). */
-export function steppedQuantity(text: string, by: 1 | -1): string | undefined {
-  const current = text === '' ? 0 : /^\d+$/.test(text) ? Number(text) : undefined;
-  if (current === undefined) return undefined;
-  if (by === -1 && current === 0) return undefined;
-  return String(current + by);
 }
 
 /** The keyboard's done action: an empty field or "0" takes the minimum, when there is one. */
@@ -86,23 +73,19 @@ export function expiryText(product: ProductModelData): string | undefined {
 }
 
 /**
- * After an add on any road: the offer's cart quantity is its line's in the local copy (0 without
- * one), the cart state shows the copy and the badge is recounted. Gives the line's quantity.
+ * After an add on any road: the cart state shows the local copy (so every card of the offer shows
+ * its line's quantity) and the badge is recounted. Gives the line's quantity.
  */
 export async function takeCartQuantity(product: ProductModelData): Promise<number | undefined> {
   let cart: CartModelData | undefined;
   try {
     cart = await LocalCart.localCartFactory.read();
+    await allCartData().getData({ localCart: cart });
   } catch (error) {
-    console.warn('The local cart copy could not be read:', error);
+    console.warn('The cart state could not show the local cart copy:', error);
   }
-  const quantity = offerLine(cart, product)?.quantity;
-  product.cartQty = quantity ?? 0;
-  void allCartData()
-    .getData({ localCart: cart })
-    .catch((error: unknown) => console.warn('The cart state could not be published:', error));
   void countering().increment();
-  return quantity;
+  return offerLine(cart, product)?.quantity;
 }
 
 /**
@@ -146,11 +129,6 @@ export async function addToOrderFromCard(
   return true;
 }
 
-/** The card's quantity after the maximum (with its alert when it lowers the number). */
-export function clampToMaximum(product: ProductModelData, wanted: number): number {
-  return new GeneralFunctions().itemMaxOrderQty(product, wanted);
-}
-
 /**
  * Deletes the offer's own line (never another distributor's line of the product) under the loading
  * indicator, then recounts the badge. False when there was no line; a failed delete tells the user.
@@ -161,7 +139,6 @@ export async function deleteFromCard(product: ProductModelData): Promise<boolean
   try {
     await whileLoading(async () => {
       const cart = await cartController().deleteCartItem(product, lineId);
-      product.cartQty = 0;
       await allCartData().getData({ localCart: cart });
     });
   } catch (error) {
@@ -195,20 +172,19 @@ export async function refreshFeaturedRow(product: ProductModelData, shown: Produ
 
 /**
  * After the details sheet: fetches the offer again and puts the fresh record into the distributor
- * page's list and the search results where they show it. Gives the fresh cart quantity as text.
+ * page's list and the search results where they show it. True when a fresh record came.
  */
 export async function refreshAfterDetails(
   product: ProductModelData,
   { featured }: { featured: boolean },
-): Promise<string | undefined> {
-  if (product.productId === undefined) return undefined;
+): Promise<boolean> {
+  if (product.productId === undefined) return false;
   const distributor = product.entityId ?? product.entity?.id;
   const fresh = await new EndPoints()
     .getProductDetails(product.productId, distributor)
     .catch(() => undefined);
-  if (!fresh) return undefined;
-  const quantity = String(fresh.cartQty ?? 0);
-  fresh.quantityController.setText(quantity);
+  if (!fresh) return false;
+  fresh.quantityController.setText(String(fresh.cartQty ?? 0));
   if (container.holds(allProducts)) {
     const pager = allProductsState().pagingController;
     const rows = replaced(pager.itemList, fresh, product.id);
@@ -220,5 +196,5 @@ export async function refreshAfterDetails(
     if (rows) pager.itemList = rows;
   }
   if (featured) await refreshFeaturedRow(product, fresh);
-  return quantity;
+  return true;
 }

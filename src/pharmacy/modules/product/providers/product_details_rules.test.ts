@@ -1,12 +1,6 @@
 import type { JsonObject } from '@/pharmacy/utils/helpers/json';
 import { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
-import {
-  detailsFlags,
-  informationRows,
-  lockBanner,
-  priceLine,
-  startingQuantity,
-} from './product_details_rules';
+import { detailsFlags, informationRows, lockBanner, priceLine } from './product_details_rules';
 
 interface SaleCase {
   type: string;
@@ -138,18 +132,5 @@ describe('the flags and the starting quantity', () => {
       flashSale: false,
     });
     expect(detailsFlags(undefined, true)).toEqual({ backToHome: false, isWish: true, flashSale: false });
-  });
-
-  it.each([
-    ['in the cart', { cartQty: 3, order_quantities: [{ type: 'min', quantity: 5 }] }, '3', false],
-    [
-      'not in the cart, minimum 5',
-      { cartQty: 0, order_quantities: [{ type: 'min', quantity: 5 }] },
-      '5',
-      true,
-    ],
-    ['neither', { cartQty: 0, order_quantities: [{ type: 'max', quantity: 5 }] }, '', false],
-  ])('%s starts with %j', (_case, json, text, preset) => {
-    expect(startingQuantity(ProductModelData.fromJson(json))).toEqual({ text, presetToMinimum: preset });
   });
 });

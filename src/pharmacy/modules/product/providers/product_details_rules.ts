@@ -1,6 +1,5 @@
 import type { ProductDetailArgs } from '@/main/routes';
 import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
-import { orderQuantityLimit } from '@/pharmacy/utils/helpers/general_functions';
 
 /** The flags in force on the details screen: a flag counts only when it is exactly true. */
 export interface DetailsFlags {
@@ -121,14 +120,4 @@ export function informationRows(
     madeIn: madeIn ? madeIn : undefined,
     discount: discountShown(offer, flashSaleMode).row,
   };
-}
-
-/** The quantity the field starts with: the cart's, else the minimum order quantity, else empty. */
-export function startingQuantity(offer: ProductModelData): { text: string; presetToMinimum: boolean } {
-  const inCart = offer.cartQty ?? 0;
-  const text = inCart === 0 ? '' : String(inCart);
-  const minimum = orderQuantityLimit(offer, 'min');
-  if (minimum !== undefined && minimum !== 0 && text === '')
-    return { text: String(minimum), presetToMinimum: true };
-  return { text, presetToMinimum: false };
 }

@@ -1,5 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ProductDetailArgs } from '@/main/routes';
+import { allCartData } from '@/pharmacy/modules/cart_page/providers/all_cart_data';
+import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
+import { ProductWidget } from '@/pharmacy/modules/product/widgets/product_widget';
+import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
+import { addedQuantities } from '@/test/cart_adds';
 import { renderScreen, type RenderedScreen, type ScreenOptions } from '@/test/render_screen';
 
 // Augmentin 1 g at distributor 21.
@@ -53,5 +58,37 @@ describe('ProductDetailScreen when the offer cannot be read', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.queryByText('Try Again')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Add to cart' })).toBeNull();
+  });
+});
+
+describe('ProductDetailScreen and a card of the same offer', () => {
+  it('share the cart quantity: an add on the details shows on the card, whose plus steps from it', async () => {
+    let record: ProductModelData | undefined;
+    const view = await renderScreen(() => <ProductWidget product={record!} />, {
+      setUp: async () => {
+        record = await new EndPoints().getProductDetails(102, 21);
+        // As the app bar's basket loads it.
+        await allCartData().getData({ getRemote: true });
+      },
+    });
+    // Pharmacy 11's cart holds 4 of Augmentin (offer 1003).
+    // The card stays below the details page (hidden from the accessibility tree meanwhile).
+    const card = () => screen.getByRole('textbox', { name: /Quantity of/, hidden: true }) as HTMLInputElement;
+    expect(card().value).toBe('4');
+    void view.navigator.pushNamed('ProductDetailScreen', augmentin);
+    const details = (await screen.findByRole(
+      'textbox',
+      { name: 'Quantity' },
+      { timeout: 5000 },
+    )) as HTMLInputElement;
+    expect(details.value).toBe('4');
+    fireEvent.change(details, { target: { value: '9' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Add to cart' }));
+    await waitFor(() => expect(card().value).toBe('9'));
+
+    await view.navigator.pop();
+    fireEvent.click(screen.getByRole('button', { name: 'Increase quantity' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Add to cart' }));
+    await waitFor(() => expect(addedQuantities(view)).toEqual([9, 10]));
   });
 });

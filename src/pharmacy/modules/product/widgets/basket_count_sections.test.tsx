@@ -108,14 +108,13 @@ describe('BasketCountSections', () => {
     expect(adds(view)).toEqual([]);
   });
 
-  it.each(['1a', '-3', '2.5', '+4', '99999999999999999999'])(
+  it.each(['1a', '-3', '2.5', '+4'])(
     'neither steps nor sends the text "%s", and says which quantity it takes',
     async (text) => {
       const view = await show(offer());
       type(text);
       plus();
       minus();
-      if (/^\d+$/.test(text)) type(text);
       expect(field().value).toBe(text);
       fireEvent.click(addButton());
       await closeNoQuantity();
@@ -138,7 +137,7 @@ describe('BasketCountSections', () => {
     await addEnded();
     expect(adds(view)).toHaveLength(1);
     expect(adds(view)[0].body).toMatchObject({ quantity: 12, entity_product_id: 1040, payment_method_id: 1 });
-    expect(product.cartQty).toBe(12);
+    expect(field().value).toBe('12');
     expect(addButton()).toHaveStyle({ background: Grey.shade600 });
     // Pharmacy 11's three lines and the new one.
     await waitFor(() => expect(countering().count).toBe(4));
@@ -153,23 +152,19 @@ describe('BasketCountSections', () => {
     expect(adds(view)[0].body).toMatchObject({ quantity: 5 });
   });
 
-  it('holds the maximum to nothing: plus goes past 20 and add sends 21, which the back end refuses', async () => {
-    const product = offer();
-    const view = await show(product);
-    type('20');
-    plus();
-    expect(field().value).toBe('21');
+  it.each([
+    ['one above the maximum', '21', 20, 'Maximum order quantity'],
+    ['one below the minimum', '4', 5, 'Minimum order quantity'],
+  ])('%s: sends the limit after its alert, and the field shows it', async (_case, typed, sent, title) => {
+    const view = await show(offer());
+    type(typed);
     fireEvent.click(addButton());
-    await waitFor(() => expect(shownAlert()?.message).toContain('maximum order quantity'));
-    expect(adds(view)).toHaveLength(1);
-    expect(adds(view)[0].body).toMatchObject({ quantity: 21 });
+    await waitFor(() => expect(shownAlert()?.header).toBe(title));
+    expect(shownAlert()?.message).toBe(String(sent));
     await shownAlert()!.dismiss();
-    // The refusal is told once, and the control comes back.
     await addEnded();
-    expect(shownAlert()).toBeNull();
-    // Nothing went into the cart.
-    expect(product.cartQty).toBe(0);
-    expect(field().value).toBe('21');
+    expect(adds(view).map((add) => (add.body as { quantity: number }).quantity)).toEqual([sent]);
+    expect(field().value).toBe(String(sent));
   });
 
   it('keeps minus on the left and plus on the right in Arabic', async () => {

@@ -74,8 +74,8 @@ export function BasketCountSections({
         className="basket-count-add"
         data-changed={control.changed}
         style={{ background: control.changed ? AppColors.primaryTeal : Grey.shade600 }}
-        disabled={control.sending}
-        aria-busy={control.sending}
+        disabled={control.busy}
+        aria-busy={control.busy}
         onClick={add}
       >
         {t('addToCart', 'addToCart')}

@@ -131,6 +131,31 @@ describe('BonusSection', () => {
     await waitFor(() => expect(quantity.text).toBe('10'));
   });
 
+  it.each([
+    ['below the minimum', 1, 22, 'Minimum order quantity'],
+    ['above the maximum', 2, 25, 'Maximum order quantity'],
+  ])("a tier's quantity %s is sent as the limit after its alert", async (_case, tile, sent, title) => {
+    const limited = offer({
+      payment_methods: [{ id: 1, payment_method_name: 'Cash' }],
+      order_quantities: [
+        { type: 'min', quantity: 22 },
+        { type: 'max', quantity: 25 },
+      ],
+    });
+    const quantity = new TextController('');
+    const view = await renderScreen(<BonusSection product={limited} quantity={quantity} />);
+    const tiles = await screen.findAllByRole('button', {}, { timeout: 5000 });
+    fireEvent.click(tiles[tile]);
+    await waitFor(() =>
+      expect((document.querySelector('ion-alert:not(.overlay-hidden)') as HTMLIonAlertElement)?.header).toBe(
+        title,
+      ),
+    );
+    await waitFor(() => expect(quantity.text).toBe(String(sent)));
+    const posts = view.requests().filter((r) => r.method === 'POST' && r.path.startsWith('/api/cart/items'));
+    expect(posts.map((post) => (post.body as { quantity: number }).quantity)).toEqual([sent]);
+  });
+
   describe('on a card opened for an order', () => {
     /** Offer 1006 of distributor 21, whose pending order 6113 is being edited. */
     const orderOffer = (entity: Record<string, unknown> = {}) =>

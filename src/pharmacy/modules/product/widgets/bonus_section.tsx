@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { SizeConfig } from '@/core/settings/size_config';
 import { cartData } from '@/pharmacy/modules/cart_page/providers/all_cart_data';
 import type { Bonuses, ProductModelData } from '@/pharmacy/modules/product/models/product_model';
+import { quantityToSend } from '@/pharmacy/modules/product/providers/add_quantity';
 import { bonusData, noActiveTier, tierText } from '@/pharmacy/modules/product/providers/bonus_data';
 import { addToCartFromCard, addToOrderFromCard } from '@/pharmacy/modules/product/providers/product_card';
 import { dropFocus } from '@/pharmacy/modules/product/providers/product_rep';
@@ -57,17 +58,17 @@ export function BonusSection({ product, quantity, orderId, refreshKey = 0, onAdd
 
   const tap = async (tier: Bonuses) => {
     if (tier.id === active || running.current) return;
-    const tierQuantity = tier.quantity ?? 0;
     running.current = true;
     setBusy(true);
     try {
+      const sent = await quantityToSend(product, tier.quantity);
       if (orderId === undefined) {
-        const inCart = tierQuantity >= 1 ? await addToCartFromCard(product, tierQuantity, tier) : undefined;
+        const inCart = sent === undefined ? undefined : await addToCartFromCard(product, sent, tier);
         if (inCart !== undefined) quantity.setText(String(inCart));
         if (mounted.current) onAdded?.();
       } else {
-        if (tierQuantity >= 1) await addToOrderFromCard(orderId, product, tierQuantity);
-        quantity.setText(tier.quantity === undefined ? '' : String(tier.quantity));
+        if (sent !== undefined) await addToOrderFromCard(orderId, product, sent);
+        quantity.setText(sent === undefined ? '' : String(sent));
         dropFocus();
       }
     } finally {

@@ -1,43 +1,37 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { cartQuantity, useCartQuantity } from '@/pharmacy/modules/cart_page/providers/cart_quantity';
 import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
 import { productName } from '@/pharmacy/modules/home_page/providers/basket_control';
 import {
   actionArea,
   addToCartFromCard,
   addToOrderFromCard,
-  clampToMaximum,
   initialQuantityText,
-  minimumQuantity,
   quantityAfterEditing,
-  steppedQuantity,
 } from '@/pharmacy/modules/product/providers/product_card';
-import { tellNoQuantity, wholeQuantity } from '@/pharmacy/modules/product/providers/add_quantity';
+import { quantityToSend, steppedQuantity } from '@/pharmacy/modules/product/providers/add_quantity';
 import { dropFocus } from '@/pharmacy/modules/product/providers/product_rep';
+import { orderQuantityLimit } from '@/pharmacy/utils/helpers/general_functions';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { hideSnackBar } from '@/pharmacy/utils/ui/overlays';
 import { TextController, useControllerText } from '@/pharmacy/utils/ui/text_controller';
 import './product_widget.css';
 
 /**
- * A card's own quantity field, opened with the cart quantity or the minimum. A fresh record from
- * the host (its list reloaded after the details) with a changed cart quantity sets it again.
+ * A card's own quantity field: the offer's cart quantity (else its minimum), and again whenever
+ * the cart state changes that quantity, whichever card or screen changed it.
  */
 export function useCardQuantity(product: ProductModelData): TextController {
-  const [quantity] = useState(() => {
-    try {
-      return new TextController(initialQuantityText(product));
-    } catch {
-      return new TextController('');
-    }
-  });
-  const shownRecord = useRef(product);
+  const inCart = useCartQuantity(product);
+  const [quantity] = useState(() => new TextController(initialQuantityText(product, inCart)));
+  const shown = useRef(inCart);
   useEffect(() => {
-    const before = shownRecord.current;
-    shownRecord.current = product;
-    if ((before.cartQty ?? 0) !== (product.cartQty ?? 0)) quantity.setText(initialQuantityText(product));
-  }, [product, quantity]);
+    if (shown.current === inCart) return;
+    shown.current = inCart;
+    quantity.setText(initialQuantityText(product, inCart));
+  }, [inCart, product, quantity]);
   return quantity;
 }
 
@@ -76,19 +70,21 @@ export function CardActionArea({
     hideSnackBar();
     if (running.current) return;
     running.current = true;
-    const wanted = wholeQuantity(text);
-    if (wanted === undefined) {
+    const sent = await quantityToSend(product, text);
+    if (sent === undefined) {
       // Nothing to send; one message however often the button is tapped while it shows.
-      await tellNoQuantity();
       running.current = false;
       return;
     }
     setLoading(true);
     try {
-      const sent = clampToMaximum(product, wanted);
       quantity.setText(String(sent));
       if (orderId !== undefined) await addToOrderFromCard(orderId, product, sent);
-      else await addToCartFromCard(product, sent);
+      else {
+        await addToCartFromCard(product, sent);
+        // Taken or refused, the field shows what the cart holds.
+        quantity.setText(initialQuantityText(product, cartQuantity(product)));
+      }
     } finally {
       running.current = false;
       if (mounted.current) {
@@ -127,7 +123,8 @@ export function CardActionArea({
           value={text}
           onChange={(event) => quantity.setText(event.target.value)}
           onKeyDown={(event) => {
-            if (event.key === 'Enter') quantity.setText(quantityAfterEditing(text, minimumQuantity(product)));
+            if (event.key === 'Enter')
+              quantity.setText(quantityAfterEditing(text, orderQuantityLimit(product, 'min')));
           }}
         />
         <button type="button" aria-label={t('increaseQuantity', 'Increase quantity')} onClick={() => step(1)}>

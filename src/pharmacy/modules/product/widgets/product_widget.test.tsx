@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { useState } from 'react';
+import { CartModelData } from '@/pharmacy/modules/cart_page/models/cart_model';
+import { allCartData } from '@/pharmacy/modules/cart_page/providers/all_cart_data';
 import { LocalCart } from '@/pharmacy/modules/cart_page/providers/local_cart';
 import { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
 import { renewAllProducts } from '@/pharmacy/modules/product/providers/all_products';
@@ -113,19 +114,29 @@ describe('ProductWidget', () => {
     expect(adds(view)).toHaveLength(1);
   });
 
-  it('lowers 50 to the maximum of 20 with its alert and sends one add of 20 on a double press', async () => {
-    const view = await renderScreen(<ProductWidget product={offer()} />);
-    fireEvent.change(field(), { target: { value: '50' } });
-    const button = screen.getByRole('button', { name: 'Add to cart' });
-    fireEvent.click(button);
-    fireEvent.click(button);
-    await waitFor(() => expect(alertHeader()).toBe('Maximum order quantity'));
-    expect(field().value).toBe('20');
-    await waitFor(() => expect(adds(view)).toHaveLength(1));
-    expect(adds(view)[0].body).toMatchObject({ quantity: 20, entity_product_id: 1040, payment_method_id: 1 });
-
-    await screen.findByRole('button', { name: 'Remove from cart' }, { timeout: 5000 });
-  });
+  it.each([
+    ['above the maximum', '50', 20, 'Maximum order quantity'],
+    ['below the minimum', '4', 5, 'Minimum order quantity'],
+    ['in Arabic-Indic digits', '٧', 7, undefined],
+  ])(
+    'sends a quantity %s as the rule gives it, once on a double press',
+    async (_case, typed, sent, alert) => {
+      const view = await renderScreen(<ProductWidget product={offer()} />);
+      fireEvent.change(field(), { target: { value: typed } });
+      const button = screen.getByRole('button', { name: 'Add to cart' });
+      fireEvent.click(button);
+      fireEvent.click(button);
+      await waitFor(() => expect(adds(view)).toHaveLength(1));
+      expect(alertHeader()).toBe(alert);
+      expect(field().value).toBe(String(sent));
+      expect(adds(view)[0].body).toMatchObject({
+        quantity: sent,
+        entity_product_id: 1040,
+        payment_method_id: 1,
+      });
+      await screen.findByRole('button', { name: 'Remove from cart' }, { timeout: 5000 });
+    },
+  );
 
   it("shows a locked distributor's trimmed reason, sends nothing and keeps the cart quantity", async () => {
     const product = offer({}, { is_locked: 1, locked_reason: '  closed  ' });
@@ -215,7 +226,8 @@ describe('ProductWidget', () => {
     );
     expect(cart).toBeDefined();
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Remove from cart' })).toBeNull());
-    expect(field().value).toBe('0');
+    // What the cart holds now: nothing, and the offer has no minimum.
+    expect(field().value).toBe('');
   });
 
   it('adds to the order being edited, leaving the cart alone', async () => {
@@ -235,23 +247,28 @@ describe('ProductWidget', () => {
     expect(view.navigator.routes()).toHaveLength(1);
   });
 
-  it('takes the cart quantity of a fresh record its host hands it, and keeps the field when that is unchanged', async () => {
-    let hand!: (record: ProductModelData) => void;
-    function Host() {
-      const [record, setRecord] = useState(offer);
-      hand = setRecord;
-      return <ProductWidget product={record} isWish />;
-    }
-    await renderScreen(<Host />);
+  it('follows the cart state whoever changed it, and keeps what is typed until the quantity changes', async () => {
+    await renderScreen(<ProductWidget product={offer()} isWish />);
     expect(field().value).toBe('5');
-    // The list reloaded after an add of 7 on the details page.
-    act(() => hand(offer({ cartQty: 7 })));
+    // Another card of the offer put 7 into the cart.
+    const withLine = (quantity: number) =>
+      CartModelData.fromJson({
+        id: 501,
+        sellers: [
+          {
+            id: 127,
+            entity: { id: 27 },
+            items: [{ id: 9100, quantity, entityProduct: { id: 1040, entity_id: 27 } }],
+          },
+        ],
+      });
+    act(() => allCartData().stateData(withLine(7)));
     expect(field().value).toBe('7');
     fireEvent.change(field(), { target: { value: '9' } });
-    act(() => hand(offer({ cartQty: 7 })));
+    act(() => allCartData().stateData(withLine(7)));
     expect(field().value).toBe('9');
     // Out of the cart again: the minimum.
-    act(() => hand(offer({ cartQty: 0 })));
+    act(() => allCartData().stateData(CartModelData.fromJson({ id: 501, sellers: [] })));
     expect(field().value).toBe('5');
   });
 });

@@ -5,6 +5,7 @@ import { useNavigator } from '@/main/navigator';
 import { SizeConfig } from '@/core/settings/size_config';
 import { cartData } from '@/pharmacy/modules/cart_page/providers/all_cart_data';
 import { cartChangeNotifier } from '@/pharmacy/modules/cart_page/providers/cart_controller';
+import { cartQuantity } from '@/pharmacy/modules/cart_page/providers/cart_quantity';
 import { counterProvider } from '@/pharmacy/modules/cart_page/providers/counter';
 import { productName } from '@/pharmacy/modules/home_page/providers/basket_control';
 import { FlashSaleTimer } from '@/pharmacy/modules/home_page/widgets/flash_sale_timer';
@@ -15,6 +16,7 @@ import {
   cardPrices,
   deleteFromCard,
   expiryText,
+  initialQuantityText,
   refreshAfterDetails,
 } from '@/pharmacy/modules/product/providers/product_card';
 import { detailsSheet } from '@/pharmacy/modules/product/providers/product_details_sheet';
@@ -135,16 +137,13 @@ export function ProductWidget({
     try {
       await deleteFromCard(product);
     } finally {
+      // Deleted or not, the field shows what the cart holds.
+      quantity.setText(initialQuantityText(product, cartQuantity(product)));
       if (mounted.current) {
         setDeleting(false);
         changed();
       }
     }
-  };
-
-  const refreshed = (fresh: string | undefined) => {
-    if (fresh !== undefined) quantity.setText(fresh);
-    changed();
   };
 
   const openDetails = async () => {
@@ -154,9 +153,10 @@ export function ProductWidget({
       await sheet({
         product,
         isWish,
-        onClosing: () => void refreshAfterDetails(product, { featured: true }).then(refreshed),
+        onClosing: () => void refreshAfterDetails(product, { featured: true }).then(changed),
       });
-      refreshed(await refreshAfterDetails(product, { featured: false }));
+      await refreshAfterDetails(product, { featured: false });
+      changed();
       return;
     }
     if (orderId !== undefined) return;

@@ -1,5 +1,7 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { allCartData } from '@/pharmacy/modules/cart_page/providers/all_cart_data';
 import { platform } from '@/platform/platform';
+import { addedQuantities } from '@/test/cart_adds';
 import { renderScreen } from '@/test/render_screen';
 import { WishListScreen } from './wish_list_screen';
 
@@ -33,5 +35,31 @@ describe('WishListScreen', () => {
     });
     expect(await screen.findByText('Error', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByText('Try Again')).toBeInTheDocument();
+  });
+
+  it("shows the cart's quantity after an add on the offer's details, and its plus steps from it", async () => {
+    const view = await renderScreen(<WishListScreen />, {
+      setUp: async () => {
+        await account();
+        // As the app bar's basket loads it: pharmacy 11's cart holds 4 of Augmentin (offer 1003).
+        await allCartData().getData({ getRemote: true });
+      },
+    });
+    const augmentin = () =>
+      within(screen.getByTestId('product-1003')).getByRole('textbox', { name: /Quantity of/, hidden: true });
+    await waitFor(() => expect(augmentin()).toHaveValue('4'), { timeout: 5000 });
+    fireEvent.click(
+      within(screen.getByTestId('product-1003')).getByRole('button', { name: 'Augmentin 1 g' }),
+    );
+    const details = await screen.findByRole('textbox', { name: 'Quantity' }, { timeout: 5000 });
+    fireEvent.change(details, { target: { value: '9' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Add to cart' }));
+    await waitFor(() => expect(augmentin()).toHaveValue('9'));
+
+    await view.navigator.pop();
+    const card = within(screen.getByTestId('product-1003'));
+    fireEvent.click(card.getByRole('button', { name: 'Increase quantity' }));
+    fireEvent.click(card.getByRole('button', { name: 'Add to cart' }));
+    await waitFor(() => expect(addedQuantities(view)).toEqual([9, 10]));
   });
 });

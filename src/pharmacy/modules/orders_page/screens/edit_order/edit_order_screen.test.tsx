@@ -99,4 +99,27 @@ describe('EditOrderScreen', () => {
     expect(question()).toBeNull();
     expect(ordersState().isEditing).toBe(true);
   });
+
+  it.each([
+    ['Arabic-Indic digits', '٥', 5],
+    ['an empty field', '', undefined],
+    ['0', '0', undefined],
+  ])('a line quantity typed in %s goes through the quantity rule', async (_case, typed, sent) => {
+    const rendered = await openEditing(6113);
+    const [field] = await screen.findAllByRole('textbox', { name: 'Quantity' });
+    const shown = (field as HTMLInputElement).value;
+    fireEvent.change(field, { target: { value: typed } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    const updates = () => rendered.requests().filter((request) => request.method === 'PUT');
+    if (sent === undefined) {
+      await screen.findByText('Enter a quantity of 1 or more, in whole numbers');
+      fireEvent.click(document.querySelector('ion-alert:not(.overlay-hidden) ion-backdrop')!);
+      // Nothing sent: the field shows the order's quantity again.
+      await waitFor(() => expect((field as HTMLInputElement).value).toBe(shown));
+      expect(updates()).toEqual([]);
+      return;
+    }
+    await waitFor(() => expect(updates()).toHaveLength(1));
+    expect(updates()[0].body).toMatchObject({ quantity: sent });
+  });
 });

@@ -1,0 +1,86 @@
+import type { Locator, Page } from '@playwright/test';
+import {
+  expect,
+  expectAccessible,
+  homeFeedsShown,
+  networkQuiet,
+  test,
+  waitForTransitions,
+  type StandIn,
+} from './support';
+
+// One cart quantity for every card of an offer, and taps that change the cart taking effect once.
+
+const home = (page: Page) => page.locator('ion-tab:not(.tab-hidden) .main-home-page');
+const rail = (page: Page, name: string) => home(page).getByRole('region', { name });
+
+/** The quantities posted to the cart since the log was cleared. */
+async function posted(standIn: StandIn): Promise<number[]> {
+  return (await standIn.requests())
+    .filter((request) => request.method === 'POST' && request.url.startsWith('/api/cart/items'))
+    .map((request) => (JSON.parse(request.body) as { quantity: number }).quantity);
+}
+
+/** Both presses before the app can answer the first. */
+const doubleTap = (target: Locator) =>
+  target.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+
+test.beforeEach(() => test.setTimeout(120_000));
+
+test('two home cards of one offer show one cart quantity; a plus on the other steps from it', async ({
+  signedIn: page,
+  texts,
+  standIn,
+  pageErrors,
+}, testInfo) => {
+  await homeFeedsShown(page, texts);
+  // Pharmacy 11's cart holds 10 of Panadol, which is frequently ordered and featured.
+  const frequent = rail(page, texts.frequentlyOrdered).locator('article').filter({ hasText: 'Panadol' });
+  const featured = rail(page, texts.featuredProducts).locator('article').filter({ hasText: 'Panadol' });
+  const field = (card: Locator) => card.getByRole('textbox', { name: texts.quantity });
+  await expect(field(frequent)).toHaveValue('10');
+  await expect(field(featured)).toHaveValue('10');
+  await standIn.clearRequests();
+
+  // Typed as an Arabic keypad types it in the Arabic run.
+  await field(frequent).fill(testInfo.project.name === 'arabic' ? '١٥' : '15');
+  await field(frequent).press('Enter');
+  await expect(field(featured)).toHaveValue('15', { timeout: 10_000 });
+  await featured.scrollIntoViewIfNeeded();
+  await featured.getByRole('button', { name: texts.increaseQuantity }).click();
+  await expect.poll(() => posted(standIn), { timeout: 10_000 }).toEqual([15, 16]);
+  await expect(field(frequent)).toHaveValue('16');
+  await expect(field(featured)).toHaveValue('16');
+  await waitForTransitions(page);
+  await page.screenshot({ path: testInfo.outputPath(`two-cards-${testInfo.project.name}.png`) });
+  await expectAccessible(page, 'home cards');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a double tap on the bin of a home card deletes the line once and adds nothing back', async ({
+  signedIn: page,
+  texts,
+  standIn,
+  pageErrors,
+}) => {
+  await homeFeedsShown(page, texts);
+  const card = rail(page, texts.onFlashSale).locator('article').filter({ hasText: 'Ventolin' });
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole('button', { name: texts.addToCart }).click();
+  const bin = card.getByRole('button', { name: texts.removeFromCart });
+  await expect(bin).toBeVisible({ timeout: 10_000 });
+  await standIn.clearRequests();
+
+  await doubleTap(bin);
+  await expect(card.getByRole('button', { name: texts.addToCart })).toBeVisible({ timeout: 10_000 });
+  // Longer than the control's wait: an add the second press had started would have gone out.
+  await networkQuiet(page, 1000);
+  const cartChanges = (await standIn.requests()).filter(
+    (request) => request.method !== 'GET' && request.url.startsWith('/api/cart/items'),
+  );
+  expect(cartChanges.map((request) => request.method)).toEqual(['DELETE']);
+  expect(pageErrors).toEqual([]);
+});
