@@ -41,6 +41,22 @@ async function pickDocument(page: Page, t: Table, name: string) {
   await expect(page.getByRole('dialog', { name: t.pickFileType })).toBeHidden();
 }
 
+/** Opens the code page for the number, types the stand-in's code, and goes on to the security step. */
+async function confirmPhone(page: Page, t: Table, mobile: string, onCodePage?: () => Promise<void>) {
+  // The button swallows a second tap within the double-tap interval of the first.
+  await expect(async () => {
+    await page.getByRole('button', { name: t.verifyPhoneNumber }).click();
+    await expect(page.getByText(mobile)).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await waitForTransitions(page);
+  await onCodePage?.();
+  await page.getByLabel('1 / 6').click();
+  await page.keyboard.type('123456');
+  await waitForTransitions(page);
+  await expect(page.getByText(t.verified, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: t.continue, exact: true }).click();
+}
+
 async function pickSamplePlace(page: Page, t: Table, search: string, place: string) {
   await page.getByRole('button', { name: t.location, exact: true }).click();
   await waitForTransitions(page);
@@ -102,18 +118,7 @@ test('a Turkish pharmacy registers through the wizard', async ({ page, standIn, 
   await field(page, t.personalName).fill('Ayşe Yılmaz');
   await field(page, t.emailAddress).fill('ayse@moda.example');
   await field(page, t.personalPhoneNumber).fill('5339876543');
-  // The button swallows a second tap within the double-tap interval of the first.
-  await expect(async () => {
-    await page.getByRole('button', { name: t.verifyPhoneNumber }).click();
-    await expect(page.getByText('+905339876543')).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  await waitForTransitions(page);
-  await expectAccessible(page);
-  await page.getByLabel('1 / 6').click();
-  await page.keyboard.type('123456');
-  await waitForTransitions(page);
-  await expect(page.getByText(t.verified, { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: t.continue, exact: true }).click();
+  await confirmPhone(page, t, '+905339876543', () => expectAccessible(page));
 
   // Step 2: the password, then submit.
   await field(page, t.password).fill('Moda2024x');
@@ -176,6 +181,70 @@ test('a Turkish pharmacy registers through the wizard', async ({ page, standIn, 
     'pharmacy_licence.pdf',
   ]);
   expect(pageErrors).toEqual([]);
+});
+
+test('a countries list answered 500 shows a retry in its box; after it the pharmacy registers', async ({
+  page,
+  standIn,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const t = textsFor(testInfo.project.use.locale);
+  await standIn.fault({ path: '/api/countries/', status: 500, body: { message: 'Server Error' }, times: 1 });
+  await openWizard(page, t);
+  const countryBox = page.locator('.registration-list[data-kind="Country"]');
+  await expect(countryBox.getByRole('alert')).toContainText(t.errorOccurred);
+  await expect(page.getByLabel(t.country, { exact: true })).toHaveCount(0);
+  await field(page, t.pharmacyName).fill('Dawa Pharmacy');
+  await field(page, t.tradeLicenseNumber).fill('JO-TL-3001');
+  await field(page, t.pharmacyPhoneNumber).fill('790001111');
+  await pickDocument(page, t, 'licence.pdf');
+  // Without the countries the step does not go on.
+  await page.getByRole('button', { name: t.continue, exact: true }).click();
+  await expect(
+    page.locator('.registration-list[data-kind="Country"] .registration-select-box.has-error'),
+  ).toBeVisible();
+  await expect(field(page, t.personalName)).toHaveCount(0);
+  await expectAccessible(page);
+  await countryBox.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('countries-failed.png') });
+
+  await countryBox.getByRole('button', { name: t.tryAgain }).click();
+  await expect(page.getByLabel(t.area, { exact: true }).locator('option:checked')).toHaveText('Abdoun');
+  await expect(countryBox.getByRole('alert')).toHaveCount(0);
+  await pickSamplePlace(page, t, 'rainbow', 'Rainbow Street Pharmacy');
+  await page.getByRole('button', { name: 'Save Address Details' }).click();
+  await waitForTransitions(page);
+  await expect(async () => {
+    await page.getByRole('button', { name: t.continue, exact: true }).click();
+    await expect(field(page, t.personalName)).toBeVisible({ timeout: 1000 });
+  }).toPass();
+
+  await field(page, t.personalName).fill('Sara Nassar');
+  await field(page, t.emailAddress).fill('sara@dawa.example');
+  await page.getByRole('switch', { name: t.usePharmacyPhoneNumber }).first().click();
+  await expect(field(page, t.personalPhoneNumber)).toHaveValue('790001111');
+  await expect(field(page, t.personalPhoneNumber)).toHaveAttribute('readonly', '');
+  await confirmPhone(page, t, '+962790001111');
+  await field(page, t.password).fill('Dawa2024x');
+  await field(page, t.confirmPassword).fill('Dawa2024x');
+  await page.getByRole('button', { name: t.submit, exact: true }).click();
+  await waitForTransitions(page);
+  await expect(page.getByText(t.registrationCompletedSuccessfully)).toBeVisible();
+
+  const [registration] = await standIn.registrations();
+  expect(registration.fields).toMatchObject({
+    entityName: 'Dawa Pharmacy',
+    subType: '1',
+    country: '1',
+    province: '1',
+    city: '1',
+    area: '11',
+    pharmacyMobile: '+962790001111',
+    mobile: '+962790001111',
+  });
+  for (const hidden of ['noOfBranches', 'tax_office', 'uts_no', 'trn'])
+    expect(registration.fields).not.toHaveProperty(hidden);
+  expect(registration.documents.map((document) => document.filename)).toEqual(['licence.pdf']);
 });
 
 test('a video or an oversized scan is refused at the pick, by name, and never sent', async ({

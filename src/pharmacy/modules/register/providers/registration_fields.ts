@@ -109,3 +109,19 @@ export function hidesText(p: Provider, key: FieldKey): boolean {
 export function enterAction(key: FieldKey): 'done' | 'next' {
   return key === 'location' ? 'done' : 'next';
 }
+
+const inCountry = (name: string) => (p: Provider) => p.selectedCountry?.countryName === name;
+
+/** The fields that some choices add to the business step: a chain's branches, Turkey's three, the UAE's TRN. */
+const shownWhen: Partial<Record<FieldKey, (p: Provider) => boolean>> = {
+  noBranches: (p) => p.selectedPharmacyType?.type === 'Chain',
+  pharmacistIdNumber: inCountry('Turkey'),
+  taxAdministrationOffice: inCountry('Turkey'),
+  productTracking: inCountry('Turkey'),
+  trn: inCountry('United Arab Emirates'),
+};
+
+/** Whether the field is on screen for the chosen type and country; only such a field is sent. */
+export function isFieldShown(p: Provider, key: FieldKey): boolean {
+  return shownWhen[key]?.(p) ?? true;
+}

@@ -4,6 +4,7 @@ import {
   type StandInBackEnd,
 } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
 import { fakePlatform } from '@/pharmacy/utils/services/networking/testing/fake_platform';
+import { RegistrationEnums } from '../models/registration_enums';
 import { RegistrationProvider } from './registration_provider';
 
 vi.mock(
@@ -184,6 +185,40 @@ describe('the reference chain against the stand-in', () => {
       city: undefined,
       area: undefined,
     });
+  });
+
+  it('keeps each list apart: a failed one does not stop the others, and comes in on its own retry', async () => {
+    backEnd.fault('/api/pharmacy-types', 500, { message: 'down' }, 1);
+    backEnd.fault('/api/countries/1/cities', 500, { message: 'down' }, 1);
+    await provider.getDta();
+    expect(provider.lists).toMatchObject({
+      PharmacyType: { state: 'failed' },
+      Country: { state: 'loaded' },
+      Province: { state: 'loaded' },
+      City: { state: 'failed' },
+      Area: { state: 'idle' },
+    });
+    expect(chosen(provider)).toEqual({
+      type: undefined,
+      country: 'Jordan',
+      province: 'Amman Governorate',
+      city: undefined,
+      area: undefined,
+    });
+    backEnd.state.requests = [];
+    await provider.retryList(RegistrationEnums.City);
+    expect(referencePaths()).toEqual(['/api/countries/1/cities', '/api/countries/1/cities/1/areas']);
+    await provider.getDta();
+    expect(chosen(provider)).toMatchObject({ type: 'Community pharmacy', city: 'Amman', area: 'Abdoun' });
+    expect(Object.values(provider.lists).every((list) => list.state === 'loaded')).toBe(true);
+  });
+
+  it('chooses nothing from a list that came back empty', async () => {
+    await provider.getDta();
+    backEnd.fault('/api/countries/1/cities/2/areas', 200, { data: [] });
+    await provider.selectCity(provider.cities[1]);
+    expect(provider.lists.Area).toEqual({ state: 'loaded' });
+    expect([provider.areas, provider.areasDropdown, provider.selectedArea]).toEqual([[], [], undefined]);
   });
 
   it('tries a failed load again at the next showing', async () => {

@@ -1,11 +1,10 @@
 import type { PickedFile } from '@/platform/file_picker';
-import { Country } from '@/pharmacy/modules/login/models/user';
-import { ChangeNotifier } from '@/pharmacy/utils/helpers/change_notifier';
-import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { TextController } from '@/pharmacy/utils/ui/text_controller';
 import type { PickedPlace } from '../models/picked_place';
-import { Area, City, PharmacyTypeData, ProvinceData } from '../models/registration_models';
 import { getAutomaticCountryCode, passwordRuleFlags, type PasswordRuleFlags } from './field_rules';
+import { RegistrationReferenceData } from './registration_reference_data';
+
+export type { SelectionEntry } from './registration_reference_data';
 
 /** A text with the cursor position its setter left; a typed change leaves the cursor to the field. */
 export class RegistrationText extends TextController {
@@ -28,34 +27,10 @@ export class RegistrationText extends TextController {
   }
 }
 
-/** One choice of a drop-down list: a record with the text shown for it. */
-export interface SelectionEntry<T> {
-  value: T;
-  label: string;
-}
-
-type Named<T> = (record: T) => string | undefined;
-
-function entriesOf<T>(records: readonly T[], name: Named<T>): SelectionEntry<T>[] {
-  return records.map((value) => ({ value, label: name(value) ?? '' }));
-}
-
-/** The record still listed with the chosen one's id, else the first one. */
-function keptOrFirst<T extends { id?: number }>(records: readonly T[], chosen: T | undefined): T | undefined {
-  return records.find((record) => chosen !== undefined && record.id === chosen.id) ?? records[0];
-}
-
-/** The country codes whose provinces, cities and areas are loaded on a choice. */
-const servedCountryCodes = new Set(['jo', 'ae', 'eg', 'tr', 'sa']);
-
-function isServedCountry(country: Country | undefined): boolean {
-  return servedCountryCodes.has(String(country?.countryCode ?? '').toLowerCase());
-}
-
 const text = () => new RegistrationText();
 
 /** Everything a pharmacy enters while it registers, and the reference lists it chooses from. */
-export class RegistrationProvider extends ChangeNotifier {
+export class RegistrationProvider extends RegistrationReferenceData {
   readonly pharmacyNameController = text();
   readonly pharmacyTypeController = text();
   readonly tradeLicenseNumberController = text();
@@ -88,22 +63,7 @@ export class RegistrationProvider extends ChangeNotifier {
   activeStep = 0;
   fileNames: string[] = [];
   files: File[] = [];
-  selectedCountry: Country | undefined;
-  selectedCity: City | undefined;
-  selectedProvince: ProvinceData | undefined;
-  selectedArea: Area | undefined;
   timerHasFinished = false;
-  selectedPharmacyType: PharmacyTypeData | undefined;
-  countriesDropdown: SelectionEntry<Country>[] = [];
-  citiesDropdown: SelectionEntry<City>[] = [];
-  areasDropdown: SelectionEntry<Area>[] = [];
-  pharmacyTypesDropdown: SelectionEntry<PharmacyTypeData>[] = [];
-  provincesDropdown: SelectionEntry<ProvinceData>[] = [];
-  countries: Country[] = [];
-  cities: City[] = [];
-  provinces: ProvinceData[] = [];
-  areas: Area[] = [];
-  pharmacyTypes: PharmacyTypeData[] = [];
   usePharmacyPhoneNumber = false;
   passwordHasEightOrMore = false;
   passwordHasUpperCase = false;
@@ -112,20 +72,8 @@ export class RegistrationProvider extends ChangeNotifier {
   passwordVisible = false;
   confirmPasswordVisible = false;
   timerSeconds = 60;
-  isLoading = true;
   /** The full number the one-time code confirmed; the phone counts as verified only while it is sent. */
   verifiedMobile: string | undefined;
-
-  private referenceLoad: Promise<void> | undefined;
-  private referenceLoaded = false;
-
-  constructor(private readonly endPoints: EndPoints = new EndPoints()) {
-    super();
-  }
-
-  notify(): void {
-    this.notifyListeners();
-  }
 
   private store(controller: RegistrationText, value: string | null | undefined): void {
     controller.write(value ?? '');
@@ -136,7 +84,11 @@ export class RegistrationProvider extends ChangeNotifier {
   setPharmacyType = (value?: string | null) => this.store(this.pharmacyTypeController, value);
   setTradeLicenseNumber = (value?: string | null) => this.store(this.tradeLicenseNumberController, value);
   setCountry = (value?: string | null) => this.store(this.countryController, value);
-  setPharmacyPhoneNumber = (value?: string | null) => this.store(this.pharmacyPhoneNumberController, value);
+  /** While the owner uses the pharmacy's phone, the personal field shows the same number. */
+  setPharmacyPhoneNumber = (value?: string | null) => {
+    if (this.usePharmacyPhoneNumber) this.personalPhoneNumberController.setText(value ?? '');
+    this.store(this.pharmacyPhoneNumberController, value);
+  };
   setProvince = (value?: string | null) => this.store(this.provinceController, value ?? '0');
   setCity = (value?: string | null) => this.store(this.cityController, value);
   setArea = (value?: string | null) => this.store(this.areaController, value);
@@ -276,159 +228,6 @@ export class RegistrationProvider extends ChangeNotifier {
     this.fileNames = this.fileNames.filter((_, i) => i !== index);
     this.files = this.files.filter((_, i) => i !== index);
     this.notify();
-  }
-
-  // Entry lists.
-
-  getCountriesDropdown(): SelectionEntry<Country>[] {
-    this.countriesDropdown = entriesOf(this.countries, (c) => c.countryName);
-    this.selectedCountry = keptOrFirst(this.countries, this.selectedCountry);
-    this.notify();
-    return this.countriesDropdown;
-  }
-
-  getPharmacyDropDown(): SelectionEntry<PharmacyTypeData>[] {
-    this.pharmacyTypesDropdown = entriesOf(this.pharmacyTypes, (type) => type.type);
-    this.notify();
-    return this.pharmacyTypesDropdown;
-  }
-
-  getProvinceDropdown(): SelectionEntry<ProvinceData>[] {
-    this.provincesDropdown = entriesOf(this.provinces, (province) => province.name);
-    this.notify();
-    return this.provincesDropdown;
-  }
-
-  getCitiesDropdown(): SelectionEntry<City>[] {
-    this.citiesDropdown = entriesOf(this.cities, (city) => city.cityName);
-    this.notify();
-    return this.citiesDropdown;
-  }
-
-  getAreasDropdown(): SelectionEntry<Area>[] {
-    this.areasDropdown = entriesOf(this.areas, (area) => area.areaName);
-    this.notify();
-    return this.areasDropdown;
-  }
-
-  // Reference data: loaded once per registration, one load shared by every list that asks.
-
-  /** Loads the reference lists unless they are in; a load that failed runs again at the next call. */
-  getDta(): Promise<void> {
-    if (this.referenceLoaded) return Promise.resolve();
-    this.referenceLoad ??= this.loadReferenceData()
-      .catch(() => undefined)
-      .finally(() => {
-        this.referenceLoad = undefined;
-      });
-    return this.referenceLoad;
-  }
-
-  private async loadReferenceData(): Promise<void> {
-    await this.getPharmacyTypes();
-    this.countries = await this.endPoints.getCountries();
-    this.getCountriesDropdown();
-    if (this.countries.length === 0) return;
-    this.isLoading = false;
-    await this.getCities();
-    this.referenceLoaded = true;
-    this.notify();
-  }
-
-  async getPharmacyTypes(): Promise<void> {
-    this.pharmacyTypes = await this.endPoints.getPharmacyTypes();
-    if (this.pharmacyTypes.length > 0) {
-      this.getPharmacyDropDown();
-      this.selectedPharmacyType = keptOrFirst(this.pharmacyTypes, this.selectedPharmacyType);
-    }
-    this.notify();
-  }
-
-  /** Whether the lists are still those of this country: a reply for another one is dropped. */
-  private stillSelected(country: Country | undefined, city?: City): boolean {
-    return this.selectedCountry === country && (city === undefined || this.selectedCity === city);
-  }
-
-  /** The provinces, cities and areas of the selected country, keeping choices still listed. */
-  async getCities(): Promise<void> {
-    const country = this.selectedCountry;
-    if (country?.id === undefined) return;
-    await this.getProvinces();
-    const cities = await this.endPoints.getCities(country.id);
-    if (!this.stillSelected(country)) return;
-    this.cities = cities;
-    this.getCitiesDropdown();
-    this.selectedCity = keptOrFirst(cities, this.selectedCity);
-    await this.getAreas();
-    this.notify();
-  }
-
-  async getProvinces(): Promise<void> {
-    const country = this.selectedCountry;
-    if (country?.id === undefined) return;
-    const provinces = await this.endPoints.getProvinces(country.id);
-    if (!this.stillSelected(country)) return;
-    this.provinces = provinces;
-    this.getProvinceDropdown();
-    this.selectedProvince = keptOrFirst(provinces, this.selectedProvince);
-    this.notify();
-  }
-
-  /** The areas of the selected city; a country without cities has none. */
-  async getAreas(): Promise<void> {
-    const country = this.selectedCountry;
-    const city = this.selectedCity;
-    if (country?.id === undefined || city?.id === undefined) return;
-    const areas = await this.endPoints.getAreas(country.id, city.id);
-    if (!this.stillSelected(country, city)) return;
-    this.areas = areas;
-    this.getAreasDropdown();
-    this.selectedArea = keptOrFirst(areas, this.selectedArea);
-    this.notify();
-  }
-
-  // Choices.
-
-  selectPharmacyType(type: PharmacyTypeData): void {
-    this.selectedPharmacyType = type;
-    this.notify();
-  }
-
-  selectProvince(province: ProvinceData): void {
-    this.selectedProvince = province;
-    this.notify();
-  }
-
-  selectArea(area: Area): void {
-    this.selectedArea = area;
-    this.notify();
-  }
-
-  selectCity(city: City): Promise<void> {
-    this.selectedCity = city;
-    this.clearAreas();
-    this.notify();
-    return this.getAreas();
-  }
-
-  /** A new country keeps nothing of the previous one's lists; only the served ones load theirs. */
-  selectCountry(country: Country): Promise<void> {
-    this.selectedCountry = country;
-    this.provinces = [];
-    this.provincesDropdown = [];
-    this.selectedProvince = undefined;
-    this.cities = [];
-    this.citiesDropdown = [];
-    this.selectedCity = undefined;
-    this.clearAreas();
-    this.notify();
-    return isServedCountry(country) ? this.getCities() : Promise.resolve();
-  }
-
-  private clearAreas(): void {
-    this.areas = [];
-    this.areasDropdown = [];
-    this.selectedArea = undefined;
   }
 }
 

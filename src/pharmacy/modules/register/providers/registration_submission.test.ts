@@ -41,6 +41,9 @@ async function sentToStandIn(body: FormData): Promise<Registration> {
   return kept;
 }
 
+const chain = PharmacyTypeData.fromJson({ id: 3, type: 'Chain' });
+const community = PharmacyTypeData.fromJson({ id: 1, type: 'Community pharmacy' });
+
 function registration(setUp: (p: RegistrationProvider) => void = () => {}): RegistrationProvider {
   const p = new RegistrationProvider();
   p.selectedCountry = Country.fromJson({ id: 3, country_name: 'United Arab Emirates', prefix: '971' });
@@ -107,7 +110,6 @@ describe('the registration form', () => {
     expect(kept.fields).toMatchObject({
       brick: '',
       street: '',
-      tax_office: '',
       trn: '',
       country: '3',
       role_id: '2',
@@ -149,8 +151,64 @@ describe('the registration form', () => {
     ['4.5', undefined],
     ['four', undefined],
   ])('reads the branches "%s" as %s', (typed, sent) => {
-    const p = registration((p) => p.numberOfBranchesController.setText(typed));
+    const p = registration((p) => {
+      p.selectedPharmacyType = chain;
+      p.numberOfBranchesController.setText(typed);
+    });
     expect(registrationForm(p).noOfBranches).toBe(sent);
+  });
+
+  // What every registration sends, whatever the type and the country.
+  const always = [
+    'entityName',
+    'subType',
+    'tradeLicenceNumber',
+    'country',
+    'pharmacyMobile',
+    'address',
+    'street',
+    'brick',
+    'building',
+    'floor',
+    'additionalDirections',
+    'name',
+    'email',
+    'mobile',
+    'password',
+    'role_id',
+    'type',
+  ];
+  const country = (id: number, name: string) => Country.fromJson({ id, country_name: name, prefix: '962' });
+
+  it.each<[string, (p: RegistrationProvider) => void, string[]]>([
+    ['a chain', (p) => (p.selectedPharmacyType = chain), ['noOfBranches']],
+    ['a chain, then a community pharmacy', (p) => (p.selectedPharmacyType = community), []],
+    ['Turkey', (p) => (p.selectedCountry = country(2, 'Turkey')), ['tax_office', 'uts_no']],
+    ['the UAE', (p) => (p.selectedCountry = country(3, 'United Arab Emirates')), ['trn']],
+    [
+      'Turkey, then the UAE',
+      (p) => {
+        p.selectedCountry = country(2, 'Turkey');
+        p.selectedCountry = country(3, 'United Arab Emirates');
+      },
+      ['trn'],
+    ],
+    ['the UAE, then Jordan', (p) => (p.selectedCountry = country(1, 'Jordan')), []],
+  ])('%s: the body holds the fields on screen and no other', (_case, choose, shown) => {
+    // Every field that some choice shows has been typed into, as a user who went through them would.
+    const p = registration((p) => {
+      p.selectedPharmacyType = chain;
+      p.selectedCountry = country(3, 'United Arab Emirates');
+      p.numberOfBranchesController.setText('7');
+      p.setTaxAdministrationOffice('Kadıköy');
+      p.setUts('UTS-1');
+      p.setTrn('100123456789012');
+      p.selectedPharmacyType = community;
+      p.selectedCountry = country(1, 'Jordan');
+      choose(p);
+    });
+    const sent = [...registrationBody(registrationForm(p)).keys()];
+    expect(sent.sort()).toEqual([...always, ...shown].sort());
   });
 
   it.each([

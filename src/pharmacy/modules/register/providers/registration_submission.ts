@@ -2,7 +2,8 @@ import type { Navigator } from '@/main/navigator';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { BadRequestException } from '@/pharmacy/utils/services/networking/app_exception';
 import type { RegistrationForm } from '@/pharmacy/utils/services/networking/registration_operations';
-import type { RegistrationProvider } from './registration_provider';
+import { isFieldShown, type FieldKey } from './registration_fields';
+import type { RegistrationProvider, RegistrationText } from './registration_provider';
 import { SteppersFormState } from './steppers_form_state';
 
 /** A coordinate as its shortest decimal text, keeping ".0" on a whole number. */
@@ -16,13 +17,18 @@ function wholeNumber(text: string): number | undefined {
   return /^\d+$/.test(text) ? Number(text) : undefined;
 }
 
-/** The registration as it is sent, read now. */
+/**
+ * The registration as it is sent, read now. A field that the chosen type or country does not show
+ * is left out, whatever it held before that choice.
+ */
 export function registrationForm(p: RegistrationProvider): RegistrationForm {
   const geometry = p.pickedPlace?.geometry;
+  const shownText = (key: FieldKey, text: RegistrationText) => (isFieldShown(p, key) ? text.text : undefined);
+  const branches = shownText('noBranches', p.numberOfBranchesController);
   return {
     entityName: p.pharmacyNameController.text,
     subType: p.selectedPharmacyType?.id,
-    noOfBranches: wholeNumber(p.numberOfBranchesController.text),
+    noOfBranches: branches === undefined ? undefined : wholeNumber(branches),
     tradeLicenceNumber: p.tradeLicenseNumberController.text,
     country: p.selectedCountry?.id,
     pharmacyMobile: p.pharmacyMobile,
@@ -41,9 +47,9 @@ export function registrationForm(p: RegistrationProvider): RegistrationForm {
     email: p.emailAddressController.text,
     mobile: p.mobile,
     password: p.passwordController.text,
-    tax_office: p.taxAdministrationOfficeController.text,
-    uts_no: p.productTrackingController.text,
-    trn: p.trnController.text,
+    tax_office: shownText('taxAdministrationOffice', p.taxAdministrationOfficeController),
+    uts_no: shownText('productTracking', p.productTrackingController),
+    trn: shownText('trn', p.trnController),
     documents: p.files,
   };
 }

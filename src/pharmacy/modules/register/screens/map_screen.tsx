@@ -7,6 +7,7 @@ import { AppColors } from '@/pharmacy/constants/app_colors';
 import { CurrentEnv } from '@/pharmacy/utils/helpers/current_env';
 import { useValue } from '@/pharmacy/utils/helpers/use_provider';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
+import { RetryButton } from '@/pharmacy/utils/ui/retry_button';
 import { PrimaryButton } from '@/pharmacy/widgets/buttons';
 import { platform } from '@/platform/platform';
 import type { MapView, Place, PlacesService } from '@/platform/places';
@@ -25,9 +26,12 @@ export function MapScreen() {
   const mapElement = useRef<HTMLDivElement>(null);
   const [picker, setPicker] = useState<Picker | undefined>();
   const [failed, setFailed] = useState(false);
+  // Moves on each retry: the map and its places service are loaded again.
+  const [attempt, setAttempt] = useState(0);
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<Place[] | undefined>();
   const [searching, setSearching] = useState(false);
+  const [searchFailed, setSearchFailed] = useState(false);
   const chosen = useRef<Place | undefined>(undefined);
 
   useEffect(() => {
@@ -53,15 +57,24 @@ export function MapScreen() {
       live = false;
       shown?.destroy();
     };
-  }, []);
+  }, [attempt]);
+
+  const retry = () => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  };
 
   const search = async () => {
     if (!picker || query.trim() === '') return;
     setSearching(true);
+    setSearchFailed(false);
     try {
       setResults(await picker.places.search(query, picker.map.center()));
-    } catch {
-      setResults([]);
+    } catch (error) {
+      // A failed search is not "no places": it says so, and the next search tries again.
+      console.warn('The place search failed:', error);
+      setResults(undefined);
+      setSearchFailed(true);
     } finally {
       setSearching(false);
     }
@@ -113,6 +126,11 @@ export function MapScreen() {
             />
           </form>
           {searching && <p className="map-searching">{t('searching', 'Searching ...')}</p>}
+          {searchFailed && !searching && (
+            <p className="map-searching" role="alert">
+              {t('errorOccurred', 'An error occurred')}
+            </p>
+          )}
           {results && !searching && (
             <ul className="map-results">
               {results.map((place, index) => (
@@ -131,7 +149,12 @@ export function MapScreen() {
             {!picker && !failed && (
               <IonSpinner className="map-spinner" aria-label={t('loading', 'Loading...')} />
             )}
-            {failed && <p className="map-failed">{t('PleaseTryAgain', 'Please try again')}</p>}
+            {failed && (
+              <div className="map-failed" role="alert">
+                <p>{t('mapNotLoaded', 'The map could not be loaded.')}</p>
+                <RetryButton onRetry={retry} />
+              </div>
+            )}
           </div>
           <div className="map-confirm">
             <PrimaryButton

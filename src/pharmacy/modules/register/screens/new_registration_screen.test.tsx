@@ -47,6 +47,7 @@ describe('the business step', () => {
   it('checks only the fields on screen, and never the licence number', async () => {
     await openWizard();
     choose('Country', 'Turkey');
+    await screen.findByRole('option', { name: 'Moda' });
     press('Continue');
     expect(await screen.findByText('Please enter UTS No.')).toBeVisible();
     const errors = screen.getAllByRole('alert').map((alert) => alert.textContent);
@@ -57,6 +58,7 @@ describe('the business step', () => {
       'Please enter the tax office',
       'Please enter UTS No.',
       'Please select the location',
+      'Please upload the pharmacy documents',
     ]);
     expect(textField('Trade license number')).toHaveAttribute('aria-invalid', 'false');
     expect(readRegistration().activeStep).toBe(0);
@@ -86,6 +88,70 @@ describe('the business step', () => {
     expect(screen.getByText('Change')).toBeVisible();
     expect(textField('Location')).toHaveValue('Rainbow Street');
     expect(screen.getByText('Street: Rainbow Street')).toBeVisible();
+  });
+});
+
+describe('the reference lists', () => {
+  /** Step 0 filled in as a pharmacist would, with a document and a place. */
+  const fillStep = () =>
+    act(() => {
+      const p = readRegistration();
+      p.setPharmacyName('Dawa');
+      p.setPharmacyPhoneNumber('790001111');
+      p.setLocation({ vicinity: 'Rainbow Street', geometry: { lat: 31.9, lng: 35.9 } });
+      p.addDocument({ name: 'licence.pdf', file: new File(['%PDF'], 'licence.pdf') });
+    });
+  const boxOf = (label: string) =>
+    screen.getByText(label, { selector: 'label' }).closest<HTMLElement>('.registration-list')!;
+
+  it.each([
+    ['pharmacy types', 'Pharmacy type', '/api/pharmacy-types', 'failed', 'An error occurred'],
+    ['pharmacy types', 'Pharmacy type', '/api/pharmacy-types', 'empty', 'No pharmacy types are listed yet.'],
+    ['countries', 'Country', '/api/countries/', 'failed', 'An error occurred'],
+    ['countries', 'Country', '/api/countries/', 'empty', 'No countries are listed yet.'],
+    ['areas', 'Area', '/api/countries/1/cities/1/areas', 'failed', 'An error occurred'],
+    ['areas', 'Area', '/api/countries/1/cities/1/areas', 'empty', 'No areas are listed for this city.'],
+  ])(
+    '%s that %s to load: the box says so, the step stays, a retry lets it go on',
+    async (_list, label, path, fault, message) => {
+      const view = await renderScreen(<NewRegistrationScreen />, {
+        signedIn: false,
+        setUp: (backEnd) =>
+          fault === 'failed'
+            ? backEnd.fault(path, 500, { message: 'Server Error' })
+            : backEnd.fault(path, 200, { data: [] }),
+      });
+      const box = () => within(boxOf(label));
+      expect(await box().findByRole('alert')).toHaveTextContent(message);
+      expect(box().queryByRole('combobox')).toBeNull();
+      fillStep();
+      press('Continue');
+      // The press was checked: the list's box is marked, and the step stays.
+      await waitFor(() => expect(boxOf(label).querySelector('.has-error')).not.toBeNull());
+      expect(readRegistration().activeStep).toBe(0);
+
+      view.backEnd.state.faults = [];
+      fireEvent.click(box().getByText('Try Again'));
+      expect(await box().findByRole('combobox')).toBeVisible();
+      expect(box().queryByRole('alert')).toBeNull();
+      await screen.findByRole('option', { name: 'Abdoun' });
+      // The button swallows a press within the double-tap interval of the last one.
+      await waitFor(() => {
+        press('Continue');
+        expect(readRegistration().activeStep).toBe(1);
+      });
+      expect(view.requests().some((request) => request.path === '/api/users/pharmacy-register')).toBe(false);
+    },
+  );
+
+  it('asks for the choices a served country needs while its lists are on their way', async () => {
+    const view = await openWizard();
+    fillStep();
+    view.backEnd.state.delays.push({ path: '/api/countries/2/cities', ms: 300, remaining: 1 });
+    choose('Country', 'Turkey');
+    press('Continue');
+    expect(await screen.findByText('Please select the city')).toBeVisible();
+    expect(readRegistration().activeStep).toBe(0);
   });
 });
 
@@ -144,6 +210,36 @@ describe('the documents', () => {
     expect(platform.permissions.settingsOpened).toBe(1);
     closeAllSheets();
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Pick the file type' })).toBeNull());
+  });
+});
+
+describe('the personal step', () => {
+  it('shows the pharmacy phone read-only while the owner uses it, and an empty field after', async () => {
+    await openWizard();
+    act(() => {
+      const p = readRegistration();
+      p.setCountryCode('+971');
+      p.setPharmacyPhoneNumber('501111111');
+      p.setActiveStep(1);
+    });
+    fireEvent.change(textField('Your phone number'), { target: { value: '502222222' } });
+    const dialCode = () => screen.getAllByLabelText('Code', { selector: 'select' })[0] as HTMLSelectElement;
+    expect([dialCode().value, dialCode().disabled]).toEqual(['+962', false]);
+
+    fireEvent(screen.getByLabelText('Use the pharmacy phone number'), new CustomEvent('ionChange'));
+    expect(textField('Your phone number')).toHaveValue('501111111');
+    expect(textField('Your phone number')).toHaveAttribute('readonly');
+    expect([dialCode().value, dialCode().disabled]).toEqual(['+971', true]);
+    expect(readRegistration().mobile).toBe('+971501111111');
+    // A later change of the pharmacy's phone is the one shown, confirmed and sent.
+    act(() => readRegistration().setPharmacyPhoneNumber('503333333'));
+    expect(textField('Your phone number')).toHaveValue('503333333');
+    expect(readRegistration().mobile).toBe('+971503333333');
+
+    fireEvent(screen.getByLabelText('Use the pharmacy phone number'), new CustomEvent('ionChange'));
+    expect(textField('Your phone number')).toHaveValue('');
+    expect(textField('Your phone number')).not.toHaveAttribute('readonly');
+    expect(dialCode().disabled).toBe(false);
   });
 });
 

@@ -102,4 +102,21 @@ describe('OtpVerificationScreen', () => {
     expect(screen.getByRole('timer')).toHaveTextContent(/^01:00|00:59$/);
     expect(codeRequests(requests, '/api/users/sendOtp')).toHaveLength(1);
   });
+  it.each([
+    ['en', 'Error', 'An error occurred'],
+    ['ar', 'خطأ', 'حدث خطأ'],
+  ] as const)('tells in %s why a code could not be sent', async (locale, title, message) => {
+    const registration = readRegistration();
+    registration.setPharmacyPhoneNumber('790001111');
+    registration.setUsePharmacyPhoneNumber();
+    await renderScreen(<OtpVerificationScreen />, {
+      signedIn: false,
+      locale,
+      setUp: (backEnd) => backEnd.fault('/api/users/sendOtp', 500, { message: 'Server Error' }),
+    });
+    await waitFor(() => expect(document.querySelector<HTMLIonAlertElement>('ion-alert')?.header).toBe(title));
+    const alert = document.querySelector<HTMLIonAlertElement>('ion-alert')!;
+    expect(alert.message).toBe(message);
+    await alert.dismiss();
+  });
 });

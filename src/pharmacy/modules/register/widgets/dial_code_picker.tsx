@@ -8,11 +8,14 @@ export function DialCodePicker({
   codes,
   value,
   onPick,
+  disabled = false,
 }: {
   label: string;
   codes: readonly string[];
   value: string;
   onPick: (code: string) => void;
+  /** Shows the code without offering a choice. */
+  disabled?: boolean;
 }) {
   const { displayMedium } = useValue(theme).textTheme;
   const id = useId();
@@ -27,6 +30,7 @@ export function DialCodePicker({
           className="dial-code-select"
           dir="ltr"
           value={value}
+          disabled={disabled}
           onChange={(event) => onPick(event.target.value)}
         >
           {!codes.includes(value) && (

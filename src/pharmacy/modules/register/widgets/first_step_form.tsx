@@ -20,7 +20,6 @@ export function FirstStepForm() {
   const registration = useRegistration();
   const navigator = useNavigator();
   const openMap = () => void navigator.pushNamed('MapScreen');
-  const countryName = registration.selectedCountry?.countryName;
 
   return (
     <StepForm handle={SteppersFormState.firstStepForm}>
@@ -31,14 +30,12 @@ export function FirstStepForm() {
         fieldKey="pharmacyName"
       />
       <CountryAreaCityDropDown label={t('pharmacyType', '')} kind={RegistrationEnums.PharmacyType} />
-      {registration.selectedPharmacyType?.type === 'Chain' && (
-        <MyCustomTextFormField
-          label={t('noOfBranches', '')}
-          hint={t('enterNoOfBranches', '')}
-          keyboardType="text"
-          fieldKey="noBranches"
-        />
-      )}
+      <MyCustomTextFormField
+        label={t('noOfBranches', '')}
+        hint={t('enterNoOfBranches', '')}
+        keyboardType="text"
+        fieldKey="noBranches"
+      />
       <MyCustomTextFormField
         label={t('tradeLicenseNumber', '')}
         hint={t('enterTradeLicenseNumber', '')}
@@ -62,32 +59,26 @@ export function FirstStepForm() {
       </div>
       <CountryAreaCityDropDown label={t('province', '')} kind={RegistrationEnums.Province} />
       <CountryAreaCityDropDown label={t('city', '')} kind={RegistrationEnums.City} />
-      {countryName === 'Turkey' && (
-        <>
-          <MyCustomTextFormField
-            label={t('pharmacistIdNumber', '')}
-            hint={t('pharmacistIdNumber', '')}
-            keyboardType="text"
-            fieldKey="pharmacistIdNumber"
-          />
-          <MyCustomTextFormField
-            label={t('taxAdministrationOffice', '')}
-            hint={t('selectTaxAdministration', '')}
-            keyboardType="text"
-            fieldKey="taxAdministrationOffice"
-            suffix={<IonIcon aria-hidden="true" icon={chevronDown} style={{ color: AppColors.midGrey }} />}
-          />
-          <MyCustomTextFormField
-            label={t('productTracking', '')}
-            hint={t('enterProductTracking', '')}
-            keyboardType="text"
-            fieldKey="productTracking"
-          />
-        </>
-      )}
-      {countryName === 'United Arab Emirates' && (
-        <MyCustomTextFormField label="TRN" hint="Please enter TRN No." keyboardType="text" fieldKey="trn" />
-      )}
+      <MyCustomTextFormField
+        label={t('pharmacistIdNumber', '')}
+        hint={t('pharmacistIdNumber', '')}
+        keyboardType="text"
+        fieldKey="pharmacistIdNumber"
+      />
+      <MyCustomTextFormField
+        label={t('taxAdministrationOffice', '')}
+        hint={t('selectTaxAdministration', '')}
+        keyboardType="text"
+        fieldKey="taxAdministrationOffice"
+        suffix={<IonIcon aria-hidden="true" icon={chevronDown} style={{ color: AppColors.midGrey }} />}
+      />
+      <MyCustomTextFormField
+        label={t('productTracking', '')}
+        hint={t('enterProductTracking', '')}
+        keyboardType="text"
+        fieldKey="productTracking"
+      />
+      <MyCustomTextFormField label="TRN" hint="Please enter TRN No." keyboardType="text" fieldKey="trn" />
       <CountryAreaCityDropDown label={t('area', '')} kind={RegistrationEnums.Area} />
       <MyCustomTextFormField
         label={t('location', '')}

@@ -16,6 +16,7 @@ import {
   enterAction,
   fieldMessage,
   hidesText,
+  isFieldShown,
   optionalFields,
   registrationFields,
   type FieldKey,
@@ -55,8 +56,17 @@ function focusNextField(current: HTMLInputElement) {
   else current.blur();
 }
 
-/** The labelled text field of the registration; its key decides the text, the setter and the check. */
-export function MyCustomTextFormField({
+/**
+ * The labelled text field of the registration; its key decides the text, the setter, the check and
+ * whether the chosen type and country show it at all: a field they do not show is neither drawn
+ * nor checked (nor sent).
+ */
+export function MyCustomTextFormField(props: MyCustomTextFormFieldProps) {
+  const registration = useRegistration();
+  return isFieldShown(registration, props.fieldKey) ? <RegistrationTextField {...props} /> : null;
+}
+
+function RegistrationTextField({
   label,
   keyboardType,
   hint,

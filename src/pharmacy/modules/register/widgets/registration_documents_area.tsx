@@ -1,4 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
+import { useEffect, useId, useState } from 'react';
 import { close } from 'ionicons/icons';
 import { useNavigator } from '@/main/navigator';
 import { theme } from '@/config/themes/theme';
@@ -6,27 +7,49 @@ import { AppColors } from '@/pharmacy/constants/app_colors';
 import { useValue } from '@/pharmacy/utils/helpers/use_provider';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { maxFileSizeText } from '@/pharmacy/utils/ui/document_pick';
+import { documentsMessage } from '../providers/business_step_checks';
 import { openDocument } from '../providers/registration_documents';
 import { useRegistration } from '../providers/registration_state';
+import { useStepForm } from './step_form';
 import { UploadDocumentDialog } from './upload_document_dialog';
 import './registration_documents_area.css';
 
-/** The dashed box that opens the upload dialog. */
+/** The dashed box that opens the upload dialog; the step does not go on without a document. */
 export function UploadDocumentsBox() {
   const t = useAppLocalizations();
   const registration = useRegistration();
+  const form = useStepForm();
+  const [message, setMessage] = useState<string | undefined>();
+  const errorId = useId();
+  useEffect(
+    () =>
+      form?.register(() => {
+        const found = documentsMessage(registration);
+        setMessage(found);
+        return found === undefined;
+      }),
+    [form, registration],
+  );
   return (
-    <button
-      type="button"
-      className="upload-documents-box"
-      onClick={() => void UploadDocumentDialog.showOptionDialog(registration)}
-    >
-      <span className="upload-documents-title">{t('uploadPharmacyDocuments', '')}</span>
-      <span className="upload-documents-note">{t('requiredToProvide', '')}</span>
-      <span className="upload-documents-note upload-documents-rules">
-        {t('maxFileSize', maxFileSizeText)}
-      </span>
-    </button>
+    <>
+      <button
+        type="button"
+        className={`upload-documents-box${message !== undefined ? ' has-error' : ''}`}
+        aria-describedby={message !== undefined ? errorId : undefined}
+        onClick={() => void UploadDocumentDialog.showOptionDialog(registration)}
+      >
+        <span className="upload-documents-title">{t('uploadPharmacyDocuments', '')}</span>
+        <span className="upload-documents-note">{t('requiredToProvide', '')}</span>
+        <span className="upload-documents-note upload-documents-rules">
+          {t('maxFileSize', maxFileSizeText)}
+        </span>
+      </button>
+      {message !== undefined && (
+        <span id={errorId} className="registration-field-error upload-documents-error" role="alert">
+          {message}
+        </span>
+      )}
+    </>
   );
 }
 

@@ -15,6 +15,7 @@ export function SecondStepForm() {
   const t = useAppLocalizations();
   const registration = useRegistration();
   const { displayMedium } = useValue(theme).textTheme;
+  const usesPharmacyPhone = registration.usePharmacyPhoneNumber;
   return (
     <StepForm handle={SteppersFormState.secondStepForm}>
       <p style={{ ...displayMedium, margin: '0 0 16px' }}>{t('pleaseTellUsMore', '')}</p>
@@ -31,10 +32,12 @@ export function SecondStepForm() {
         fieldKey="emailAddress"
       />
       <div className="registration-phone-row">
+        {/* With the pharmacy's phone in use, its number shows here and is the one confirmed and sent. */}
         <DialCodePicker
           label={t('countryCode', '')}
           codes={personalDialCodes}
-          value={registration.personalDialCode}
+          value={usesPharmacyPhone ? registration.pharmacyDialCode : registration.personalDialCode}
+          disabled={usesPharmacyPhone}
           onPick={(code) => registration.setPersonalCountryCode(code)}
         />
         <MyCustomTextFormField
@@ -42,6 +45,8 @@ export function SecondStepForm() {
           hint={t('enterPersonalPhoneNumber', '')}
           keyboardType="phone"
           fieldKey="personalPhoneNumber"
+          readOnly={usesPharmacyPhone}
+          fillColor={usesPharmacyPhone ? AppColors.lightBorder : undefined}
         />
       </div>
       {registration.phoneVerified && (

@@ -173,51 +173,93 @@ describe('one-time codes', () => {
     expect(backEnd.last().body).toBe('{"mobile":"+962790002222"}');
   });
 
-  it.each<[string, FakeReply, number]>([
-    ['an empty reply', { text: '' }, 1],
-    ['a 500 reply that says success', { status: 500, body: { data: { success: true } } }, 1],
+  const errorOccurred = 'An error occurred';
+  // Each failed request is told once, in the active language, with its reason: the core's own
+  // dialog (a refusal, the lost connection) counts as that telling.
+  it.each<[string, FakeReply, { title: string; message: string }[], number]>([
     [
-      "a 422 reply, after the core's own dialog",
+      'a 422 reply',
       { status: 422, body: { errors: { mobile: ['Wrong number'] } } },
-      1,
+      [{ title: 'sentError', message: 'Wrong number' }],
+      0,
     ],
-  ])('sendOtp reports no success for %s', async (_case, reply, dialogs) => {
-    fakeBackEnd().on('POST', '/api/users/sendOtp', reply);
-    expect(await new EndPoints().sendOtp('+962790002222')).toBeUndefined();
-    expect(shownDialogs).toHaveLength(dialogs);
+    [
+      'a 500 reply without a text for people',
+      { status: 500, body: { message: 'Server Error' } },
+      [{ title: 'sentError', message: errorOccurred }],
+      0,
+    ],
+    [
+      'a 500 reply with its reason',
+      { status: 500, body: { message: 'The SMS service is down' } },
+      [{ title: 'sentError', message: 'The SMS service is down' }],
+      0,
+    ],
+    [
+      'a 500 reply that says success',
+      { status: 500, body: { data: { success: true } } },
+      [{ title: 'sentError', message: errorOccurred }],
+      0,
+    ],
+    [
+      'a 2xx reply that says no success',
+      { body: { data: { success: false, message: 'Number blocked' } } },
+      [{ title: 'sentError', message: 'Number blocked' }],
+      0,
+    ],
+    ['an empty reply', { text: '' }, [{ title: 'sentError', message: errorOccurred }], 0],
+    ['a dropped connection', { drop: true }, [], 1],
+  ])('sending and re-sending the code: %s', async (_case, reply, dialogs, networkDialogs) => {
+    for (const [operation, path] of [
+      ['sendOtp', '/api/users/sendOtp'],
+      ['reSendOtp', '/api/users/resendOtp'],
+    ] as const) {
+      shownDialogs.length = 0;
+      vi.mocked(showSocketException).mockClear();
+      fakeBackEnd().on('POST', path, reply);
+      expect(await new EndPoints()[operation]('+962790002222')).toBe(false);
+      expect(shownDialogs).toEqual(dialogs);
+      expect(showSocketException).toHaveBeenCalledTimes(networkDialogs);
+    }
   });
 
-  it.each<[string, FakeReply, boolean, { title: string; message: string }[]]>([
-    ['a confirmed code', { body: { data: { success: true } } }, true, []],
+  it.each<[string, FakeReply, boolean, { title: string; message: string }[], number]>([
+    ['a confirmed code', { body: { data: { success: true } } }, true, [], 0],
     [
       'a wrong code',
       { body: { data: { success: false, message: 'Incorrect Verification code' } } },
       false,
       [{ title: 'incorrectVerificationCode', message: 'Incorrect Verification code' }],
+      0,
     ],
     [
       'a wrong code without a message',
       { body: { data: { success: false } } },
       false,
-      [{ title: 'incorrectVerificationCode', message: '' }],
+      [{ title: 'incorrectVerificationCode', message: errorOccurred }],
+      0,
     ],
     [
       'a 500 reply that says success',
       { status: 500, body: { data: { success: true } } },
       false,
-      [{ title: 'sentError', message: '' }],
+      [{ title: 'sentError', message: errorOccurred }],
+      0,
     ],
     [
       'a 422 reply',
       { status: 422, body: { message: 'Too many tries' } },
       false,
       [{ title: 'sentError', message: 'Too many tries' }],
+      0,
     ],
-    ['an empty reply', { text: '' }, false, [{ title: 'sentError', message: '' }]],
-  ])('verifyOtp with %s', async (_case, reply, verified, dialogs) => {
+    ['an empty reply', { text: '' }, false, [{ title: 'sentError', message: errorOccurred }], 0],
+    ['a dropped connection', { drop: true }, false, [], 1],
+  ])('verifyOtp with %s', async (_case, reply, verified, dialogs, networkDialogs) => {
     const backEnd = fakeBackEnd().on('POST', '/api/users/verifyOtp', reply);
     expect(await new EndPoints().verifyOtp('+962790002222', '123456')).toBe(verified);
     expect(backEnd.last().body).toBe('{"mobile":"+962790002222","code":"123456"}');
     expect(shownDialogs).toEqual(dialogs);
+    expect(showSocketException).toHaveBeenCalledTimes(networkDialogs);
   });
 });

@@ -1,13 +1,14 @@
 import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '@/pharmacy/utils/helpers/json';
 import { OtpResponse } from '@/pharmacy/modules/register/models/registration_models';
 import { whileLoading } from '@/pharmacy/utils/ui/while_loading';
-import { keyText, showAlertDialog } from './alert_dialog';
+import { keyText, keyTextWhenShown, showAlertDialog } from './alert_dialog';
 import { ApiBaseHelper } from './api_base_helper';
 import { BadRequestException } from './app_exception';
 import { sendForm } from './form_client';
 import type { CoreReply } from './return_response';
 import { isSuccessStatus } from './transport';
 import { sentOrConnectionLost } from './core_hooks';
+import { failureMessage } from './failure_message';
 
 /** The registration wizard's form; an absent value is left out of the upload. */
 export interface RegistrationForm {
@@ -112,20 +113,35 @@ function decodedOrText(text: string): JsonValue {
   }
 }
 
-/** Sends or re-sends the code; the back end's "success", nothing after a dialog. */
-async function requestCode(path: string, mobile: string): Promise<boolean | undefined> {
-  const reply = await new ApiBaseHelper().send('POST', path, { mobile });
-  if (reply.result !== null && isSuccessStatus(reply.status))
-    return OtpResponse.fromJson(reply.result).data?.success;
-  if (reply.result === null || !reply.alerted) await showAlertDialog(keyText('sentError'), '');
-  return undefined;
+/** The "data" of a 2xx code reply: whether the back end did it, and its text; nothing for any other. */
+function codeOutcome(reply: CoreReply): { success: boolean; message: string | undefined } | undefined {
+  if (!isSuccessStatus(reply.status) || !isJsonObject(reply.result)) return undefined;
+  try {
+    const data = OtpResponse.fromJson(reply.result).data;
+    return data && { success: data.success === true, message: data.message };
+  } catch (error) {
+    console.warn('The code reply did not read:', error);
+    return undefined;
+  }
 }
 
-function verifiedMessage(reply: CoreReply): { verified: boolean; message: string } | undefined {
-  if (!isSuccessStatus(reply.status) || !isJsonObject(reply.result)) return undefined;
-  const data = reply.result.data;
-  if (!isJsonObject(data)) return undefined;
-  return { verified: data.success === true, message: typeof data.message === 'string' ? data.message : '' };
+/**
+ * Tells why a code request did not succeed, once: the core's own dialog (a refusal, the lost
+ * connection) has said it already; otherwise the reply's text, else "errorOccurred".
+ */
+async function tellCodeFailure(title: string, reply: CoreReply, outcome: ReturnType<typeof codeOutcome>) {
+  if (reply.alerted) return;
+  const message = outcome?.message?.trim() ? outcome.message : failureMessage(reply);
+  await showAlertDialog(keyTextWhenShown(title), message);
+}
+
+/** Sends or re-sends the code; true once the back end has sent it, false after telling why not. */
+async function requestCode(path: string, mobile: string): Promise<boolean> {
+  const reply = await new ApiBaseHelper().send('POST', path, { mobile });
+  const outcome = codeOutcome(reply);
+  if (outcome?.success) return true;
+  await tellCodeFailure('sentError', reply, outcome);
+  return false;
 }
 
 export const registrationOperations = {
@@ -150,21 +166,23 @@ export const registrationOperations = {
     });
   },
 
-  sendOtp(mobile: string): Promise<boolean | undefined> {
+  sendOtp(mobile: string): Promise<boolean> {
     return requestCode('/api/users/sendOtp', mobile);
   },
 
-  reSendOtp(mobile: string): Promise<boolean | undefined> {
+  reSendOtp(mobile: string): Promise<boolean> {
     return requestCode('/api/users/resendOtp', mobile);
   },
 
-  /** Whether the code confirmed the number; shows why not. */
+  /**
+   * Whether the code confirmed the number. A code the back end did not take is told under
+   * "incorrectVerificationCode", a check that failed under "sentError", each with its reason.
+   */
   async verifyOtp(mobile: string, code: string): Promise<boolean> {
     const reply = await new ApiBaseHelper().send('POST', '/api/users/verifyOtp', { mobile, code });
-    const outcome = verifiedMessage(reply);
-    if (outcome?.verified) return true;
-    if (outcome) await showAlertDialog(keyText('incorrectVerificationCode'), outcome.message);
-    else if (!reply.alerted || reply.result === null) await showAlertDialog(keyText('sentError'), '');
+    const outcome = codeOutcome(reply);
+    if (outcome?.success) return true;
+    await tellCodeFailure(outcome ? 'incorrectVerificationCode' : 'sentError', reply, outcome);
     return false;
   },
 };
