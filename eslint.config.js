@@ -42,6 +42,7 @@ const familiesImportFamilies = {
 export default defineConfig([
   globalIgnores([
     'dist/',
+    'dist-cloud/',
     'node_modules/',
     'test-results/',
     'playwright-report/',

@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { appPort, appURL, standInPort, standInURL } from './e2e/ports';
+import { appPort, appURL, cloudAppURL, standInPort, standInURL } from './e2e/ports';
 
 /** Debian's Chromium: CHROMIUM_PATH, else the `chromium` on PATH (Playwright downloads no browser here). */
 function chromiumPath(): string {
@@ -49,7 +49,8 @@ export default defineConfig({
     { name: 'english', use: { locale: 'en-US' } },
     { name: 'arabic', use: { locale: 'ar-JO' } },
   ],
-  // The production build must exist (npm test builds it first; `npm run test:e2e` does too).
+  // The production build must exist (npm test builds it first; `npm run test:e2e` does too); the
+  // configured one is made here.
   webServer: [
     {
       command: 'node node_modules/tsx/dist/cli.mjs server/main.ts',
@@ -64,6 +65,14 @@ export default defineConfig({
       env: { PELVAR_SERVER_URL: standInURL },
       reuseExistingServer: false,
       timeout: 30_000,
+    },
+    {
+      // The second build, with made-up settings for every cloud service: built here, then served.
+      command: 'node node_modules/tsx/dist/cli.mjs e2e/cloud_build_server.ts',
+      url: `${cloudAppURL}/`,
+      env: { PELVAR_SERVER_URL: standInURL },
+      reuseExistingServer: false,
+      timeout: 120_000,
     },
   ],
 });

@@ -36,6 +36,7 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     conditions: ['browser', 'module', 'development|production'],
+    mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],
   },
   server: { port: 47310, strictPort: true, host: '127.0.0.1', proxy },
   preview: { port: 47311, strictPort: true, host: '127.0.0.1', proxy },
@@ -54,6 +55,7 @@ export default defineConfig(({ mode }) => ({
     // Component tests wait for Ionic's overlays, which are slow on a fully loaded machine.
     testTimeout: 15_000,
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    // The cloud SDKs run through Vite too, so their modules share one Firebase app registry.
     server: { deps: { inline: ['@stencil/react-output-target'] } },
   },
 }));

@@ -1,5 +1,4 @@
-import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
-import type { Mixpanel } from 'mixpanel-browser';
+import { CloudSdk, FailureLog, sdkStartLimitMs, withinLimit } from './cloud_sdk';
 import type { FirebaseStart } from './firebase_start';
 import type { Analytics, ProductAnalytics, ProductAnalyticsClient } from './platform';
 
@@ -11,53 +10,47 @@ export const analyticsOff: Analytics = {
   setUserId: async () => undefined,
 };
 
-/** Named events and the user id through Firebase Analytics (the native SDK on a device, the web SDK here). */
+/**
+ * Named events and the user id through Firebase Analytics (the native SDK on a device, the web
+ * SDK here). A caller waits for a call only a moment, and never sees it fail.
+ */
 export class FirebaseAnalyticsService implements Analytics {
-  private plugin?: Promise<FirebaseAnalyticsPlugin | undefined>;
+  private readonly sdk: CloudSdk<Analytics>;
 
-  constructor(private readonly firebase: FirebaseStart) {}
-
-  private sdk() {
-    return (this.plugin ??= this.firebase.load(
-      async () => (await import('@capacitor-firebase/analytics')).FirebaseAnalytics,
-    ));
+  constructor(firebase: FirebaseStart) {
+    this.sdk = new CloudSdk('Analytics', () =>
+      firebase.load(async () => (await import('./firebase_analytics_sdk')).firebaseAnalyticsSdk()),
+    );
   }
 
-  async logEvent(name: string, parameters?: EventParameters): Promise<void> {
-    await (await this.sdk())?.logEvent({ name, params: parameters });
+  logEvent(name: string, parameters?: EventParameters): Promise<void> {
+    return this.sdk.send((sdk) => sdk.logEvent(name, parameters));
   }
 
-  async setUserId(id: string | null): Promise<void> {
-    await (await this.sdk())?.setUserId({ userId: id });
+  setUserId(id: string | null): Promise<void> {
+    return this.sdk.send((sdk) => sdk.setUserId(id));
   }
 }
 
-/** Product analytics through the Mixpanel SDK, loaded with the first client. */
-export class MixpanelProductAnalytics implements ProductAnalytics {
-  // The SDK refuses a second start of a named instance: a restart of the view tree gets the same client.
-  private readonly clients = new Map<string, Promise<ProductAnalyticsClient>>();
+// The SDK's named instance belongs to the page, and a second start of it never reports back: one
+// start per page, whichever adapter asks (a restart of the view tree gets the same client).
+const mixpanelClients = new Map<string, Promise<ProductAnalyticsClient>>();
+const mixpanelFailures = new FailureLog('Product analytics');
 
+/**
+ * Product analytics through the Mixpanel SDK, loaded with the first client. A start that fails
+ * or outlasts the start limit is logged once and stays failed for the run.
+ */
+export class MixpanelProductAnalytics implements ProductAnalytics {
   init(token: string): Promise<ProductAnalyticsClient> {
     if (!token) return Promise.reject(new Error('Product analytics needs a project token'));
-    let client = this.clients.get(token);
+    let client = mixpanelClients.get(token);
     if (!client) {
-      client = startMixpanel(token);
-      this.clients.set(token, client);
-      // A start that failed may be tried again.
-      client.catch(() => this.clients.delete(token));
+      const started = import('./mixpanel_sdk').then(({ startMixpanel }) => startMixpanel(token));
+      client = withinLimit(sdkStartLimitMs, started, 'the product-analytics start');
+      client.catch((error: unknown) => mixpanelFailures.once('is off for this run', error));
+      mixpanelClients.set(token, client);
     }
     return client;
   }
-}
-
-async function startMixpanel(token: string): Promise<ProductAnalyticsClient> {
-  const { default: mixpanel } = await import('mixpanel-browser');
-  const instance = await new Promise<Mixpanel>((resolve, reject) => {
-    const made = mixpanel.init(token, { opt_out_tracking_by_default: false, loaded: resolve }, 'pelvar');
-    if (!made) reject(new Error('Product analytics did not start'));
-  });
-  return {
-    track: (event, properties) => instance.track(event, properties),
-    identify: (id) => instance.identify(id),
-  };
 }

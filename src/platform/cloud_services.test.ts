@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { cloudSettingsOf, type FirebaseBuildSettings } from './cloud_settings';
 import { createPlatform } from './create_platform';
 import type { PlatformServices } from './platform';
@@ -78,7 +79,10 @@ const everySetting: FirebaseBuildSettings = {
   VITE_FIREBASE_VAPID_KEY: 'vapid-public-key',
 };
 
+let warn: MockInstance<typeof console.warn>;
+afterEach(() => vi.restoreAllMocks());
 beforeEach(() => {
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   sdk.used.clear();
   sdk.listeners.clear();
   vi.clearAllMocks();
@@ -134,8 +138,11 @@ describe('start-up of the cloud services', () => {
   ])('%s', async (_, settings, native, used, token) => {
     const services = await startUp(createPlatform({ cloud: cloudSettingsOf(settings), native }));
     expect(await useEach(services)).toBe(token);
-    expect([...sdk.used].sort()).toEqual([...used].sort());
-    expect(sdk.analytics.logEvent).toHaveBeenCalledTimes(used.includes('analytics') ? 1 : 0);
+    // A caller waits for a call a moment only: the SDK may take it a little later.
+    await vi.waitFor(() => {
+      expect([...sdk.used].sort()).toEqual([...used].sort());
+      expect(sdk.analytics.logEvent).toHaveBeenCalledTimes(used.includes('analytics') ? 1 : 0);
+    });
   });
 
   it.each<[string, boolean, () => void]>([
@@ -156,6 +163,7 @@ describe('start-up of the cloud services', () => {
     expect(sdk.messaging.getToken).not.toHaveBeenCalled();
     expect(sdk.crashlytics.recordException).not.toHaveBeenCalled();
     expect(sdk.used.has('analytics') || sdk.used.has('messaging') || sdk.used.has('crashlytics')).toBe(false);
+    expect(warn.mock.calls.map(([text]) => text)).toEqual(['Firebase is off for this run:']);
   });
 
   it('starts the Firebase web app with the configuration of the build', async () => {
@@ -176,10 +184,12 @@ describe('analytics', () => {
     await analytics.setUserId('17');
     await analytics.logEvent('Switch_Language', { Switch_Language: 'ar' });
     await analytics.setUserId(null);
-    expect(sdk.analytics.setUserId.mock.calls).toEqual([[{ userId: '17' }], [{ userId: null }]]);
-    expect(sdk.analytics.logEvent).toHaveBeenCalledWith({
-      name: 'Switch_Language',
-      params: { Switch_Language: 'ar' },
+    await vi.waitFor(() => {
+      expect(sdk.analytics.setUserId.mock.calls).toEqual([[{ userId: '17' }], [{ userId: null }]]);
+      expect(sdk.analytics.logEvent).toHaveBeenCalledWith({
+        name: 'Switch_Language',
+        params: { Switch_Language: 'ar' },
+      });
     });
   });
 });
@@ -196,6 +206,7 @@ describe('crash reporting on a device', () => {
       'load@capacitor://localhost/assets/page-2.js:30:9',
     ].join('\n');
     await crash.recordError(new Error('request with Bearer abc.def failed'), stack);
+    await vi.waitFor(() => expect(sdk.crashlytics.recordException).toHaveBeenCalled());
     expect(sdk.crashlytics.setEnabled).toHaveBeenCalledWith({ enabled: true });
     expect(sdk.crashlytics.setUserId).toHaveBeenCalledWith({ userId: '17' });
     expect(sdk.crashlytics.recordException).toHaveBeenCalledWith({
@@ -282,6 +293,7 @@ describe('push messaging', () => {
 });
 
 describe('product analytics', () => {
+  // The SDK's instance belongs to the page: each test starts it with a token of its own.
   it('starts the SDK with the project token, then tracks and identifies through it', async () => {
     const { productAnalytics } = createPlatform({ native: false });
     const client = await productAnalytics.init('f'.repeat(32));
@@ -296,6 +308,16 @@ describe('product analytics', () => {
     expect(sdk.mixpanelClient.track).toHaveBeenCalledWith('Homescreen_Open', { screen: 'home' });
     // A restart of the view tree starts no second SDK instance.
     expect(await productAnalytics.init('f'.repeat(32))).toBe(client);
+    expect(await createPlatform({ native: false }).productAnalytics.init('f'.repeat(32))).toBe(client);
     expect(sdk.mixpanel.init).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays off for the run once its start failed, and logs that once', async () => {
+    sdk.mixpanel.init.mockReturnValueOnce(undefined as never);
+    const { productAnalytics } = createPlatform({ native: false });
+    await expect(productAnalytics.init('e'.repeat(32))).rejects.toThrow('Product analytics did not start');
+    await expect(productAnalytics.init('e'.repeat(32))).rejects.toThrow('Product analytics did not start');
+    expect(sdk.mixpanel.init).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls.map(([text]) => text)).toEqual(['Product analytics is off for this run:']);
   });
 });

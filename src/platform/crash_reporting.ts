@@ -1,4 +1,5 @@
-import type { FirebaseCrashlyticsPlugin, StackFrame } from '@capacitor-firebase/crashlytics';
+import type { CrashlyticsSdk } from './crashlytics_sdk';
+import { CloudSdk } from './cloud_sdk';
 import type { FirebaseStart } from './firebase_start';
 import type { CrashReporting } from './platform';
 import { RecentRecords } from './recent_records';
@@ -48,20 +49,6 @@ export function crashRecordOf(error: unknown, stack?: string): { message: string
   };
 }
 
-// "    at name (file:12:5)" or "    at file:12:5" (Chromium's web views), "name@file:12:5" (WebKit's).
-const CHROMIUM_FRAME = /^\s*at (?:(.+?) \()?(.+?):(\d+):\d+\)?$/;
-const WEBKIT_FRAME = /^(.*?)@(.+?):(\d+):\d+$/;
-
-/** The frames of a stack text, in the form the crash-reporting SDK takes; unknown lines are skipped. */
-export function stackFramesOf(stack: string): StackFrame[] {
-  return stack.split('\n').flatMap((line) => {
-    const match = CHROMIUM_FRAME.exec(line) ?? WEBKIT_FRAME.exec(line.trim());
-    if (!match) return [];
-    const [, functionName, fileName, lineNumber] = match;
-    return [{ functionName: functionName || undefined, fileName, lineNumber: Number(lineNumber) }];
-  });
-}
-
 /**
  * Non-fatal error records kept on the device: the web has no crash-reporting client, and a device
  * keeps them while its service is off. The latest records stay in memory and are never printed.
@@ -98,39 +85,37 @@ export class LocalCrashReporting implements CrashReporting {
   }
 }
 
-/** Crash reports through Firebase Crashlytics on a device; while that is off the records stay local. */
+/**
+ * Crash reports through Firebase Crashlytics on a device. While that is off, and for a record it
+ * did not take, the records stay local; a caller waits for a call only a moment.
+ */
 export class CrashlyticsReporting implements CrashReporting {
-  private plugin?: Promise<FirebaseCrashlyticsPlugin | undefined>;
+  private readonly sdk: CloudSdk<CrashlyticsSdk>;
 
   constructor(
-    private readonly firebase: FirebaseStart,
+    firebase: FirebaseStart,
     private readonly local = new LocalCrashReporting(),
-  ) {}
-
-  private sdk() {
-    return (this.plugin ??= this.firebase.load(
-      async () => (await import('@capacitor-firebase/crashlytics')).FirebaseCrashlytics,
-    ));
+  ) {
+    this.sdk = new CloudSdk('Crash reporting', () =>
+      firebase.load(async () => (await import('./crashlytics_sdk')).crashlyticsSdk()),
+    );
   }
 
   async setCollectionEnabled(enabled: boolean): Promise<void> {
     await this.local.setCollectionEnabled(enabled);
-    await (await this.sdk())?.setEnabled({ enabled });
+    await this.sdk.send((sdk) => sdk.setEnabled(enabled));
   }
 
-  async recordError(error: unknown, stack?: string, fatal = false): Promise<void> {
-    const sdk = await this.sdk();
-    if (!sdk) return this.local.recordError(error, stack, fatal);
+  recordError(error: unknown, stack?: string, fatal = false): Promise<void> {
     const record = crashRecordOf(error, stack);
-    await sdk.recordException({
-      message: record.message,
-      stacktrace: record.stack === undefined ? undefined : stackFramesOf(record.stack),
-      keysAndValues: fatal ? [{ key: 'fatal', value: true, type: 'boolean' }] : undefined,
-    });
+    return this.sdk.send(
+      (sdk) => sdk.recordException(record, fatal),
+      () => this.local.recordError(error, stack, fatal),
+    );
   }
 
   async setUserIdentifier(id: string): Promise<void> {
     await this.local.setUserIdentifier(id);
-    await (await this.sdk())?.setUserId({ userId: id });
+    await this.sdk.send((sdk) => sdk.setUserId(id));
   }
 }

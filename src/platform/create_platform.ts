@@ -3,6 +3,7 @@ import { analyticsOff, FirebaseAnalyticsService, MixpanelProductAnalytics } from
 import type { CloudSettings } from './cloud_settings';
 import { webPushConfigured } from './cloud_settings';
 import { capacitorClipboard } from './clipboard';
+import { sdkCallWaitMs, waitAtMost } from './cloud_sdk';
 import { systemClock } from './clock';
 import { createKeyValueStore } from './create_key_value_store';
 import { CrashlyticsReporting, LocalCrashReporting } from './crash_reporting';
@@ -65,7 +66,8 @@ export function createPlatform({
     device: createDeviceInfo(native),
     orientation: createOrientation(native),
     process: createProcessControl(native),
-    cloud: { initialize: async () => firebase?.start() },
+    // Start-up waits for the start a moment only; the services wait for it themselves.
+    cloud: { initialize: async () => firebase && waitAtMost(sdkCallWaitMs, firebase.start()) },
     pushMessaging: pushOf(firebase, cloud, native, crash),
     localNotifications: native ? new CapacitorLocalNotifications() : new MemoryLocalNotifications(),
     storeLookup: new CapacitorStoreLookup(),

@@ -1,17 +1,20 @@
 import type { FirebaseWebConfig } from './cloud_settings';
+import { FailureLog, sdkStartLimitMs, withinLimit } from './cloud_sdk';
 
 /**
  * The one start of the Firebase app that push, analytics and crash reporting share. Start-up
- * starts it; a service used earlier starts it itself. A failed start leaves those services off.
+ * starts it; a service used earlier starts it itself. A start that fails, or outlasts the start
+ * limit, leaves those services off for the run and is logged once.
  */
 export class FirebaseStart {
   private attempt?: Promise<void>;
+  private readonly failures = new FailureLog('Firebase');
 
   constructor(private readonly boot: () => Promise<void>) {}
 
   /** Starts the app once; rejects when it cannot start. */
   start(): Promise<void> {
-    return (this.attempt ??= this.boot());
+    return (this.attempt ??= withinLimit(sdkStartLimitMs, this.boot(), 'the Firebase start'));
   }
 
   /** Whether the app is up. */
@@ -19,7 +22,8 @@ export class FirebaseStart {
     try {
       await this.start();
       return true;
-    } catch {
+    } catch (error) {
+      this.failures.once('is off for this run', error);
       return false;
     }
   }
@@ -40,7 +44,8 @@ export function webFirebase(config: FirebaseWebConfig): FirebaseStart {
 
 /**
  * A device: the native SDK starts itself from the platform file that the release adds; asking
- * for the app's name tells whether it did (no file, no app).
+ * for the app's name tells whether it did (no file, no app: Android rejects the call, iOS gives
+ * no name, and an iOS project synced without the file has no plugin to answer).
  */
 export function nativeFirebase(): FirebaseStart {
   return new FirebaseStart(async () => {

@@ -53,6 +53,7 @@ export interface ProcessControl {
 
 /** Start-up of the cloud services (push, analytics, crash reporting). */
 export interface CloudServices {
+  /** Fails when the start failed; resolves after a moment when it has not ended yet. */
   initialize(): Promise<void>;
 }
 

@@ -1,4 +1,5 @@
-import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
+import type { MessagingEvents, MessagingSdk } from './firebase_messaging_sdk';
+import { CloudSdk, sdkCallWaitMs } from './cloud_sdk';
 import type { FirebaseStart } from './firebase_start';
 import type { CrashReporting } from './platform';
 
@@ -56,37 +57,6 @@ class Listeners<T> {
   }
 }
 
-const textOrUndefined = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
-
-/** The plugin's data map holds text values on Android; on iOS it also carries the "aps" object. */
-function textEntries(data: unknown): Record<string, string> {
-  if (typeof data !== 'object' || data === null) return {};
-  return Object.fromEntries(
-    Object.entries(data as Record<string, unknown>).filter(
-      (entry): entry is [string, string] => typeof entry[1] === 'string',
-    ),
-  );
-}
-
-/**
- * The plugin hands over no picture address on Android; on iOS the messaging service puts it in
- * "fcm_options" of the delivered data, and on the web the plugin gives it as `image`.
- */
-function applePicture(notification: Notification): string | undefined {
-  const options = (notification.data as { fcm_options?: { image?: unknown } } | null)?.fcm_options;
-  return textOrUndefined(options?.image) ?? textOrUndefined(notification.image);
-}
-
-export function pushMessageOf(notification: Notification): PushMessage {
-  const title = textOrUndefined(notification.title);
-  const body = textOrUndefined(notification.body);
-  return {
-    id: notification.id ?? '',
-    notification: title || body ? { title, body, appleImageUrl: applePicture(notification) } : undefined,
-    data: textEntries(notification.data),
-  };
-}
-
 /** The three message streams, handed out the same way by both services. */
 abstract class StreamingPushMessaging {
   protected readonly refreshed = new Listeners<string>();
@@ -115,59 +85,58 @@ export interface FirebasePushOptions {
   crash: CrashReporting;
 }
 
+/** How long a logout waits for a topic to be left before it keeps the topic for the next one. */
+const topicLeaveLimitMs = 3 * sdkCallWaitMs;
+
 /**
  * Push messaging through Firebase Cloud Messaging (@capacitor-firebase/messaging). The SDK loads
  * on first use, once the Firebase app is up; while it is not, there is no token and no message.
  */
 export class FirebasePushMessaging extends StreamingPushMessaging implements PushMessaging {
-  private plugin?: Promise<FirebaseMessagingPlugin | undefined>;
+  private readonly sdk: CloudSdk<MessagingSdk>;
   private launchMessage?: PushMessage;
   private launchTaken = false;
   private topicSkipRecorded = false;
 
   constructor(
-    private readonly firebase: FirebaseStart,
+    firebase: FirebaseStart,
     private readonly options: FirebasePushOptions,
   ) {
     super();
-  }
-
-  private sdk() {
-    return (this.plugin ??= this.firebase.load(async () => {
-      const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
-      await this.listen(FirebaseMessaging);
-      return FirebaseMessaging;
-    }));
+    this.sdk = new CloudSdk('Push messaging', () =>
+      firebase.load(async () => {
+        const sdk = (await import('./firebase_messaging_sdk')).firebaseMessagingSdk();
+        await sdk.listen(this.events);
+        return sdk;
+      }),
+    );
   }
 
   /**
    * The plugin keeps its events until someone listens, so the tap that started the app arrives
    * here once the listeners are on, and is held as the launch message.
    */
-  private async listen(plugin: FirebaseMessagingPlugin): Promise<void> {
-    await plugin.addListener('tokenReceived', ({ token }) => {
+  private readonly events: MessagingEvents = {
+    token: (token) => {
       if (token) this.refreshed.emit(token);
-    });
-    await plugin.addListener('notificationReceived', ({ notification }) => {
-      this.foreground.emit(pushMessageOf(notification));
-    });
-    await plugin.addListener('notificationActionPerformed', ({ notification }) => {
-      const message = pushMessageOf(notification);
+    },
+    received: (message) => this.foreground.emit(message),
+    opened: (message) => {
       if (this.opened.size === 0 && !this.launchTaken && !this.launchMessage) this.launchMessage = message;
       else this.opened.emit(message);
-    });
-  }
+    },
+  };
 
   async getToken(): Promise<string | undefined> {
-    const plugin = await this.sdk();
-    if (!plugin) return undefined;
-    if (!this.options.native && !(await plugin.isSupported()).isSupported) return undefined;
-    const { token } = await plugin.getToken(this.options.native ? {} : { vapidKey: this.options.webPushKey });
-    return textOrUndefined(token);
+    const { native, webPushKey } = this.options;
+    return this.sdk.ask(async (sdk) => {
+      if (!native && !(await sdk.isSupported())) return undefined;
+      return sdk.getToken(native ? undefined : webPushKey);
+    });
   }
 
   async takeLaunchMessage(): Promise<PushMessage | undefined> {
-    await this.sdk();
+    await this.sdk.ready();
     const message = this.launchMessage;
     this.launchMessage = undefined;
     this.launchTaken = true;
@@ -175,19 +144,18 @@ export class FirebasePushMessaging extends StreamingPushMessaging implements Pus
   }
 
   async subscribeToTopic(topic: string): Promise<boolean> {
-    const plugin = await this.sdk();
-    if (!plugin) return false;
-    if (!this.options.native) {
-      this.recordTopicSkip();
-      return false;
-    }
-    await plugin.subscribeToTopic({ topic });
-    return true;
+    const subscribed = await this.sdk.ask(async (sdk) => {
+      if (!this.options.native) return false;
+      await sdk.subscribeToTopic(topic);
+      return true;
+    });
+    if (subscribed === false) this.recordTopicSkip();
+    return subscribed ?? false;
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
-    const plugin = await this.sdk();
-    if (plugin && this.options.native) await plugin.unsubscribeFromTopic({ topic });
+    if (!this.options.native) return;
+    await this.sdk.ask((sdk) => sdk.unsubscribeFromTopic(topic), topicLeaveLimitMs);
   }
 
   /** The web service has no topic calls: noted once per run, so the gap is visible in the records. */

@@ -103,6 +103,8 @@ describe('the token upload', () => {
       }),
     }) as unknown as FakeServices;
     await setUp();
+    // The plugin loads on the set-up's first call: its listeners are on a moment later.
+    await vi.waitFor(() => expect(plugin.listeners.has('tokenReceived')).toBe(true));
     plugin.listeners.get('tokenReceived')?.({ token: 'token-2' });
     plugin.listeners.get('tokenReceived')?.({ token: 'token-2' });
     await vi.waitFor(() => {
@@ -165,7 +167,9 @@ describe('the country topics', () => {
     services.pushMessaging.topicFailure = new Error('service unavailable');
     await setUp();
     await vi.waitFor(() =>
-      expect(services.crash.records.map(({ error }) => String(error))).toContain('Error: service unavailable'),
+      expect(services.crash.records.map(({ error }) => String(error))).toContain(
+        'Error: service unavailable',
+      ),
     );
     expect(remembered()).toBeUndefined();
   });

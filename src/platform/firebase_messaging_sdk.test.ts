@@ -1,4 +1,4 @@
-import { pushMessageOf } from './push_messaging';
+import { pushMessageOf } from './firebase_messaging_sdk';
 
 describe('pushMessageOf', () => {
   it('keeps the notification part and the text entries of the data', () => {
