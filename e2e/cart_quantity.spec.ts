@@ -84,3 +84,28 @@ test('a double tap on the bin of a home card deletes the line once and adds noth
   expect(cartChanges.map((request) => request.method)).toEqual(['DELETE']);
   expect(pageErrors).toEqual([]);
 });
+
+test('a double tap on the group-purchase card or the pharmacy selector opens one sheet', async ({
+  signedIn: page,
+  texts,
+  pageErrors,
+}) => {
+  await homeFeedsShown(page, texts);
+  const card = home(page).getByRole('button', { name: /Panadol Extra 24 tablets/ });
+  await card.scrollIntoViewIfNeeded();
+  await doubleTap(card);
+  const gpoSheet = page.locator('ion-modal .gpo-order-sheet');
+  await expect(gpoSheet).toBeVisible();
+  await waitForTransitions(page);
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+  await gpoSheet.getByRole('button', { name: texts.close }).click();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+
+  const selector = page.getByRole('button', { name: 'صيدلية الشفاء' });
+  await selector.scrollIntoViewIfNeeded();
+  await doubleTap(selector);
+  await expect(page.getByRole('radiogroup', { name: texts.SelectPharmacy })).toBeVisible();
+  await waitForTransitions(page);
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+  expect(pageErrors).toEqual([]);
+});

@@ -77,6 +77,21 @@ describe('group-purchase order', () => {
     await waitFor(() => expect(offerRequests(view)).toBe(before + 1));
   });
 
+  it('opens one sheet for a double tap on the card, and again once it has closed', async () => {
+    await renderScreen(<HomeSpecialOffersProducts gpoModel={model()} />);
+    const card = screen.getByRole('button', { name: /Panadol/ });
+    fireEvent.click(card);
+    fireEvent.click(card);
+    await screen.findByRole('region', { name: 'Summary' });
+    expect(document.querySelectorAll('.gpo-order-sheet')).toHaveLength(1);
+    closeAllSheets();
+    await waitFor(() => expect(document.querySelector('.gpo-order-sheet')).toBeNull());
+    await waitFor(() => {
+      fireEvent.click(card);
+      expect(document.querySelectorAll('.gpo-order-sheet')).toHaveLength(1);
+    });
+  });
+
   it('sends one order for a double tap, with Order Now disabled while it is on its way', async () => {
     const view = await renderScreen(<HomeSpecialOffersProducts gpoModel={model()} />);
     await openSheet();

@@ -4,6 +4,7 @@ import { countering } from '@/pharmacy/modules/cart_page/providers/counter';
 import { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
 import { platform } from '@/platform/platform';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
+import { closeAllSheets } from '@/pharmacy/utils/ui/overlays';
 import { renderScreen } from '@/test/render_screen';
 import { installShellServices, resetShellServices } from '../providers/shell_services';
 import { MultiPharmacyDropDown } from './multi_pharmacy_drop_down';
@@ -12,8 +13,14 @@ const stored = () => platform().keyValue.getString('currentEntityId');
 const panadol = ProductModelData.fromJson({ id: 1001, entity_id: 21 });
 
 async function openSheet() {
-  fireEvent.click(await screen.findByRole('button', { name: /صيدلية/ }, { timeout: 5000 }));
-  return screen.findByRole('radiogroup', { name: 'Select Pharmacy' });
+  const field = await screen.findByRole('button', { name: /صيدلية/ }, { timeout: 5000 });
+  // A tap within the double-tap interval of the last one is not taken: tap until one is.
+  await waitFor(() => {
+    const open = screen.queryByRole('radiogroup', { name: 'Select Pharmacy' });
+    if (!open) fireEvent.click(field);
+    expect(open).not.toBeNull();
+  });
+  return screen.getByRole('radiogroup', { name: 'Select Pharmacy' });
 }
 
 afterEach(resetShellServices);
@@ -83,6 +90,17 @@ describe('MultiPharmacyDropDown', () => {
       else expect(await screen.findByText('صيدلية الشفاء')).toBeInTheDocument();
     },
   );
+
+  it('opens one sheet for a double tap', async () => {
+    await renderScreen(<MultiPharmacyDropDown />);
+    const field = await screen.findByRole('button', { name: /صيدلية/ }, { timeout: 5000 });
+    fireEvent.click(field);
+    fireEvent.click(field);
+    await screen.findByRole('radiogroup', { name: 'Select Pharmacy' });
+    expect(document.querySelectorAll('.select-pharmacy-sheet')).toHaveLength(1);
+    closeAllSheets();
+    await waitFor(() => expect(document.querySelector('.select-pharmacy-sheet')).toBeNull());
+  });
 
   it('marks only the active one of two same-named pharmacies', async () => {
     await renderScreen(<MultiPharmacyDropDown />, {

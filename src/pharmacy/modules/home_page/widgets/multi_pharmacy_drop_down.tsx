@@ -9,6 +9,7 @@ import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_
 import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
 import { BottomSheetHeader } from '@/pharmacy/utils/ui/bottom_sheet_header';
 import { showSheet } from '@/pharmacy/utils/ui/overlays';
+import { useTapGuard } from '@/pharmacy/utils/ui/tap_guard';
 import { FilterRadioListTile } from '@/pharmacy/widgets/filter_radio_list_tile';
 import {
   activePharmacy,
@@ -80,6 +81,9 @@ export function MultiPharmacyDropDown() {
     void getPharmacyId().then(() => countering().increment());
   }, [getPharmacyId, stored, list]);
 
+  // Held until the sheet has closed: a double tap opens one sheet.
+  const choose = useTapGuard(() => list && choosePharmacy(list, readId));
+
   if (!offersChoice(list) || !list) return null;
   const active = activePharmacy(list, readId);
   return (
@@ -88,12 +92,7 @@ export function MultiPharmacyDropDown() {
       <span className="multi-pharmacy-label" style={{ color: AppColors.primaryTeal }}>
         {t('activePharmacy', 'activePharmacy:')}
       </span>
-      <button
-        type="button"
-        className="multi-pharmacy-field"
-        aria-haspopup="dialog"
-        onClick={() => void choosePharmacy(list, readId)}
-      >
+      <button type="button" className="multi-pharmacy-field" aria-haspopup="dialog" onClick={choose}>
         <span>{active?.entity?.name ?? ''}</span>
         <span aria-hidden="true" className="multi-pharmacy-arrow">
           ▾

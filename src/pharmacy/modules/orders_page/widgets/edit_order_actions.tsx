@@ -15,6 +15,7 @@ import {
   westernDigits,
 } from '@/pharmacy/modules/product/providers/add_quantity';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
+import { TapGuard } from '@/pharmacy/utils/ui/tap_guard';
 import { EditOrderDialog } from './edit_order_dialog';
 import './edit_order_actions.css';
 
@@ -30,25 +31,29 @@ export function EditOrderActions({ item, orderId }: { item: OrdersListDataItems;
   const busy = useSyncExternalStore(subscribeItemChanges, () => itemChangeRunning(orderId));
   const lineId = item.id;
 
+  // One change of the line at a time, from the tap until its answer: a double tap sends once.
+  const [taps] = useState(() => new TapGuard());
+
   /** Sends the quantity under the quantity rule; a refused one leaves the order's quantity shown. */
-  const send = async (asked: string) => {
-    if (lineId === undefined) return;
-    setText(asked);
-    const quantity = await quantityToSend(undefined, asked);
-    if (quantity === undefined) {
-      setText(shown);
-      return;
-    }
-    setText(String(quantity));
-    const answer = await changeItems(orderId, (endPoints) =>
-      endPoints.updateOrderItem(orderId, lineId, quantity),
-    );
-    if (!answer) setText(shown);
-  };
+  const send = (asked: string) =>
+    taps.tap(async () => {
+      if (lineId === undefined) return;
+      setText(asked);
+      const quantity = await quantityToSend(undefined, asked);
+      if (quantity === undefined) {
+        setText(shown);
+        return;
+      }
+      setText(String(quantity));
+      const answer = await changeItems(orderId, (endPoints) =>
+        endPoints.updateOrderItem(orderId, lineId, quantity),
+      );
+      if (!answer) setText(shown);
+    });
   const step = (by: 1 | -1) => {
     const next = steppedQuantity(text, by);
     if (next === undefined) ordersState().setSavedChanges(false);
-    else void send(next);
+    else send(next);
   };
   const remove = async () => {
     if (lineId === undefined) return;
@@ -81,10 +86,10 @@ export function EditOrderActions({ item, orderId }: { item: OrdersListDataItems;
           disabled={busy}
           onChange={(event) => setText(digitsOnly(event.target.value))}
           onKeyDown={(event) => {
-            if (event.key === 'Enter') void send(text);
+            if (event.key === 'Enter') send(text);
           }}
           onBlur={() => {
-            if (text !== shown) void send(text);
+            if (text !== shown) send(text);
           }}
         />
         <button
