@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { openOrder as openOrderFromList, orderDetails } from './orders_support';
-import { expect, expectAccessible, test, waitForTransitions, type Texts } from './support';
+import {
+  expect,
+  expectAccessible,
+  test,
+  waitForTransitions,
+  type FaultSpec,
+  type StandIn,
+  type Texts,
+} from './support';
 
 // The order details against the stand-in: the actions each status offers, cancelling with a typed
 // reason, and editing a pending order in place.
@@ -48,9 +56,13 @@ test('cancel with "Other" and a typed reason, through the confirmation', async (
   await waitForTransitions(page);
   // The stand-in sends the reasons in the app's language.
   const other = test.info().project.name === 'arabic' ? 'أخرى' : 'Other';
+  const submit = sheet.getByRole('button', { name: t.cancelOrder });
+  await expect(submit).toBeDisabled();
+  await expect(sheet.getByText(t.chooseCancelReason)).toBeVisible();
   await sheet.getByRole('radio', { name: other }).click();
-  await sheet.getByRole('button', { name: t.cancelOrder }).click();
-  await expect(sheet).toBeVisible();
+  // "Other" needs its reason typed first.
+  await expect(submit).toBeDisabled();
+  await expect(sheet.getByText(t.writeCancelReason)).toBeVisible();
   await sheet.getByRole('textbox').fill('Ordered twice');
   await expectAccessible(page, 'cancellation reasons');
   await sheet.getByRole('button', { name: t.cancelOrder }).click();
@@ -70,6 +82,67 @@ test('cancel with "Other" and a typed reason, through the confirmation', async (
   });
   // The details read again: the order is cancelled and offers only re-ordering.
   await page.getByRole('button', { name: t.okay }).click();
+  await expect(details(page).getByText(t['canceled by the pharmacy'])).toBeVisible();
+  expect(await actions(page)).toEqual(['reOrder']);
+});
+
+/** Opens pending order 6113 and cancels it with the first reason, the back end answering with `fault`. */
+async function cancelPendingOrder(page: Page, standIn: StandIn, fault: FaultSpec) {
+  const t = texts();
+  await openOrder(page, 6113);
+  await standIn.fault(fault);
+  await actionBar(page).getByRole('button', { name: t.cancelOrder }).click();
+  const sheet = page.locator('ion-modal.cancel-reasons-overlay');
+  await expect(sheet.getByText(t.whyToCancel)).toBeVisible();
+  await waitForTransitions(page);
+  await sheet.getByRole('radio').first().click();
+  await sheet.getByRole('button', { name: t.cancelOrder }).click();
+}
+
+test('a cancellation accepted with a message and no "success" says "Canceled Successfully"', async ({
+  signedIn: page,
+  standIn,
+  pageErrors,
+}) => {
+  test.setTimeout(120_000);
+  const t = texts();
+  const body = { message: 'Order 6113 cancelled', data: [] };
+  await cancelPendingOrder(page, standIn, { path: '/api/orders/status/single', status: 200, body, times: 1 });
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText(t.canceledSuccessfully);
+  await expect(alert).toContainText('Order 6113 cancelled');
+  await expect(page.getByRole('alertdialog')).toHaveCount(1);
+  await expectAccessible(page, 'cancellation accepted');
+  await page.screenshot({ path: test.info().outputPath('cancel-accepted.png') });
+  await alert.getByRole('button', { name: t.okay }).click();
+  await expect(alert).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a cancellation accepted whose order cannot be read again is said to have succeeded and offers the reload', async ({
+  signedIn: page,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  const t = texts();
+  const body = { message: 'Server Error' };
+  await cancelPendingOrder(page, standIn, { method: 'GET', path: '/api/order/6113', status: 500, body });
+  const question = page.locator('ion-modal').filter({ hasText: t.areYouSureYouwantToCancelThisOrder });
+  await expect(question).toBeVisible();
+  await waitForTransitions(page);
+  await question.getByRole('button', { name: t.cancelOrder }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText(t.canceledSuccessfully);
+  await expect(alert).not.toContainText(t.errorOccurred);
+  await alert.getByRole('button', { name: t.okay }).click();
+  const stale = details(page).getByRole('status').filter({ hasText: t.orderNotReadAgain });
+  await expect(stale).toBeVisible();
+  await expect(actionBar(page)).toHaveCount(0);
+  await expectAccessible(page, 'order out of date');
+  await page.screenshot({ path: test.info().outputPath('order-out-of-date.png') });
+  await standIn.clearFaults();
+  await stale.getByRole('button', { name: t.tryAgain }).click();
+  await expect(stale).toHaveCount(0);
   await expect(details(page).getByText(t['canceled by the pharmacy'])).toBeVisible();
   expect(await actions(page)).toEqual(['reOrder']);
 });

@@ -70,3 +70,40 @@ test('leaving with changes asks; Keep Editing stays, "Discard Changes" closes on
   await expect(orderCards(page).first()).toBeVisible();
   await expect(page.getByRole('tab', { name: t.orders })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('an Update Order answered 500 says so once and keeps the edits', async ({
+  signedIn: page,
+  standIn,
+  texts: t,
+  pageErrors,
+}) => {
+  test.setTimeout(120_000);
+  await editFromCard(page, t, 6113);
+  await plus(page, t);
+  const edited = await editPage(page).getByRole('textbox').first().inputValue();
+  const shownTotal = await total(page).textContent();
+  await standIn.fault({
+    method: 'POST',
+    path: '/api/order/6113/confirm-changes',
+    status: 500,
+    body: { message: 'Orders are paused for maintenance.' },
+    times: 1,
+  });
+  await page.getByRole('button', { name: t.updateOrder }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Orders are paused for maintenance.');
+  await expect(alert).toHaveCount(1);
+  await expectAccessible(page, 'Update Order failed');
+  await page.screenshot({ path: test.info().outputPath('update-order-failed.png') });
+  await alert.getByRole('button').click();
+  await expect(alert).toHaveCount(0);
+  await waitForTransitions(page);
+  // Still editing, with the edits as they were; a second Update Order goes through.
+  await expect(page.locator('ion-title', { hasText: t.editOrder })).toBeVisible();
+  await expect(editPage(page).getByRole('textbox').first()).toHaveValue(edited);
+  await expect(total(page)).toHaveText(shownTotal ?? '');
+  await page.getByRole('button', { name: t.updateOrder }).click();
+  await expect(page.getByText(t.orderEdited)).toBeVisible();
+  await expect(editPage(page)).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});

@@ -4,6 +4,7 @@ import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { ActionFailed, type ActionOutcome } from '@/pharmacy/utils/services/networking/action_outcome';
 import { keyTextWhenShown, showAlertDialog } from '@/pharmacy/utils/services/networking/alert_dialog';
 import { BadRequestException } from '@/pharmacy/utils/services/networking/app_exception';
+import { ReadFailed } from '@/pharmacy/utils/services/networking/failure_message';
 
 /** What a tap (or the keyboard's action key) starts: it fails by throwing or by an unsuccessful outcome. */
 export type UserActionRun = () => unknown;
@@ -24,6 +25,7 @@ function isOutcome(value: unknown): value is ActionOutcome {
  */
 export function failureMessage(failure: unknown): string | undefined {
   if (failure instanceof BadRequestException) return undefined;
+  if (failure instanceof ReadFailed) return failure.alerted ? undefined : failure.userMessage;
   if (failure instanceof ActionFailed || isOutcome(failure)) {
     if (failure.alerted) return undefined;
     const message = failure instanceof ActionFailed ? failure.reason : failure.message;
@@ -40,7 +42,8 @@ export async function tellFailure(failure: unknown): Promise<void> {
 }
 
 function recordUnexpected(error: unknown): void {
-  if (error instanceof ActionFailed || error instanceof BadRequestException) return;
+  if (error instanceof ActionFailed || error instanceof ReadFailed || error instanceof BadRequestException)
+    return;
   console.warn('A user action failed:', error);
   void platform()
     .crash.recordError(error)

@@ -4,6 +4,16 @@ import type { Navigator } from '@/main/navigator';
 import { CartItems, CartModelData } from '@/pharmacy/modules/cart_page/models/cart_model';
 import { container } from '@/pharmacy/utils/helpers/container';
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
+import { userMessageOf } from '@/pharmacy/utils/services/networking/failure_message';
+import {
+  answerNext,
+  errorOccurred,
+  replyTable,
+  replyTexts,
+  tookIt,
+  watchTold,
+} from '@/pharmacy/utils/services/networking/testing/action_replies';
+import { showToast } from '@/pharmacy/utils/ui/overlays';
 import { ActionGuard } from '@/pharmacy/utils/ui/user_action';
 import type { LanguageCode } from '@/pharmacy/utils/services/localization/language_helper';
 import { loadShippedLanguage } from '@/test/shipped_language';
@@ -193,6 +203,79 @@ describe('CartController.confirmOrder', () => {
     await cartController().confirmOrder(nav);
     const [first, second] = orderPosts().map((request) => request.headers['idempotency-key']);
     expect(second).not.toBe(first);
+  });
+});
+
+describe('placing the order, after each reply', () => {
+  let told: () => string[];
+  beforeEach(async () => {
+    await loadShippedLanguage('en');
+    let note: (entry: string) => void;
+    ({ told, note } = watchTold());
+    vi.mocked(showToast).mockImplementation(async (options) => {
+      note(`snack: ${String(options.message)}`);
+      return {} as HTMLIonToastElement;
+    });
+  });
+
+  it.each(
+    replyTable<{ told: string[]; sameKeyAgain: boolean }>({
+      '200 with a message and no "success"': { told: ['snack: Your order was placed'], sameKeyAgain: false },
+      '200 {"success": true}': { told: ['snack: Your order was placed'], sameKeyAgain: false },
+      '200 {"success": false, "message"}': {
+        told: [`sentError: ${replyTexts.refusedOk}`],
+        sameKeyAgain: false,
+      },
+      '422': { told: [`sentError: ${replyTexts.refused}`], sameKeyAgain: false },
+      '500 with a message': { told: [`sentError: ${replyTexts.serverText}`], sameKeyAgain: true },
+      '500 without a message': { told: [`sentError: ${errorOccurred}`], sameKeyAgain: true },
+      '503': { told: [`sentError: ${errorOccurred}`], sameKeyAgain: true },
+      'a dropped connection': { told: ['network'], sameKeyAgain: true },
+    }),
+  )('%s: %j; only a placement taken opens the order-placed screen', async (name, expected) => {
+    await cartController().getReviewApi([9001], nav);
+    await answerNext(standIn(), { path: '/api/order' }, name);
+    const guard = new ActionGuard();
+    expect(await guard.run(() => cartController().confirmOrder(nav))).toBe(tookIt(name));
+    expect(told()).toEqual(expected.told);
+    expect(navigator.pushReplacementNamed).toHaveBeenCalledTimes(tookIt(name) ? 1 : 0);
+    if (tookIt(name)) return;
+    // The ticks stay for another try; after an answer that may hide a placed order, the same key goes again.
+    expect(await ticks(21)).toEqual([1001, 1003]);
+    await guard.run(() => cartController().confirmOrder(nav));
+    const [first, second] = orderPosts().map((request) => request.headers['idempotency-key']);
+    expect(second === first).toBe(expected.sameKeyAgain);
+  });
+});
+
+describe('the review, after each reply', () => {
+  beforeEach(() => loadShippedLanguage('en'));
+
+  it.each(
+    replyTable<{ told: string[]; shows: string }>({
+      '200 with a message and no "success"': { told: [], shows: 'the review' },
+      '200 {"success": true}': { told: [], shows: 'the review' },
+      '200 {"success": false, "message"}': { told: [], shows: replyTexts.refusedOk },
+      '422': { told: [`sentError: ${replyTexts.refused}`], shows: replyTexts.refused },
+      '500 with a message': { told: [], shows: replyTexts.serverText },
+      '500 without a message': { told: [], shows: errorOccurred },
+      '503': { told: [], shows: errorOccurred },
+      'a dropped connection': { told: ['network'], shows: errorOccurred },
+    }),
+  )('%s: %j (told, and what the review screen shows)', async (name, expected) => {
+    const { told } = watchTold();
+    const reviewed = { id: 501, total: '5.000', sellers: [{ id: 21, entity: { id: 21 }, items: [] }] };
+    await answerNext(standIn(), { path: '/api/cart/501/items/selected_items' }, name, reviewed);
+    const shown = await cartController()
+      .getReviewApi([9001], nav)
+      .then(
+        () => 'the review',
+        (error: unknown) => userMessageOf(error),
+      );
+    expect(told()).toEqual(expected.told);
+    expect(shown).toBe(expected.shows);
+    // A failed review never closes the screen: it shows its error with a retry.
+    expect(navigator.pop).not.toHaveBeenCalled();
   });
 });
 

@@ -47,7 +47,7 @@ async function currentCart(): Promise<CartModelData | undefined> {
 
 /**
  * The review of the given lines; nothing, with the review closed, when there is nothing to review
- * or no cart to name. A reply that does not read closes the review too (`getReviewOrderDetails`).
+ * or no cart to name. A review the back end did not give fails (`getReviewOrderDetails`).
  */
 export async function fetchReview(
   lineIds: readonly number[],
@@ -59,7 +59,7 @@ export async function fetchReview(
     await navigator.pop();
     return undefined;
   }
-  return cartOperations.getReviewOrderDetails(lineIds, cart, navigator);
+  return cartOperations.getReviewOrderDetails(lineIds, cart);
 }
 
 const reviewedLines = (sellers: readonly CartModelDataSellers[] | undefined) =>

@@ -57,7 +57,7 @@ export interface CartController {
   reviewOrder(): Promise<number[]>;
   /**
    * Asks for the review of the lines and keeps its distributors; nothing (the review closed) when
-   * there is no cart to name or the reply does not read.
+   * there is no cart to name. A review the back end did not give fails, and keeps nothing.
    */
   getReviewApi(lineIds: readonly number[], navigator: Navigator): Promise<CartModelData | undefined>;
   /** Keeps the review distributors without telling the views. */

@@ -1,5 +1,13 @@
 import { installFakePlatform } from '@/platform/fake_platform';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
+import {
+  answerNext,
+  errorOccurred,
+  toldAfterEachReply,
+  tookIt,
+  watchTold,
+} from '@/pharmacy/utils/services/networking/testing/action_replies';
+import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
 import { showToast } from '@/pharmacy/utils/ui/overlays';
 import { copyBillingNumber, directPay, isPaymentAddress } from './invoice_payment';
 
@@ -23,6 +31,7 @@ describe('the payment address', () => {
 
 describe('direct pay', () => {
   beforeEach(() => installFakePlatform());
+  afterEach(() => vi.restoreAllMocks());
 
   it('opens nothing once the sheet has closed while the address was on its way', async () => {
     let answer!: (address: string) => void;
@@ -50,6 +59,37 @@ describe('direct pay', () => {
       title: 'DirectPay',
       paymentOrderId: 7,
     });
+  });
+});
+
+describe('direct pay, after each reply', () => {
+  const standIn = standInForEachTest({ entityId: '11' });
+  const payPage = () => `${window.location.origin}/pay/checkout?bill=INV-1`;
+
+  async function pay() {
+    const opened = vi.fn();
+    await directPay('INV-1', 7, { stillOpen: () => true, open: opened });
+    return opened.mock.calls.map(([args]) => (args as { url: string }).url);
+  }
+
+  it.each(toldAfterEachReply([], []))(
+    '%s: told %j; only an address given opens the payment page',
+    async (name, expected) => {
+      const { told } = watchTold();
+      await answerNext(standIn(), { path: '/api/bill-request/INV-1/generate-url' }, name, payPage());
+      expect(await pay()).toEqual(tookIt(name) ? [payPage()] : []);
+      expect(told()).toEqual(expected);
+    },
+  );
+
+  it.each([
+    ['an address off the payment host', 'https://pay.elsewhere.example/checkout', 'cannot be opened now'],
+    ['no address', undefined, errorOccurred],
+  ])('tells of %s and opens nothing', async (_case, data, text) => {
+    const { told } = watchTold();
+    standIn().fault('/api/bill-request/INV-1/generate-url', 200, { data });
+    expect(await pay()).toEqual([]);
+    expect(told()).toEqual([expect.stringContaining(text)]);
   });
 });
 

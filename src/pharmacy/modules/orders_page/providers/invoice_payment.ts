@@ -2,7 +2,10 @@ import { platform } from '@/platform/platform';
 import { CurrentEnv } from '@/pharmacy/utils/helpers/current_env';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { keyText } from '@/pharmacy/utils/services/networking/alert_dialog';
+import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
+import { ActionFailed } from '@/pharmacy/utils/services/networking/action_outcome';
 import { showToast } from '@/pharmacy/utils/ui/overlays';
+import { runUserAction } from '@/pharmacy/utils/ui/user_action';
 import { orderActionEffects } from './order_action_effects';
 import { isLoadableAddress, type WebViewPageArgs } from './web_page_rules';
 
@@ -17,8 +20,9 @@ export function isPaymentAddress(address: string, paymentHost: string, appOrigin
 
 /**
  * Asks for the invoice's payment page and opens it, titled "Direct Pay" (its address may carry a
- * token: it is neither shown nor logged). Opens nothing when the sheet has closed meanwhile, the
- * reply has no address, or the address is not on a payment host.
+ * token: it is neither shown nor logged). Opens nothing when the sheet has closed meanwhile. A
+ * failed request, a reply without an address and an address off the payment host are told (once),
+ * and leave the sheet open for the billing number.
  */
 export async function directPay(
   billingNumber: string,
@@ -26,13 +30,21 @@ export async function directPay(
   sheet: { stillOpen: () => boolean; open: (args: WebViewPageArgs) => void },
 ): Promise<void> {
   if (billingNumber === '') return;
-  const address = await new EndPoints().getDirectPayLink(billingNumber);
-  if (!sheet.stillOpen() || !address) return;
-  if (!isPaymentAddress(address, CurrentEnv.localEnv.paymentHost, window.location.origin)) {
-    console.warn('The payment page is not on a payment host; it was not opened.');
-    return;
-  }
-  sheet.open({ url: address, title: keyText('DirectPay') || 'Direct Pay', paymentOrderId: orderId });
+  await runUserAction(async () => {
+    const address = await new EndPoints().getDirectPayLink(billingNumber);
+    if (!sheet.stillOpen()) return;
+    if (!isPaymentAddress(address, CurrentEnv.localEnv.paymentHost, window.location.origin)) {
+      console.warn('The payment page is not on the payment host; it was not opened.');
+      throw new ActionFailed(
+        t(
+          'directPayUnavailable',
+          'The payment page cannot be opened now. You can pay with the billing number.',
+        ),
+        false,
+      );
+    }
+    sheet.open({ url: address, title: keyText('DirectPay') || 'Direct Pay', paymentOrderId: orderId });
+  });
 }
 
 /** The copy snack bar: two lines on a dark ground. */

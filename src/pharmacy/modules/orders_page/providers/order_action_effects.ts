@@ -3,16 +3,19 @@ import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { showAlertDialog } from '@/pharmacy/utils/services/networking/alert_dialog';
 import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { showToast } from '@/pharmacy/utils/ui/overlays';
-import { tellFailure } from '@/pharmacy/utils/ui/user_action';
+import { runUserAction, tellFailure } from '@/pharmacy/utils/ui/user_action';
 import { showRatingDialog } from '@/pharmacy/modules/orders_page/widgets/rating_dialog';
 import './order_action_effects.css';
 
 /** What the order actions show the user; one object, so tests can watch it. */
 export const orderActionEffects = {
-  /** The floating confirmation after an order was marked as received. */
-  showReceived(message: string): void {
+  /**
+   * A floating confirmation of an action the back end took, a white tick beside the back end's
+   * own text when it wrote one, else `fallback`.
+   */
+  showConfirmation(message: string | undefined, fallback: string): void {
     void showToast({
-      message,
+      message: message?.trim() || fallback,
       duration: 2000,
       position: 'bottom',
       icon: checkmarkCircle,
@@ -20,16 +23,34 @@ export const orderActionEffects = {
     }).catch((error: unknown) => console.warn('The snack bar could not be shown:', error));
   },
 
-  /** Asks for a rating of the order and sends it; closing the dialog sends nothing. */
+  /** The confirmation after an order was marked as received. */
+  showReceived(message: string | undefined): void {
+    orderActionEffects.showConfirmation(message, t('markedAsReceived', 'The order is marked as received.'));
+  },
+
+  /**
+   * Asks for a rating of the order and sends it. The dialog closes once the back end took it; a
+   * failure is told and leaves the dialog with the chosen face and the comment, to send again.
+   * Closing the dialog sends nothing.
+   */
   async rate(orderId: number): Promise<void> {
-    const response = await showRatingDialog({
-      title: t('rateExperience', 'Rate your experience with the order'),
-      commentHint: t('tellMore', 'Tell us more'),
-      submitText: t('submit', 'Submit'),
-    });
-    if (!response || response.rating < 0) return;
-    // A rating that fails to arrive is not worth a dialog of its own.
-    await new EndPoints().rateOrder(response.rating + 1, response.comment, orderId).catch(() => undefined);
+    await showRatingDialog(
+      {
+        title: t('rateExperience', 'Rate your experience with the order'),
+        commentHint: t('tellMore', 'Tell us more'),
+        submitText: t('submit', 'Submit'),
+      },
+      (response) =>
+        runUserAction(async () => {
+          const outcome = await new EndPoints().rateOrder(response.rating + 1, response.comment, orderId);
+          if (outcome.succeeded)
+            orderActionEffects.showConfirmation(
+              outcome.message,
+              t('thanksForRating', 'Thank you for rating the order.'),
+            );
+          return outcome;
+        }),
+    );
   },
 
   /** The success alert of a cancellation; done when it is closed. */

@@ -5,7 +5,15 @@ import { CartModelData } from '@/pharmacy/modules/cart_page/models/cart_model';
 import { LocalSelected } from '@/pharmacy/modules/cart_page/providers/local_selected';
 import { OrderData } from '@/pharmacy/modules/orders_page/models/order_data';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
+import {
+  answerNext,
+  errorOccurred,
+  toldAfterEachReply,
+  tookIt,
+  watchTold,
+} from '@/pharmacy/utils/services/networking/testing/action_replies';
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
+import { runUserAction } from '@/pharmacy/utils/ui/user_action';
 import { addItemsFromCatalogue, changeItems, confirmChanges, startEditingOrder } from './order_editing';
 import { renewOrdersState } from './order_list_actions';
 import { ordersState } from './order_list_logic_provider';
@@ -46,30 +54,70 @@ describe('item changes', () => {
     expect(ordersState().updatedOrder?.items?.[0].quantity).toBe(11);
     expect(ordersState().savedChanges).toBe(false);
   });
+});
 
-  it('store nothing and leave the saved flag after a refusal', async () => {
+/** What an edit that was not taken tells the user: once, the back end's text or "errorOccurred". */
+const toldOfAnEdit = toldAfterEachReply([], []);
+
+/** The user's tap as the screens run it: under the failure rule, which tells a failure once. */
+const tapped = (run: () => unknown) => runUserAction(run);
+
+describe('a line change, after each reply', () => {
+  let told: () => string[];
+  beforeEach(() => ({ told } = watchTold()));
+
+  it.each(toldOfAnEdit)(
+    '%s: told %j; the order shows a change only once the back end took it',
+    async (name, expected) => {
+      await editing(6113);
+      ordersState().setSavedChanges(true);
+      const before = ordersState().updatedOrder!;
+      const line = before.items![0];
+      const answer = { id: 6113, total: '99.000', items: [{ id: line.id, quantity: 11 }] };
+      await answerNext(standIn(), { path: `/api/order/6113/items/${line.id}` }, name, answer);
+      const stored = await changeItems(6113, (endPoints) => endPoints.updateOrderItem(6113, line.id!, 11));
+      expect(told()).toEqual(expected);
+      const taken = tookIt(name);
+      expect(stored?.total).toBe(taken ? '99.000' : undefined);
+      expect(ordersState().updatedOrder?.items?.[0].quantity).toBe(taken ? 11 : line.quantity);
+      expect(ordersState().totalOrderVal).toBe(taken ? '99.000' : before.total);
+      expect(ordersState().savedChanges).toBe(!taken);
+    },
+  );
+
+  it('of a 2xx reply without the order is told, and stores nothing', async () => {
+    const { told } = watchTold();
     await editing(6113);
-    ordersState().setSavedChanges(true);
-    standIn().fault('/api/order/6113/items/*', 422, { message: 'The quantity must be at least 1.' });
     const line = ordersState().updatedOrder!.items![0];
+    await answerNext(standIn(), { path: `/api/order/6113/items/${line.id}` }, '200 {"success": true}');
     expect(
-      await changeItems(6113, (endPoints) => endPoints.updateOrderItem(6113, line.id!, 0)),
+      await changeItems(6113, (endPoints) => endPoints.updateOrderItem(6113, line.id!, 11)),
     ).toBeUndefined();
+    expect(told()).toEqual([`sentError: ${errorOccurred}`]);
     expect(ordersState().updatedOrder?.items?.[0].quantity).toBe(line.quantity);
   });
 });
 
-describe('Update Order', () => {
-  it.each([
-    ['refused', 422, { message: 'Start editing the order first.' }],
-    ['failed', 500, { message: 'Server Error' }],
-  ])('%s keeps the edit mode and leaves the changes unsaved', async (_case, status, body) => {
-    await editing(6113);
-    ordersState().setSavedChanges(false);
-    standIn().fault('/api/order/6113/confirm-changes', status, body);
-    expect(await confirmChanges(6113)).toBe('failed');
-    expect(ordersState()).toMatchObject({ isEditing: true, savedChanges: false });
-  });
+describe('Update Order, after each reply', () => {
+  let told: () => string[];
+  beforeEach(() => ({ told } = watchTold()));
+
+  it.each(toldOfAnEdit)(
+    '%s: told %j; one not taken keeps the edit mode and the working copy',
+    async (name, expected) => {
+      await editing(6113);
+      ordersState().setSavedChanges(false);
+      const copy = ordersState().updatedOrder;
+      await answerNext(standIn(), { path: '/api/order/6113/confirm-changes' }, name);
+      const confirmed = await tapped(() => confirmChanges(6113));
+      expect(told()).toEqual(expected);
+      const taken = tookIt(name);
+      expect(confirmed).toBe(taken);
+      expect(ordersState()).toMatchObject({ isEditing: !taken, savedChanges: taken });
+      // Without the confirmed order in the reply the copy stays until the order is read again.
+      expect(ordersState().updatedOrder).toBe(copy);
+    },
+  );
 
   it('confirmed marks the changes saved and ends editing; a second tap meanwhile sends nothing', async () => {
     await editing(6113);
@@ -115,20 +163,29 @@ describe('re-order', () => {
     expect(availableLineIds(cart, 24)).toEqual([]);
   });
 
-  it("ticks only the available lines of the order's distributor after a re-order", async () => {
+  it.each(toldAfterEachReply(['Added Successfully: '], ['Added Successfully: ']))(
+    '%s: told %j; only a re-order taken ticks the lines of the cart read again',
+    async (name, expected) => {
+      const { told } = watchTold();
+      const ticks = vi.spyOn(LocalSelected.prototype, 'addRemoveSeller');
+      await answerNext(standIn(), { path: '/api/orders/6104/reorder' }, name);
+      const order = OrderData.fromJson({ id: 6104, distributor: { id: 21 } });
+      expect(await tapped(() => reOrderIntoCart(order))).toBe(tookIt(name));
+      expect(told()).toEqual(expected);
+      // Without a cart in the reply, the server's cart is read again and its available lines ticked.
+      if (tookIt(name)) expect(ticks).toHaveBeenCalledWith([1001, 1003], 21, true);
+      else expect(ticks).not.toHaveBeenCalled();
+      ticks.mockRestore();
+    },
+  );
+
+  it("ticks only the available lines of the order's distributor in the cart of the reply", async () => {
     const ticks = vi.spyOn(LocalSelected.prototype, 'addRemoveSeller');
     // Order 6128 also holds a locked, an archived, an out-of-stock and an inactive offer of distributor 24.
     const order = await new EndPoints().getOrderDetails(6128);
-    expect(await reOrderIntoCart(order)).toBe(true);
+    await reOrderIntoCart(order);
     expect(ticks).toHaveBeenCalledWith([1005, 1002], 24, true);
     ticks.mockRestore();
-  });
-
-  it('changes no tick when the re-order got no reply', async () => {
-    const ticks = vi.spyOn(LocalSelected.prototype, 'addRemoveSeller');
-    standIn().fault('/api/orders/6104/reorder', 502, { message: 'Bad Gateway' });
-    expect(await reOrderIntoCart(OrderData.fromJson({ id: 6104, distributor: { id: 21 } }))).toBe(false);
-    expect(ticks).not.toHaveBeenCalled();
   });
 });
 

@@ -4,6 +4,7 @@ import type { OrderData } from '@/pharmacy/modules/orders_page/models/order_data
 import { container } from '@/pharmacy/utils/helpers/container';
 import { ordersDetailsProvider } from '@/pharmacy/utils/helpers/global_providers';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
+import { runUserAction } from '@/pharmacy/utils/ui/user_action';
 import { OrderId } from './order_id';
 import { ordersState } from './order_list_logic_provider';
 
@@ -41,66 +42,56 @@ export function subscribeItemChanges(listener: () => void): () => void {
 const notify = () => listeners.forEach((listener) => listener());
 
 /**
- * Runs one change of the order's lines unless one is on its way; its answer is stored, and the
- * changes count as unconfirmed. Gives the answer, nothing when refused or not sent.
+ * Runs one change of the order's lines unless one is on its way. Once the back end took it, its
+ * answer is stored and the changes count as unconfirmed; a change it did not take is told (once)
+ * and leaves everything as it was. Gives the answer, nothing when not taken or not sent.
  */
 export async function changeItems(
   orderId: number,
-  send: (endPoints: EndPoints) => Promise<OrderData | undefined>,
+  send: (endPoints: EndPoints) => Promise<OrderData>,
 ): Promise<OrderData | undefined> {
   if (running.has(orderId)) return undefined;
   running.add(orderId);
   notify();
-  try {
-    const answer = await send(new EndPoints());
-    storeAnswer(answer);
-    ordersState().setSavedChanges(false);
-    return answer;
-  } catch (error) {
-    // A refusal: the core has shown its message; nothing is stored or marked.
-    console.warn(`A change of order ${orderId} was refused:`, error);
-    return undefined;
-  } finally {
-    running.delete(orderId);
-    notify();
-  }
+  let answer: OrderData | undefined;
+  const taken = await runUserAction(async () => {
+    answer = await send(new EndPoints());
+  });
+  running.delete(orderId);
+  notify();
+  if (!taken || !answer) return undefined;
+  storeAnswer(answer);
+  ordersState().setSavedChanges(false);
+  return answer;
 }
 
 /** Confirmations on their way, by order: a second tap sends nothing. */
 const confirming = new Set<number>();
 
-export type ConfirmResult = 'confirmed' | 'unchanged' | 'failed' | 'busy';
+export type ConfirmResult = 'confirmed' | 'unchanged' | 'busy';
 
 /**
  * "Update Order": sends the confirmation unless one is on its way or nothing changed since the
- * last one. Only a confirmed reply marks the changes saved and ends editing; a refused or failed
- * one keeps the edit mode, so leaving still asks.
+ * last one. Only a confirmation the back end took marks the changes saved and ends editing (the
+ * list gets the confirmed order). One it did not take fails (`ActionFailed`) and keeps the edit
+ * mode and the working copy, so the user may send again or leave with the question.
  */
 export async function confirmChanges(orderId: number): Promise<ConfirmResult> {
   if (confirming.has(orderId) || running.has(orderId)) return 'busy';
   if (ordersState().savedChanges === true) return 'unchanged';
   confirming.add(orderId);
   try {
-    const order = await new EndPoints().editOrder(orderId).catch(() => undefined);
-    if (!order) {
-      // The request ends the edit mode after any reply; an unconfirmed edit goes on.
-      ordersState().setIsEditing(true);
-      return 'failed';
+    const order = await new EndPoints().editOrder(orderId);
+    if (order) {
+      storeAnswer(order);
+      ordersState().replaceOrderInList(order);
     }
-    storeAnswer(order);
     ordersState().setSavedChanges(true);
     ordersState().setIsEditing(false);
-    ordersState().replaceOrderInList(order);
     return 'confirmed';
   } finally {
     confirming.delete(orderId);
   }
-}
-
-/** Reads the order again and puts it in the orders list; the read also ends the edit mode. */
-export async function reloadIntoList(orderId: number): Promise<void> {
-  const order = await new EndPoints().getOrderDetails(orderId);
-  ordersState().replaceOrderInList(order);
 }
 
 /**
@@ -118,6 +109,17 @@ export function addItemsFromCatalogue(order: OrderData, orderId: number): void {
     orderTotal: order.total,
     orderId,
   });
+}
+
+/**
+ * An editing page has gone, by whatever road (its close, the system back, the failed form's "Ok",
+ * its tab taken back to its root): editing ends, and changes not confirmed go with it.
+ */
+export function editingLeft(): void {
+  const state = ordersState();
+  if (!state.isEditing) return;
+  if (state.savedChanges === true) state.setIsEditing(false);
+  else discardEditing();
 }
 
 /** Editing ends without a confirmation: the edit fields are cleared. */

@@ -1,7 +1,17 @@
 // @vitest-environment node
 // The operations first: the order family must be complete before anything reads it.
 import '@/pharmacy/utils/services/networking/end_points';
+import type { OrderData } from '@/pharmacy/modules/orders_page/models/order_data';
+import {
+  answerNext,
+  replyTexts,
+  toldAfterEachReply,
+  tookIt,
+  watchTold,
+} from '@/pharmacy/utils/services/networking/testing/action_replies';
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
+import { runUserAction } from '@/pharmacy/utils/ui/user_action';
+import { platform } from '@/platform/platform';
 import { ordersListPath } from '@/pharmacy/utils/services/networking/order_operations';
 import { container } from '@/pharmacy/utils/helpers/container';
 import { orderActionEffects } from './order_action_effects';
@@ -10,6 +20,7 @@ import {
   listRequest,
   loadOrderPagingController,
   markOrderAsReceived,
+  reloadIntoList,
   renewOrdersState,
 } from './order_list_actions';
 import { orderNotifierProvider, ordersState } from './order_list_logic_provider';
@@ -18,22 +29,20 @@ vi.mock(
   '@/pharmacy/utils/services/networking/alert_dialog',
   () => import('@/pharmacy/utils/services/networking/testing/dialog_spy'),
 );
-vi.mock('@/pharmacy/utils/services/networking/socket_exception_dialog', () => ({
-  showSocketException: vi.fn(async () => undefined),
-}));
 
 const standIn = standInForEachTest({ entityId: '11' });
 
-const effects = {
-  showReceived: vi.spyOn(orderActionEffects, 'showReceived').mockImplementation(() => {}),
-  rate: vi.spyOn(orderActionEffects, 'rate').mockResolvedValue(),
-  showCancelled: vi.spyOn(orderActionEffects, 'showCancelled').mockResolvedValue(),
-  showFailure: vi.spyOn(orderActionEffects, 'showFailure').mockImplementation(() => {}),
-};
+const effects = { rate: vi.spyOn(orderActionEffects, 'rate').mockResolvedValue() };
+let told: () => string[];
 
 beforeEach(() => {
   renewOrdersState();
-  Object.values(effects).forEach((spy) => spy.mockClear());
+  effects.rate.mockClear();
+  let note: (entry: string) => void;
+  ({ told, note } = watchTold());
+  vi.spyOn(orderActionEffects, 'showConfirmation').mockImplementation((message, fallback) =>
+    note(`snack: ${message?.trim() || fallback}`),
+  );
 });
 
 const listPaths = () =>
@@ -180,7 +189,7 @@ describe('the paged list', () => {
   });
 });
 
-describe('mark as received', () => {
+describe('after an action the back end took', () => {
   const loadFirstPage = async () => {
     ordersState().orderPagingController.refresh();
     void ordersState().orderPagingController.requestNextPage();
@@ -189,60 +198,81 @@ describe('mark as received', () => {
   const inList = (id: number) =>
     ordersState().orderPagingController.value.itemList?.find((order) => order.id === id);
 
-  it('shows the snack bar and the rating on success, and replaces the order in the list', async () => {
+  it('mark as received: the snack bar and the rating, and the order read again replaces its entry', async () => {
     await loadFirstPage();
-    const order = inList(6145)!;
-    expect(order.status?.id).toBe(4);
-    await markOrderAsReceived(order);
-    expect(effects.showReceived).toHaveBeenCalledWith('The order was marked as received.');
+    expect(inList(6145)?.status?.id).toBe(4);
+    await markOrderAsReceived(inList(6145)!);
+    expect(told()).toEqual(['snack: The order was marked as received.']);
     expect(effects.rate).toHaveBeenCalledWith(6145);
     expect(inList(6145)?.status?.id).toBe(6);
     expect(ordersState().updatedOrder?.id).toBe(6145);
   });
 
-  it.each([
-    ['a refusal', 422, { message: 'Only delivered orders can be marked as received.' }, true],
-    ['a server error', 500, { success: true, message: 'Server Error' }, false],
+  it.each<[string, () => Promise<unknown>, number, string]>([
+    [
+      'a receipt',
+      () => markOrderAsReceived({ id: 6145 } as OrderData),
+      6145,
+      'snack: The order was marked as received.',
+    ],
+    [
+      'a cancellation',
+      () => cancelOrder({ id: 6111 } as OrderData, 2),
+      6111,
+      'Canceled Successfully: The order was cancelled.',
+    ],
   ])(
-    'after %s shows no snack bar or rating and still reads the order again',
-    async (_c, status, body, told) => {
+    '%s whose order cannot be read again is still said to have succeeded, and the order is marked out of date',
+    async (_case, act, orderId, success) => {
       await loadFirstPage();
-      standIn().fault('/api/orders/status/single', status, body);
-      await markOrderAsReceived(inList(6145)!);
-      expect(effects.showReceived).not.toHaveBeenCalled();
-      expect(effects.rate).not.toHaveBeenCalled();
-      // The failure rule tells the user unless the core's own dialog did.
-      expect(effects.showFailure).toHaveBeenCalledWith(
-        expect.objectContaining({ succeeded: false, alerted: told }),
-      );
-      expect(standIn().lastTo('/api/order/')?.path).toBe('/api/order/6145');
+      await platform().keyValue.setString('currentEntityId', orderId === 6111 ? '12' : '11');
+      standIn().fault(`/api/order/${orderId}`, 500, { message: 'Server Error' });
+      expect(await runUserAction(act)).toBe(true);
+      expect(told()).toEqual([success]);
+      expect(ordersState().staleOrderIds).toEqual([orderId]);
+      // Reading it again clears the mark.
+      standIn().state.faults.length = 0;
+      await reloadIntoList(orderId);
+      expect(ordersState().staleOrderIds).toEqual([]);
     },
   );
 });
 
-describe('cancel', () => {
-  const order = { id: 6102 } as Parameters<typeof cancelOrder>[0];
+describe('mark as received, after each reply', () => {
+  it.each(toldAfterEachReply([`snack: ${replyTexts.accepted}`], ['snack: The order is marked as received.']))(
+    '%s: told %j; the rating only for a receipt taken, and the order read again',
+    async (name, expected) => {
+      await answerNext(standIn(), { path: '/api/orders/status/single' }, name);
+      await markOrderAsReceived({ id: 6145 } as OrderData);
+      expect(told()).toEqual(expected);
+      expect(effects.rate).toHaveBeenCalledTimes(tookIt(name) ? 1 : 0);
+      expect(standIn().lastTo('/api/order/')?.path).toBe('/api/order/6145');
+      expect(ordersState().updatedOrder?.id).toBe(6145);
+    },
+  );
+});
 
-  it.each([
-    ['a refusal', 422, { message: 'This order can no longer be cancelled.' }],
-    ['a server error', 500, { success: true, message: 'Server Error' }],
-  ])('gives false after %s and claims nothing', async (_c, status, body) => {
-    standIn().fault('/api/orders/status/single', status, body);
-    expect(await cancelOrder(order, 1)).toBe(false);
-    expect(effects.showCancelled).not.toHaveBeenCalled();
-    expect(standIn().lastTo('/api/order/')).toBeUndefined();
-  });
+describe('cancel, after each reply', () => {
+  it.each(toldAfterEachReply([`Canceled Successfully: ${replyTexts.accepted}`], ['Canceled Successfully: ']))(
+    '%s: told %j; only a cancellation taken reads the order again',
+    async (name, expected) => {
+      await answerNext(standIn(), { path: '/api/orders/status/single' }, name);
+      expect(await cancelOrder({ id: 6102 } as OrderData, 1)).toBe(tookIt(name));
+      expect(told()).toEqual(expected);
+      expect(standIn().lastTo('/api/order/')?.path).toBe(tookIt(name) ? '/api/order/6102' : undefined);
+    },
+  );
 
   it('cancels once confirmed, reads the order again and then says so', async () => {
     const { GeneralFunctions } = await import('@/pharmacy/utils/helpers/general_functions');
     vi.spyOn(GeneralFunctions.prototype, 'confirmCancelOrder').mockResolvedValue(true);
-    expect(await cancelOrder(order, 5, 'Found it cheaper')).toBe(true);
+    expect(await cancelOrder({ id: 6102 } as OrderData, 5, 'Found it cheaper')).toBe(true);
     expect(standIn().lastTo('/api/orders/status')?.body).toMatchObject({
       reason_id: 5,
       note: 'Found it cheaper',
       confirm_cancel: true,
     });
     expect(ordersState().updatedOrder).toMatchObject({ id: 6102, status: { id: 9 } });
-    expect(effects.showCancelled).toHaveBeenCalledWith('The order was cancelled.');
+    expect(told()).toEqual(['Canceled Successfully: The order was cancelled.']);
   });
 });

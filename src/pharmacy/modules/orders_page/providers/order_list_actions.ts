@@ -30,6 +30,7 @@ export async function fetchPage(pageKey: number): Promise<void> {
   const state = ordersState();
   const pager = state.orderPagingController;
   const page = await new EndPoints().getOrdersList(listRequest(state.appliedFilters, pageKey));
+  state.markFresh(page.map((order) => order.id));
   const next = nextPageKeyAfter(pageKey, page.length);
   if (next === undefined) pager.appendLastPage(page);
   else pager.appendPage(page, next);
@@ -51,38 +52,49 @@ export function refreshOrdersList(): void {
   ordersState().orderPagingController.refresh();
 }
 
-/** Re-reads the order; the list gets it in place of its entry. */
-async function reRead(orderId: number): Promise<OrderData> {
+/** Reads the order again; the list gets it in place of its entry. */
+export async function reloadIntoList(orderId: number): Promise<OrderData> {
   const order = await new EndPoints().getOrderDetails(orderId);
   ordersState().replaceOrderInList(order);
   return order;
 }
 
 /**
- * Marks the order as received; only on success the snack bar and the rating. The order is read
- * again whatever the outcome; a failed read leaves the list's entry as it was.
+ * After an action the back end took: the order read again, or, when that read fails, marked as
+ * out of date so its screens offer to read it again. The action stays a success either way.
  */
-export async function markOrderAsReceived(order: OrderData): Promise<void> {
-  const orderId = order.id;
-  if (orderId === undefined) return;
+export async function reReadAfterAction(orderId: number): Promise<void> {
   try {
-    const outcome = await new EndPoints().markOrderAsReceived(orderId);
-    if (outcome.succeeded) {
-      orderActionEffects.showReceived(outcome.message ?? '');
-      void orderActionEffects.rate(orderId);
-    } else {
-      orderActionEffects.showFailure(outcome);
-    }
-  } finally {
-    await reRead(orderId).catch((error: unknown) => {
-      console.warn(`Order ${orderId} could not be read again:`, error);
-    });
+    await reloadIntoList(orderId);
+  } catch (error) {
+    console.warn(`Order ${orderId} could not be read again:`, error);
+    ordersState().markStale(orderId);
   }
 }
 
 /**
- * Cancels with the reason (`customReason` is the text typed for "Other"). True once the order was
- * read again and the user closed the success alert; false when it was not cancelled.
+ * Marks the order as received; on success the snack bar and the rating, else the user is told why.
+ * The order is read again whatever the outcome.
+ */
+export async function markOrderAsReceived(order: OrderData): Promise<void> {
+  const orderId = order.id;
+  if (orderId === undefined) return;
+  const outcome = await new EndPoints().markOrderAsReceived(orderId);
+  if (!outcome.succeeded) {
+    orderActionEffects.showFailure(outcome);
+    await reloadIntoList(orderId).catch((error: unknown) => {
+      console.warn(`Order ${orderId} could not be read again:`, error);
+    });
+    return;
+  }
+  orderActionEffects.showReceived(outcome.message);
+  void orderActionEffects.rate(orderId);
+  await reReadAfterAction(orderId);
+}
+
+/**
+ * Cancels with the reason (`customReason` is the text typed for "Other"). True once the user
+ * closed the success alert; false when it was not cancelled (the user has been told why).
  */
 export async function cancelOrder(
   order: OrderData,
@@ -96,12 +108,12 @@ export async function cancelOrder(
     orderActionEffects.showFailure(outcome);
     return false;
   }
-  await reRead(orderId);
+  await reReadAfterAction(orderId);
   await orderActionEffects.showCancelled(outcome.message ?? '');
   return true;
 }
 
-/** Puts the order's items into the active pharmacy's cart again; gives the cart and whether it is the reply's. */
+/** Puts the order's items into the active pharmacy's cart again: the outcome, and the cart of a reply that has one. */
 export async function reOrder(order: OrderData): Promise<ReOrdered> {
   const entityId = await activeEntityId();
   if (typeof entityId !== 'number' || order.id === undefined) {

@@ -70,6 +70,11 @@ export interface OrderListLogicProvider extends OrderFilters {
   orderCurrency?: string;
   /** The total the last list reply reported; "" before the first. */
   totalNumberOfOrders: string;
+  /**
+   * Orders an action changed whose reading again failed: what the screens hold of them may be out
+   * of date until they are read again.
+   */
+  staleOrderIds: readonly number[];
 
   setSelectedOrderStatus(id: number): void;
   setSelectedFrom(date: Date): void;
@@ -102,6 +107,10 @@ export interface OrderListLogicProvider extends OrderFilters {
 
   /** Puts the order in place of the loaded entry with its id; nothing when none is loaded. */
   replaceOrderInList(order: OrderData): void;
+  /** The order was changed but not read again; reading it (`setUpdatedOrder`, a list page) clears the mark. */
+  markStale(orderId: number): void;
+  /** These orders were just read. */
+  markFresh(orderIds: readonly (number | undefined)[]): void;
 }
 
 type Values = Pick<
@@ -116,6 +125,7 @@ type Values = Pick<
   | 'totalOrderVal'
   | 'orderCurrency'
   | 'totalNumberOfOrders'
+  | 'staleOrderIds'
 >;
 
 /** A fresh state's values: no filters, an empty list, nothing edited. */
@@ -131,6 +141,7 @@ function initialValues(): Values {
     totalOrderVal: undefined,
     orderCurrency: undefined,
     totalNumberOfOrders: '',
+    staleOrderIds: [],
   };
 }
 
@@ -198,6 +209,7 @@ export function createOrderListLogicStore(): StoreApi<OrderListLogicProvider> {
       },
       setUpdatedOrder(order) {
         set({ updatedOrder: order });
+        get().markFresh([order?.id]);
       },
       setTotalOrderVal(total) {
         set({ totalOrderVal: total });
@@ -215,6 +227,15 @@ export function createOrderListLogicStore(): StoreApi<OrderListLogicProvider> {
         const index = items.findIndex((loaded) => loaded.id === order.id);
         if (index < 0) return;
         pager.itemList = items.map((loaded, at) => (at === index ? order : loaded));
+      },
+      markStale(orderId) {
+        const stale = get().staleOrderIds;
+        if (!stale.includes(orderId)) set({ staleOrderIds: [...stale, orderId] });
+      },
+      markFresh(orderIds) {
+        const stale = get().staleOrderIds;
+        if (stale.some((id) => orderIds.includes(id)))
+          set({ staleOrderIds: stale.filter((id) => !orderIds.includes(id)) });
       },
     };
   });

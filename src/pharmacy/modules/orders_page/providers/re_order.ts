@@ -5,6 +5,10 @@ import { countering } from '@/pharmacy/modules/cart_page/providers/counter';
 import { LocalSelected } from '@/pharmacy/modules/cart_page/providers/local_selected';
 import type { OrderData } from '@/pharmacy/modules/orders_page/models/order_data';
 import { container } from '@/pharmacy/utils/helpers/container';
+import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
+import { failedWith } from '@/pharmacy/utils/services/networking/action_outcome';
+import { showAlertDialog } from '@/pharmacy/utils/services/networking/alert_dialog';
+import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { reOrder } from './order_list_actions';
 
 /** Whether a cart line's product can be ordered: not locked, not archived, in stock, active. */
@@ -31,21 +35,28 @@ export function availableLineIds(
 }
 
 /**
- * Re-orders, then ticks the distributor's available lines and shows the new cart. Without a
- * reply nothing was re-ordered: no tick and no cart state change.
+ * Re-orders; once the back end took it, says so, ticks the distributor's available lines and shows
+ * the new cart (the server's, read again, when the reply held none). A re-order that was not taken
+ * fails with the back end's text (`ActionFailed`) and changes nothing here.
  */
-export async function reOrderIntoCart(order: OrderData): Promise<boolean> {
-  const { cart, replied } = await reOrder(order);
-  if (!replied) return false;
-  await countering().increment();
-  const distributorId = order.distributor?.id;
-  if (distributorId !== undefined) {
-    await LocalSelected.localCartFactory.addRemoveSeller(
-      availableLineIds(cart, distributorId),
-      distributorId,
-      true,
-    );
+export async function reOrderIntoCart(order: OrderData): Promise<void> {
+  const { outcome, cart } = await reOrder(order);
+  if (!outcome.succeeded) throw failedWith(outcome);
+  void showAlertDialog(t('itemAdded', 'Added Successfully'), '');
+  try {
+    const fresh = cart ?? (await new EndPoints().getCart());
+    await countering().increment();
+    const distributorId = order.distributor?.id;
+    if (distributorId !== undefined) {
+      await LocalSelected.localCartFactory.addRemoveSeller(
+        availableLineIds(fresh, distributorId),
+        distributorId,
+        true,
+      );
+    }
+    await container.read(cartData).getState().getData({ localCart: fresh });
+  } catch (error) {
+    // The items are in the cart; the cart page reads it again when it opens.
+    console.warn('The cart could not be shown after the re-order:', error);
   }
-  await container.read(cartData).getState().getData({ localCart: cart });
-  return true;
 }

@@ -1,9 +1,16 @@
 // @vitest-environment node
 import '@/pharmacy/utils/services/networking/end_points';
-import type { OrderData } from '@/pharmacy/modules/orders_page/models/order_data';
-import { shownDialogs } from '@/pharmacy/utils/services/networking/testing/dialog_spy';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
+import {
+  answerNext,
+  replyTexts,
+  toldAfterEachReply,
+  tookIt,
+  watchTold,
+} from '@/pharmacy/utils/services/networking/testing/action_replies';
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
+import { runUserAction } from '@/pharmacy/utils/ui/user_action';
+import { orderActionEffects } from './order_action_effects';
 import { renewOrdersState } from './order_list_actions';
 import { answerSuggestions } from './suggestion_answer';
 
@@ -11,20 +18,28 @@ vi.mock(
   '@/pharmacy/utils/services/networking/alert_dialog',
   () => import('@/pharmacy/utils/services/networking/testing/dialog_spy'),
 );
-vi.mock('@/pharmacy/utils/services/networking/socket_exception_dialog', () => ({
-  showSocketException: vi.fn(async () => undefined),
-}));
 
 const standIn = standInForEachTest({ entityId: '11' });
+let told: () => string[];
+let note: (entry: string) => void;
+beforeEach(() => {
+  ({ told, note } = watchTold());
+  vi.spyOn(orderActionEffects, 'showConfirmation').mockImplementation((message, fallback) =>
+    note(`snack: ${message?.trim() || fallback}`),
+  );
+});
 
+/** Answers the order's suggestions as the bar does: the question, then the answer under the failure rule. */
 async function answer(orderId: number, accept: boolean, ...replies: [(boolean | undefined)?]) {
   const reply = replies.length === 0 ? true : replies[0];
   renewOrdersState();
-  const order = (await new EndPoints().getOrderSuggestion(orderId))!;
+  const order = await new EndPoints().getOrderSuggestion(orderId);
   const ask = vi.fn(async () => reply);
-  const opened: OrderData[] = [];
-  const outcome = answerSuggestions(order, accept, ask, (answered) => opened.push(answered));
-  return { outcome, ask, opened };
+  const opened: [number, number | null][] = [];
+  const taken = await runUserAction(() =>
+    answerSuggestions(order!, accept, ask, (id, status) => opened.push([id, status])),
+  );
+  return { taken, ask, opened };
 }
 
 const submits = (orderId: number) =>
@@ -34,52 +49,49 @@ const submits = (orderId: number) =>
 
 describe('answering the suggestions', () => {
   it.each([
-    [true, 'accepted', 3],
-    [false, 'rejected', 1],
-  ])('%s: asks, sends "%s", then opens the order as it is now', async (accept, submit, status) => {
-    const { outcome, ask, opened } = await answer(6110, accept);
-    expect(await outcome).toBeUndefined();
-    expect(ask).toHaveBeenCalledOnce();
-    expect(submits(6110).map((request) => request.body)).toEqual([{ submit }]);
-    expect(opened.map((order) => [order.id, order.status?.id])).toEqual([[6110, status]]);
-  });
+    [true, 'accepted', 3, "You accepted the distributor's changes."],
+    [false, 'rejected', 1, "You declined the distributor's changes."],
+  ])(
+    '%s: asks, sends "%s", says so and opens the order as it is now',
+    async (accept, submit, status, said) => {
+      const { taken, ask, opened } = await answer(6110, accept);
+      expect(taken).toBe(true);
+      expect(ask).toHaveBeenCalledOnce();
+      expect(submits(6110).map((request) => request.body)).toEqual([{ submit }]);
+      expect(told()).toEqual([`snack: ${said}`]);
+      expect(opened).toEqual([[6110, status]]);
+    },
+  );
 
   it.each([
     ['Cancel', false],
     ['a dismissed question', undefined],
   ])('sends nothing after %s', async (_case, reply) => {
-    const { outcome, opened } = await answer(6110, true, reply);
-    expect(await outcome).toBeUndefined();
+    const { opened } = await answer(6110, true, reply);
     expect(submits(6110)).toEqual([]);
-    expect(opened).toEqual([]);
+    expect([told(), opened]).toEqual([[], []]);
   });
 
-  it('stays after a late answer, which the back end refuses with its message', async () => {
-    const { outcome, opened } = await answer(6129, true);
-    expect(await outcome).toMatchObject({
-      succeeded: false,
-      message: 'The time to answer these suggestions has ended.',
-      alerted: true,
-    });
-    expect(shownDialogs.at(-1)?.message).toBe('The time to answer these suggestions has ended.');
-    expect(opened).toEqual([]);
-  });
+  it.each(toldAfterEachReply([`snack: ${replyTexts.accepted}`], ['snack: You accepted the changes.']))(
+    '%s: told %j; only an answer taken opens the order, else a second answer may follow',
+    async (name, expected) => {
+      await answerNext(standIn(), { path: '/api/orders/6110/suggestions/submit' }, name);
+      const { taken, opened } = await answer(6110, true);
+      expect(told()).toEqual(expected);
+      expect(taken).toBe(tookIt(name));
+      // The stand-in did not see an answer the fault took, so the order is still waiting for one.
+      expect(opened).toEqual(tookIt(name) ? [[6110, 11]] : []);
+      if (tookIt(name)) return;
+      expect((await answer(6110, true)).opened).toEqual([[6110, 3]]);
+    },
+  );
 
-  it('stays after a server error, with its message, and a second answer may follow', async () => {
-    standIn().fault('/api/orders/6110/suggestions/submit', 500, { message: 'Server Error' }, 1);
-    const first = await answer(6110, true);
-    expect(await first.outcome).toMatchObject({ succeeded: false, message: 'Server Error' });
-    expect(first.opened).toEqual([]);
-    const second = await answer(6110, true);
-    expect(await second.outcome).toBeUndefined();
-    expect(second.opened.map((order) => order.status?.id)).toEqual([3]);
-  });
-
-  it('fails, opening nothing, when the answered order cannot be read', async () => {
-    standIn().fault('/api/order/6110', 500, { message: 'Server Error' });
-    const { outcome, opened } = await answer(6110, false);
-    await expect(outcome).rejects.toThrow();
-    expect(submits(6110)).toHaveLength(1);
-    expect(opened).toEqual([]);
+  it('says the answer was taken and opens the order although reading it again fails', async () => {
+    standIn().fault('/api/order/6110', 500, { message: 'Orders are paused for maintenance.' });
+    const { taken, opened } = await answer(6110, false);
+    expect(taken).toBe(true);
+    expect(told()).toEqual(["snack: You declined the distributor's changes."]);
+    // Its status unknown, the details read the order themselves.
+    expect(opened).toEqual([[6110, null]]);
   });
 });

@@ -26,8 +26,8 @@ export interface WebPageView {
 /** What the page needs around it: the order read, its dialogs and the system's apps. */
 export interface WebPageServices {
   readOrder(orderId: number): Promise<OrderData>;
-  /** Resolves once the dialog has closed. */
-  showPaymentDialog(kind: PaymentDialogKind): Promise<void>;
+  /** Resolves once the dialog has closed; `recheck` reads the order again for it. */
+  showPaymentDialog(kind: PaymentDialogKind, recheck: () => Promise<PaymentDialogKind>): Promise<void>;
   /** Asks whether to open the address outside the app. */
   confirmOutside(url: string): Promise<boolean>;
   openOutside(url: string): Promise<void>;
@@ -105,16 +105,26 @@ export class WebPageSession implements WebViewEvents {
     void this.settle(this.mode, outcome);
   }
 
-  /** Reads the order again; with no reported outcome, only a confirmed payment shows a dialog. */
+  /** The order read again, nothing when that read fails. */
+  private reread(mode: PaymentMode): Promise<OrderData | undefined> {
+    return this.services.readOrder(mode.orderId).catch((error: unknown) => {
+      console.warn('The order could not be read again:', error);
+      return undefined;
+    });
+  }
+
+  /**
+   * Reads the order again: a success is confirmed only once the order shows paid, else it is "not
+   * confirmed yet" (never a failure), whose dialog reads the order again on request. With no
+   * reported outcome, only a confirmed payment shows a dialog.
+   */
   private async settle(mode: PaymentMode, outcome: TitleOutcome | undefined): Promise<void> {
     this.settling = true;
     try {
-      const reread = await this.services.readOrder(mode.orderId).catch((error: unknown) => {
-        console.warn('The order could not be read again:', error);
-        return undefined;
-      });
-      if (outcome) await this.services.showPaymentDialog(paymentDialogKind(outcome, reread));
-      else if (isOrderPaid(reread)) await this.services.showPaymentDialog('success');
+      const reread = await this.reread(mode);
+      const recheck = async () => paymentDialogKind('success', await this.reread(mode));
+      if (outcome) await this.services.showPaymentDialog(paymentDialogKind(outcome, reread), recheck);
+      else if (isOrderPaid(reread)) await this.services.showPaymentDialog('success', recheck);
     } catch (error) {
       console.warn('The payment result could not be shown:', error);
     } finally {

@@ -11,7 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useSizeConfig } from '@/core/settings/size_config';
 import { useNavigator, usePageBack, useRouteArgs } from '@/main/navigator';
 import { AppColors } from '@/pharmacy/constants/app_colors';
@@ -25,8 +25,12 @@ import {
 import {
   addItemsFromCatalogue,
   discardEditing,
-  reloadIntoList,
+  editingLeft,
 } from '@/pharmacy/modules/orders_page/providers/order_editing';
+import {
+  reloadIntoList,
+  reReadAfterAction,
+} from '@/pharmacy/modules/orders_page/providers/order_list_actions';
 import { OrderId } from '@/pharmacy/modules/orders_page/providers/order_id';
 import {
   orderNotifierProvider,
@@ -40,11 +44,13 @@ import { OrderDetailsBottomSheet } from '@/pharmacy/modules/orders_page/widgets/
 import { OrderDetailsPayInvoiceCard } from '@/pharmacy/modules/orders_page/widgets/order_details_pay_invoice_card';
 import { OrderLinesSection } from '@/pharmacy/modules/orders_page/widgets/order_lines_section';
 import { PaymentDetails } from '@/pharmacy/modules/orders_page/widgets/payment_details';
+import { StaleOrderNote, useStaleOrder } from '@/pharmacy/modules/orders_page/widgets/stale_order_note';
 import { container } from '@/pharmacy/utils/helpers/container';
 import { notPendingDetailsProvider, ordersDetailsProvider } from '@/pharmacy/utils/helpers/global_providers';
 import { useFetch, useNotifier } from '@/pharmacy/utils/helpers/use_provider';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { CustomAppBar } from '@/pharmacy/utils/ui/custome_views';
+import { ErrorView } from '@/pharmacy/utils/ui/error_view';
 import { useActionGuard } from '@/pharmacy/utils/ui/user_action';
 import { PrimaryButton } from '@/pharmacy/widgets/buttons';
 import './orders_detail_screen.css';
@@ -55,6 +61,23 @@ function TitledPage({ title, children }: { title: string; children: React.ReactN
       <CustomAppBar title={title} showBackButton hideBasketButton />
       <IonContent>{children}</IonContent>
     </IonPage>
+  );
+}
+
+/** The app bar of the edit mode: its title and the close button. */
+function EditingHeader({ onClose }: { onClose: () => unknown }) {
+  const t = useAppLocalizations();
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonTitle>{t('editOrder', 'Edit Order')}</IonTitle>
+        <IonButtons slot="end">
+          <IonButton aria-label={t('close', 'Close')} onClick={() => void onClose()}>
+            <IonIcon slot="icon-only" icon={closeIcon} aria-hidden="true" />
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
   );
 }
 
@@ -74,17 +97,24 @@ export function OrdersDetailScreen() {
   const editing = useNotifier(orderNotifierProvider, (state) => state.isEditing);
   const order = shownOrder(updatedOrder, args?.id, query.data);
 
+  // Saved changes: back to view mode with the order read again. Otherwise, after "Discard", the
+  // page closes; a failed reading of the order keeps neither the page nor the edit mode.
   const leaveEditing = useCallback(async () => {
     if (ordersState().savedChanges === true) {
-      await reloadIntoList(id);
+      await reReadAfterAction(id);
       return;
     }
     const answer = await EditOrderDialog.editOrderConfirmationMessage();
     if (!discards(answer)) return;
-    await reloadIntoList(id);
+    await reloadIntoList(id).catch((error: unknown) =>
+      console.warn(`Order ${id} was not read again:`, error),
+    );
     await navigator.pop();
     discardEditing();
   }, [id, navigator]);
+  // Whatever road leaves the page, editing ends with it.
+  useEffect(() => editingLeft, []);
+  const stale = useStaleOrder(args?.id);
 
   usePageBack(
     useCallback(() => {
@@ -104,6 +134,17 @@ export function OrdersDetailScreen() {
     }, [navigator]),
   );
 
+  if (editing && query.isError) {
+    // The working copy could not be made: nothing to edit until it is read again.
+    return (
+      <IonPage>
+        <EditingHeader onClose={editingLeft} />
+        <IonContent>
+          <ErrorView error={query.error} onRetry={() => void container.refresh(source)} />
+        </IonContent>
+      </IonPage>
+    );
+  }
   if (args?.id === undefined || (query.isError && !order)) {
     return (
       <TitledPage title={t('orderDetails', 'orderDetails')}>
@@ -138,16 +179,7 @@ export function OrdersDetailScreen() {
   return (
     <IonPage>
       {editing ? (
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>{t('editOrder', 'Edit Order')}</IonTitle>
-            <IonButtons slot="end">
-              <IonButton aria-label={t('close', 'Close')} onClick={() => void guard.run(leaveEditing)}>
-                <IonIcon slot="icon-only" icon={closeIcon} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
+        <EditingHeader onClose={() => void guard.run(leaveEditing)} />
       ) : (
         <CustomAppBar title={t('orderDetails', 'orderDetails')} showBackButton backbuttonfunction={back} />
       )}
@@ -161,8 +193,9 @@ export function OrdersDetailScreen() {
         >
           <IonRefresherContent />
         </IonRefresher>
+        {stale && <StaleOrderNote orderId={id} />}
         <OrderDetailsPayInvoiceCard order={order} />
-        {!editing && <CustomButtonBar order={order} />}
+        {!editing && !stale && <CustomButtonBar order={order} />}
         {paymentRegisteredFor(order) ? (
           <PaymentDetails order={order} />
         ) : (
@@ -170,7 +203,7 @@ export function OrdersDetailScreen() {
         )}
         <OrderLinesSection order={order} editing={editing} onAddItems={addItems} />
       </IonContent>
-      {detailsBottomBarShown(order, editing) && (
+      {!stale && detailsBottomBarShown(order, editing) && (
         <IonFooter className="order-details-footer">
           {editing ? (
             <EditOrderTotal orderId={id} isEditScreen onDone={() => navigator.pop()} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { navigatorProvider, TabItem } from '@/pharmacy/modules/home_page/providers/navigator_provider';
 import {
   installShellServices,
@@ -90,28 +90,51 @@ describe('WebViewPage', () => {
     expect((rendered.platform.webView as FakeWebView).sessions).toEqual([]);
   });
 
-  it('confirms a reported success only after reading the order again, and its button leads to the orders', async () => {
+  const success = 'Your payment has been processed successfully.';
+  const notConfirmed = 'Payment not confirmed yet';
+  it.each([
+    { reread: 'paid', heading: 'Payment successful', shown: success },
+    { reread: 'unpaid', heading: notConfirmed, shown: 'Reload the order' },
+    { reread: 'a 500', heading: notConfirmed, shown: 'Reload the order' },
+  ])(
+    'after a reported success and the order read again $reread, shows $heading',
+    async ({ reread, heading, shown }) => {
+      const rendered = await openPage({ url: payPage, title: payPage, paymentOrderId: 6107 });
+      if (reread === 'paid') payInvoice(rendered);
+      if (reread === 'a 500') rendered.backEnd.fault('/api/order/6107', 500, { message: 'Server Error' }, 1);
+      title(rendered.page, 'Payment success');
+      const dialog = await screen.findByRole('document');
+      expect(within(dialog).getByRole('heading', { level: 2 })).toHaveTextContent(heading);
+      expect(within(dialog).getByText(shown)).toBeVisible();
+      // Only a payment the page said failed has the failure's picture.
+      expect(dialog.querySelector('img[src$="payFaild.svg"]')).toBeNull();
+      expect(orderReads(rendered)).toBe(1);
+    },
+  );
+
+  it('shows "failed" only when the page said so, also when the order cannot be read again', async () => {
+    const rendered = await openPage({ url: payPage, title: payPage, paymentOrderId: 6107 });
+    rendered.backEnd.fault('/api/order/6107', 500, { message: 'Server Error' }, 1);
+    title(rendered.page, 'Payment failed');
+    const dialog = await screen.findByRole('document');
+    expect(within(dialog).getByRole('heading', { level: 2 })).toHaveTextContent('Payment failed');
+    expect(within(dialog).getByText('Your payment could not be processed.')).toBeVisible();
+  });
+
+  it('reloads a payment not confirmed yet until the order shows it paid, then leads to the orders', async () => {
     const rendered = await openPage({ url: payPage, title: payPage, paymentOrderId: 6107 });
     const select = vi.spyOn(navigatorProvider(), 'selectTab');
     title(rendered.page, 'Payment success');
-    await waitFor(() =>
-      expect(
-        screen.getByText("The payment is not confirmed yet. Check the order's status in a few minutes."),
-      ).toBeVisible(),
-    );
-    expect(orderReads(rendered)).toBe(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Okay' }));
-    await waitFor(() => expect(select).toHaveBeenCalledWith(TabItem.orders));
-    await waitFor(() => expect(document.querySelector('.payment-dialog')).toBeNull());
-
-    payInvoice(rendered);
-    title(rendered.page, 'Payment success');
-    await waitFor(() =>
-      expect(screen.getByText('Your payment has been processed successfully.')).toBeVisible(),
-    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Reload the order' }));
+    expect(await screen.findByText('Still not confirmed. Try again in a few minutes.')).toBeVisible();
     expect(orderReads(rendered)).toBe(2);
+    payInvoice(rendered);
+    fireEvent.click(screen.getByRole('button', { name: 'Reload the order' }));
+    expect(await screen.findByText(success)).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Reload the order' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
-    await waitFor(() => expect(refreshOrdersPager).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(select).toHaveBeenCalledWith(TabItem.orders));
+    await waitFor(() => expect(refreshOrdersPager).toHaveBeenCalledOnce());
     expect(latestTitleHeader()).toBe('Payment success');
   });
 

@@ -33,11 +33,9 @@ function ReasonsSheet({
   const [chosen, setChosen] = useState<{ id?: number; reason?: string } | undefined>();
   const [typed, setTyped] = useState('');
   const other = isOtherReason(chosen?.reason);
-  const submit = () => {
-    const choice: CancellationChoice = [chosen?.id, chosen?.reason, typed];
-    if (other && typed.trim() === '') return;
-    onClose(choice);
-  };
+  const choice: CancellationChoice = [chosen?.id, chosen?.reason, typed];
+  // Off until a reason is chosen (and, for "Other", typed): nothing is sent without one.
+  const complete = choiceComplete(choice);
   return (
     <div className="cancel-reasons" style={{ height: SizeConfig.percentOfHeight(70) }}>
       <div className="cancel-reasons-head">
@@ -77,12 +75,21 @@ function ReasonsSheet({
         )}
       </div>
       <hr />
+      {!complete && (
+        <p className="cancel-reasons-hint" id="cancel-reasons-hint">
+          {other
+            ? t('writeCancelReason', 'Write your reason to cancel the order.')
+            : t('chooseCancelReason', 'Choose a reason to cancel the order.')}
+        </p>
+      )}
       <button
         type="button"
         className="cancel-reasons-submit"
-        onClick={submit}
+        disabled={!complete}
+        aria-describedby={complete ? undefined : 'cancel-reasons-hint'}
+        onClick={() => onClose(choice)}
         style={
-          chosen
+          complete
             ? { background: AppColors.primaryTeal, color: AppColors.white }
             : { background: Grey.shade300, color: Grey.shade600 }
         }

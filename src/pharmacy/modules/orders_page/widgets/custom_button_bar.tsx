@@ -8,11 +8,8 @@ import {
   type OrderActionButton,
 } from '@/pharmacy/modules/orders_page/models/order_status';
 import { startEditingOrder } from '@/pharmacy/modules/orders_page/providers/order_editing';
-import { OrderId } from '@/pharmacy/modules/orders_page/providers/order_id';
 import { cancelOrder } from '@/pharmacy/modules/orders_page/providers/order_list_actions';
 import { reOrderIntoCart } from '@/pharmacy/modules/orders_page/providers/re_order';
-import { container } from '@/pharmacy/utils/helpers/container';
-import { ordersDetailsProvider } from '@/pharmacy/utils/helpers/global_providers';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
@@ -23,17 +20,14 @@ import { PrimaryButton } from '@/pharmacy/widgets/buttons';
 import { choiceComplete, isOtherReason, showCancellationReasons } from './cancellation_reasons_sheet';
 import './custom_button_bar.css';
 
-/** Asks for a reason, then cancels; the details are read again unless nothing was cancelled. */
+/** Asks for a reason, then cancels; the cancellation reads the order again itself. */
 export async function cancelWithReason(order: OrderData): Promise<void> {
   const reasons = await new EndPoints().getCancellationReasons();
   const choice = await showCancellationReasons(reasons);
   if (!choice || !choiceComplete(choice)) return;
   const [id, reason, typed] = choice;
-  const cancelled = isOtherReason(reason)
-    ? await cancelOrder(order, id, typed.trim())
-    : await cancelOrder(order, id);
-  if (cancelled && order.id !== undefined)
-    await container.refresh(ordersDetailsProvider(new OrderId(order.id)));
+  if (isOtherReason(reason)) await cancelOrder(order, id, typed.trim());
+  else await cancelOrder(order, id);
 }
 
 /** The re-order question; true when the user chose to add the items to the cart. */

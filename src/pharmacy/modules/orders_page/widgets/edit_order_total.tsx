@@ -1,5 +1,6 @@
 import { AppColors } from '@/pharmacy/constants/app_colors';
-import { confirmChanges, reloadIntoList } from '@/pharmacy/modules/orders_page/providers/order_editing';
+import { confirmChanges } from '@/pharmacy/modules/orders_page/providers/order_editing';
+import { reReadAfterAction } from '@/pharmacy/modules/orders_page/providers/order_list_actions';
 import {
   orderNotifierProvider,
   ordersState,
@@ -34,15 +35,16 @@ export function EditOrderTotal({ orderId, isEditScreen, onDone }: EditOrderTotal
   const currency = useNotifier(orderNotifierProvider, (state) => state.orderCurrency);
   const total = useNotifier(orderNotifierProvider, (state) => state.totalOrderVal);
 
+  // A confirmation that was not taken fails here: the guard tells why, and the page stays as it was.
   const confirm = (fromButton: boolean) =>
     guard.run(async () => {
       if (!isEditScreen || orderId === undefined) return onDone();
       const result = await confirmChanges(orderId);
-      if (result === 'busy' || result === 'failed') return;
+      if (result === 'busy') return;
       if (result === 'confirmed') {
         EditOrderDialog.showActionSnackBar('updateOrder');
         if (fromButton) ordersState().orderPagingController.refresh();
-        else await reloadIntoList(orderId);
+        else await reReadAfterAction(orderId);
       }
       return onDone();
     });

@@ -5,13 +5,10 @@ import { AppColors, argb, MyAppColors } from '@/pharmacy/constants/app_colors';
 import type { OrderData } from '@/pharmacy/modules/orders_page/models/order_data';
 import { OrderStatusIds, statusIdOf } from '@/pharmacy/modules/orders_page/models/order_status';
 import { markOrderAsReceived } from '@/pharmacy/modules/orders_page/providers/order_list_actions';
-import { container } from '@/pharmacy/utils/helpers/container';
-import { ordersDetailsProvider } from '@/pharmacy/utils/helpers/global_providers';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { assetUrl } from '@/pharmacy/utils/ui/asset_url';
 import { useActionGuard } from '@/pharmacy/utils/ui/user_action';
-import { OrderId } from '@/pharmacy/modules/orders_page/providers/order_id';
 import './order_details_pay_invoice_card.css';
 
 const headerColors: Readonly<Record<number, number>> = {
@@ -59,11 +56,8 @@ export function OrderDetailsPayInvoiceCard({
   const grey = { color: MyAppColors.greyDarkSystem };
   const status = statusIdOf(order);
 
-  const received = () =>
-    guard.run(async () => {
-      await markOrderAsReceived(order);
-      if (order.id !== undefined) await container.refresh(ordersDetailsProvider(new OrderId(order.id)));
-    });
+  // The action reads the order again itself, which the screen then shows.
+  const received = () => guard.run(() => markOrderAsReceived(order));
   const requestChange = () =>
     guard.run(async () => {
       if (order.id === undefined) return;

@@ -19,6 +19,7 @@ import { useActionGuard } from '@/pharmacy/utils/ui/user_action';
 import { assetUrl } from '@/pharmacy/utils/ui/asset_url';
 import { useLocaleTag } from './use_locale_tag';
 import { approvalWindowOpen, PendingApprovalTimer } from './pending_approval_timer';
+import { StaleOrderNote, useStaleOrder } from './stale_order_note';
 import { statusColors } from './order_status_colors';
 import { showPayInvoiceBottomSheet } from './pay_invoice_bottom_sheet';
 import './order_invoice_card.css';
@@ -134,6 +135,8 @@ export function OrderInvoiceCard({ order, onTap }: { order: OrderData; onTap?: (
     },
   };
   const buttons = orderCardButtons(order);
+  // An order changed but not read again offers its reading, not actions on a state it may have left.
+  const stale = useStaleOrder(order.id);
   const grey = argb(0xff9e9e9e);
 
   const opens = onTap !== undefined;
@@ -177,13 +180,17 @@ export function OrderInvoiceCard({ order, onTap }: { order: OrderData; onTap?: (
           </span>
         </div>
       </div>
-      {buttons.length > 0 && (
-        // The row's gaps open the order too; its buttons keep their own taps.
-        <div className="order-card-buttons" onClick={opens ? cardTap : undefined}>
-          {buttons.map((button) => (
-            <CardButton key={button.kind} {...button} onTap={actions[button.kind]} />
-          ))}
-        </div>
+      {stale && order.id !== undefined ? (
+        <StaleOrderNote orderId={order.id} />
+      ) : (
+        buttons.length > 0 && (
+          // The row's gaps open the order too; its buttons keep their own taps.
+          <div className="order-card-buttons" onClick={opens ? cardTap : undefined}>
+            {buttons.map((button) => (
+              <CardButton key={button.kind} {...button} onTap={actions[button.kind]} />
+            ))}
+          </div>
+        )
       )}
     </div>
   );

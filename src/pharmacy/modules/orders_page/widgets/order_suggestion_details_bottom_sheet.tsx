@@ -5,7 +5,6 @@ import { SizeConfig } from '@/core/settings/size_config';
 import { useNavigator } from '@/main/navigator';
 import { argb } from '@/pharmacy/constants/app_colors';
 import type { OrderData } from '@/pharmacy/modules/orders_page/models/order_data';
-import { statusIdOf } from '@/pharmacy/modules/orders_page/models/order_status';
 import { answerSuggestions } from '@/pharmacy/modules/orders_page/providers/suggestion_answer';
 import { startCountdown, type TimeLeft } from '@/platform/countdown';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
@@ -43,11 +42,7 @@ export function OrderSuggestionDetailsBottomSheet({ order }: { order: OrderData 
         order,
         accept,
         () => (accept ? questions.confirmSuggestion() : questions.rejectSuggestion()),
-        (answered) =>
-          navigator.pushReplacementNamed('OrdersDetailScreen', {
-            id: answered.id,
-            status: statusIdOf(answered) ?? null,
-          }),
+        (id, status) => navigator.pushReplacementNamed('OrdersDetailScreen', { id, status }),
       );
     });
 

@@ -1,3 +1,6 @@
+import { IonIcon } from '@ionic/react';
+import { hourglassOutline } from 'ionicons/icons';
+import { useState } from 'react';
 import { navigatorProvider, TabItem } from '@/pharmacy/modules/home_page/providers/navigator_provider';
 import { shellServices } from '@/pharmacy/modules/home_page/providers/shell_services';
 import type { PaymentDialogKind } from '@/pharmacy/modules/orders_page/providers/web_page_rules';
@@ -11,7 +14,8 @@ import './payment_dialog.css';
 interface PaymentTexts {
   heading: string;
   message: string;
-  picture: string;
+  /** The picture's asset; none for a payment not confirmed yet, which is no failure. */
+  picture?: string;
   button: string;
 }
 
@@ -45,9 +49,8 @@ export function paymentTexts(kind: PaymentDialogKind): PaymentTexts {
       };
     case 'notConfirmed':
       return {
-        heading: key('paymentFaild'),
+        heading: key('paymentNotConfirmedYet'),
         message: key('paymentNotConfirmed'),
-        picture: failure,
         button: key('okay'),
       };
   }
@@ -59,30 +62,86 @@ function toOrders() {
   shellServices().refreshOrdersPager();
 }
 
-/**
- * The payment result above every tab; resolves once it has closed. A tap outside only closes it;
- * its button also leads to the refreshed orders list.
- */
-export async function showPaymentDialog(kind: PaymentDialogKind): Promise<void> {
+/** Reads the order again: "success" once it shows as paid, else "notConfirmed". */
+export type PaymentRecheck = () => Promise<PaymentDialogKind>;
+
+function PaymentResult({
+  kind: first,
+  recheck,
+  onDone,
+}: {
+  kind: PaymentDialogKind;
+  recheck: PaymentRecheck;
+  onDone: () => void;
+}) {
+  const [kind, setKind] = useState(first);
+  const [checking, setChecking] = useState(false);
+  const [checked, setChecked] = useState(false);
   const texts = paymentTexts(kind);
   const side = SizeConfig.percentOfWidth(17);
-  const chosen = await showSheet<boolean>(
-    (close) => (
-      <div className="payment-dialog" role="document">
-        <h2 className="payment-dialog-title">{texts.heading}</h2>
+  const reload = async () => {
+    if (checking) return;
+    setChecking(true);
+    const now = await recheck().catch((): PaymentDialogKind => 'notConfirmed');
+    setChecking(false);
+    setChecked(true);
+    setKind(now);
+  };
+  return (
+    <div className="payment-dialog" role="document">
+      <h2 className="payment-dialog-title">{texts.heading}</h2>
+      {texts.picture ? (
         <img src={assetUrl(texts.picture)} alt="" width={side} height={side} />
-        <p className="payment-dialog-heading">{texts.heading}</p>
-        <p className="payment-dialog-message">{texts.message}</p>
+      ) : (
+        <IonIcon
+          icon={hourglassOutline}
+          aria-hidden="true"
+          className="payment-dialog-waiting"
+          style={{ fontSize: side }}
+        />
+      )}
+      <p className="payment-dialog-heading">{texts.heading}</p>
+      <p className="payment-dialog-message">{texts.message}</p>
+      {kind === 'notConfirmed' && checked && !checking && (
+        <p className="payment-dialog-message" role="status">
+          {t('stillNotConfirmed', 'Still not confirmed. Try again in a few minutes.')}
+        </p>
+      )}
+      {kind === 'notConfirmed' && (
         <button
           type="button"
           className="payment-dialog-button"
+          aria-busy={checking}
           style={{ background: AppColors.primaryTeal, color: AppColors.white }}
-          onClick={() => close(true)}
+          onClick={() => void reload()}
         >
-          {texts.button}
+          {t('reloadOrder', 'Reload the order')}
         </button>
-      </div>
-    ),
+      )}
+      <button
+        type="button"
+        className={kind === 'notConfirmed' ? 'payment-dialog-button secondary' : 'payment-dialog-button'}
+        style={
+          kind === 'notConfirmed'
+            ? { background: AppColors.white, color: AppColors.darkSlate }
+            : { background: AppColors.primaryTeal, color: AppColors.white }
+        }
+        onClick={onDone}
+      >
+        {texts.button}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The payment result above every tab; resolves once it has closed. A tap outside only closes it;
+ * its button also leads to the refreshed orders list. A payment not confirmed yet offers to read
+ * the order again (`recheck`), which turns the dialog into the success once the order shows paid.
+ */
+export async function showPaymentDialog(kind: PaymentDialogKind, recheck: PaymentRecheck): Promise<void> {
+  const chosen = await showSheet<boolean>(
+    (close) => <PaymentResult kind={kind} recheck={recheck} onDone={() => close(true)} />,
     { kind: 'dialog', cssClass: 'payment-dialog-overlay' },
   );
   if (chosen) toOrders();

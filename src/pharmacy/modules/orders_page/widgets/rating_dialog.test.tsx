@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { installFakePlatform } from '@/platform/fake_platform';
 import { RatingDialog, type RatingDialogResponse } from './rating_dialog';
 
-function open() {
-  const onSubmit = vi.fn<(response: RatingDialogResponse) => void>();
+function open(taken = true) {
+  const onSubmit = vi.fn(async (_response: RatingDialogResponse) => taken);
   const onClose = vi.fn();
   render(
     <RatingDialog
@@ -27,7 +27,7 @@ describe('RatingDialog', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  it('submits nothing until a face is chosen; the last face chosen counts', () => {
+  it('submits nothing until a face is chosen; the last face chosen counts', async () => {
     const { onSubmit, onClose } = open();
     expect(screen.queryByPlaceholderText('Tell us more')).toBeNull();
     fireEvent.click(screen.getByText('Submit'));
@@ -37,8 +37,21 @@ describe('RatingDialog', () => {
     expect(screen.getByRole('radio', { name: '1' })).toHaveAttribute('aria-checked', 'true');
     fireEvent.change(screen.getByPlaceholderText('Tell us more'), { target: { value: 'Late' } });
     fireEvent.click(screen.getByText('Submit'));
-    expect(onClose).toHaveBeenCalledOnce();
     expect(onSubmit).toHaveBeenCalledWith({ rating: 0, comment: 'Late' });
+    await waitFor(() => expect(onClose).toHaveBeenCalledOnce());
+  });
+
+  it('sends once while a submit runs, and stays with the face and the comment when it was not taken', async () => {
+    const { onSubmit, onClose } = open(false);
+    fireEvent.click(screen.getByRole('radio', { name: '4' }));
+    fireEvent.change(screen.getByPlaceholderText('Tell us more'), { target: { value: 'Good' } });
+    fireEvent.click(screen.getByText('Submit'));
+    fireEvent.click(screen.getByText('Submit'));
+    expect(onSubmit).toHaveBeenCalledOnce();
+    await waitFor(() => expect(screen.getByText('Submit')).toHaveAttribute('aria-disabled', 'false'));
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByRole('radio', { name: '4' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByPlaceholderText('Tell us more')).toHaveValue('Good');
   });
 
   it('closes on Not Now without an answer', () => {

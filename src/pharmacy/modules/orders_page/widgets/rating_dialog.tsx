@@ -22,29 +22,35 @@ export interface RatingDialogProps {
   title: ReactNode;
   commentHint: string;
   submitText: string;
-  onSubmit: (response: RatingDialogResponse) => void;
+  /** Sends the answer; true when it was taken. */
+  onSubmit: (response: RatingDialogResponse) => Promise<boolean>;
   /** Closes the dialog. */
   onClose: () => void;
 }
 
-/** Five faces, a comment once a face is chosen, "Not Now" and submit. */
+/**
+ * Five faces, a comment once a face is chosen, "Not Now" and submit. Submit sends once at a time
+ * and closes the dialog when the answer was taken; otherwise the face and the comment stay.
+ */
 export function RatingDialog({ title, commentHint, submitText, onSubmit, onClose }: RatingDialogProps) {
   const t = useAppLocalizations();
   useSizeConfig();
   const [rating, setRating] = useState(-1);
   const [showComment, setShowComment] = useState(false);
   const [comment, setComment] = useState('');
+  const [sending, setSending] = useState(false);
   const chosen = rating !== -1;
 
   const choose = (face: number) => {
     setRating(face);
     setShowComment(true);
   };
-  const submit = () => {
-    if (!chosen) return;
-    // The answer first: the opener settles with the first of the two.
-    onSubmit({ comment, rating });
-    onClose();
+  const submit = async () => {
+    if (!chosen || sending) return;
+    setSending(true);
+    const taken = await onSubmit({ comment, rating }).catch(() => false);
+    setSending(false);
+    if (taken) onClose();
   };
 
   return (
@@ -85,8 +91,8 @@ export function RatingDialog({ title, commentHint, submitText, onSubmit, onClose
         <button
           type="button"
           className="rating-submit"
-          aria-disabled={!chosen}
-          onClick={submit}
+          aria-disabled={!chosen || sending}
+          onClick={() => void submit()}
           style={
             chosen
               ? { background: AppColors.primaryTeal, color: AppColors.white }
@@ -100,20 +106,19 @@ export function RatingDialog({ title, commentHint, submitText, onSubmit, onClose
   );
 }
 
-/** Opens the rating dialog; gives the answer, or nothing when it was closed without one. */
-export function showRatingDialog(texts: {
-  title: string;
-  commentHint: string;
-  submitText: string;
-}): Promise<RatingDialogResponse | undefined> {
-  return showSheet<RatingDialogResponse>(
+/** Opens the rating dialog, which sends its answer with `send`; done when it has closed. */
+export async function showRatingDialog(
+  texts: { title: string; commentHint: string; submitText: string },
+  send: (response: RatingDialogResponse) => Promise<boolean>,
+): Promise<void> {
+  await showSheet<void>(
     (close) => (
       <RatingDialog
         title={<h2 className="rating-title">{texts.title}</h2>}
         commentHint={texts.commentHint}
         submitText={texts.submitText}
         onClose={() => close()}
-        onSubmit={(response) => close(response)}
+        onSubmit={send}
       />
     ),
     { kind: 'dialog', backdropDismiss: true, cssClass: 'rating-dialog-overlay' },

@@ -9,6 +9,7 @@ import { EmptyCardView } from '@/pharmacy/modules/cart_page/widgets/empty_card_v
 import { CardPlaceOrderCartList } from '@/pharmacy/modules/place_order_page/widgets/card_place_order_card_list';
 import { PlaceOrderAppBar } from '@/pharmacy/modules/place_order_page/widgets/place_order_appbar';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
+import { ErrorView } from '@/pharmacy/utils/ui/error_view';
 import { tellFailure } from '@/pharmacy/utils/ui/user_action';
 import { IonRefresher, IonRefresherContent } from '@/pharmacy/widgets/ionic_components';
 
@@ -28,12 +29,18 @@ export function PlaceOrderScreen() {
   const { lineIds } = useRouteArgs<'PlaceOrderScreen'>();
   const navigator = useNavigator();
   const [review, setReview] = useState<CartModelData>();
+  const [failure, setFailure] = useState<unknown>();
   const [notes, setNotes] = useState<ReadonlyMap<number, string>>(new Map());
   const typed = useRef(notes);
   const opened = useRef(false);
 
+  const shown = useRef(false);
+
+  // A first review that fails shows its error with a retry in place of the lines; a refresh that
+  // fails keeps the review on screen and says so.
   const load = useCallback(async () => {
     try {
+      setFailure(undefined);
       const reply = await cartController().getReviewApi(lineIds, navigator);
       if (!reply) return;
       // The placement sends the notes held on the reviewed distributors.
@@ -44,10 +51,11 @@ export function PlaceOrderScreen() {
       void allCartData()
         .updateLocalCartSalesman(reply)
         .catch((error: unknown) => console.warn('The review did not reach the local cart:', error));
+      shown.current = true;
       setReview(reply);
     } catch (error) {
-      void navigator.pop();
-      await tellFailure(error);
+      if (shown.current) await tellFailure(error);
+      else setFailure(error);
     }
   }, [lineIds, navigator]);
 
@@ -71,9 +79,13 @@ export function PlaceOrderScreen() {
       <IonPage>
         <PlaceOrderAppBar />
         <IonContent>
-          <div className="review-spinner">
-            <IonSpinner aria-label={t('loading', 'Loading')} />
-          </div>
+          {failure === undefined ? (
+            <div className="review-spinner">
+              <IonSpinner aria-label={t('loading', 'Loading')} />
+            </div>
+          ) : (
+            <ErrorView error={failure} onRetry={() => void load()} />
+          )}
         </IonContent>
       </IonPage>
     );

@@ -1,32 +1,39 @@
 import { isJsonObject, type JsonObject } from '@/pharmacy/utils/helpers/json';
 import { AppException } from './app_exception';
+import { ownMessage } from './failure_message';
 import type { CoreReply } from './return_response';
 import { isSuccessStatus } from './transport';
 
-/** How a request that changes an order ended, for the screen that asked for it. */
+/** How a request that changes something ended, for the screen that asked for it. */
 export interface ActionOutcome {
-  /** Only a 2xx reply whose "success" is true: a refusal or a server error is no success. */
+  /** The back end took it: a 2xx reply that does not say "success": false. */
   succeeded: boolean;
-  /** What to tell the user: the reply's "message", or the text of a refusal. */
+  /**
+   * On success the reply's "message" (its confirmation, when it has one); on failure the reply's
+   * own text for the user, when it has one ("errorOccurred" is shown otherwise).
+   */
   message?: string;
   /** The decoded reply, when it was an object. */
   reply?: JsonObject;
-  /** The user has already seen a dialog about it (the core's refusal or network-loss dialog). */
+  /** The user has already seen a dialog about it (the core's refusal, network-loss or sign-out dialog). */
   alerted: boolean;
 }
 
-/** Whether the reply is a 2xx reply whose "success" is true. */
+/**
+ * Whether the back end took the action: any 2xx reply, unless it says "success": false. A refusal
+ * (400, 422), a server error, an unmapped status and a lost connection are no success.
+ */
 export function succeeded({ status, result }: CoreReply): boolean {
-  return isSuccessStatus(status) && isJsonObject(result) && result.success === true;
+  return isSuccessStatus(status) && !(isJsonObject(result) && result.success === false);
 }
 
 /** The outcome of one request of the core. */
 export function outcomeOf(reply: CoreReply): ActionOutcome {
   const { result, alerted } = reply;
-  if (typeof result === 'string') return { succeeded: false, message: result, alerted };
-  if (!isJsonObject(result)) return { succeeded: false, alerted };
-  const message = typeof result.message === 'string' ? result.message : undefined;
-  return { succeeded: succeeded(reply), message, reply: result, alerted };
+  const body = isJsonObject(result) ? result : undefined;
+  if (!succeeded(reply)) return { succeeded: false, message: ownMessage(reply), reply: body, alerted };
+  const message = typeof body?.message === 'string' ? body.message : undefined;
+  return { succeeded: true, message, reply: body, alerted };
 }
 
 /** The user said no to the operation's own question: nothing more to show. */
@@ -35,9 +42,9 @@ export function declinedByUser(): ActionOutcome {
 }
 
 /**
- * A user's action that ended without success. `reason` is the back end's own message, when it gave
- * one; `alerted` says that a dialog (the core's refusal, network-loss or sign-out dialog) has
- * already told the user.
+ * A user's action that ended without success. `reason` is the back end's own text for the user,
+ * when it gave one; `alerted` says that a dialog (the core's refusal, network-loss or sign-out
+ * dialog) has already told the user.
  */
 export class ActionFailed extends AppException {
   constructor(
@@ -49,15 +56,17 @@ export class ActionFailed extends AppException {
   }
 }
 
-/** A reply that refused the action (or none came): its own text message, when it has one. */
+/** A reply that refused the action (or none came), with its own text for the user when it has one. */
 export function failureOf(reply: CoreReply): ActionFailed {
-  const { result, alerted } = reply;
-  if (typeof result === 'string') return new ActionFailed(result, alerted);
-  const message = isJsonObject(result) && typeof result.message === 'string' ? result.message : reply.message;
-  return new ActionFailed(message || undefined, alerted);
+  return new ActionFailed(ownMessage(reply), reply.alerted);
 }
 
 /** A 2xx reply without what the action needs: its texts speak of success, so none of them is shown. */
 export function unusableReply(): ActionFailed {
   return new ActionFailed(undefined, false);
+}
+
+/** The outcome as an error to throw, for actions that fail by throwing. */
+export function failedWith(outcome: ActionOutcome): ActionFailed {
+  return new ActionFailed(outcome.message, outcome.alerted);
 }

@@ -9,6 +9,7 @@ import type { ProductAnalyticsClient } from '@/platform/platform';
 import { platform } from '@/platform/platform';
 import type { CartAddition } from './cart_operations';
 import { EndPoints } from './end_points';
+import { userMessageOf } from './failure_message';
 import { shownDialogs } from './testing/dialog_spy';
 import { shownIndicators } from './testing/loading_spy';
 import { standInForEachTest } from './testing/stand_in_back_end';
@@ -284,16 +285,12 @@ describe('deleting', () => {
 });
 
 describe('review and order', () => {
-  const navigator = { pop: vi.fn(async () => true) };
   const current = CartModelData.fromJson({ id: 501 });
-  const review = (lines: number[]) =>
-    new EndPoints().getReviewOrderDetails(lines, current, navigator as unknown as Navigator);
+  const review = (lines: number[]) => new EndPoints().getReviewOrderDetails(lines, current);
   const sellers = [
     { note: 'Before noon, please', entityId: 21, salesmanId: 32 },
     { note: '', entityId: 24 },
   ];
-
-  beforeEach(() => navigator.pop.mockClear());
 
   it('reviews the selected lines with the stored entity id as text', async () => {
     const cart = await review([9001, 9003]);
@@ -306,18 +303,22 @@ describe('review and order', () => {
       [21, [1001]],
       [24, [1005]],
     ]);
-    expect(navigator.pop).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['no reply', 404, undefined, 'the local copy'],
-    ['a reply that does not read', 200, { data: 'x' }, 'the given cart'],
-  ])('closes the review on %s and gives %s', async (_case, status, body, what) => {
-    await store().setString('LocalCart_11', JSON.stringify({ id: 777 }));
+    ['an unmapped status', 404, { message: 'Not Found' }, 'An error occurred'],
+    [
+      'a server error with its text',
+      500,
+      { message: 'The cart is being updated.' },
+      'The cart is being updated.',
+    ],
+    ['a 2xx reply that says "success" false', 200, { success: false, message: 'Try later' }, 'Try later'],
+    ['a 2xx reply without a cart', 200, { message: 'Reviewed' }, 'An error occurred'],
+  ])('fails after %s, with what the user reads', async (_case, status, body, message) => {
     standIn().fault('/api/cart/501/items/selected_items', status, body);
-    const cart = await review([9001]);
-    expect(navigator.pop).toHaveBeenCalledTimes(1);
-    expect(cart?.id).toBe(what === 'the local copy' ? 777 : 501);
+    const failure = await review([9001]).catch((error: unknown) => error);
+    expect(userMessageOf(failure)).toBe(message);
   });
 
   it('places the reviewed lines as pending orders and logs it', async () => {
@@ -358,7 +359,7 @@ describe('review and order', () => {
 
   it.each([
     [
-      'its message for a reply that does not say "success" true',
+      'its message for a reply that says "success" false',
       () => standIn().fault('/api/order', 200, { success: false, message: 'Try later' }),
       { succeeded: false, message: 'Try later', alerted: false, answered: true },
     ],

@@ -1,4 +1,3 @@
-import type { Navigator } from '@/main/navigator';
 import { CartModelData, ConfirmOrderSeller } from '@/pharmacy/modules/cart_page/models/cart_model';
 import { LocalCart } from '@/pharmacy/modules/cart_page/providers/local_cart';
 import { LocalSelected } from '@/pharmacy/modules/cart_page/providers/local_selected';
@@ -11,9 +10,10 @@ import { whileLoading } from '@/pharmacy/utils/ui/while_loading';
 import { platform } from '@/platform/platform';
 import { analyticsName } from './analytics_names';
 import { ApiBaseHelper } from './api_base_helper';
-import { failureOf, outcomeOf, type ActionOutcome } from './action_outcome';
+import { failureOf, outcomeOf, succeeded, type ActionOutcome } from './action_outcome';
 import { AppException } from './app_exception';
 import { showItemAdded, showItemDeleted } from './cart_snack_bars';
+import { readFailure } from './failure_message';
 import { idSegment } from './path_segments';
 import { dataObject, invalidReply, replyObject } from './reply_reading';
 import { coverageArea, type CoreReply } from './return_response';
@@ -46,7 +46,7 @@ function withEntity(path: string, entity: string | undefined, always: boolean): 
   return `${path}?${new URLSearchParams({ entity_id: entity })}`;
 }
 
-/** How a placement ended; without a readable answer the order may have been placed, so a retry keeps its key. */
+/** How a placement ended; without a definite answer the order may have been placed, so a retry keeps its key. */
 export interface PlacementOutcome extends ActionOutcome {
   answered: boolean;
 }
@@ -200,30 +200,20 @@ export const cartOperations = {
   },
 
   /**
-   * The cart limited to the selected lines, for review. Without a reply, or with one that does not
-   * read, the review screen closes (`navigator`'s top page) and the local copy, or the given cart,
-   * comes back.
+   * The cart limited to the selected lines, for review. A review the back end did not give fails
+   * (`ReadFailed`, with the reply's own text), and so does a 2xx reply without a cart that reads.
    */
   async getReviewOrderDetails(
     selectedLineIds: readonly number[],
     currentCart: CartModelData,
-    navigator: Navigator,
-  ): Promise<CartModelData | undefined> {
+  ): Promise<CartModelData> {
     const path = `/api/cart/${pathId(currentCart.id)}/items/selected_items`;
-    const result = await new ApiBaseHelper().patch(path, {
+    const reply = await new ApiBaseHelper().send('PATCH', path, {
       entity_id: (await storedEntity()) ?? null,
       selected_items: [...selectedLineIds],
     });
-    if (result === null) {
-      await navigator.pop();
-      return LocalCart.localCartFactory.read();
-    }
-    try {
-      return CartModelData.fromJson(dataObject(result));
-    } catch {
-      await navigator.pop();
-      return currentCart;
-    }
+    if (!succeeded(reply)) throw readFailure(reply, 'PATCH /api/cart/{id}/items/selected_items');
+    return CartModelData.fromJson(dataObject(reply.result));
   },
 
   /**
@@ -258,9 +248,9 @@ export const cartOperations = {
         void platform()
           .analytics.logEvent('Place_Order', { entity_id: entityText })
           .catch((error: unknown) => console.warn('Place_Order was not logged:', error));
-      // A 2xx reply without a body may have placed the order: only a readable answer ends the attempt.
-      const answered =
-        reply.status !== undefined && !(isSuccessStatus(reply.status) && reply.result === null);
+      // A 2xx placed it and a refusal placed nothing; after a server error, an unmapped status or no
+      // reply the order may have been placed, so a retry sends the same key.
+      const answered = reply.status !== undefined && reply.status < 500;
       return { ...outcome, answered };
     });
   },

@@ -116,11 +116,12 @@ describe('group purchase', () => {
   });
 
   it.each([
-    ['no reply', 404, undefined],
-    ['a reply that does not read', 200, { success: 1 }],
-    ['a reply that does not say success', 200, { message: 'Taken?' }],
-  ])('is no success for %s', async (_case, status, body) => {
+    ['no reply', 404, undefined, false],
+    ['a reply that does not read', 200, { success: 1 }, false],
+    ['a 2xx reply that says "success" false', 200, { success: false, message: 'Full' }, false],
+    ['a 2xx reply that does not say "success"', 200, { message: 'You joined the offer.' }, true],
+  ])('for %s: succeeded is %s', async (_case, status, body, succeeded) => {
     standIn().fault('/api/group-purchase-order', status, body);
-    expect(await new EndPoints().gpoConfirmOrder(61, 20)).toMatchObject({ succeeded: false });
+    expect(await new EndPoints().gpoConfirmOrder(61, 20)).toMatchObject({ succeeded });
   });
 });

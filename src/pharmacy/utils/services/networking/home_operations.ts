@@ -57,8 +57,9 @@ export const homeOperations = {
   },
 
   /**
-   * Orders the quantity of the offer. Succeeded only for a 2xx reply whose "success" is true; a
-   * refusal carries the server's message, and says when the core has shown its own dialog.
+   * Orders the quantity of the offer. Succeeded for a 2xx reply that reads as the answer and does
+   * not say "success" false; a failure carries the server's text, and says when the core has shown
+   * its own dialog.
    */
   async gpoConfirmOrder(offerId: number, quantity: number): Promise<ActionOutcome> {
     const reply = await new ApiBaseHelper().send('POST', '/api/group-purchase-order', {

@@ -1,7 +1,10 @@
 // @vitest-environment node
 import type { OrderData } from '@/pharmacy/modules/orders_page/models/order_data';
 import { ordersState } from '@/pharmacy/modules/orders_page/providers/order_list_logic_provider';
+import { ActionFailed } from './action_outcome';
 import { EndPoints } from './end_points';
+import { userMessageOf } from './failure_message';
+import type { CoreReply } from './return_response';
 import { shownDialogs } from './testing/dialog_spy';
 import { standInForEachTest } from './testing/stand_in_back_end';
 
@@ -36,15 +39,24 @@ describe('working copy', () => {
     expect(ordersState()).toMatchObject({ isEditing: true, updatedOrder: { id: 6101 } });
   });
 
-  it.each([
-    ['a reply that does not say "success"', 6104, undefined],
-    ['no reply', 6112, 6101],
-  ])('in edit mode gives an empty order for %s', async (_case, orderId, held) => {
+  it.each<[string, number, Partial<CoreReply> | undefined, string]>([
+    ['a refusal', 6104, undefined, 'Only pending orders can be edited.'],
+    [
+      'a 2xx reply that says "success" false',
+      6101,
+      { status: 200, result: { success: false, message: 'Locked by the distributor' } },
+      'Locked by the distributor',
+    ],
+    ['a server error', 6101, { status: 500, result: { message: 'Orders are paused' } }, 'Orders are paused'],
+    ['a 2xx reply without the order', 6101, { status: 200, result: { success: true } }, 'An error occurred'],
+    ['an unmapped status', 6112, undefined, 'Order not found.'],
+  ])('in edit mode fails for %s and keeps the copy it held', async (_case, orderId, fault, message) => {
     ordersState().setUpdatedOrder(await new EndPoints().getOrderDetails(6101));
     ordersState().setIsEditing(true);
-    const order = await new EndPoints().copyEditOrder(orderId);
-    expect(Object.values(order).filter((member) => member !== undefined)).toEqual([]);
-    expect(ordersState().updatedOrder?.id).toBe(held);
+    if (fault) standIn().fault(`/api/order/${orderId}/items/copy`, fault.status!, fault.result);
+    const failure = await new EndPoints().copyEditOrder(orderId).catch((error: unknown) => error);
+    expect(userMessageOf(failure)).toBe(message);
+    expect(ordersState().updatedOrder?.id).toBe(6101);
   });
 });
 
@@ -116,8 +128,17 @@ describe('editing a pending order', () => {
     ]);
   });
 
-  it('without a reply to the confirmation gives nothing and still ends the edit mode', async () => {
-    standIn().fault('/api/order/6101/confirm-changes', 404);
+  it.each([
+    ['no reply', 404, { message: 'Not Found' }],
+    ['a 2xx reply that says "success" false', 200, { success: false, message: 'Try later' }],
+  ])('keeps the edit mode after %s to the confirmation', async (_case, status, body) => {
+    standIn().fault('/api/order/6101/confirm-changes', status, body);
+    await expect(new EndPoints().editOrder(6101)).rejects.toBeInstanceOf(ActionFailed);
+    expect(ordersState().isEditing).toBe(true);
+  });
+
+  it('takes a 2xx confirmation without the order: the edit mode ends, no order comes back', async () => {
+    standIn().fault('/api/order/6101/confirm-changes', 200, { message: 'Order updated' });
     expect(await new EndPoints().editOrder(6101)).toBeUndefined();
     expect(ordersState().isEditing).toBe(false);
   });
@@ -170,7 +191,7 @@ describe('suggestions', () => {
 
   it.each([
     ['a refusal', 422, { message: 'This order has no suggestions waiting for an answer.' }, true],
-    ['a server error', 500, { message: 'Server Error' }, false],
+    ['a server error', 500, { message: 'Orders are paused for maintenance.' }, false],
   ])('reports %s as a failure', async (_case, status, body, alerted) => {
     standIn().fault('/api/orders/6110/suggestions/submit', status, body);
     expect(await new EndPoints().acceptDeclineOrderSuggestion(6110, true)).toMatchObject({

@@ -180,18 +180,20 @@ describe('status changes', () => {
     [
       'a server error that says "success"',
       500,
-      { success: true, message: 'Server Error' },
-      'Server Error',
+      { success: true, message: 'Orders are paused for maintenance' },
+      'Orders are paused for maintenance',
       false,
     ],
+    // A stock phrase is no text for the user: "errorOccurred" is shown in its place.
+    ['a server error with its stock phrase', 500, { message: 'Server Error' }, undefined, false],
     [
-      'a 2xx reply that does not say "success"',
+      'a 2xx reply that says "success" false',
       200,
       { success: false, message: 'Try later' },
       'Try later',
       false,
     ],
-    ['no reply', 502, { message: 'Bad Gateway' }, undefined, false],
+    ['an unmapped status', 502, { message: 'Bad Gateway' }, undefined, false],
   ])('reports %s as a failure', async (_case, status, body, message, alerted) => {
     standIn().fault('/api/orders/status/single', status, body);
     const outcomes = [
@@ -246,14 +248,17 @@ describe('status changes', () => {
 });
 
 describe('rating, reasons and re-order', () => {
-  it('rates with the comment and the entity id and gives nothing back, refused or not', async () => {
-    expect(await new EndPoints().rateOrder(5, 'Fast delivery', 6106)).toBeUndefined();
+  it('rates with the comment and the entity id; a second rating is refused with its message', async () => {
+    expect(await new EndPoints().rateOrder(5, 'Fast delivery', 6106)).toMatchObject({
+      succeeded: true,
+      message: 'Thank you for rating this order.',
+    });
     expect(standIn().lastTo('/api/orders/')).toEqual({
       method: 'POST',
       path: '/api/orders/6106/rating',
       body: { rating: 5, comment: 'Fast delivery', entity_id: '11' },
     });
-    expect(await new EndPoints().rateOrder(4, '', 6106)).toBeUndefined();
+    expect(await new EndPoints().rateOrder(4, '', 6106)).toMatchObject({ succeeded: false, alerted: true });
     expect(shownDialogs).toEqual([{ title: 'sentError', message: 'This order has already been rated.' }]);
   });
 
@@ -263,9 +268,9 @@ describe('rating, reasons and re-order', () => {
     expect(reasons).toHaveLength(5);
   });
 
-  it('puts the items into the cart, keeps the new cart as the local copy and says so', async () => {
-    const { cart, replied } = await new EndPoints().reOrder(6104, 11);
-    expect(replied).toBe(true);
+  it('puts the items into the cart and keeps the new cart as the local copy', async () => {
+    const { outcome, cart } = await new EndPoints().reOrder(6104, 11);
+    expect(outcome.succeeded).toBe(true);
     expect(standIn().lastTo('/api/orders/')).toEqual({
       method: 'POST',
       path: '/api/orders/6104/reorder',
@@ -276,17 +281,18 @@ describe('rating, reasons and re-order', () => {
       expect.arrayContaining([1004, 1006]),
     );
     await vi.waitFor(() => expect(JSON.parse(store().getString('LocalCart_11')!)).toMatchObject({ id: 501 }));
-    await vi.waitFor(() => expect(shownDialogs).toEqual([{ title: 'Added Successfully', message: '' }]));
     expect(shownIndicators.size).toBe(0);
   });
 
-  it('gives the local copy without a reply', async () => {
+  it.each([
+    ['a reply that was no success', 404, { message: 'Order not found.' }, false],
+    ['a 2xx reply without a cart', 200, { message: 'Added to your cart' }, true],
+  ])('after %s keeps the local copy as it was', async (_case, status, body, succeeded) => {
     await store().setString('LocalCart_11', JSON.stringify({ id: 501, total: '1.000' }));
-    standIn().fault('/api/orders/6104/reorder', 404);
-    expect(await new EndPoints().reOrder(6104, 11)).toMatchObject({
-      cart: { id: 501, total: '1.000' },
-      replied: false,
-    });
+    standIn().fault('/api/orders/6104/reorder', status, body);
+    const { outcome, cart } = await new EndPoints().reOrder(6104, 11);
+    expect([outcome.succeeded, cart]).toEqual([succeeded, undefined]);
+    expect(JSON.parse(store().getString('LocalCart_11')!)).toEqual({ id: 501, total: '1.000' });
     expect(shownIndicators.size).toBe(0);
   });
 });
@@ -309,8 +315,8 @@ describe('payment link', () => {
       '/api/bill-request/..%2F..%2Fapi%2Forder%2F6112/generate-url',
     ],
     ['a number with a query in it', 'INV?x=1', '/api/bill-request/INV%3Fx%3D1/generate-url'],
-  ])('gives the empty text for %s, which stays one path segment', async (_case, billingNumber, path) => {
-    expect(await new EndPoints().getDirectPayLink(billingNumber)).toBe('');
+  ])('fails for %s, which stays one path segment', async (_case, billingNumber, path) => {
+    await expect(new EndPoints().getDirectPayLink(billingNumber)).rejects.toThrow();
     expect(standIn().lastTo('/api/bill-request')?.path).toBe(path);
   });
 

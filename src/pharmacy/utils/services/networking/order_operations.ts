@@ -5,14 +5,12 @@ import { CancellationReason } from '@/pharmacy/modules/orders_page/models/order_
 import { OrderStatusIds } from '@/pharmacy/modules/orders_page/models/order_status';
 import { ordersState } from '@/pharmacy/modules/orders_page/providers/order_list_logic_provider';
 import { GeneralFunctions } from '@/pharmacy/utils/helpers/general_functions';
-import { textForm } from '@/pharmacy/utils/helpers/json';
-import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { whileLoading } from '@/pharmacy/utils/ui/while_loading';
-import { declinedByUser, outcomeOf, type ActionOutcome } from './action_outcome';
+import { declinedByUser, outcomeOf, succeeded, type ActionOutcome } from './action_outcome';
 import { storedEntityId, storedIdSegment } from './active_pharmacy';
-import { showAlertDialog } from './alert_dialog';
 import { ApiBaseHelper } from './api_base_helper';
 import { AppException } from './app_exception';
+import { readFailure } from './failure_message';
 import { idSegment } from './path_segments';
 import { dataObject, invalidReply, recordsOfData, replyObject } from './reply_reading';
 import { isConfirmation } from './return_response';
@@ -62,10 +60,10 @@ function billingSegment(billingNumber: string): string {
 
 const statusPath = '/api/orders/status/single';
 
-/** A re-order's cart: the reply's (`replied`), or the local copy as it was stored. */
+/** How a re-order ended, with the cart of a reply that has one. */
 export interface ReOrdered {
-  cart: CartModelData | undefined;
-  replied: boolean;
+  outcome: ActionOutcome;
+  cart?: CartModelData;
 }
 
 export const orderOperations = {
@@ -141,14 +139,16 @@ export const orderOperations = {
     return orderOperations.cancelOrder(note, orderId, reasonId, { confirmCancel: true });
   },
 
-  /** Rates the order; the reply is not read. */
-  async rateOrder(rating: number, comment: string | undefined, orderId: number): Promise<void> {
+  /** Rates the order with 1 to 5 and the comment. */
+  async rateOrder(rating: number, comment: string | undefined, orderId: number): Promise<ActionOutcome> {
     const path = `/api/orders/${idSegment(orderId)}/rating`;
-    await new ApiBaseHelper().post(path, {
-      rating,
-      comment: comment ?? null,
-      entity_id: await storedEntityId(),
-    });
+    return outcomeOf(
+      await new ApiBaseHelper().send('POST', path, {
+        rating,
+        comment: comment ?? null,
+        entity_id: await storedEntityId(),
+      }),
+    );
   },
 
   async getCancellationReasons(): Promise<CancellationReason[]> {
@@ -156,28 +156,37 @@ export const orderOperations = {
   },
 
   /**
-   * Puts the order's items into the cart again; gives the new cart, or without a reply the local
-   * copy as stored, and says which (`replied`). The caller ticks the items it can.
+   * Puts the order's items into the cart again, under the loading indicator. A reply that took it
+   * gives its cart, which becomes the local copy (none when the reply holds no cart that reads).
    */
   async reOrder(orderId: number, entityId: number): Promise<ReOrdered> {
     const path = `/api/orders/${idSegment(orderId)}/reorder`;
-    return whileLoading(async (loading) => {
-      const result = await new ApiBaseHelper().post(path, { order_id: orderId, entity_id: entityId });
-      if (result === null) return { cart: await LocalCart.localCartFactory.read(), replied: false };
-      const cart = CartModelData.fromJson(dataObject(result));
+    return whileLoading(async () => {
+      const reply = await new ApiBaseHelper().send('POST', path, { order_id: orderId, entity_id: entityId });
+      const outcome = outcomeOf(reply);
+      if (!outcome.succeeded) return { outcome };
+      let cart: CartModelData | undefined;
+      try {
+        cart = CartModelData.fromJson(dataObject(reply.result));
+      } catch (error) {
+        console.warn('The re-order reply holds no cart:', error);
+        return { outcome };
+      }
       void LocalCart.localCartFactory.save(cart);
-      await loading.dismiss();
-      void showAlertDialog(t('itemAdded', 'Added Successfully'), '');
-      return { cart, replied: true };
+      return { outcome, cart };
     });
   },
 
-  /** The payment page's address for the invoice, "" without a reply; the caller opens it. */
-  async getDirectPayLink(billingNumber: string): Promise<string | undefined> {
+  /**
+   * The payment page's address for the invoice; the caller opens it. A reply that is no success
+   * fails (`ReadFailed`, with the reply's own text), and so does one without an address.
+   */
+  async getDirectPayLink(billingNumber: string): Promise<string> {
     const path = `/api/bill-request/${billingSegment(billingNumber)}/generate-url`;
-    const result = await new ApiBaseHelper().get(path);
-    if (result === null) return '';
-    const link = replyObject(result).data ?? null;
-    return link === null ? undefined : textForm(link);
+    const reply = await new ApiBaseHelper().send('GET', path, undefined, { signInGate: true });
+    if (!succeeded(reply)) throw readFailure(reply, 'GET /api/bill-request/{number}/generate-url');
+    const link = replyObject(reply.result).data;
+    if (typeof link !== 'string' || link.trim() === '') throw invalidReply('"data" is no payment address');
+    return link;
   },
 };

@@ -84,20 +84,53 @@ describe('EditOrderScreen', () => {
     expect(question()).toBeNull();
   });
 
-  it('shows a failed read with its error and "Ok", which leaves; the back key leaves at once', async () => {
+  it.each([
+    ['a reply that does not read', 200, [1], 'An error occurred'],
+    [
+      'a server error',
+      500,
+      { message: 'Orders are paused for maintenance.' },
+      'Orders are paused for maintenance.',
+    ],
+    ['a copy not made', 200, { success: false, message: 'The order is locked.' }, 'The order is locked.'],
+  ])(
+    'shows %s as an error with a retry, never an editable empty order',
+    async (_case, status, body, text) => {
+      const rendered = await openEditing(6113, (backEnd) =>
+        backEnd.fault('/api/order/6113/items/copy', status, body, 1),
+      );
+      expect(await screen.findByRole('alert')).toHaveTextContent(text);
+      expect(screen.queryByRole('button', { name: 'Increase' })).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+      await screen.findByText('Order Items');
+      expect(
+        rendered.requests().filter((request) => request.path === '/api/order/6113/items/copy'),
+      ).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    ['the failed form\'s "Ok"', () => fireEvent.click(screen.getByText('Ok'))],
+    ['the back key on the failed form', () => act(() => handleBack())],
+  ])('ends editing when left by %s, without asking', async (_case, leave) => {
     const rendered = await openEditing(6113, (backEnd) =>
       backEnd.fault('/api/order/6113/items/copy', 200, [1]),
     );
-    expect(await screen.findByRole('alert')).toBeVisible();
-    fireEvent.click(within(screen.getByRole('alert')).getByText('Ok'));
-    await waitFor(() => expect(pages(rendered)).toBe(1));
-
-    void rendered.navigator.pushNamed('EditOrderScreen', 6113);
     await screen.findByRole('alert');
-    act(() => handleBack());
+    leave();
     await waitFor(() => expect(pages(rendered)).toBe(1));
     expect(question()).toBeNull();
-    expect(ordersState().isEditing).toBe(true);
+    expect(ordersState().isEditing).toBe(false);
+  });
+
+  it('ends editing when closed while the copy loads: the next pending order opens in view mode', async () => {
+    const rendered = await openEditing(6113, (backEnd) =>
+      backEnd.state.delays.push({ path: '/api/order/6113/items/copy', ms: 300, remaining: 1 }),
+    );
+    await screen.findByLabelText(/Loading/);
+    fireEvent.click(document.querySelector('.edit-order-app-bar ion-button')!);
+    await waitFor(() => expect(pages(rendered)).toBe(1));
+    expect(ordersState().isEditing).toBe(false);
   });
 
   it.each([

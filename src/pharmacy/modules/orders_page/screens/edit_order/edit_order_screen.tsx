@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useSizeConfig } from '@/core/settings/size_config';
 import { useNavigator, usePageBack, useRouteArgs } from '@/main/navigator';
 import type { OrderData } from '@/pharmacy/modules/orders_page/models/order_data';
@@ -7,6 +7,7 @@ import { paymentRegisteredFor } from '@/pharmacy/modules/orders_page/models/orde
 import {
   addItemsFromCatalogue,
   discardEditing,
+  editingLeft,
 } from '@/pharmacy/modules/orders_page/providers/order_editing';
 import { OrderId } from '@/pharmacy/modules/orders_page/providers/order_id';
 import {
@@ -24,6 +25,7 @@ import { container } from '@/pharmacy/utils/helpers/container';
 import { ordersDetailsProvider } from '@/pharmacy/utils/helpers/global_providers';
 import { useFetch, useNotifier } from '@/pharmacy/utils/helpers/use_provider';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
+import { ErrorView } from '@/pharmacy/utils/ui/error_view';
 import { useActionGuard } from '@/pharmacy/utils/ui/user_action';
 import { PrimaryButton } from '@/pharmacy/widgets/buttons';
 import { IonRefresher, IonRefresherContent } from '@/pharmacy/widgets/ionic_components';
@@ -59,6 +61,8 @@ export function EditOrderScreen() {
   const loaded = order !== undefined;
 
   const leave = useCallback(() => guard.run(() => leaveEditing(() => navigator.pop())), [guard, navigator]);
+  // Whatever road leaves the page, editing ends with it.
+  useEffect(() => editingLeft, []);
   // The loading and failed forms leave at once; the loaded page asks first.
   usePageBack(
     useCallback(() => {
@@ -74,8 +78,8 @@ export function EditOrderScreen() {
         <EditOrderAppBar title={t('editOrder', 'Edit Details')} onClose={() => navigator.pop()} />
         <IonContent className="order-details-content">
           {query.error ? (
-            <div role="alert" className="order-details-error">
-              <p>{query.error.message}</p>
+            <div className="order-details-error">
+              <ErrorView error={query.error} onRetry={() => void container.refresh(source)} />
               <PrimaryButton text="Ok" onTap={() => navigator.pop()} />
             </div>
           ) : (

@@ -1,7 +1,8 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useSizeConfig } from '@/core/settings/size_config';
 import { useNavigator, useRouteArgs } from '@/main/navigator';
-import { discardEditing, reloadIntoList } from '@/pharmacy/modules/orders_page/providers/order_editing';
+import { discardEditing } from '@/pharmacy/modules/orders_page/providers/order_editing';
+import { reloadIntoList } from '@/pharmacy/modules/orders_page/providers/order_list_actions';
 import { OrderId } from '@/pharmacy/modules/orders_page/providers/order_id';
 import {
   orderNotifierProvider,
