@@ -132,3 +132,31 @@ test('"go to my orders" after a placement shows the list with the new order, not
   await shot(page, 'checkout-go-to-orders');
   expect(pageErrors).toEqual([]);
 });
+
+test('a review the back end does not give shows its error with a retry, which reviews again', async ({
+  signedIn: page,
+  texts,
+  standIn,
+  pageErrors,
+}) => {
+  test.setTimeout(120_000);
+  await openCart(page, texts);
+  await standIn.fault({
+    method: 'PATCH',
+    path: '/api/cart/*',
+    status: 500,
+    body: { message: 'The cart is being updated, try again in a minute.' },
+    times: 1,
+  });
+  await page.getByRole('button', { name: texts.reviewOrder }).click();
+  const error = page
+    .getByRole('alert')
+    .filter({ hasText: 'The cart is being updated, try again in a minute.' });
+  await expect(error).toBeVisible();
+  await waitForTransitions(page);
+  await expectAccessible(page, 'review failed');
+  await shot(page, 'checkout-review-failed');
+  await error.getByRole('button', { name: texts.tryAgain }).click();
+  await expect(reviewCard(page, 21)).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});

@@ -147,6 +147,32 @@ test('a cancellation accepted whose order cannot be read again is said to have s
   expect(await actions(page)).toEqual(['reOrder']);
 });
 
+test('a working copy that cannot be made shows the error with a retry, not an editable order', async ({
+  signedIn: page,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  const t = texts();
+  await openOrder(page, 6113);
+  await standIn.fault({
+    method: 'POST',
+    path: '/api/order/6113/items/copy',
+    status: 500,
+    body: { message: 'Editing is paused for maintenance.' },
+    times: 1,
+  });
+  await actionBar(page).getByRole('button', { name: t.editOrder }).click();
+  const error = page.getByRole('alert').filter({ hasText: 'Editing is paused for maintenance.' });
+  await expect(error).toBeVisible();
+  await expect(page.getByRole('button', { name: t.increase })).toHaveCount(0);
+  await waitForTransitions(page);
+  await expectAccessible(page, 'working copy failed');
+  await page.screenshot({ path: test.info().outputPath('working-copy-failed.png') });
+  await error.getByRole('button', { name: t.tryAgain }).click();
+  await expect(details(page).getByRole('button', { name: t.increase }).first()).toBeVisible();
+  await expect(page.locator('ion-title', { hasText: t.editOrder })).toBeVisible();
+});
+
 test('a pending order edited in place: plus, minus, remove, then Update Order', async ({
   signedIn: page,
   standIn,

@@ -67,6 +67,44 @@ test('the pay page in payment mode: success shows after the order is read again,
   expect(pageErrors).toEqual([]);
 });
 
+test('a payment the order does not show yet is "not confirmed yet", never "failed", until the order is read again', async ({
+  page,
+  standIn,
+  pageErrors,
+}) => {
+  test.setTimeout(150_000);
+  const t = texts();
+  await signIn(page);
+  const reply = await drive<{ data: string }>(
+    page,
+    coreDriver,
+    "get('/api/bill-request/INV%2F2026%2F0093/generate-url')",
+  );
+  await drive(
+    page,
+    galleryDriver,
+    `openRoute('WebViewPage', ${JSON.stringify({ url: reply.data, title: reply.data, paymentOrderId: 6107 })}, 'home')`,
+  );
+  await waitForTransitions(page);
+  await expect(frame(page).getByRole('heading', { name: /Pay invoice/ })).toBeVisible();
+  // The order's reading right after the payment fails.
+  await standIn.fault({ method: 'GET', path: '/api/order/6107', status: 500, times: 1 });
+  await frame(page).getByRole('button', { name: 'Pay now' }).click();
+  const dialog = page.locator('.payment-dialog');
+  await expect(dialog.getByRole('heading', { name: t.paymentNotConfirmedYet })).toBeVisible();
+  await expect(dialog.getByText(t.paymentNotConfirmed)).toBeVisible();
+  await expect(dialog.getByText(t.paymentFaild)).toHaveCount(0);
+  await waitForTransitions(page);
+  await shot(page, 'pay-not-confirmed');
+  await expectAccessible(page, 'payment not confirmed yet');
+
+  await dialog.getByRole('button', { name: t.reloadOrder }).click();
+  await expect(dialog.getByText(t.paymentroccessedSuccessfully)).toBeVisible();
+  await dialog.getByRole('button', { name: t.done }).click();
+  await expect(tab(page, t.orders)).toHaveAttribute('aria-selected', 'true');
+  expect(pageErrors).toEqual([]);
+});
+
 test('an outside page titled "Pelvar": a script link goes nowhere, and a "payment failed" title shows nothing', async ({
   page,
   pageErrors,
