@@ -120,6 +120,59 @@ test('a room swiped Read, Unread and Delete moves the badge as its state flips',
   expect(await badgeCount(page)).toBe(15);
 });
 
+test('opening a room goes by its swiped state: one read mark each, and the badge moves once', async ({
+  page,
+  standIn,
+}) => {
+  await expect(badge(page)).toHaveText('16');
+  await openChatRooms(page);
+  const readMarks = async (roomId: number) =>
+    (await standIn.requests())
+      .filter((request) => request.method === 'PATCH' && request.url.includes(`/chat-room/${roomId}?`))
+      .map((request) => (JSON.parse(request.body) as { is_read: number }).is_read);
+  const openAndLeave = async (text: string) => {
+    await row(page, text).locator('ion-item').click();
+    await expect(page.locator('.messaging-screen .note-cell').last()).toContainText(text);
+    await networkQuiet(page);
+    await page.locator('.messaging-screen').getByRole('button', { name: t.back }).click();
+    await waitForTransitions(page);
+    await expect(row(page, text)).toHaveAttribute('data-new', 'false');
+  };
+
+  // An unread room swiped Read is read already: opening it sends no second mark.
+  await slideAction(row(page, 'The Augmentin comes in a second box.'), 'start', t.read);
+  await expect(badge(page)).toHaveText('15');
+  await openAndLeave('The Augmentin comes in a second box.');
+  expect(await readMarks(301)).toEqual([1]);
+  await expect(badge(page)).toHaveText('15');
+
+  // A read room swiped Unread is unread on the server: opening it reads it again.
+  const ventolin = row(page, 'Why is the Ventolin removed?');
+  await expect(ventolin).toHaveAttribute('data-new', 'false');
+  await slideAction(ventolin, 'start', t.unread);
+  await expect(badge(page)).toHaveText('16');
+  await openAndLeave('Why is the Ventolin removed?');
+  expect(await readMarks(302)).toEqual([0, 1]);
+  await expect(badge(page)).toHaveText('15');
+});
+
+test('switching the pharmacy reloads its chat rooms and the Messages badge at once', async ({ page }) => {
+  await expect(badge(page)).toHaveText('16');
+  await openChatRooms(page);
+  await expect(row(page, 'The Augmentin comes in a second box.')).toBeVisible();
+  await page.getByRole('tab', { name: t.home }).click();
+  await waitForTransitions(page);
+  await page.locator('ion-tab:not(.tab-hidden) .multi-pharmacy-field').click();
+  await page.getByRole('radio', { name: 'صيدلية النور' }).click();
+  // Its one unread room and the user's 8 new promotions, before the messages tab is opened.
+  await expect(badge(page)).toHaveText('9');
+  await openMessages(page);
+  await expect(messagesTab(page).getByRole('tab', { name: t.orders })).toBeVisible();
+  await messagesTab(page).getByRole('tab', { name: t.orders }).click();
+  await expect(row(page, 'Thank you for your order.')).toBeVisible();
+  await expect(row(page, 'The Augmentin comes in a second box.')).toHaveCount(0);
+});
+
 test('scrolling the rooms reaches every room with a message; the badge counts the unread ones shown', async ({
   page,
   standIn,
@@ -167,12 +220,27 @@ test('a message sent in a room appears at the bottom; a failed send keeps the te
   await expectAccessible(page);
   await shot(page, 'chat');
 
+  // What is typed while a send is on its way stays; only the sent text leaves the field.
+  await standIn.delay({ path: '/api/orders/6101/chat-room/301/items*', ms: 1500 });
+  await input.fill('Please ring the bell.');
+  await input.press('Enter');
+  await input.press('End');
+  await page.keyboard.type(' Thank you!');
+  await expect(chat.locator('.note-cell').last()).toContainText('Please ring the bell.');
+  await expect(input).toHaveValue(' Thank you!');
+  // A blank field sends nothing.
+  await input.fill('   ');
+  await standIn.clearRequests();
+  await chat.getByRole('button', { name: t.send }).click();
+  await networkQuiet(page);
+  expect(await standIn.requests()).toEqual([]);
+
   await standIn.fault({ method: 'POST', path: '/api/orders/6101/chat-room/301/items*', status: 500 });
   await input.fill('Is it on its way?');
   await input.press('Enter');
   await expect(page.locator('ion-toast.sent-error')).toBeVisible();
   await expect(input).toHaveValue('Is it on its way?');
-  await expect(chat.locator('.note-cell').last()).toContainText('The driver can come at 11.');
+  await expect(chat.locator('.note-cell').last()).toContainText('Please ring the bell.');
 });
 
 test('chat messages and room texts are plain text, never markup', async ({ page }) => {

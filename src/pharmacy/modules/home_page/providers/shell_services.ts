@@ -58,7 +58,10 @@ export interface ShellServices {
   refreshOrdersPager(): void;
 
   unreadMessages: UnreadMessagesCounter;
-  /** Reloads the chat-room list from its first page; a switch of the active pharmacy calls it. */
+  /**
+   * Reloads the chat rooms from their first page, and with them the Messages badge; a switch of
+   * the active pharmacy calls it.
+   */
   refreshChatRooms(): void;
   /**
    * Reloads the distributors list from its first page and fetches every distributor again; a

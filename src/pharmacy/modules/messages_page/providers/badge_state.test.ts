@@ -1,8 +1,13 @@
 // @vitest-environment node
 import { platform } from '@/platform/platform';
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
+import type { Navigator } from '@/main/navigator';
+import { chatOperations } from '@/pharmacy/utils/services/networking/chat_operations';
 import { PromotionMessageModelData } from '../models/promotion_model';
 import { nextCount, sortPromotions, UnReadMessages } from './badge_state';
+import { markMessageRow } from './message_row_actions';
+import { roomIsNew } from './message_rows';
+import { openRoom } from './message_taps';
 
 vi.mock(
   '@/pharmacy/utils/services/networking/alert_dialog',
@@ -170,6 +175,22 @@ const promotionsReply = (count: number) => ({
 });
 
 describe('paging', () => {
+  it('reloads the rooms of a newly active pharmacy and its badge at once, the list shown or not', async () => {
+    await setCounts('8', '2');
+    const state = new UnReadMessages();
+    state.loadChatRoomsPaginationController();
+    await state.chatRoomsPaginationController.requestNextPage();
+    expect(state.chatRoomsPaginationController.itemList?.some((room) => room.id === 301)).toBe(true);
+    await store().setString('currentEntityId', '12');
+    await state.reloadChatRooms();
+    expect(standIn().lastTo('/api/orders/chat-rooms')?.path).toBe(
+      '/api/orders/chat-rooms?entity_id=12&per_page=20&page=1',
+    );
+    expect(state.chatRoomsPaginationController.itemList?.map((room) => room.id)).toEqual([305]);
+    await vi.waitFor(() => expect(state.state).toBe(Number(chats()) + 2));
+    expect(chats()).not.toBe('8');
+  });
+
   it.each([
     [20, 2],
     [19, undefined],
@@ -300,5 +321,41 @@ describe('the promotions order', () => {
     const ids = state.promotionsPaginationController.itemList?.map((promotion) => promotion.id) ?? [];
     expect(state.promotionsPaginationController.value.error).toBeUndefined();
     expect(ids.at(-1)).toBe(405);
+  });
+});
+
+/** The read marks sent to a room, as the "is_read" each one set. */
+const marksOf = (roomId: number) =>
+  standIn()
+    .requests()
+    .filter((request) => request.method === 'PATCH' && request.path.includes(`/chat-room/${roomId}?`))
+    .map((request) => (request.body as { is_read: number }).is_read);
+
+// Opening a room goes by the row's own state after a swipe, never by the list's copy of the room:
+// it reads the room on the server exactly when the room is unread there, and the count moves once.
+describe('opening a room', () => {
+  it.each<[string, number, 'read' | 'unread' | undefined, number[], number]>([
+    ['an unread room swiped Read', 301, 'read', [1], -1],
+    ['a read room swiped Unread', 302, 'unread', [0, 1], 0],
+    ['an unread room as listed', 301, undefined, [1], -1],
+    ['a read room as listed', 302, undefined, [], 0],
+  ])('%s, then opened', async (_case, roomId, swipe, marks, moved) => {
+    const { rooms } = await chatOperations.getChatrooms(1);
+    // The page stores the server's count of unread rooms.
+    await vi.waitFor(() => expect(platform().keyValue.getString('1unReadChatsCount')).toBeDefined());
+    const room = rooms.find((listed) => listed.id === roomId)!;
+    const state = new UnReadMessages();
+    const before = Number(chats());
+    let isNew = roomIsNew(room);
+    if (swipe) {
+      const target = { kind: 'message' as const, id: room.orderId!, chatRoomId: room.lastItem!.chatRoomId! };
+      await markMessageRow(state, target, swipe === 'read', isNew);
+      isNew = swipe === 'unread';
+    }
+    const navigator = { pushNamed: vi.fn(async () => undefined) } as unknown as Navigator;
+    await openRoom(state, navigator, room, isNew);
+    await vi.waitFor(() => expect(marksOf(roomId)).toEqual(marks));
+    await vi.waitFor(() => expect(Number(chats())).toBe(before + moved));
+    expect(navigator.pushNamed).toHaveBeenCalledWith('MessagingScreen', expect.objectContaining({ roomId }));
   });
 });

@@ -168,6 +168,15 @@ export class UnReadMessages {
   }
 
   /** One page of chat rooms; whether another follows goes by the rooms the reply held. */
+  /**
+   * The rooms of the pharmacy now active, from their first page, whether or not the list is on
+   * screen: that page also stores the unread-rooms count, so the badge follows at once.
+   */
+  reloadChatRooms(): Promise<void> {
+    this.chatRoomsPaginationController.refresh();
+    return this.chatRoomsPaginationController.requestNextPage();
+  }
+
   async loadMoreChatRoomsData(pageKey: number): Promise<void> {
     const controller = this.chatRoomsPaginationController;
     try {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
-import { sendChatMessage } from './chat_sending';
+import { messageToSend, sendChatMessage, textAfterSending } from './chat_sending';
 
 vi.mock(
   '@/pharmacy/utils/services/networking/alert_dialog',
@@ -48,5 +48,24 @@ describe('sending a chat message', () => {
     standIn().fault('/api/orders/6101/chat-room/301/items', status, body);
     expect(await sendChatMessage({ ...room, text: 'Hello' })).toBe(false);
     expect(showSentError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the field around a send', () => {
+  it.each([
+    ['nothing typed meanwhile', 'On my way.', 'On my way.', ''],
+    ['more typed after it', 'On my way. Ten minutes', 'On my way.', ' Ten minutes'],
+    ['the sent part changed meanwhile', 'On our way.', 'On my way.', 'On our way.'],
+    ['the field emptied meanwhile', '', 'On my way.', ''],
+  ])('%s: %j after sending %j keeps %j', (_case, field, sent, kept) => {
+    expect(textAfterSending(field, sent)).toBe(kept);
+  });
+
+  it.each([
+    ['  On my way. ', 'On my way.'],
+    ['', undefined],
+    [' \n\t ', undefined],
+  ])('%j sends %j', (field, message) => {
+    expect(messageToSend(field)).toBe(message);
   });
 });

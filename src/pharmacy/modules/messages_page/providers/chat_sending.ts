@@ -9,14 +9,28 @@ export interface ChatMessageDraft {
   text: string;
 }
 
+/** The text a send takes from the field: trimmed; nothing for a blank field, which sends nothing at all. */
+export function messageToSend(text: string): string | undefined {
+  const message = text.trim();
+  return message === '' ? undefined : message;
+}
+
+/**
+ * What the field holds once a send of `sent` (the field's text at the press) has gone through:
+ * what was typed after it meanwhile; the whole field when its sent part was changed.
+ */
+export function textAfterSending(field: string, sent: string): string {
+  return field.startsWith(sent) ? field.slice(sent.length) : field;
+}
+
 /**
  * Sends the trimmed text to the room; a blank text sends nothing. True once the back end took it;
  * a refusal or no reply shows the "sentError" snack bar. Either way the rooms' unread count is
  * fetched again and the badge recounted.
  */
 export async function sendChatMessage({ chatRoomId, orderId, text }: ChatMessageDraft): Promise<boolean> {
-  const message = text.trim();
-  if (message === '' || chatRoomId === undefined || orderId === undefined) return false;
+  const message = messageToSend(text);
+  if (message === undefined || chatRoomId === undefined || orderId === undefined) return false;
   let sent = false;
   try {
     const reply = await chatOperations.sendMessage(chatRoomId, message, orderId);

@@ -9,11 +9,19 @@ import { showSentError } from './sent_error';
 import type { UnReadMessages } from './badge_state';
 import { chatTitle } from './message_rows';
 
-/** Opens a room's chat; an unread room is read on the server on the way. */
-export function openRoom(state: UnReadMessages, navigator: Navigator, room: ChatModelData): Promise<unknown> {
+/**
+ * Opens a room's chat; a room that is unread is read on the server on the way. `isNew` is the
+ * row's state now, after any Read or Unread it was swiped to, not the list's copy of the room.
+ */
+export function openRoom(
+  state: UnReadMessages,
+  navigator: Navigator,
+  room: ChatModelData,
+  isNew: boolean,
+): Promise<unknown> {
   const last = room.lastItem;
   state.setJustUpdate();
-  if (last?.isReadBuyer === 0 && room.orderId !== undefined && room.id !== undefined) {
+  if (isNew && room.orderId !== undefined && room.id !== undefined) {
     state.readChatroom(room.orderId, room.id, true).catch((error: unknown) => {
       console.warn('The room could not be marked read:', error);
       void showSentError();

@@ -59,6 +59,6 @@ export function installMessagesShell(): void {
       readUnReadMessages().loadPaginationController();
     },
     attachChatRoomsPager: () => readUnReadMessages().loadChatRoomsPaginationController(),
-    refreshChatRooms: () => readUnReadMessages().chatRoomsPaginationController.refresh(),
+    refreshChatRooms: () => void readUnReadMessages().reloadChatRooms(),
   });
 }

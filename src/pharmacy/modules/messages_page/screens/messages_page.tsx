@@ -35,7 +35,7 @@ function ChatRoomsList() {
           date={room.createdAt ?? ''}
           id={room.orderId}
           chatRoomId={room.lastItem?.chatRoomId}
-          onTap={() => openRoom(state, navigator, room)}
+          onTap={(isNew) => openRoom(state, navigator, room, isNew)}
         />
       )}
     />

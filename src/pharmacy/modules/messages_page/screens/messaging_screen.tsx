@@ -18,7 +18,7 @@ import { chatOperations } from '@/pharmacy/utils/services/networking/chat_operat
 import { useActionGuard } from '@/pharmacy/utils/ui/user_action';
 import { ColoredIcon } from '@/pharmacy/widgets/colored_icon';
 import type { ChatModelDataLastItem } from '../models/chat_model';
-import { sendChatMessage } from '../providers/chat_sending';
+import { messageToSend, sendChatMessage, textAfterSending } from '../providers/chat_sending';
 import { readUnReadMessages } from '../providers/messages_shell';
 import { NoteCell } from '../widgets/note_cell';
 import './messaging_screen.css';
@@ -67,13 +67,17 @@ export function MessagingScreen() {
   // Leaving by any road reloads the room list from its first page.
   useEffect(() => () => readUnReadMessages().chatRoomsPaginationController.refresh(), []);
 
-  // One send at a time, from the key or the icon; a failed one keeps the text.
+  // One send at a time, from the key or the icon; a blank field does nothing. A failed send keeps
+  // the text; a sent one leaves in the field what was typed after it while it was on its way.
   const send = (event?: FormEvent) => {
     event?.preventDefault();
+    if (messageToSend(text) === undefined) return;
+    const sent = text;
     void guard.run(async () => {
       setSending(true);
       try {
-        if (await sendChatMessage({ chatRoomId, orderId, text })) setText('');
+        if (await sendChatMessage({ chatRoomId, orderId, text: sent }))
+          setText((field) => textAfterSending(field, sent));
         await getMessages();
       } finally {
         setSending(false);

@@ -16,7 +16,8 @@ import './message_cell.css';
 
 export interface MessageCellProps {
   kind: MessageRowKind;
-  onTap: () => unknown;
+  /** Given whether the row is new now: its own state, after any slide action. */
+  onTap: (isNew: boolean) => unknown;
   isNew: boolean | undefined;
   /** The order id of a room, the promotion's id of a promotion. */
   id: number | undefined;
@@ -31,7 +32,7 @@ export interface MessageCellProps {
 /**
  * The row of both message lists: new mark, picture, title, text and date, and the slide actions
  * Read and Unread from the start edge, Delete from the end. It keeps the values it was made with;
- * only its new mark changes, by its own actions.
+ * only its new mark changes, by its own actions, and that mark is what a tap goes by.
  */
 export function MessageCell(props: MessageCellProps) {
   const t = useAppLocalizations();
@@ -60,7 +61,7 @@ export function MessageCell(props: MessageCellProps) {
   const read = useTapGuard(mark(true));
   const unread = useTapGuard(mark(false));
   const remove = useTapGuard(act(() => deleteMessageRow(state, target, isNew)));
-  const tap = useTapGuard(row.onTap);
+  const tap = useTapGuard(() => row.onTap(isNew));
 
   const height = metrics.height * 0.13 * metrics.textScaleFactor;
   return (
