@@ -97,8 +97,8 @@ export function OrdersDetailScreen() {
   const editing = useNotifier(orderNotifierProvider, (state) => state.isEditing);
   const order = shownOrder(updatedOrder, args?.id, query.data);
 
-  // Saved changes: back to view mode with the order read again. Otherwise, after "Discard", the
-  // page closes; a failed reading of the order keeps neither the page nor the edit mode.
+  // Saved changes: back to view mode, the order read again (or marked out of date). Otherwise,
+  // after "Discard", the page closes, also when the order cannot be read again.
   const leaveEditing = useCallback(async () => {
     if (ordersState().savedChanges === true) {
       await reReadAfterAction(id);
