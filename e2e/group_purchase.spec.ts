@@ -70,6 +70,9 @@ test('ordering the group purchase with the slider', async ({ signedIn: page, tex
   const box = (await slider.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect(summary).toContainText('55');
+  // 55 at the card's unit price of 8.500 (10.000 less 15 %), with its three decimals.
+  await expect(summary).toContainText('JOD 467.500');
+  await expect(card).toContainText('JOD 8.500');
   await page.screenshot({ path: test.info().outputPath('gpo-sheet-55.png') });
 
   await standIn.clearRequests();

@@ -1,6 +1,6 @@
 import { GpoModelData } from '@/pharmacy/modules/home_page/models/gpo_model';
 import { container } from '@/pharmacy/utils/helpers/container';
-import { bonusFor, gpoProvider, gpoQuantityRules, quantityAt, totalFor } from './gpo_provider';
+import { bonusFor, gpoProvider, gpoQuantityRules, quantityAt } from './gpo_provider';
 
 describe('group-purchase formulas', () => {
   it.each([
@@ -18,17 +18,6 @@ describe('group-purchase formulas', () => {
     [9, 10, '0'],
   ])('the bonus of %s for a buy step of %s is "%s"', (quantity, step, bonus) => {
     expect(bonusFor(quantity, step)).toBe(bonus);
-  });
-
-  it.each([
-    ['', '5', 0],
-    ['3', undefined, 0],
-    ['3', '2.5', 7.5],
-    ['3', '0.333', 1],
-    ['55', '2', 110],
-    ['3', 'free', 0],
-  ])('the total of "%s" at "%s" is %s', (selected, price, total) => {
-    expect(totalFor(selected, price)).toBe(total);
   });
 
   it('reads the bonus from the slider, not from the selected quantity', () => {

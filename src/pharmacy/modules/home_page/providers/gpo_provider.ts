@@ -3,10 +3,11 @@ import type { GpoModelData } from '@/pharmacy/modules/home_page/models/gpo_model
 import { container, storeProvider } from '@/pharmacy/utils/helpers/container';
 import { OrderedQty } from '@/pharmacy/modules/product/models/product_model';
 import { quantityToSend } from '@/pharmacy/modules/product/providers/add_quantity';
-import { decimalOf, type OrderQuantityRules } from '@/pharmacy/utils/helpers/general_functions';
+import type { OrderQuantityRules } from '@/pharmacy/utils/helpers/general_functions';
 import { showAlertDialog } from '@/pharmacy/utils/services/networking/alert_dialog';
 import { ActionFailed } from '@/pharmacy/utils/services/networking/action_outcome';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
+import { gpoTotal } from './gpo_money';
 
 /** The quantity at a slider position between the bounds, halves rounded away from zero. */
 export function quantityAt(min: number, max: number, position: number): number {
@@ -18,18 +19,6 @@ export function quantityAt(min: number, max: number, position: number): number {
 export function bonusFor(quantity: number, buyStep: number): string {
   if (buyStep === 0) return '';
   return String(Math.trunc(quantity / buyStep));
-}
-
-/** The order's total, rounded to two decimals; 0 without a quantity or a readable price. */
-export function totalFor(selected: string, price: string | undefined): number {
-  if (selected === '' || price === undefined || price === '') return 0;
-  const total = Number((Number(selected) * (decimalOf(price) ?? Number.NaN)).toFixed(2));
-  return Number.isFinite(total) ? total : 0;
-}
-
-/** A number as the summary writes it: its shortest text, a whole number with ".0". */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 /** The offer's quantity bounds; a missing bound counts as 0. */
@@ -70,7 +59,8 @@ export interface GpoProvider {
   getValue(): void;
   /** The bonus of the slider's quantity for the offer's buy step. */
   bonusValue(buyStep: number): string;
-  getTotalValue(selected: string, price: string | undefined): number;
+  /** The order's total for the selected quantity, to three decimals. */
+  getTotalValue(selected: string, offer: GpoModelData | undefined): number;
   /** A sheet opens on its own offer: its bounds, the minimum selected. */
   startFrom(offer: GpoModelData | undefined): void;
   /**
@@ -101,7 +91,7 @@ function createGpoProvider(): StoreApi<GpoProvider> {
       const { minValue, maxValue, sliderValue } = get();
       return bonusFor(quantityAt(minValue, maxValue, sliderValue), buyStep);
     },
-    getTotalValue: totalFor,
+    getTotalValue: gpoTotal,
     startFrom(offer) {
       const { min, max } = offerBounds(offer);
       set({ minValue: min, maxValue: max, sliderValue: 0, selectedValue: String(min), tileToggled: false });

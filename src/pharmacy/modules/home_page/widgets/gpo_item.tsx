@@ -3,28 +3,20 @@ import { checkmarkCircleOutline, timerOutline } from 'ionicons/icons';
 import { useSizeConfig } from '@/core/settings/size_config';
 import { AppColors, argb } from '@/pharmacy/constants/app_colors';
 import type { GpoModel, GpoModelData } from '@/pharmacy/modules/home_page/models/gpo_model';
-import { GeneralFunctions } from '@/pharmacy/utils/helpers/general_functions';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { assetUrl } from '@/pharmacy/utils/ui/asset_url';
 import { CustomImage } from '@/pharmacy/widgets/custom_image';
-import { decimalText, offerClosed } from '../providers/gpo_provider';
+import { gpoHasDiscount, gpoMoney, gpoUnitPrice } from '../providers/gpo_money';
+import { offerClosed } from '../providers/gpo_provider';
 import { FlashSaleTimer } from './flash_sale_timer';
 import './gpo_item.css';
 
 const green = argb(0xff02d275);
 const defaultPicture = 'assets/icons/Default_product_image.jpg';
 
-const hasDiscount = (offer: GpoModelData) => offer.discount !== undefined && offer.discount !== 0;
-
-/** The price: the offer's own text, or with a discount the discounted original price. */
-export function gpoPriceLine(offer: GpoModelData, symbol: string | undefined): string {
-  if (!hasDiscount(offer)) return ` ${symbol ?? ''}${offer.price ?? ''}`;
-  return ` ${symbol ?? ''} ${decimalText(new GeneralFunctions().discountedPriceForGpo(offer))}`;
-}
-
 function Picture({ offer, isBottomSheet }: { offer: GpoModelData; isBottomSheet: boolean }) {
   const t = useAppLocalizations();
-  const discounted = hasDiscount(offer);
+  const discounted = gpoHasDiscount(offer);
   const box = { width: 80, height: isBottomSheet ? 80 : 70 };
   return (
     <div className={discounted ? 'gpo-picture gpo-picture-discounted' : 'gpo-picture'} style={box}>
@@ -122,7 +114,7 @@ export function GpoItem({ gpoModel, isBottomSheet, onOpen }: GpoItemProps) {
             {offer.name ?? ''}
           </span>
           {gap}
-          <span className="gpo-price">{gpoPriceLine(offer, gpoModel.currency?.symbol)}</span>
+          <bdi className="gpo-price">{gpoMoney(gpoModel.currency?.symbol, gpoUnitPrice(offer).text)}</bdi>
           {gap}
           {offer.bonus !== 0 && (
             // Takes its own taps, so a tap on the bonus does not open the sheet.

@@ -9,7 +9,8 @@ import { useNotifier } from '@/pharmacy/utils/helpers/use_provider';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { useActionGuard } from '@/pharmacy/utils/ui/user_action';
 import { MainButton } from '@/pharmacy/widgets/buttons';
-import { decimalText, gpoProvider, gpoState } from '../providers/gpo_provider';
+import { gpoMoney } from '../providers/gpo_money';
+import { gpoProvider, gpoState } from '../providers/gpo_provider';
 import { GpoItem } from './gpo_item';
 import { SliderWidget } from './slider_widget';
 import './gpo_order_now_bottom_sheet.css';
@@ -18,7 +19,7 @@ function SummaryRow({ label, value, large }: { label: string; value: string; lar
   return (
     <div className="gpo-summary-row">
       <span>{label}</span>
-      <span style={{ color: AppColors.secondTeal, fontSize: large ? 16 : undefined }}>{value}</span>
+      <bdi style={{ color: AppColors.secondTeal, fontSize: large ? 16 : undefined }}>{value}</bdi>
     </div>
   );
 }
@@ -40,7 +41,7 @@ function Summary({ gpoModel }: { gpoModel: GpoModel }) {
       )}
       <SummaryRow
         label={t('total', 'Total')}
-        value={decimalText(state.getTotalValue(selected, offer?.price))}
+        value={gpoMoney(gpoModel.currency?.symbol, state.getTotalValue(selected, offer).toFixed(3))}
         large
       />
     </section>

@@ -55,11 +55,11 @@ async function openSheet() {
 describe('group-purchase order', () => {
   it('starts at the minimum, orders it, closes and reloads the offer only after the order was taken', async () => {
     const view = await renderScreen(<HomeSpecialOffersProducts gpoModel={model()} />);
-    expect(document.querySelector('.gpo-price')).toHaveTextContent(/^JOD 8\.5$/);
+    expect(document.querySelector('.gpo-price')).toHaveTextContent(/^JOD 8\.500$/);
     const summary = await openSheet();
     expect(summary).toHaveTextContent('Selected10');
     expect(summary).toHaveTextContent('Bonus1');
-    expect(summary).toHaveTextContent('Total85.0');
+    expect(summary).toHaveTextContent('TotalJOD 85.000');
     // The copy of the card in the sheet takes no taps.
     expect(screen.getAllByRole('button', { name: /Panadol/ })).toHaveLength(1);
 
@@ -75,6 +75,16 @@ describe('group-purchase order', () => {
     });
     await waitFor(() => expect(screen.queryByRole('region', { name: 'Summary' })).toBeNull());
     await waitFor(() => expect(offerRequests(view)).toBe(before + 1));
+  });
+
+  it('writes the unit price and the total of the same price, the total with three decimals: 3 x 3.125', async () => {
+    await renderScreen(
+      <HomeSpecialOffersProducts gpoModel={model({ price: '3.125', discount: 0, minimum_quantity: 3 })} />,
+    );
+    expect(document.querySelector('.gpo-price')).toHaveTextContent(/^JOD 3\.125$/);
+    const summary = await openSheet();
+    expect(summary).toHaveTextContent('Selected3');
+    expect(summary).toHaveTextContent('TotalJOD 9.375');
   });
 
   it('opens one sheet for a double tap on the card, and again once it has closed', async () => {
@@ -130,7 +140,7 @@ describe('group-purchase order', () => {
   it('selects the quantity where the slider is released', async () => {
     await renderScreen(
       <HomeSpecialOffersProducts
-        gpoModel={model({ minimum_quantity: 10, maximum_quantity: 100, price: '2' })}
+        gpoModel={model({ minimum_quantity: 10, maximum_quantity: 100, price: '2', discount: 0 })}
       />,
     );
     const summary = await openSheet();
@@ -138,7 +148,7 @@ describe('group-purchase order', () => {
     fireEvent.change(slider, { target: { value: '0.5' } });
     await waitFor(() => expect(summary).toHaveTextContent('Selected55'));
     expect(summary).toHaveTextContent('Bonus5');
-    expect(summary).toHaveTextContent('Total110.0');
+    expect(summary).toHaveTextContent('TotalJOD 110.000');
   });
 
   it.each([
