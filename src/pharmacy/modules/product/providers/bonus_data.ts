@@ -32,8 +32,11 @@ export function bonusData(): BonusData {
   return container.read(productBonus);
 }
 
-/** A tier's text in its three pieces, by its type; an unknown type has none. */
-export function tierText(tier: Bonuses): [string, string, string] | undefined {
+/**
+ * A tier's text in its three pieces, by its type. A type of none of the three still says what a
+ * tap puts into the cart: "Buy" and its quantity.
+ */
+export function tierText(tier: Bonuses): [string, string, string] {
   const quantity = tier.quantity === undefined ? '' : String(tier.quantity);
   const bonus = tier.bonusQuantity === undefined ? '' : String(tier.bonusQuantity);
   switch (tier.bonusType) {
@@ -44,6 +47,6 @@ export function tierText(tier: Bonuses): [string, string, string] | undefined {
     case 'Dynamic':
       return [`${t('buy', 'Buy')} `, quantity, ` + ${bonus} ${t('free', 'free')}`];
     default:
-      return undefined;
+      return [`${t('buy', 'Buy')} `, quantity, ''];
   }
 }

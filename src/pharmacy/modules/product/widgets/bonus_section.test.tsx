@@ -77,8 +77,12 @@ describe('tier texts', () => {
     expect(tierText(Bonuses.fromJson(json))).toEqual(pieces);
   });
 
-  it('gives an unknown type no text', () => {
-    expect(tierText(Bonuses.fromJson(tier(1, 'quantity', 40, 6)))).toBeUndefined();
+  it.each([
+    ['a type of none of the three', tier(1, 'quantity', 40, 6), ['Buy ', '40', '']],
+    ['a type in other letters', tier(1, 'fixed', 12, 2), ['Buy ', '12', '']],
+  ])('%s says what a tap buys', async (_case, json, pieces) => {
+    await renderScreen(<div />);
+    expect(tierText(Bonuses.fromJson(json))).toEqual(pieces);
   });
 });
 
@@ -154,6 +158,24 @@ describe('BonusSection', () => {
     await waitFor(() => expect(quantity.text).toBe(String(sent)));
     const posts = view.requests().filter((r) => r.method === 'POST' && r.path.startsWith('/api/cart/items'));
     expect(posts.map((post) => (post.body as { quantity: number }).quantity)).toEqual([sent]);
+  });
+
+  it('a tier of an unknown type shows the quantity a tap puts into the cart', async () => {
+    const quantity = new TextController('');
+    const view = await renderScreen(
+      <BonusSection
+        product={offer({
+          payment_methods: [{ id: 1, payment_method_name: 'Cash' }],
+          bonuses: [tier(4033, 'quantity', 40, 6)],
+        })}
+        quantity={quantity}
+      />,
+    );
+    const tile = await screen.findByRole('button', { name: 'Buy 40' }, { timeout: 5000 });
+    fireEvent.click(tile);
+    await waitFor(() => expect(quantity.text).toBe('40'));
+    const posts = view.requests().filter((r) => r.method === 'POST' && r.path.startsWith('/api/cart/items'));
+    expect(posts.map((post) => post.body)).toMatchObject([{ quantity: 40, entity_product_id: 1041 }]);
   });
 
   describe('on a card opened for an order', () => {

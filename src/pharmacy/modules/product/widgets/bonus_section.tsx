@@ -101,9 +101,7 @@ export function BonusSection({ product, quantity, orderId, refreshKey = 0, onAdd
               onClick={() => void tap(tier)}
             >
               {isActive && <span className="bonus-active">{t('activeOffer', 'activeOffer')}</span>}
-              {/* A tier of another type has no text; its tile still reads as an offer. */}
-              {!pieces && <span className="bonus-unnamed">{`${t('offers', 'offers')} ${index + 1}`}</span>}
-              {pieces?.map((piece, at) => (
+              {pieces.map((piece, at) => (
                 <span key={at} className="bonus-piece">
                   {piece}
                 </span>
