@@ -109,3 +109,49 @@ test('a double tap on the group-purchase card or the pharmacy selector opens one
   await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
   expect(pageErrors).toEqual([]);
 });
+
+test("the distributor page's card raises a quantity to the minimum, its details sheet lowers one to the maximum", async ({
+  signedIn: page,
+  texts,
+  standIn,
+  pageErrors,
+}, testInfo) => {
+  const arabic = testInfo.project.name === 'arabic';
+  await page.getByRole('tab', { name: texts.distributors }).click();
+  await waitForTransitions(page);
+  const tab = page.locator('ion-tab:not(.tab-hidden)');
+  await tab.locator('.seller-cell', { hasText: 'شركة الدواء المتحدة' }).first().click();
+  await waitForTransitions(page);
+  const seller = tab.locator('.ion-page').last();
+  await standIn.clearRequests();
+
+  // Panadol takes 5 to 100.
+  const panadol = seller.getByTestId('product-1001');
+  await panadol.getByRole('textbox').fill(arabic ? '٢' : '2');
+  await panadol.getByRole('button', { name: texts.addToCart }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText(texts.minOrder);
+  await expect(alert).toContainText('5');
+  await expectAccessible(page, 'minimum alert');
+  await alert.getByRole('button').first().click();
+  await expect.poll(() => posted(standIn), { timeout: 10_000 }).toEqual([5]);
+  await expect(panadol.getByRole('textbox')).toHaveValue('5');
+
+  // Augmentin takes up to 30.
+  const augmentin = seller.getByTestId('product-1003');
+  await augmentin.locator('.product-picture-open').click();
+  const sheet = page.locator('ion-modal.details-sheet-modal');
+  const field = sheet.getByRole('textbox', { name: texts.quantity });
+  await expect(field).toHaveValue('4');
+  await field.fill(arabic ? '٥٠' : '50');
+  await sheet.getByRole('button', { name: texts.addToCart }).click();
+  await expect(alert).toContainText(texts.maxOrder);
+  await expect(alert).toContainText('30');
+  await alert.getByRole('button').first().click();
+  await expect.poll(() => posted(standIn), { timeout: 10_000 }).toEqual([5, 30]);
+  await expect(field).toHaveValue('30');
+  await sheet.getByRole('button', { name: texts.back }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(augmentin.getByRole('textbox')).toHaveValue('30');
+  expect(pageErrors).toEqual([]);
+});

@@ -4,6 +4,7 @@ import { allCartData } from '@/pharmacy/modules/cart_page/providers/all_cart_dat
 import { LocalCart } from '@/pharmacy/modules/cart_page/providers/local_cart';
 import { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
 import { renewAllProducts } from '@/pharmacy/modules/product/providers/all_products';
+import { installDetailsSheet } from '@/pharmacy/modules/product/providers/product_details_sheet';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 import { ProductWidget } from './product_widget';
@@ -228,6 +229,23 @@ describe('ProductWidget', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Remove from cart' })).toBeNull());
     // What the cart holds now: nothing, and the offer has no minimum.
     expect(field().value).toBe('');
+  });
+
+  it('opens one details sheet for a double tap on the picture, and another once it has gone', async () => {
+    let closeSheet = () => {};
+    const opener = vi.fn(() => new Promise<void>((resolve) => (closeSheet = resolve)));
+    installDetailsSheet(opener);
+    onTestFinished(() => installDetailsSheet(undefined));
+    await renderScreen(<ProductWidget product={offer()} detailsInSheet />);
+    const picture = screen.getByRole('button', { name: 'Glucophage 850 mg' });
+    fireEvent.click(picture);
+    fireEvent.click(picture);
+    expect(opener).toHaveBeenCalledTimes(1);
+    act(() => closeSheet());
+    await waitFor(() => {
+      fireEvent.click(picture);
+      expect(opener).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('adds to the order being edited, leaving the cart alone', async () => {

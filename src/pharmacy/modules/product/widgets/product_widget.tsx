@@ -24,6 +24,7 @@ import { ProductRep } from '@/pharmacy/modules/product/providers/product_rep';
 import { useNotifier } from '@/pharmacy/utils/helpers/use_provider';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { assetUrl } from '@/pharmacy/utils/ui/asset_url';
+import { useTapGuard } from '@/pharmacy/utils/ui/tap_guard';
 import { CustomImage } from '@/pharmacy/widgets/custom_image';
 import { BonusSection } from './bonus_section';
 import { CardActionArea, useCardQuantity } from './card_action_area';
@@ -163,6 +164,9 @@ export function ProductWidget({
     await new ProductRep().goToProductDetails(product.productId, product.entity?.id, navigator, isWish);
   };
 
+  // Held until the details have gone: a double tap opens one sheet.
+  const open = useTapGuard(openDetails);
+
   const name = productName(product) ?? '';
   const title = showDistributorAsTitle ? (product.entity?.name ?? '') : name;
   const picture = showDistributorAsTitle
@@ -189,12 +193,7 @@ export function ProductWidget({
       )}
       <div className="product-main">
         <div className="product-picture" style={{ height: SizeConfig.percentOfHeight(10) }}>
-          <button
-            type="button"
-            className="product-picture-open"
-            aria-label={name}
-            onClick={() => void openDetails()}
-          >
+          <button type="button" className="product-picture-open" aria-label={name} onClick={open}>
             {picture ? (
               <CustomImage imageUrl={picture} fit="contain" errorImageUrl={defaultImage} />
             ) : (
