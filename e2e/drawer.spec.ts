@@ -8,12 +8,37 @@ import {
   sentWithoutSession,
   test,
   waitForTransitions,
+  type StandIn,
   type Texts,
 } from './support';
+import { loseConnection, tryAgainOnceBack } from './connection_loss';
 
 async function openDrawer(page: Page, texts: Texts) {
   await page.getByRole('button', { name: texts.menu }).first().click();
   await expect(page.getByRole('navigation', { name: texts.menu })).toBeVisible();
+}
+
+/** The support screen from the drawer, with its two fields. */
+async function openSupport(page: Page, texts: Texts) {
+  await openDrawer(page, texts);
+  await page.getByRole('button', { name: texts.contactAndSupport }).click();
+  await waitForTransitions(page);
+  await expect(page.locator('ion-title', { hasText: texts.customerSupport })).toBeVisible();
+  return {
+    title: page.getByLabel(texts.messageTitle),
+    // By role: the label's own text takes in what the field holds.
+    message: page.getByRole('textbox', { name: texts.message, exact: true }),
+  };
+}
+
+/** The support message the tests type went out once (since the request log was last cleared). */
+async function expectSentOnce(standIn: StandIn) {
+  const sent = (await standIn.requests()).filter((entry) => entry.url === '/api/users/feed-back');
+  expect(sent).toHaveLength(1);
+  expect(JSON.parse(String(sent[0].body))).toMatchObject({
+    subject: 'Late delivery',
+    message: 'Order 12 arrived a day late.',
+  });
 }
 
 test('the drawer shows the user, opens an account screen and is still open on the way back', async ({
@@ -104,12 +129,7 @@ test('support from the drawer: an incomplete message is refused, a sent one clea
   texts,
   standIn,
 }) => {
-  await openDrawer(page, texts);
-  await page.getByRole('button', { name: texts.contactAndSupport }).click();
-  await waitForTransitions(page);
-  await expect(page.locator('ion-title', { hasText: texts.customerSupport })).toBeVisible();
-  const title = page.getByLabel(texts.messageTitle);
-  const message = page.getByLabel(texts.message, { exact: true });
+  const { title, message } = await openSupport(page, texts);
   await expectAccessible(page, 'support');
   await page.screenshot({ path: test.info().outputPath('support.png') });
 
@@ -123,12 +143,32 @@ test('support from the drawer: an incomplete message is refused, a sent one clea
   await page.getByRole('alertdialog').getByRole('button').first().click();
   await expect(title).toHaveValue('');
   await expect(message).toHaveValue('');
-  const sent = (await standIn.requests()).filter((entry) => entry.url === '/api/users/feed-back');
-  expect(sent).toHaveLength(1);
-  expect(JSON.parse(String(sent[0].body))).toMatchObject({
-    subject: 'Late delivery',
-    message: 'Order 12 arrived a day late.',
-  });
+  await expectSentOnce(standIn);
+});
+
+test('a support message that meets a dropped connection keeps both fields, and a second send sends it', async ({
+  signedIn: page,
+  texts,
+  standIn,
+}) => {
+  const { title, message } = await openSupport(page, texts);
+  await title.fill('Late delivery');
+  await message.fill('Order 12 arrived a day late.');
+  await loseConnection(standIn, { method: 'POST', path: '/api/users/feed-back' });
+  await page.getByRole('button', { name: texts.send }).click();
+  await tryAgainOnceBack(page, standIn, texts);
+  await networkQuiet(page);
+  // The dialog said it: no second message, and nothing sent again on its own.
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(title).toHaveValue('Late delivery');
+  await expect(message).toHaveValue('Order 12 arrived a day late.');
+  await standIn.clearRequests();
+
+  await page.getByRole('button', { name: texts.send }).click();
+  await expect(page.getByRole('alertdialog')).toHaveAccessibleName(texts.sentSuccessfully);
+  await page.getByRole('alertdialog').getByRole('button').first().click();
+  await expect(title).toHaveValue('');
+  await expectSentOnce(standIn);
 });
 
 test('every other tab root opens the drawer from its menu button, and it stays open under what it opened', async ({

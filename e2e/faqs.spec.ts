@@ -7,6 +7,7 @@ import {
   waitForTransitions,
   type Texts,
 } from './support';
+import { loseConnection, tryAgainOnceBack } from './connection_loss';
 
 /** From the home tab's side drawer. */
 async function openFaqs(page: Page, texts: Texts) {
@@ -58,4 +59,21 @@ test('a FAQ that fails to load shows the error, and its retry loads the list', a
   await expectAccessible(page, 'FAQ error');
   await error.getByRole('button', { name: texts.tryAgain }).click();
   await expect(page.getByRole('button', { name: 'How do I place an order?' })).toBeVisible();
+});
+
+test('a FAQ read that meets a dropped connection is asked again at "Try Again" and lists the questions', async ({
+  page,
+  texts,
+  standIn,
+}) => {
+  await loseConnection(standIn, { method: 'GET', path: '/api/faqs' });
+  await openFaqs(page, texts);
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await standIn.clearRequests();
+  await tryAgainOnceBack(page, standIn, texts);
+  await expect(page.getByRole('button', { name: 'How do I place an order?' })).toBeVisible();
+  await expect(page.locator('ion-title', { hasText: texts.faq })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  const asked = (await standIn.requests()).map((entry) => `${entry.method} ${entry.url}`);
+  expect(asked.filter((request) => request === 'GET /api/faqs')).toHaveLength(1);
 });

@@ -8,6 +8,7 @@ import {
   waitForTransitions,
   type Texts,
 } from './support';
+import { loseConnection, tryAgainOnceBack } from './connection_loss';
 
 // The messages tab against the stand-in: the badge, both lists with their sliding rows, the chat
 // and a promotion's details, in English and in Arabic.
@@ -39,6 +40,16 @@ async function openChatRooms(page: Page) {
 }
 const row = (page: Page, text: string) =>
   messagesTab(page).locator('ion-item-sliding.message-cell', { hasText: text }).first();
+
+/** The chat of order 6101's room, open on its last message. */
+async function openAugmentinChat(page: Page) {
+  await openChatRooms(page);
+  await row(page, 'The Augmentin comes in a second box.').locator('ion-item').click();
+  const chat = page.locator('.messaging-screen');
+  await expect(chat.locator('.note-cell').last()).toContainText('The Augmentin comes in a second box.');
+  await waitForTransitions(page);
+  return chat;
+}
 
 /** Opens a row's slide pane (start: Read and Unread, end: Delete) and taps one of its actions. */
 async function slideAction(cell: Locator, side: 'start' | 'end', action: string) {
@@ -197,11 +208,7 @@ test('a message sent in a room appears at the bottom; a failed send keeps the te
   page,
   standIn,
 }) => {
-  await openChatRooms(page);
-  await row(page, 'The Augmentin comes in a second box.').locator('ion-item').click();
-  const chat = page.locator('.messaging-screen');
-  await expect(chat.locator('.note-cell').last()).toContainText('The Augmentin comes in a second box.');
-  await waitForTransitions(page);
+  const chat = await openAugmentinChat(page);
   // The distributor's bubbles on the left, the pharmacy's own on the right, in both directions.
   const theirs = await chat.locator('.note-cell', { hasText: 'Yes, the driver leaves at 9.' }).boundingBox();
   expect(theirs!.x).toBeLessThan(20);
@@ -241,6 +248,30 @@ test('a message sent in a room appears at the bottom; a failed send keeps the te
   await expect(page.locator('ion-toast.sent-error')).toBeVisible();
   await expect(input).toHaveValue('Is it on its way?');
   await expect(chat.locator('.note-cell').last()).toContainText('Please ring the bell.');
+});
+
+test('a message whose send meets a dropped connection keeps its text; a second send sends it once', async ({
+  page,
+  standIn,
+}) => {
+  const chat = await openAugmentinChat(page);
+  const input = chat.getByRole('textbox', { name: t.yourMessage });
+  await input.fill('Is it on its way?');
+  await loseConnection(standIn, { method: 'POST', path: '/api/orders/6101/chat-room/301/items*' });
+  await input.press('Enter');
+  await tryAgainOnceBack(page, standIn, t);
+  await networkQuiet(page);
+  // The dialog said it: no snack bar beside it, and nothing sent again on its own.
+  await expect(page.locator('ion-toast.sent-error')).toHaveCount(0);
+  await expect(input).toHaveValue('Is it on its way?');
+  await expect(chat.locator('.note-cell').last()).toContainText('The Augmentin comes in a second box.');
+  await standIn.clearRequests();
+
+  await chat.getByRole('button', { name: t.send }).click();
+  await expect(chat.locator('.note-cell').last()).toContainText('Is it on its way?');
+  await expect(input).toHaveValue('');
+  const sends = (await standIn.requests()).filter((request) => request.method === 'POST');
+  expect(sends).toHaveLength(1);
 });
 
 test('chat messages and room texts are plain text, never markup', async ({ page }) => {

@@ -11,6 +11,7 @@ import {
   type StandIn,
   type Texts as Table,
 } from './support';
+import { loseConnection, tryAgainOnceBack } from './connection_loss';
 
 /** Records whether the splash was ever put on screen, however briefly. */
 async function watchForSplash(page: Page) {
@@ -232,6 +233,21 @@ test.describe('onboarding in the device language', () => {
       });
     });
   }
+
+  test('a signed-in start without a connection renews the sign-in at "Try Again" and opens the shell', async ({
+    page,
+    standIn,
+  }, testInfo) => {
+    const t = textsFor(testInfo.project.use.locale);
+    await signInThroughScreen(page, t);
+    await loseConnection(standIn, { method: 'POST', path: '/api/auth/refresh' });
+    await page.reload();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await standIn.clearRequests();
+    await tryAgainOnceBack(page, standIn, t);
+    await expect(page.getByRole('tab', { name: t.home })).toHaveAttribute('aria-selected', 'true');
+    expect(await appRequests(standIn)).toContain('POST /api/auth/refresh');
+  });
 
   test('a user the back end now names a salesman sees the alert over the welcome pages', async ({
     page,

@@ -13,7 +13,6 @@ import { handleBack } from './back_button';
 import { ClosedAppScreen } from './closed_app_screen';
 import { appLocale, clampTextScale } from './locale_resolution';
 import { NavStack, Navigator, navigatorKey } from './navigator';
-import { RestartWrapper } from './restart';
 import { unfocusOnTap } from './tap_to_unfocus';
 import { prefetchRoutes } from './routes';
 import { preloadSessionHooks } from './session_hooks';
@@ -45,7 +44,7 @@ function whenIdleAfterPaint(work: () => void): () => void {
   };
 }
 
-/** The root view: one instance per generation of the restart wrapper. */
+/** The root view. */
 function MyApp() {
   const [navigator] = useState(() => new Navigator('root'));
   const locale = useStore(currentDataStore(), (state) => state.locale);
@@ -79,7 +78,7 @@ function MyApp() {
   );
 }
 
-/** `ion-app` stays mounted across restarts; everything below the wrapper is rebuilt. */
+/** `ion-app` with the root view, or the closed-app screen once the app has exited on the web. */
 export function AppRoot() {
   const [closed, setClosed] = useState(false);
   useEffect(() => onWebExit(() => setClosed(true)), []);
@@ -98,15 +97,5 @@ export function AppRoot() {
     // The web view gives no system text scale of its own (1.0), which the clamp lifts to 1.05.
     document.documentElement.style.fontSize = `${clampTextScale(1) * 100}%`;
   }, []);
-  return (
-    <IonApp>
-      {closed ? (
-        <ClosedAppScreen />
-      ) : (
-        <RestartWrapper>
-          <MyApp />
-        </RestartWrapper>
-      )}
-    </IonApp>
-  );
+  return <IonApp>{closed ? <ClosedAppScreen /> : <MyApp />}</IonApp>;
 }

@@ -33,7 +33,7 @@ export class FirebaseAnalyticsService implements Analytics {
 }
 
 // The SDK's named instance belongs to the page, and a second start of it never reports back: one
-// start per page, whichever adapter asks (a restart of the view tree gets the same client).
+// start per page, whichever adapter asks (a second start of the root view gets the same client).
 const mixpanelClients = new Map<string, Promise<ProductAnalyticsClient>>();
 const mixpanelFailures = new FailureLog('Product analytics');
 

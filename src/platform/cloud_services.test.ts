@@ -306,7 +306,7 @@ describe('product analytics', () => {
     );
     expect(sdk.mixpanelClient.identify).toHaveBeenCalledWith('17');
     expect(sdk.mixpanelClient.track).toHaveBeenCalledWith('Homescreen_Open', { screen: 'home' });
-    // A restart of the view tree starts no second SDK instance.
+    // A second start of the root view starts no second SDK instance.
     expect(await productAnalytics.init('f'.repeat(32))).toBe(client);
     expect(await createPlatform({ native: false }).productAnalytics.init('f'.repeat(32))).toBe(client);
     expect(sdk.mixpanel.init).toHaveBeenCalledTimes(1);

@@ -9,7 +9,7 @@ import { showAlert, showSheet } from '@/pharmacy/utils/ui/overlays';
 import { renderScreen } from './render_screen';
 
 // The frame every screen runs in, as the real app builds it: overlays, the forced logout and the
-// restart of the network-loss dialog.
+// network-loss dialog.
 
 const visits = storeProvider('frameTestVisits', () => createStore(() => ({ count: 0 })));
 let mounts = 0;
@@ -100,19 +100,22 @@ describe('the app frame', () => {
     expect(navigator.routes()[0]).toEqual({ name: '/' });
   });
 
-  it('rebuilds the views at "Try Again" after a network loss and keeps the container\'s state', async () => {
+  it('closes the network-loss dialog at "Try Again", keeps the screen and its sheet, and reads again', async () => {
     await renderScreen(<Screen />, {
-      setUp: (backEnd) => backEnd.faultWith({ path: '/api/faqs', drop: true }),
+      setUp: (backEnd) => backEnd.faultWith({ path: '/api/faqs', drop: true, times: 1 }),
     });
     act(() => container.read(visits).setState({ count: 3 }));
     expect(await screen.findByText('Visits: 3')).toBeVisible();
-    expect(mounts).toBe(1);
+    act(() => void showSheet(() => <p>Sheet content</p>, { kind: 'dialog' }));
+    expect(await screen.findByText('Sheet content')).toBeInTheDocument();
 
     const appearing = nextAlert();
-    void new EndPoints().getFAQ();
+    const read = new EndPoints().getFAQ();
     await tapAlertButton(appearing, 'Try Again');
-    await waitFor(() => expect(mounts).toBe(2));
-    expect(await screen.findByText('Visits: 3')).toBeVisible();
+    expect((await read).length).toBeGreaterThan(0);
     await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    expect(screen.getByText('Visits: 3')).toBeVisible();
+    expect(screen.getByText('Sheet content')).toBeInTheDocument();
+    expect(mounts).toBe(1);
   });
 });

@@ -4,7 +4,6 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { onTestFinished, vi } from 'vitest';
 import { AppProviders } from '@/main/my_app';
 import { NavStack, Navigator, navigatorKey, type RouteSettings } from '@/main/navigator';
-import { RestartWrapper } from '@/main/restart';
 import { registerAppRoutes } from '@/main/route_table';
 import { registerRoutes, type RouteTable } from '@/main/routes';
 import { installSessionHooks } from '@/main/session_hooks';
@@ -71,8 +70,9 @@ export const frames = (count = 3) =>
 /**
  * Renders a screen inside the app's real frame: the platform fakes, the real language tables, the
  * route table and the session's hooks (forced logout, network-loss dialog), the container and its
- * query client (emptied, with a fresh cart state), the restart wrapper, a root navigator, the overlay host and the stand-in back end in
- * this process. Resolves once the page is on screen. Each call starts from an empty query cache.
+ * query client (emptied, with a fresh cart state), a root navigator, the overlay host and the
+ * stand-in back end in this process. Resolves once the page is on screen. Each call starts from an
+ * empty query cache.
  */
 export async function renderScreen(ui: ReactElement | (() => ReactElement), options: ScreenOptions = {}) {
   const services = fakePlatform();
@@ -105,9 +105,7 @@ export async function renderScreen(ui: ReactElement | (() => ReactElement), opti
   const screen = () => <Mounted onMount={mounted}>{build()}</Mounted>;
   const view = render(
     <IonApp>
-      <RestartWrapper>
-        <HarnessApp screen={screen} route={options.route ?? { name: '/' }} />
-      </RestartWrapper>
+      <HarnessApp screen={screen} route={options.route ?? { name: '/' }} />
     </IonApp>,
   );
   await waitFor(() => {
@@ -116,7 +114,7 @@ export async function renderScreen(ui: ReactElement | (() => ReactElement), opti
 
   return {
     ...view,
-    /** The root navigator now (a restart makes a new one). */
+    /** The root navigator now. */
     get navigator(): Navigator {
       return navigatorKey.current!;
     },

@@ -2,10 +2,7 @@ import { QueryClient, type QueryKey } from '@tanstack/react-query';
 import type { StoreApi } from 'zustand/vanilla';
 import { platform } from '@/platform/platform';
 
-/**
- * The one state container of the run. It outlives every view tree (a restart rebuilds the
- * views, not this), so provider state survives "Try Again".
- */
+/** The one state container of the run, outside the views: provider state outlives every screen. */
 
 /** A value made on first read; kept ones live for the whole run. */
 export interface ValueProvider<T> {

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { showSocketException } from '@/pharmacy/utils/services/networking/socket_exception_dialog';
+import { shownDialogs } from '@/pharmacy/utils/services/networking/testing/dialog_spy';
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
 import { messageToSend, sendChatMessage, textAfterSending } from './chat_sending';
 
@@ -19,7 +21,11 @@ const sends = () =>
     .filter((request) => request.method === 'POST');
 const room = { chatRoomId: 301, orderId: 6101 };
 
-beforeEach(() => showSentError.mockClear());
+beforeEach(() => {
+  showSentError.mockClear();
+  shownDialogs.length = 0;
+  vi.mocked(showSocketException).mockClear();
+});
 
 describe('sending a chat message', () => {
   it('sends the trimmed text and then fetches the rooms again', async () => {
@@ -41,13 +47,17 @@ describe('sending a chat message', () => {
   });
 
   it.each([
-    ['a refusal', 422, { message: 'The message field is required.' }],
-    ['a server error', 500, { message: 'Server Error' }],
-    ['no room', 404, { message: 'Chat room not found.' }],
-  ])('reports %s as not sent, with the snack bar', async (_case, status, body) => {
-    standIn().fault('/api/orders/6101/chat-room/301/items', status, body);
+    // [case, fault, dialogs of the core, snack bars]
+    ['a refusal', { status: 422, body: { message: 'The message field is required.' } }, 1, 0],
+    ['a server error', { status: 500, body: { message: 'Server Error' } }, 0, 1],
+    ['no room', { status: 404, body: { message: 'Chat room not found.' } }, 0, 1],
+    ['a lost connection', { drop: true }, 0, 0],
+  ])('reports %s as not sent, told once', async (_case, fault, dialogs, snackBars) => {
+    await standIn().faultWith({ path: '/api/orders/6101/chat-room/301/items', ...fault });
     expect(await sendChatMessage({ ...room, text: 'Hello' })).toBe(false);
-    expect(showSentError).toHaveBeenCalledTimes(1);
+    expect(shownDialogs).toHaveLength(dialogs);
+    expect(showSentError).toHaveBeenCalledTimes(snackBars);
+    expect(showSocketException).toHaveBeenCalledTimes('drop' in fault ? 1 : 0);
   });
 });
 

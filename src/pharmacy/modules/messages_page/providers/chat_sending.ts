@@ -25,20 +25,23 @@ export function textAfterSending(field: string, sent: string): string {
 
 /**
  * Sends the trimmed text to the room; a blank text sends nothing. True once the back end took it;
- * a refusal or no reply shows the "sentError" snack bar. Either way the rooms' unread count is
- * fetched again and the badge recounted.
+ * a failure shows the "sentError" snack bar unless a dialog of the core (a refusal, the lost
+ * connection) has told the user already. Either way the rooms' unread count is fetched again and
+ * the badge recounted.
  */
 export async function sendChatMessage({ chatRoomId, orderId, text }: ChatMessageDraft): Promise<boolean> {
   const message = messageToSend(text);
   if (message === undefined || chatRoomId === undefined || orderId === undefined) return false;
   let sent = false;
+  let told = false;
   try {
-    const reply = await chatOperations.sendMessage(chatRoomId, message, orderId);
-    sent = isJsonObject(reply) && (reply.success === true || isJsonObject(reply.data));
+    const { result, alerted } = await chatOperations.sendMessage(chatRoomId, message, orderId);
+    sent = isJsonObject(result) && (result.success === true || isJsonObject(result.data));
+    told = alerted;
   } catch (error) {
     console.warn('The message was not sent:', error);
   }
-  if (!sent) void showSentError();
+  if (!sent && !told) void showSentError();
   await chatOperations.getChatrooms().catch(() => undefined);
   void readUnReadMessages().getState();
   return sent;

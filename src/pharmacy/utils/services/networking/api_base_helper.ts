@@ -89,7 +89,8 @@ export class ApiBaseHelper {
 
   /**
    * Sends one request and gives the status beside the mapped result, for operations that must
-   * tell a 2xx reply from the rest. Loss of the connection shows the network-loss dialog.
+   * tell a 2xx reply from the rest. Loss of the connection shows the network-loss dialog: a read
+   * is sent again at its "Try Again"; any other request gives nothing, with `alerted` set.
    */
   async send(method: Method, path: string, body?: JsonValue, options: SendOptions = {}): Promise<CoreReply> {
     const headers = { ...(await this.headers()), ...options.headers };
@@ -111,6 +112,7 @@ export class ApiBaseHelper {
     const reply = await sentOrConnectionLost(
       () => transmit(this.baseUrl + path, init),
       () => null,
+      { repeatable: method === 'GET' },
     );
     if (reply === null) return { result: null, alerted: true };
     if (options.signInGate && !(await passesSignInGate(path))) return { result: null, alerted: false };

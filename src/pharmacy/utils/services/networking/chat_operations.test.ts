@@ -123,7 +123,7 @@ describe('a room', () => {
   });
 
   it('sends a message and hands a refusal back as its text', async () => {
-    const reply = await new EndPoints().sendMessage(301, 'The driver is here.', 6101);
+    const { result: reply } = await new EndPoints().sendMessage(301, 'The driver is here.', 6101);
     expect(standIn().requests().at(-1)).toEqual({
       method: 'POST',
       path: '/api/orders/6101/chat-room/301/items?entity_id=11',
@@ -133,7 +133,10 @@ describe('a room', () => {
       success: true,
       data: { message: 'The driver is here.', sender: { id: 11 } },
     });
-    expect(await new EndPoints().sendMessage(301, '  ', 6101)).toBe('The message field is required.');
+    expect(await new EndPoints().sendMessage(301, '  ', 6101)).toMatchObject({
+      result: 'The message field is required.',
+      alerted: true,
+    });
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { unReadChatsCountKey } from '@/pharmacy/utils/services/storage/storage_k
 import { activeEntityId, orFirstPharmacy, storedEntityId, storedIdSegment } from './active_pharmacy';
 import { ApiBaseHelper } from './api_base_helper';
 import { newestFirst, sentTime } from './newest_first';
+import type { CoreReply } from './return_response';
 import { idSegment } from './path_segments';
 import { dataObject, invalidReply, recordsOfData, replyObject } from './reply_reading';
 
@@ -101,10 +102,10 @@ export const chatOperations = {
     return result === null ? undefined : ChatModelData.fromJson(dataObject(result));
   },
 
-  /** The decoded reply (a refusal's text included); nothing means the message was not sent. */
-  async sendMessage(roomId: number, message: string, orderId: number): Promise<JsonValue | undefined> {
+  /** What the core made of the send: the decoded reply (a refusal's text included), and whether a dialog told. */
+  async sendMessage(roomId: number, message: string, orderId: number): Promise<CoreReply> {
     const path = `/api/orders/${idSegment(orderId)}/chat-room/${idSegment(roomId)}/items${await entityQuery()}`;
-    return (await new ApiBaseHelper().post(path, { message })) ?? undefined;
+    return new ApiBaseHelper().send('POST', path, { message });
   },
 
   readChat(orderId: number, roomId: number): Promise<number | undefined> {

@@ -119,7 +119,7 @@ describe('register', () => {
     const result = new EndPoints().register(form);
     await result.catch(() => undefined);
     expect(shownIndicators.size).toBe(0);
-    return { result, request: backEnd.last() };
+    return { result, request: backEnd.last(), sent: backEnd.requests.length };
   }
 
   it.each([200, 201])('gives back any 2xx status, here %i', async (status) => {
@@ -151,14 +151,16 @@ describe('register', () => {
     expect(shownDialogs).toEqual([{ title: 'sentError', message }]);
   });
 
-  it('closes its indicator, then shows the network-loss dialog when the upload gets no reply', async () => {
+  it('closes its indicator, then shows the network-loss dialog when the upload gets no reply; "Try Again" sends nothing', async () => {
     let indicatorsUnderDialog: number | undefined;
     vi.mocked(showSocketException).mockImplementationOnce(async () => {
       indicatorsUnderDialog = shownIndicators.size;
+      return 'tryAgain';
     });
-    const { result } = await register({ drop: true });
+    const { result, sent } = await register({ drop: true });
     await expect(result).resolves.toBeUndefined();
     expect(showSocketException).toHaveBeenCalledTimes(1);
+    expect(sent).toBe(1);
     expect(indicatorsUnderDialog).toBe(0);
   });
 });

@@ -155,7 +155,7 @@ export const registrationOperations = {
       const reply = await sentOrConnectionLost(
         () => sendForm('POST', '/api/users/pharmacy-register', registrationBody(form)),
         () => undefined,
-        () => loading.dismiss(),
+        { beforeDialog: () => loading.dismiss() },
       );
       if (reply === undefined) return undefined;
       await loading.dismiss();

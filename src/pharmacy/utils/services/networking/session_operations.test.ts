@@ -238,6 +238,17 @@ describe('validateToken', () => {
     ]);
   });
 
+  it('asks again at "Try Again", as a new start would, and renews the sign-in with that reply', async () => {
+    vi.mocked(showSocketException).mockResolvedValueOnce('tryAgain');
+    let tries = 0;
+    const backEnd = fakeBackEnd().on('POST', '/api/auth/refresh', () =>
+      tries++ === 0 ? { drop: true } : { body: pharmacist },
+    );
+    expect(await new EndPoints().validateToken(1, 'old-token')).toBe('refreshed');
+    expect(backEnd.requests).toHaveLength(2);
+    expect(stored('useAccessToken')).toBe('token-from-reply');
+  });
+
   it.each<[string, FakeReply]>([
     ['a 500 reply that carries a user', { status: 500, body: pharmacist }],
     ['a body that is not JSON', { text: '{"data": {"access_token": "token-from-reply"' }],
@@ -283,12 +294,16 @@ describe('logOut and the push token', () => {
     expect(shownIndicators.size).toBe(0);
   });
 
-  it('keeps the sign-in and says so on an empty reply', async () => {
-    fakeBackEnd().on('POST', '/api/auth/logout', { text: '' });
+  it.each<[string, FakeReply, number]>([
+    // No table is loaded in these tests, so the key's text is empty.
+    ['says so on an empty reply', { text: '' }, 1],
+    ['leaves it to the network-loss dialog without a connection', { drop: true }, 0],
+  ])('keeps the sign-in and %s', async (_case, reply, dialogs) => {
+    fakeBackEnd().on('POST', '/api/auth/logout', reply);
     await new EndPoints().logOut();
     expect(stored('loggedIn')).toBe(1);
-    // No table is loaded in these tests, so the key's text is empty.
-    expect(shownDialogs).toEqual([{ title: '', message: '' }]);
+    expect(shownDialogs).toEqual(Array(dialogs).fill({ title: '', message: '' }));
+    expect(showSocketException).toHaveBeenCalledTimes(1 - dialogs);
     expect(shownIndicators.size).toBe(0);
   });
 

@@ -184,7 +184,8 @@ export const sessionOperations = {
       reply = await sentOrConnectionLost(
         () => sendRefresh(userId ?? null, token),
         () => undefined,
-        logSocketFailure,
+        // The start waits for it and nothing typed is lost: "Try Again" asks again, as a new start would.
+        { beforeDialog: logSocketFailure, repeatable: true },
       );
     } catch (error) {
       await logRefreshFailure(error);
@@ -207,9 +208,11 @@ export const sessionOperations = {
   /** Ends the session on the back end; the drawer wipes the store and navigates. */
   async logOut(): Promise<void> {
     return whileLoading(async (loading) => {
-      const { result } = await new ApiBaseHelper().send('POST', '/api/auth/logout');
+      const { result, alerted } = await new ApiBaseHelper().send('POST', '/api/auth/logout');
       if (result === null) {
         await loading.dismiss();
+        // The network-loss dialog has told the user already.
+        if (alerted) return;
         const text = t('errorOccurred', '');
         void showAlertDialog(text, text);
         return;

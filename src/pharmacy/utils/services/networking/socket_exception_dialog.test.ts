@@ -1,4 +1,3 @@
-import { restartApp } from '@/main/restart';
 import { showSocketException } from './socket_exception_dialog';
 import { fakePlatform } from './testing/fake_platform';
 import { closeAllSheets, openedAlerts } from './testing/alert_spy';
@@ -7,7 +6,6 @@ vi.mock('@/pharmacy/utils/ui/overlays', () => import('./testing/alert_spy'));
 
 /** The dialog waits for the language table before it opens. */
 const opened = () => vi.waitFor(() => expect(openedAlerts).not.toHaveLength(0));
-vi.mock('@/main/restart', () => ({ restartApp: vi.fn() }));
 
 let services: ReturnType<typeof fakePlatform>;
 
@@ -16,7 +14,6 @@ beforeEach(() => {
   openedAlerts.length = 0;
   // No language table: the English fallbacks.
   vi.stubGlobal('fetch', async () => new Response('', { status: 404 }));
-  vi.mocked(restartApp).mockClear();
   closeAllSheets.mockClear();
 });
 
@@ -29,33 +26,36 @@ async function settled(promise: Promise<unknown>): Promise<boolean> {
 }
 
 describe('network-loss dialog', () => {
-  it('offers "Try Again" and "Exit" and gives back nothing when a tap outside closes it', async () => {
-    const result = showSocketException();
+  it('offers "Try Again" and "Exit"', async () => {
+    void showSocketException();
     await opened();
     expect((openedAlerts[0].options.buttons as { text: string }[]).map((button) => button.text)).toEqual([
       'Try Again',
       'Exit',
     ]);
-    openedAlerts[0].dismiss();
-    await expect(result).resolves.toBeUndefined();
-    expect(restartApp).not.toHaveBeenCalled();
   });
 
-  it('"Try Again" restarts the app without the old overlays; the request gives back nothing more', async () => {
+  it.each([
+    ['"Try Again"', (alert: (typeof openedAlerts)[number]) => alert.tap('Try Again'), 'tryAgain'],
+    ['a tap outside', (alert: (typeof openedAlerts)[number]) => alert.dismiss(), 'closed'],
+  ])('%s closes it alone, leaving the screen and its sheets, and says which', async (_, close, answer) => {
     const result = showSocketException();
     await opened();
-    openedAlerts[0].tap('Try Again');
-    expect(closeAllSheets).toHaveBeenCalled();
-    expect(restartApp).toHaveBeenCalledTimes(1);
-    expect(await settled(result)).toBe(false);
+    close(openedAlerts[0]);
+    await expect(result).resolves.toBe(answer);
+    expect(openedAlerts[0].closed).toBe(true);
+    expect(closeAllSheets).not.toHaveBeenCalled();
+    expect(services.process.exit).not.toHaveBeenCalled();
   });
 
-  it('"Exit" ends the app with code 0', async () => {
+  it('"Exit" ends the app with code 0 and the request gives back nothing more', async () => {
     const result = showSocketException();
     await opened();
     openedAlerts[0].tap('Exit');
     expect(services.process.exit).toHaveBeenCalledWith(0);
-    expect(restartApp).not.toHaveBeenCalled();
+    expect(closeAllSheets).toHaveBeenCalled();
+    // The dialog closes with every other overlay; that close answers nothing either.
+    openedAlerts[0].dismiss();
     expect(await settled(result)).toBe(false);
   });
 });

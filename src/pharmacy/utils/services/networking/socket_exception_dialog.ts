@@ -1,13 +1,10 @@
-import { restartApp } from '@/main/restart';
 import { platform } from '@/platform/platform';
 import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { closeAllSheets } from '@/pharmacy/utils/ui/overlays';
 import { keyTextWhenShown, showAlertDialog } from './alert_dialog';
+import type { ConnectionLossAnswer } from './core_hooks';
 
-/**
- * Overlays live outside the view tree that a restart rebuilds, so they are closed here: the app
- * starts again (or ends) without dialogs or loading indicators of the old run.
- */
+/** The run ends without dialogs or loading indicators over the closed app. */
 function closeOverlays(): void {
   closeAllSheets();
   for (const overlay of document.querySelectorAll('ion-alert, ion-loading')) {
@@ -16,25 +13,25 @@ function closeOverlays(): void {
 }
 
 /**
- * The network-loss dialog. Resolves with nothing once a tap outside closes it; after "Try Again"
- * (the app starts again) or "Exit" it never resolves, so the request that opened it does nothing more.
+ * The network-loss dialog. "Try Again" and a tap outside close it and leave the screen as it is,
+ * with what the user entered; it resolves with which of the two it was. After "Exit" it never
+ * resolves, so the request that opened it does nothing more.
  */
-export function showSocketException(): Promise<undefined> {
+export function showSocketException(): Promise<ConnectionLossAnswer> {
   const text = keyTextWhenShown('noInternetConnection');
-  let leaving = false;
-  // Neither button closes the dialog itself; leaving the run closes every overlay.
-  const leave = (action: () => void) => () => {
-    leaving = true;
+  let exiting = false;
+  const exit = () => {
+    exiting = true;
     closeOverlays();
-    action();
+    platform().process.exit(0);
     return false;
   };
   return new Promise((resolve) => {
     void showAlertDialog(text, text, [
-      { text: () => t('tryAgain', 'Try Again'), light: true, onPress: leave(restartApp) },
-      { text: () => t('exit', 'Exit'), light: true, onPress: leave(() => platform().process.exit(0)) },
-    ]).then(() => {
-      if (!leaving) resolve(undefined);
+      { text: () => t('tryAgain', 'Try Again'), light: true, value: 'tryAgain' },
+      { text: () => t('exit', 'Exit'), light: true, onPress: exit },
+    ]).then((value) => {
+      if (!exiting) resolve(value === 'tryAgain' ? 'tryAgain' : 'closed');
     });
   });
 }

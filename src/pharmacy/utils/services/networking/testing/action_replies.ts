@@ -71,7 +71,14 @@ export const errorOccurred = 'An error occurred';
  */
 export function watchTold(): { told: () => string[]; note: (entry: string) => void } {
   const note = (entry: string) => void shownDialogs.push({ title: entry });
-  setCoreHooks({ signedOut: async () => {}, connectionLost: async () => note('network') });
+  setCoreHooks({
+    signedOut: async () => {},
+    // The user closes the dialog: a lost action is not sent again on its own either way.
+    connectionLost: async () => {
+      note('network');
+      return 'closed';
+    },
+  });
   return {
     note,
     told: () =>
