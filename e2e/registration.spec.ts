@@ -1,8 +1,17 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 type FilePayload = { name: string; mimeType: string; buffer: Buffer };
-import { drive, expect, expectAccessible, networkQuiet, test, waitForTransitions } from './support';
+import {
+  drive,
+  expect,
+  expectAccessible,
+  networkQuiet,
+  test,
+  waitForTransitions,
+  type StandIn,
+} from './support';
+import { loseConnection, tryAgainOnceBack } from './connection_loss';
 
 type Table = Record<string, string>;
 const tables: Record<string, Table> = Object.fromEntries(
@@ -43,11 +52,7 @@ async function pickDocument(page: Page, t: Table, name: string) {
 
 /** Opens the code page for the number, types the stand-in's code, and goes on to the security step. */
 async function confirmPhone(page: Page, t: Table, mobile: string, onCodePage?: () => Promise<void>) {
-  // The button swallows a second tap within the double-tap interval of the first.
-  await expect(async () => {
-    await page.getByRole('button', { name: t.verifyPhoneNumber }).click();
-    await expect(page.getByText(mobile)).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  await pressUntil(page, t.verifyPhoneNumber, page.getByText(mobile));
   await waitForTransitions(page);
   await onCodePage?.();
   await page.getByLabel('1 / 6').click();
@@ -69,12 +74,20 @@ async function pickSamplePlace(page: Page, t: Table, search: string, place: stri
   await expect(page.getByRole('heading', { name: t.addressDetails })).toBeVisible();
 }
 
-test('a Turkish pharmacy registers through the wizard', async ({ page, standIn, pageErrors }, testInfo) => {
-  test.setTimeout(90_000);
-  const t = textsFor(testInfo.project.use.locale);
-  await openWizard(page, t);
+/**
+ * Presses the wizard's button until `next` shows: a press within the double-tap interval of the one
+ * before is swallowed, and one while the press before still runs does nothing.
+ */
+async function pressUntil(page: Page, label: string, next: Locator) {
+  const button = page.getByRole('button', { name: label, exact: true });
+  await expect(async () => {
+    if (!(await next.isVisible())) await button.click({ timeout: 1000 });
+    await expect(next).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}
 
-  // Step 0: the business, in Turkey.
+/** Step 0's fields of the Turkish pharmacy these tests register, documents apart. */
+async function fillTurkishBusiness(page: Page, t: Table) {
   await expect(page.getByLabel(t.country, { exact: true })).toHaveValue('0');
   await field(page, t.pharmacyName).fill('Moda Eczanesi');
   await field(page, t.tradeLicenseNumber).fill('TL-9001');
@@ -84,6 +97,55 @@ test('a Turkish pharmacy registers through the wizard', async ({ page, standIn, 
   await field(page, t.pharmacistIdNumber).fill('12345678901');
   await field(page, t.taxAdministrationOffice).fill('Kadıköy Vergi Dairesi');
   await field(page, t.productTracking).fill('UTS-77');
+}
+
+/** The sample place on the sea front of Moda, with its building; ends back on step 0. */
+async function enterModaAddress(page: Page, t: Table, onDetailsPage?: () => Promise<void>) {
+  await pickSamplePlace(page, t, 'moda', 'Moda Sahili');
+  await expect(field(page, t.street)).toHaveValue('Moda, Kadıköy');
+  await field(page, t.building).fill('12');
+  await onDetailsPage?.();
+  await page.getByRole('button', { name: 'Save Address Details' }).click();
+  await waitForTransitions(page);
+}
+
+/** Step 1: the owner, the phone confirmed with the stand-in's code; ends on step 2. */
+async function confirmOwner(page: Page, t: Table, onCodePage?: () => Promise<void>) {
+  await field(page, t.personalName).fill('Ayşe Yılmaz');
+  await field(page, t.emailAddress).fill('ayse@moda.example');
+  await field(page, t.personalPhoneNumber).fill('5339876543');
+  await confirmPhone(page, t, '+905339876543', onCodePage);
+}
+
+/** The stand-in received the Turkish pharmacy once, with everything entered and these documents. */
+async function expectRegistered(standIn: StandIn, documents: string[]) {
+  const registrations = await standIn.registrations();
+  expect(registrations).toHaveLength(1);
+  expect(registrations[0].fields).toMatchObject({
+    entityName: 'Moda Eczanesi',
+    country: '2',
+    city: '3',
+    area: '31',
+    pharmacyMobile: '+905321234567',
+    mobile: '+905339876543',
+    tax_office: 'Kadıköy Vergi Dairesi',
+    uts_no: 'UTS-77',
+    street: 'Moda, Kadıköy',
+    building: '12',
+    locationLat: '40.9819',
+    locationLong: '29.0253',
+    password: 'Moda2024x',
+  });
+  expect(registrations[0].documents.map((document) => document.filename)).toEqual(documents);
+}
+
+test('a Turkish pharmacy registers through the wizard', async ({ page, standIn, pageErrors }, testInfo) => {
+  test.setTimeout(90_000);
+  const t = textsFor(testInfo.project.use.locale);
+  await openWizard(page, t);
+
+  // Step 0: the business, in Turkey.
+  await fillTurkishBusiness(page, t);
   await pickDocument(page, t, 'Licence.PDF');
   await pickDocument(page, t, 'id_card.pdf');
   await expect(page.locator('.registration-document-name')).toHaveText(['licence.pdf', 'id_card.pdf']);
@@ -97,12 +159,7 @@ test('a Turkish pharmacy registers through the wizard', async ({ page, standIn, 
   await expectAccessible(page);
   await page.screenshot({ path: testInfo.outputPath('step-0.png'), fullPage: true });
 
-  await pickSamplePlace(page, t, 'moda', 'Moda Sahili');
-  await expect(field(page, t.street)).toHaveValue('Moda, Kadıköy');
-  await field(page, t.building).fill('12');
-  await expectAccessible(page);
-  await page.getByRole('button', { name: 'Save Address Details' }).click();
-  await waitForTransitions(page);
+  await enterModaAddress(page, t, () => expectAccessible(page));
 
   // Back on step 0 as the only page: the choices and documents are kept.
   await expect(page.getByLabel(t.country, { exact: true }).locator('option:checked')).toHaveText('Turkey');
@@ -115,10 +172,7 @@ test('a Turkish pharmacy registers through the wizard', async ({ page, standIn, 
   await page.getByRole('button', { name: t.continue, exact: true }).click();
 
   // Step 1: the owner, with the stand-in's code.
-  await field(page, t.personalName).fill('Ayşe Yılmaz');
-  await field(page, t.emailAddress).fill('ayse@moda.example');
-  await field(page, t.personalPhoneNumber).fill('5339876543');
-  await confirmPhone(page, t, '+905339876543', () => expectAccessible(page));
+  await confirmOwner(page, t, () => expectAccessible(page));
 
   // Step 2: the password, then submit.
   await field(page, t.password).fill('Moda2024x');
@@ -161,25 +215,60 @@ test('a Turkish pharmacy registers through the wizard', async ({ page, standIn, 
   await expect(page.getByPlaceholder(t.email)).toBeVisible();
   expect(await page.evaluate(() => document.querySelector('ion-nav')?.children.length)).toBe(1);
 
-  const [registration] = await standIn.registrations();
-  expect(registration.fields).toMatchObject({
-    entityName: 'Moda Eczanesi',
-    country: '2',
-    city: '3',
-    area: '31',
-    pharmacyMobile: '+905321234567',
-    mobile: '+905339876543',
-    tax_office: 'Kadıköy Vergi Dairesi',
-    uts_no: 'UTS-77',
-    street: 'Moda, Kadıköy',
-    building: '12',
-    locationLat: '40.9819',
-    locationLong: '29.0253',
-  });
-  expect(registration.documents.map((document) => document.filename)).toEqual([
-    'Licence.PDF',
+  await expectRegistered(standIn, ['Licence.PDF', 'pharmacy_licence.pdf']);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a submit that meets a dropped connection keeps every field and document; a second submit registers', async ({
+  page,
+  standIn,
+  pageErrors,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const t = textsFor(testInfo.project.use.locale);
+  await openWizard(page, t);
+  await fillTurkishBusiness(page, t);
+  await pickDocument(page, t, 'Licence.PDF');
+  await pickDocument(page, t, 'pharmacy_licence.pdf');
+  await enterModaAddress(page, t);
+  await pressUntil(page, t.continue, field(page, t.personalName));
+  await confirmOwner(page, t);
+  await field(page, t.password).fill('Moda2024x');
+  await field(page, t.confirmPassword).fill('Moda2024x');
+
+  await loseConnection(standIn, { method: 'POST', path: '/api/users/pharmacy-register' });
+  await pressUntil(page, t.submit, page.locator('ion-loading').or(page.getByRole('alertdialog')));
+  await tryAgainOnceBack(page, standIn, t);
+  await networkQuiet(page);
+  // The dialog said it: no second message, no indicator left, nothing sent again on its own.
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await standIn.registrations()).toEqual([]);
+  await expect(field(page, t.password)).toHaveValue('Moda2024x');
+  await expect(field(page, t.confirmPassword)).toHaveValue('Moda2024x');
+  await page.screenshot({ path: testInfo.outputPath('after-try-again.png') });
+
+  // Back to the first step and forward again: everything entered and picked is there.
+  const back = page.getByRole('button', { name: t.back }).last();
+  await back.click();
+  await expect(field(page, t.personalName)).toHaveValue('Ayşe Yılmaz');
+  await expect(field(page, t.emailAddress)).toHaveValue('ayse@moda.example');
+  await back.click();
+  await expect(field(page, t.pharmacyName)).toHaveValue('Moda Eczanesi');
+  await expect(field(page, t.taxAdministrationOffice)).toHaveValue('Kadıköy Vergi Dairesi');
+  await expect(page.getByRole('textbox', { name: t.location })).toHaveValue('Moda, Kadıköy');
+  await expect(page.locator('.registration-document-name')).toHaveText([
+    'licence.pdf',
     'pharmacy_licence.pdf',
   ]);
+  await pressUntil(page, t.continue, field(page, t.personalName));
+  await pressUntil(page, t.continue, field(page, t.password));
+  await expect(field(page, t.password)).toHaveValue('Moda2024x');
+  // The confirmation belongs to the step on screen, as after a visit to the terms.
+  await field(page, t.confirmPassword).fill('Moda2024x');
+
+  await pressUntil(page, t.submit, page.getByText(t.registrationCompletedSuccessfully));
+  await expectRegistered(standIn, ['Licence.PDF', 'pharmacy_licence.pdf']);
   expect(pageErrors).toEqual([]);
 });
 
