@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Navigator } from '@/main/navigator';
 import { CartItems, CartModelData } from '@/pharmacy/modules/cart_page/models/cart_model';
 import { container } from '@/pharmacy/utils/helpers/container';
+import { setCoreHooks } from '@/pharmacy/utils/services/networking/core_hooks';
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
 import { userMessageOf } from '@/pharmacy/utils/services/networking/failure_message';
 import {
@@ -184,6 +185,9 @@ describe('CartController.confirmOrder', () => {
   });
 
   it('sends the same key again after an attempt that got no answer, and a new one after an answer', async () => {
+    // The network-loss dialog's "Try Again" sends no placement of its own: the next tap does.
+    setCoreHooks({ signedOut: async () => {}, connectionLost: async () => 'tryAgain' });
+    onTestFinished(() => setCoreHooks(null));
     await review([9001]);
     await standIn().faultWith({ path: '/api/order', drop: true, times: 1 });
     expect(await cartController().confirmOrder(nav)).toMatchObject({ succeeded: false, answered: false });
