@@ -316,9 +316,8 @@ test('a countries list answered 500 shows a retry in its box; after it the pharm
   await confirmPhone(page, t, '+962790001111');
   await field(page, t.password).fill('Dawa2024x');
   await field(page, t.confirmPassword).fill('Dawa2024x');
-  await page.getByRole('button', { name: t.submit, exact: true }).click();
-  await waitForTransitions(page);
-  await expect(page.getByText(t.registrationCompletedSuccessfully)).toBeVisible();
+  // The same button took the step's "Continue" a moment ago.
+  await pressUntil(page, t.submit, page.getByText(t.registrationCompletedSuccessfully));
 
   const [registration] = await standIn.registrations();
   expect(registration.fields).toMatchObject({
