@@ -1,5 +1,6 @@
 /// <reference types="@capacitor-firebase/messaging" />
 import type { CapacitorConfig } from '@capacitor/cli';
+import { existsSync, readFileSync } from 'node:fs';
 
 // Kept apart by symbolic links: the Firebase plugins' Swift packages would otherwise clash by name.
 const firebasePlugins = [
@@ -8,6 +9,22 @@ const firebasePlugins = [
   '@capacitor-firebase/crashlytics',
   '@capacitor-firebase/messaging',
 ];
+
+/** The iOS platform file of a release; never committed. */
+export const iosFirebaseFile = 'ios/App/App/GoogleService-Info.plist';
+
+/**
+ * The packages the iOS project takes its plugins from: all of them, or, without the platform file,
+ * all but the Firebase ones, which start Firebase as they load and stop an iOS app that lacks the
+ * file. Push, analytics and crash reporting then stay off there, as on Android without its file.
+ */
+export function iosPluginPackages(dependencies: string[], withFirebaseFile: boolean): string[] {
+  return withFirebaseFile ? dependencies : dependencies.filter((name) => !firebasePlugins.includes(name));
+}
+
+// The packages the command-line tool looks for plugins in when it is given no list.
+const manifest = JSON.parse(readFileSync('package.json', 'utf8')) as Record<string, Record<string, string>>;
+const dependencies = Object.keys({ ...manifest.dependencies, ...manifest.devDependencies });
 
 const config: CapacitorConfig = {
   appId: 'com.app.pelvar',
@@ -19,6 +36,7 @@ const config: CapacitorConfig = {
     // the plugin takes these when it loads, before any message is handled.
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
   },
+  ios: { includePlugins: iosPluginPackages(dependencies, existsSync(iosFirebaseFile)) },
   experimental: {
     ios: {
       spm: {

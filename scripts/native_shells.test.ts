@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import config from '../capacitor.config.ts';
+import config, { iosFirebaseFile, iosPluginPackages } from '../capacitor.config.ts';
 
 // What the phones need, read from the committed native projects.
 const root = join(import.meta.dirname, '..');
@@ -176,6 +176,15 @@ describe('the iOS project', () => {
       true,
     ],
     [
+      // The Firebase plugins start Firebase as they load, which stops an iOS app without the file.
+      'no Firebase plugin while synced without the Firebase file',
+      () => [
+        existsSync(join(root, iosFirebaseFile)),
+        /Firebase/.test(read('ios/App/CapApp-SPM/Package.swift')),
+      ],
+      [false, false],
+    ],
+    [
       'App Transport Security at its default (https only)',
       () => plistValue(infoPlist, 'NSAppTransportSecurity'),
       undefined,
@@ -188,6 +197,13 @@ describe('the iOS project', () => {
     ['no location "always"', () => plistValue(infoPlist, 'NSLocationAlwaysUsageDescription'), undefined],
   ])('%s', (_, actual, expected) => {
     expect(actual()).toEqual(expected);
+  });
+
+  it('takes every plugin on iOS, the Firebase ones only with the Firebase file', () => {
+    const packages = ['@capacitor/app', '@capacitor-firebase/app', '@capacitor-firebase/messaging', 'react'];
+    expect(iosPluginPackages(packages, true)).toEqual(packages);
+    expect(iosPluginPackages(packages, false)).toEqual(['@capacitor/app', 'react']);
+    expect(config.ios?.includePlugins).toContain('@capacitor/local-notifications');
   });
 
   it.each([

@@ -44,8 +44,8 @@ export function webFirebase(config: FirebaseWebConfig): FirebaseStart {
 
 /**
  * A device: the native SDK starts itself from the platform file that the release adds; asking
- * for the app's name tells whether it did (no file, no app: Android rejects the call, iOS gives
- * no name, and an iOS project synced without the file has no plugin to answer).
+ * for the app's name tells whether it did (no file, no app: Android rejects the call, and an iOS
+ * project synced without the file has no plugin to answer it).
  */
 export function nativeFirebase(): FirebaseStart {
   return new FirebaseStart(async () => {
