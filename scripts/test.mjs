@@ -56,7 +56,8 @@ const steps = [
   },
   { name: 'The bundle budget', script: 'size' },
   {
-    // Builds the app first, then runs Playwright against that production build.
+    // Builds the app first, then runs Playwright against that production build and against a
+    // second one that its set-up makes with made-up cloud settings (e2e/cloud_build_server.ts).
     name: 'The end-to-end tests',
     script: 'test:e2e',
     args: ['--reporter=list,json'],
