@@ -6,6 +6,8 @@ import { container, storeProvider } from '@/pharmacy/utils/helpers/container';
 import { useNotifier } from '@/pharmacy/utils/helpers/use_provider';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { showAlert, showSheet } from '@/pharmacy/utils/ui/overlays';
+import { whileLoading } from '@/pharmacy/utils/ui/while_loading';
+import { watchSessionDrops } from '@/pharmacy/utils/services/networking/testing/session_drop';
 import { renderScreen } from './render_screen';
 
 // The frame every screen runs in, as the real app builds it: overlays, the forced logout and the
@@ -77,7 +79,7 @@ describe('the app frame', () => {
     await expect(shown).resolves.toMatchObject({ role: 'backdrop' });
   });
 
-  it('closes an open sheet at a forced logout and starts again at "/"', async () => {
+  it('closes an open sheet and the loading indicator of a dropped read at a forced logout, and starts again at "/"', async () => {
     const rendered = await renderScreen(<Screen />, {
       setUp: (backEnd) => backEnd.fault('/api/faqs', 401, { message: 'Signed out.' }),
     });
@@ -89,12 +91,17 @@ describe('the app frame', () => {
     expect(await screen.findByText('Sheet content')).toBeInTheDocument();
 
     const appearing = nextAlert();
-    const read = new EndPoints().getFAQ();
+    const session = watchSessionDrops();
+    // A read under its loading indicator, as the long operations run.
+    const read = whileLoading(() => new EndPoints().getFAQ());
+    await waitFor(() => expect(document.querySelector('ion-loading')).not.toBeNull());
     await tapAlertButton(appearing, 'Okay');
     // The sheet's caller hears that it closed, with no result.
     await expect(sheet).resolves.toBeUndefined();
     await waitFor(() => expect(screen.queryByText('Sheet content')).toBeNull());
-    await read;
+    // The read that met the sign-out belongs to the ended session: it goes no further.
+    await session.expectDropped(read);
+    await waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
     // The app starts again at "/" (the splash, which goes on to the welcome pages) in place of the screen.
     await waitFor(() => expect(screen.queryByText(/^Visits/)).toBeNull());
     expect(navigator.routes()[0]).toEqual({ name: '/' });

@@ -20,7 +20,10 @@ export function useFetch<T>(provider: FetchProvider<T>): UseQueryResult<T> {
   useStoredString('currentEntityId');
   // Once its session ended the view is leaving: a fetch now would go out with the wiped sign-in.
   const [session] = useState(() => container.currentSession);
-  return useQuery({ ...container.queryOptions(provider), enabled: () => container.isCurrentSession(session) });
+  return useQuery({
+    ...container.queryOptions(provider),
+    enabled: () => container.isCurrentSession(session),
+  });
 }
 
 export function useValue<T>(provider: ValueProvider<T>): T {

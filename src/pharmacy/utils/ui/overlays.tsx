@@ -156,6 +156,15 @@ export function showSheet<R = unknown>(
   });
 }
 
+/**
+ * Removes every loading overlay: at the end of a session the work that opened one is dropped, and
+ * would never remove it.
+ */
+export async function closeAllLoading(): Promise<void> {
+  const open = [...document.querySelectorAll<HTMLIonLoadingElement>('ion-loading')];
+  await Promise.all(open.map((loading) => loading.dismiss().catch(() => false)));
+}
+
 /** Closes every open sheet (a forced logout leaves none behind). */
 export function closeAllSheets() {
   for (const sheet of sheets.getState().open) closeSheet(sheet.id);

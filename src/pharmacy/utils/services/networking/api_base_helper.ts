@@ -7,6 +7,7 @@ import { platform } from '@/platform/platform';
 import { mapReply, type CoreReply } from './return_response';
 import { sentOrConnectionLost } from './core_hooks';
 import { sharedRead } from './reads_in_flight';
+import { withinSession } from './session_fence';
 import { transmit } from './transport';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -92,12 +93,14 @@ export class ApiBaseHelper {
    * tell a 2xx reply from the rest. Loss of the connection shows the network-loss dialog: a read
    * is sent again at its "Try Again"; any other request gives nothing, with `alerted` set.
    */
-  async send(method: Method, path: string, body?: JsonValue, options: SendOptions = {}): Promise<CoreReply> {
-    const headers = { ...(await this.headers()), ...options.headers };
-    if (method !== 'GET') return this.exchange(method, path, headers, body, options);
-    // Identical reads in flight at once share one request and its reply.
-    const key = JSON.stringify([path, options.signInGate ?? false, headers]);
-    return sharedRead(key, () => this.exchange(method, path, headers, body, options));
+  send(method: Method, path: string, body?: JsonValue, options: SendOptions = {}): Promise<CoreReply> {
+    return withinSession(`${method} ${path.split('?')[0]}`, async () => {
+      const headers = { ...(await this.headers()), ...options.headers };
+      if (method !== 'GET') return this.exchange(method, path, headers, body, options);
+      // Identical reads in flight at once share one request and its reply.
+      const key = JSON.stringify([path, options.signInGate ?? false, headers]);
+      return sharedRead(key, () => this.exchange(method, path, headers, body, options));
+    });
   }
 
   private async exchange(

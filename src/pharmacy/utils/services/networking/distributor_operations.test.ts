@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { platform } from '@/platform/platform';
 import { EndPoints } from './end_points';
+import { watchSessionDrops } from './testing/session_drop';
 import { shownDialogs } from './testing/dialog_spy';
 import { fakePlatform } from './testing/fake_platform';
 import { standInForEachTest } from './testing/stand_in_back_end';
@@ -66,7 +67,9 @@ describe('distributor list', () => {
   it('sends "null" for the pharmacy when the user has none, and stores nothing', async () => {
     fakePlatform();
     await standIn().signIn({ email: 'salesman@pelvar.example' });
-    await new EndPoints().getDistributors();
+    // The stand-in refuses that path, which ends the session: the read goes no further.
+    const session = watchSessionDrops();
+    await session.expectDropped(new EndPoints().getDistributors());
     expect(standIn().lastTo('/api/entity')?.path).toBe('/api/entity/null/distributors');
     expect(stored('currentEntityId')).toBeUndefined();
   });

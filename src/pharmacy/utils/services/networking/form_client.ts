@@ -1,6 +1,7 @@
 import { documentRefusal } from '@/pharmacy/utils/helpers/document_rules';
 import { ApiBaseHelper } from './api_base_helper';
 import { AppException } from './app_exception';
+import { withinSession } from './session_fence';
 import { transmit, type RawReply } from './transport';
 
 /** Every file of an upload must be a document of the accepted kinds and size; the pickers refuse the rest. */
@@ -24,7 +25,9 @@ export async function sendForm(
   form: FormData | URLSearchParams,
 ): Promise<RawReply> {
   checkFiles(form);
-  const core = new ApiBaseHelper();
-  const { 'Content-Type': _json, ...headers } = await core.headers();
-  return transmit(core.baseUrl + path, { method, headers, body: form });
+  return withinSession(`${method} ${path}`, async () => {
+    const core = new ApiBaseHelper();
+    const { 'Content-Type': _json, ...headers } = await core.headers();
+    return transmit(core.baseUrl + path, { method, headers, body: form });
+  });
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { EndPoints } from './end_points';
+import { watchSessionDrops } from './testing/session_drop';
 import { shownDialogs } from './testing/dialog_spy';
 import { fakePlatform } from './testing/fake_platform';
 import { standInForEachTest } from './testing/stand_in_back_end';
@@ -35,8 +36,9 @@ describe('home feeds', () => {
   it('sends "null" in place of the pharmacy while none is stored', async () => {
     fakePlatform();
     await standIn().signIn();
-    // The stand-in refuses that path, which ends the session: the feed is then empty.
-    expect(await new EndPoints().getHomeBanners()).toEqual([]);
+    // The stand-in refuses that path, which ends the session: the read goes no further.
+    const session = watchSessionDrops();
+    await session.expectDropped(new EndPoints().getHomeBanners());
     expect(standIn().lastTo('/api/entity')?.path).toBe('/api/entity/null/banners');
   });
 

@@ -2,6 +2,7 @@
 import { platform } from '@/platform/platform';
 import { ActionFailed } from './action_outcome';
 import { EndPoints } from './end_points';
+import { watchSessionDrops } from './testing/session_drop';
 import { shownDialogs } from './testing/dialog_spy';
 import { fakePlatform } from './testing/fake_platform';
 import { standInForEachTest } from './testing/stand_in_back_end';
@@ -56,9 +57,11 @@ describe('reading the wish list', () => {
   ])('with %s stored asks for %s', async (_case, accountId, path) => {
     fakePlatform();
     await standIn().signIn({ entityId: '11', accountId });
+    const session = watchSessionDrops();
     const reading = new EndPoints().getWishList();
+    // The stand-in refuses a pharmacy of no account, which ends the session: the read goes no further.
     if (path === undefined) await expect(reading).rejects.toThrow('Invalid Value');
-    else await reading;
+    else await session.expectDropped(reading);
     expect(standIn().lastTo('/api/account')?.path).toBe(path);
   });
 });
