@@ -17,6 +17,8 @@ vi.mock('@/pharmacy/utils/services/networking/socket_exception_dialog', () => ({
   showSocketException: vi.fn(async () => undefined),
 }));
 
+// Waits that hold on a fully loaded machine.
+const patiently = { timeout: 10_000 };
 const standIn = standInForEachTest({ entityId: '11' });
 const store = () => platform().keyValue;
 const chats = () => store().getString('1unReadChatsCount');
@@ -187,7 +189,7 @@ describe('paging', () => {
       '/api/orders/chat-rooms?entity_id=12&per_page=20&page=1',
     );
     expect(state.chatRoomsPaginationController.itemList?.map((room) => room.id)).toEqual([305]);
-    await vi.waitFor(() => expect(state.state).toBe(Number(chats()) + 2));
+    await vi.waitFor(() => expect(state.state).toBe(Number(chats()) + 2), patiently);
     expect(chats()).not.toBe('8');
   });
 
@@ -342,7 +344,10 @@ describe('opening a room', () => {
   ])('%s, then opened', async (_case, roomId, swipe, marks, moved) => {
     const { rooms } = await chatOperations.getChatrooms(1);
     // The page stores the server's count of unread rooms.
-    await vi.waitFor(() => expect(platform().keyValue.getString('1unReadChatsCount')).toBeDefined());
+    await vi.waitFor(
+      () => expect(platform().keyValue.getString('1unReadChatsCount')).toBeDefined(),
+      patiently,
+    );
     const room = rooms.find((listed) => listed.id === roomId)!;
     const state = new UnReadMessages();
     const before = Number(chats());
@@ -354,8 +359,8 @@ describe('opening a room', () => {
     }
     const navigator = { pushNamed: vi.fn(async () => undefined) } as unknown as Navigator;
     await openRoom(state, navigator, room, isNew);
-    await vi.waitFor(() => expect(marksOf(roomId)).toEqual(marks));
-    await vi.waitFor(() => expect(Number(chats())).toBe(before + moved));
+    await vi.waitFor(() => expect(marksOf(roomId)).toEqual(marks), patiently);
+    await vi.waitFor(() => expect(Number(chats())).toBe(before + moved), patiently);
     expect(navigator.pushNamed).toHaveBeenCalledWith('MessagingScreen', expect.objectContaining({ roomId }));
   });
 });

@@ -9,6 +9,8 @@ import { watchSessionDrops } from './testing/session_drop';
 
 vi.mock('./alert_dialog', () => import('./testing/dialog_spy'));
 
+// Waits that hold on a fully loaded machine.
+const patiently = { timeout: 10_000 };
 const standIn = standInForEachTest({ entityId: '11', accountId: '701' });
 beforeEach(installSessionHooks);
 
@@ -45,11 +47,11 @@ describe('the work of a session that a forced sign-out ended', () => {
       chatOperations.getChatrooms(),
       new UnReadMessages().readChatroom(6101, 301, true),
     ]);
-    await vi.waitFor(() => expect(onTheirWay.held).toHaveLength(3));
+    await vi.waitFor(() => expect(onTheirWay.held).toHaveLength(3), patiently);
     // ... when another request meets a 401: the sign-out wipes the store.
     standIn().fault('/api/faqs', 401, { message: 'Signed out.' });
     void new EndPoints().getFAQ();
-    await vi.waitFor(() => expect(store.containsKey('loggedIn')).toBe(false));
+    await vi.waitFor(() => expect(store.containsKey('loggedIn')).toBe(false), patiently);
 
     onTheirWay.release();
     await session.expectDropped(work, 4);

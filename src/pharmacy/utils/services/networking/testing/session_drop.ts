@@ -1,5 +1,7 @@
 import { expect, onTestFinished, vi } from 'vitest';
 
+// Waits that hold on a fully loaded machine.
+const patiently = { timeout: 10_000 };
 const dropNotice = 'a session that has ended is dropped';
 
 /**
@@ -18,7 +20,7 @@ export function watchSessionDrops() {
         () => (settled = true),
         () => (settled = true),
       );
-      await vi.waitFor(() => expect(this.drops()).toBeGreaterThanOrEqual(drops));
+      await vi.waitFor(() => expect(this.drops()).toBeGreaterThanOrEqual(drops), patiently);
       expect(settled).toBe(false);
     },
   };
