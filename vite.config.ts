@@ -23,6 +23,8 @@ const proxy: Record<string, ProxyOptions> = {
   '/pay': { target: backEnd, changeOrigin: false, configure: passDrops },
   '/website-terms-of-use': { target: backEnd, changeOrigin: false, configure: passDrops },
   '/web-pages': { target: backEnd, changeOrigin: false, configure: passDrops },
+  // The sample data's pictures, as the marketplace's file storage serves them.
+  '/storage': { target: backEnd, changeOrigin: false, configure: passDrops },
 };
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {

@@ -1,25 +1,29 @@
-import { expect, signInThroughScreen, test } from './support';
+import { expect, networkQuiet, signInThroughScreen, test } from './support';
 
-// The stand-in's pictures live on a host that does not resolve: each of them fails to load.
-const offerPicture = 'https://cdn.pelvar.example/gpo/61.jpg';
-const brandCover = 'https://cdn.pelvar.example/brands/21/cover.jpg';
-const brandLogo = 'https://cdn.pelvar.example/distributors/21/logo.png';
+// Pictures that the stand-in answers with a 404: the group-purchase offer's and distributor 21's
+// cover and logo (its cell on the distributors tab is built with the shell; other views show the
+// logo too, each asking once).
+const offerPicture = '/storage/group-purchase/61.webp';
+const brandCover = '/storage/distributors/21/cover.webp';
+const brandLogo = '/storage/distributors/21/logo.webp';
+const pictures = [offerPicture, brandCover, brandLogo];
 
-test('a picture that fails is asked for once, however long the countdowns tick', async ({ page, texts }) => {
+test('a picture that fails is asked for once, however long the countdowns tick', async ({
+  page,
+  texts,
+  standIn,
+}) => {
+  for (const path of pictures) await standIn.fault({ path, status: 404 });
   const asked = new Map<string, number>();
-  page.on('request', (request) => asked.set(request.url(), (asked.get(request.url()) ?? 0) + 1));
-  // Distributor 21 gets a logo, so its cell on the distributors tab (built with the shell) shows its
-  // brand cover and the logo.
-  await page.route(/\/api\/entity\/\d+\/distributors\?/, async (route) => {
-    const response = await route.fetch();
-    const json = (await response.json()) as { data: { id: number; image: string | null }[] };
-    const first = json.data.find((distributor) => distributor.id === 21);
-    if (first) first.image = brandLogo;
-    await route.fulfill({ response, json });
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    asked.set(pathname, (asked.get(pathname) ?? 0) + 1);
   });
   await signInThroughScreen(page, texts);
-  const pictures = [offerPicture, brandCover, brandLogo];
-  await expect.poll(() => pictures.map((url) => asked.get(url) ?? 0)).toEqual([1, 1, 1]);
+  await expect.poll(() => pictures.every((path) => asked.has(path))).toBe(true);
+  await networkQuiet(page);
+  const once = pictures.map((path) => asked.get(path));
+  expect(once.slice(0, 2)).toEqual([1, 1]);
 
   const offer = page.getByRole('button', { name: /Panadol Extra 24 tablets/ });
   await expect(offer.getByRole('img', { name: 'Panadol Extra 24 tablets' })).toHaveAttribute(
@@ -32,5 +36,5 @@ test('a picture that fails is asked for once, however long the countdowns tick',
   await expect
     .poll(async () => shown.add((await countdown.textContent()) ?? '').size, { timeout: 15_000 })
     .toBeGreaterThanOrEqual(5);
-  expect(pictures.map((url) => asked.get(url) ?? 0)).toEqual([1, 1, 1]);
+  expect(pictures.map((path) => asked.get(path))).toEqual(once);
 });

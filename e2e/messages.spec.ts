@@ -85,7 +85,7 @@ test('the badge counts chats and promotions; a new promotion opens its sanitised
   const details = page.locator('.promotion-details');
   await expect(details.getByRole('heading', { name: 'Spring catalogue from United Pharma' })).toBeVisible();
   await waitForTransitions(page);
-  await expect(details.getByRole('link', { name: 'see the spring catalogue' })).toBeVisible();
+  await expect(details.getByRole('listitem')).toHaveText(['Vitamins', 'Allergy care']);
   await expect(details.locator('script')).toHaveCount(0);
   await expect(details.locator('[onerror]')).toHaveCount(0);
   // The unsafe link shows as text and leads nowhere.
@@ -302,11 +302,29 @@ test("a promotion's https link opens in the in-app web page and its offer opens 
   page,
   standIn,
 }) => {
+  // The stand-in serves no https page: the promotion links to one that the test answers itself.
+  const catalogue = 'https://catalogue.pharma.example/spring';
+  await page.route(catalogue, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Spring</title><h1>Spring catalogue</h1>' }),
+  );
+  // The list and the details alike.
+  await page.route(/\/api\/promotional-message(\?|\/408)/, async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as {
+      data: { id: number; body: string }[] | { id: number; body: string };
+    };
+    const spring = [json.data].flat().find((promotion) => promotion.id === 408);
+    if (spring) spring.body = `<p>Out now: <a href="${catalogue}">see the spring catalogue</a>.</p>`;
+    await route.fulfill({ response, json });
+  });
   await openMessages(page);
   await row(page, 'Spring catalogue from United Pharma').locator('ion-item').click();
   const details = page.locator('.promotion-details');
   await details.getByRole('link', { name: 'see the spring catalogue' }).click();
   await expect(page.locator('.web-view-content')).toBeVisible();
+  await expect(page.frameLocator('.web-view-content iframe').getByRole('heading')).toHaveText(
+    'Spring catalogue',
+  );
   await expect(
     page.locator('ion-title', { hasText: 'Spring catalogue from United Pharma' }).last(),
   ).toBeVisible();

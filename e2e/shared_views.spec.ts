@@ -58,8 +58,12 @@ test('the gallery: search bar, category menu, banners, carousel with its full-sc
   await signInThroughScreen(page, texts, appURL);
   await gallery(page, 'openGallery()');
   await waitForTransitions(page);
-  await expect(page.locator('.promotion-banner-picture').first()).toBeVisible();
-  await expect(page.locator('.promotion-banner-failed').first()).toBeAttached();
+  // The gallery's own banners: the home page below it has banners too.
+  const galleryPage = page
+    .locator('.ion-page', { has: page.locator('ion-title', { hasText: 'Gallery' }) })
+    .last();
+  await expect(galleryPage.locator('.promotion-banner-picture').first()).toBeVisible();
+  await expect(galleryPage.locator('.promotion-banner-failed').first()).toBeAttached();
   await page.getByRole('tab', { name: 'Baby care' }).dispatchEvent('pointerdown');
   await expect(page.getByRole('tab', { name: 'Baby care' })).toHaveAttribute('aria-selected', 'true');
   await shot(page, 'gallery');

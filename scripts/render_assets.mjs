@@ -5,6 +5,7 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { bareDocument, chromiumPath, webpOf } from './browser_pictures.mjs';
 import { root } from './tools.mjs';
 
 const sources = join(root, 'assets_src');
@@ -138,34 +139,7 @@ async function renderNative(browser) {
   }
 }
 
-/** The PNG re-encoded by the browser's own encoder, since a screenshot is PNG or JPEG only. */
-/* global Image, document -- the function below runs in the browser. */
-async function webpOf(tab, png) {
-  const dataUrl = await tab.evaluate(
-    async (source) => {
-      const image = new Image();
-      image.src = source;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      canvas.getContext('2d').drawImage(image, 0, 0);
-      return canvas.toDataURL('image/webp', 0.85);
-    },
-    `data:image/png;base64,${png.toString('base64')}`,
-  );
-  if (!dataUrl.startsWith('data:image/webp')) throw new Error('this browser does not encode WebP');
-  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
-}
-
-function page(svg) {
-  return `<!doctype html><html><head><style>
-    html, body { margin: 0; padding: 0; background: transparent; }
-    svg { display: block; }
-  </style></head><body>${svg}</body></html>`;
-}
-
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const scales = [...new Set(assets.map((asset) => asset.scale))];
   for (const scale of scales) {
@@ -179,7 +153,7 @@ try {
       const file = `${path}.${type === 'jpeg' ? 'jpg' : type}`;
       const target = join(output, file);
       await mkdir(dirname(target), { recursive: true });
-      await tab.setContent(page(svg));
+      await tab.setContent(bareDocument(svg));
       const svgElement = tab.locator('svg').first();
       if (type === 'webp') {
         await writeFile(target, await webpOf(tab, await svgElement.screenshot({ omitBackground: true })));

@@ -3,6 +3,8 @@ import type { Readable } from 'node:stream';
 import { copyBodyInto, registerBodyParsers } from './body';
 import { routeFamilies } from './routes';
 import { controlPrefix } from './routes/control';
+import { isPicturePath } from './routes/pictures';
+import { originOf, withOwnAddresses } from './own_addresses';
 import { Tenants, type Fault, type ServerState } from './state';
 
 declare module 'fastify' {
@@ -46,12 +48,17 @@ function answerWithFault(fault: Fault, reply: FastifyReply): FastifyReply | unde
   return reply.code(fault.status).type('application/json; charset=utf-8').send(faultBodyText(fault));
 }
 
-/** Logs every request outside the control surface and answers those that match a fault. */
+const isControl = (path: string) => path === controlPrefix || path.startsWith(`${controlPrefix}/`);
+
+/**
+ * Logs every request outside the control surface and answers those that match a fault. Pictures
+ * are not logged (the log holds what the app asked the back end), but their faults apply.
+ */
 async function logAndInjectFaults(request: FastifyRequest, reply: FastifyReply) {
   const path = pathOf(request.url);
-  if (path === controlPrefix || path.startsWith(`${controlPrefix}/`)) return;
+  if (isControl(path)) return;
   const entry = { method: request.method, url: request.url, headers: { ...request.headers }, body: '' };
-  request.state.requests.push(entry);
+  if (!isPicturePath(path)) request.state.requests.push(entry);
   const delay = request.state.takeDelay(path);
   if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
   const fault = request.state.takeFault(request.method, path);
@@ -71,6 +78,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     request.state = tenants.forHeaders(request.headers);
   });
   app.addHook('onRequest', logAndInjectFaults);
+  app.addHook('preSerialization', async (request, _reply, payload) =>
+    isControl(pathOf(request.url)) ? payload : withOwnAddresses(payload, originOf(request)),
+  );
   registerBodyParsers(app);
   for (const family of routeFamilies) app.register(family);
   return app;

@@ -1,3 +1,4 @@
+import { endOf, type RelativeEnd } from './dates';
 import type { Country, Distributor } from './records';
 import type { ServerState } from './state';
 
@@ -14,6 +15,7 @@ export interface CatalogueProduct {
   label: { name: string; description: string };
   scientific_name: string | null;
   category: { id: number; category_name: string; parent_id: number; image: string }[];
+  image: string | null;
   [member: string]: unknown;
 }
 
@@ -33,14 +35,11 @@ export interface OfferDiscount {
   expiry_date: string | null;
 }
 
-export interface FlashSale {
+export interface FlashSale extends RelativeEnd {
   id: number;
   flash_sale_type: string;
   flash_sale_value: string | null;
   start_datetime: string;
-  end_datetime: string;
-  /** Set for sales that end a fixed time after the data's reset; `end_datetime` is then replaced. */
-  ends_in_seconds?: number;
   is_active: number;
   /** "2" is approved. */
   approval_status: string;
@@ -184,7 +183,11 @@ export function bonusTiers(offer: Offer): BonusTier[] {
 }
 
 /** The highest tier that the quantity reaches with the payment method, if any. */
-export function reachedTier(offer: Offer, quantity: number, paymentMethodId: number | null): BonusTier | undefined {
+export function reachedTier(
+  offer: Offer,
+  quantity: number,
+  paymentMethodId: number | null,
+): BonusTier | undefined {
   return bonusTiers(offer)
     .filter((tier) => tier.payment_method_id === null || tier.payment_method_id === paymentMethodId)
     .filter((tier) => tier.quantity > 0 && tier.quantity <= quantity)
@@ -216,25 +219,12 @@ export function tierReply(tier: BonusTier, methods: PaymentMethod[]) {
   };
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** A moment as the back end writes its date-times: local time, without a zone. */
-export function localDateTime(moment: Date): string {
-  const date = `${moment.getFullYear()}-${twoDigits(moment.getMonth() + 1)}-${twoDigits(moment.getDate())}`;
-  return `${date} ${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}:${twoDigits(moment.getSeconds())}`;
-}
-
-function saleEnd(state: ServerState, sale: FlashSale): string {
-  if (sale.ends_in_seconds === undefined) return sale.end_datetime;
-  return localDateTime(new Date(state.resetAt + sale.ends_in_seconds * 1000));
-}
-
 function flashSaleReply(state: ServerState, sale: FlashSale, methods: PaymentMethod[]) {
   return {
     id: sale.id,
     flash_sale_value: sale.flash_sale_value,
     start_datetime: sale.start_datetime,
-    end_datetime: saleEnd(state, sale),
+    end_datetime: endOf(state, sale),
     is_active: sale.is_active,
     flash_sale_type: sale.flash_sale_type,
     approval_status: sale.approval_status,

@@ -1,5 +1,6 @@
 import { catalogueProduct, findOffer, money, thousandths } from './catalogue';
 import { lineAmounts } from './carts';
+import { backEndDateTime } from './dates';
 import type { StoredUser } from './records';
 import type { ServerState } from './state';
 
@@ -85,10 +86,6 @@ export function ownOrder(
 /** The method the order's lines are priced with. */
 export const orderMethodId = (order: OrderRecord) => order.payment_method?.id ?? 1;
 
-export function timestamp(date = new Date()): string {
-  return date.toISOString().slice(0, 19).replace('T', ' ');
-}
-
 /** One order line priced as the cart prices it with that payment method. */
 export function pricedLine(
   state: ServerState,
@@ -107,12 +104,12 @@ export function pricedLine(
     vat: money(amounts.vat),
     note: null,
     product_name: product.label.name,
-    image: null,
+    image: product.image ?? null,
     is_extra_bonus: 0,
     scientific_name: product.scientific_name,
     expiry_date: amounts.offer.expiry_date,
     discount: amounts.discountPercent.toFixed(3),
-    created_at: line.created_at ?? timestamp(),
+    created_at: line.created_at ?? backEndDateTime(),
     entity_product_id: amounts.offer.id,
     discount_value: amounts.discount > 0 ? money(amounts.net) : 0,
   };
@@ -159,7 +156,7 @@ export function orderReply(order: OrderRecord, items: OrderLine[] = order.items)
 
 /** The suggestion time of a sample kept as its age, so the answer window is always where the sample wants it. */
 export function suggestionTimeOf(ageHours: number, now = new Date()): string {
-  return timestamp(new Date(now.getTime() - ageHours * 3_600_000));
+  return backEndDateTime(new Date(now.getTime() - ageHours * 3_600_000));
 }
 
 /** Whether the offer can be ordered now. */

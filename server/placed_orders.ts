@@ -6,9 +6,9 @@ import {
   OrderStatus,
   orderTotals,
   pricedLine,
-  timestamp,
   type OrderRecord,
 } from './order_records';
+import { backEndDateTime } from './dates';
 import { pharmacyEntityReply } from './pharmacies';
 import type { Pharmacy, StoredUser } from './records';
 import { profileOf } from './routes/account';
@@ -45,7 +45,7 @@ function pendingOrder(
 ): OrderRecord {
   const distributor = distributorOf(state, request.distributorId)!;
   const buyerId = pharmacy.entity.id;
-  const createdAt = timestamp();
+  const createdAt = backEndDateTime();
   const earlier = orders(state).filter(
     (order) => order.buyer.id === buyerId && order.distributor.id === distributor.id,
   );

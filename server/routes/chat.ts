@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { pharmacyGuard } from '../auth';
 import { distributorOf } from '../catalogue';
-import { orders, timestamp } from '../order_records';
+import { backEndDateTime } from '../dates';
+import { orders } from '../order_records';
 import { pageOf } from '../paging';
 import type { ServerState } from '../state';
 import { asObject, invalid, notFound, wholeNumber } from './replies';
@@ -164,7 +165,7 @@ export const chatRoutes: FastifyPluginAsync = async (app) => {
           entity_buyer_id: entityId,
           is_archived_seller: 0,
           is_archived_buyer: 0,
-          created_at: timestamp(),
+          created_at: backEndDateTime(),
           messages: [],
         };
         all.push(room);
@@ -205,7 +206,7 @@ export const chatRoutes: FastifyPluginAsync = async (app) => {
       has_suggestion: 0,
       is_read_buyer: 1,
       is_read_seller: 0,
-      created_at: timestamp(),
+      created_at: backEndDateTime(),
     };
     room.messages.push(sent);
     return { success: true, data: messageReply(request.state, room, sent) };

@@ -5,7 +5,7 @@ import { standIn } from '../test_client';
 const { send, state } = standIn();
 
 describe('home feeds', () => {
-  it('sends a banner of each link kind with its target, the one without a picture too', async () => {
+  it('sends a banner of each link kind with its target, the pages and pictures on its own host', async () => {
     const { data } = (await send('GET', '/api/entity/11/banners')).json();
     expect(data.map((banner: { clickable_type: string }) => banner.clickable_type)).toEqual([
       'EntityProduct',
@@ -15,12 +15,14 @@ describe('home feeds', () => {
       'external-link',
       null,
     ]);
-    const [offer, product, link, brandPage, withoutPicture] = data;
+    const [offer, product, link, brandPage, catalogue] = data;
     expect(offer.clickable).toMatchObject({ id: 1001, entity: { id: 21 }, product: { id: 101 } });
     expect(product.clickable).toMatchObject({ id: 105, label: { name: 'Glucophage 850 mg' } });
-    expect(link.clickable).toBe('https://www.pelvar.example/winter-offers');
+    expect(link.clickable).toBe('http://localhost:80/web-pages/offers/winter-offers');
     expect(brandPage.clickable).toMatchObject({ id: 21, brand_page: { id: 301 } });
-    expect(withoutPicture.image).toBe('');
+    expect(catalogue.image).toBe('http://localhost:80/storage/banners/spring-catalogue.webp');
+    const page = await send('GET', new URL(catalogue.clickable).pathname, undefined, null);
+    expect([page.statusCode, /<title>(.*)<\/title>/.exec(page.body)?.[1]]).toEqual([200, 'Spring catalogue']);
   });
 
   it.each([

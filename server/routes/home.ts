@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { pharmacyGuard, requireUser } from '../auth';
 import { catalogueProduct, distributorOf, findOffer, offerReply } from '../catalogue';
+import { endOf, type RelativeEnd } from '../dates';
 import type { Pharmacy } from '../records';
 import type { ServerState } from '../state';
 import { distributorReply, requestPharmacy } from './distributors';
@@ -16,13 +17,12 @@ interface Banner {
   clickable_id?: number;
 }
 
-interface GroupOffer {
+interface GroupOffer extends RelativeEnd {
   id: number;
   country_id: number;
   price: string;
   name: string;
   start_datetime: string;
-  end_datetime: string;
   image: string;
   quantity: number;
   bonus: number;
@@ -63,10 +63,11 @@ function bannerTarget(state: ServerState, banner: Banner, pharmacy: Pharmacy): u
   }
 }
 
-function groupOfferReply(offer: GroupOffer, entityId: number) {
-  const { country_id: _country, sold, buyers, stock, ...shown } = offer;
+function groupOfferReply(state: ServerState, offer: GroupOffer, entityId: number) {
+  const { country_id: _country, sold, buyers, stock, ends_in_seconds: _ends, ...shown } = offer;
   return {
     ...shown,
+    end_datetime: endOf(state, offer),
     stock: stock - sold,
     sold_percentage: Math.round((sold / stock) * 100),
     pharmacy_sold: buyers.includes(entityId),
@@ -128,7 +129,7 @@ export const homeRoutes: FastifyPluginAsync = async (app) => {
         currency: purchase.currency,
         data: offers
           .slice((page - 1) * perPage, page * perPage)
-          .map((offer) => groupOfferReply(offer, pharmacy.entity.id)),
+          .map((offer) => groupOfferReply(request.state, offer, pharmacy.entity.id)),
       };
     },
   );

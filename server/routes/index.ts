@@ -14,6 +14,7 @@ import { orderRoutes } from './orders';
 import { chatRoutes } from './chat';
 import { promotionRoutes } from './promotions';
 import { webPageRoutes } from './web_pages';
+import { pictureRoutes } from './pictures';
 
 // One line per route family; each family is a Fastify plugin in a file of its own.
 // prettier-ignore
@@ -33,4 +34,5 @@ export const routeFamilies: FastifyPluginAsync[] = [
   chatRoutes,
   promotionRoutes,
   webPageRoutes,
+  pictureRoutes,
 ];

@@ -14,6 +14,7 @@ import {
   type OrderLine,
   type OrderRecord,
 } from '../order_records';
+import { backEndMillis } from '../dates';
 import { pageOf } from '../paging';
 import { ownPharmacy } from '../pharmacies';
 import type { Pharmacy } from '../records';
@@ -347,7 +348,7 @@ function answerWindowClosed(order: OrderRecord, now = Date.now()): boolean {
   const madeAt =
     order.suggestion_age_hours !== undefined
       ? now - order.suggestion_age_hours * 3_600_000
-      : Date.parse(`${String(order.suggestion_time ?? '').replace(' ', 'T')}Z`);
+      : backEndMillis(String(order.suggestion_time ?? ''));
   return Number.isFinite(madeAt) && now - madeAt > answerWindowMs;
 }
 

@@ -19,7 +19,7 @@ describe('promotions', () => {
     expect(sampled.map(age)).toEqual([0, 1, 2, 5, 20, 45]);
     const byId = (id: number) => data.find((promotion: Promotion) => promotion.id === id);
     expect(byId(401).active_from).toBe(byId(401).created_at);
-    expect([byId(404).active_from, byId(405).active_from]).toEqual([null, 'next week']);
+    expect([byId(404).active_from, byId(405).active_from]).toEqual([null, '2026-12-01 09:00:00']);
     expect(byId(403).linkable).toEqual([]);
   });
 

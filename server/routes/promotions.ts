@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireUser, signedInUser } from '../auth';
 import { distributorOf, findOffer, nestedCountry, offerReply } from '../catalogue';
+import { backEndDateTime } from '../dates';
 import type { Pharmacy } from '../records';
 import type { ServerState } from '../state';
 import { distributorReply } from './distributors';
@@ -30,8 +31,7 @@ interface Promotion {
 const dayMillis = 86_400_000;
 const offerKinds = new Set(['EntityProduct', 'EntityProductSell']);
 
-/** A time as the back end writes it: "2026-02-03T10:00:00.000000Z". */
-const isoTime = (millis: number) => new Date(millis).toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
+const dateTime = (millis: number) => backEndDateTime(new Date(millis));
 
 const promotions = (state: ServerState) => state.table<Promotion[]>('promotions');
 
@@ -59,7 +59,7 @@ function promotionReply(
   now: number,
 ) {
   const created = now - promotion.days_ago * dayMillis;
-  const activeFrom = 'active_from' in promotion ? promotion.active_from : isoTime(created);
+  const activeFrom = 'active_from' in promotion ? promotion.active_from : dateTime(created);
   return {
     id: promotion.id,
     title: promotion.title,
@@ -67,13 +67,13 @@ function promotionReply(
     entity: entityReply(state, promotion.entity_id),
     status: promotion.is_active === 1 ? 'published' : 'ended',
     active_from: activeFrom,
-    active_to: isoTime(created + promotion.runs_for_days * dayMillis),
+    active_to: dateTime(created + promotion.runs_for_days * dayMillis),
     is_active: promotion.is_active,
     country: promotion.country_id,
     linkable_type: promotion.linkable_type,
     linkable: linkableReply(state, promotion, pharmacy),
-    created_at: isoTime(created),
-    updated_at: isoTime(created),
+    created_at: dateTime(created),
+    updated_at: dateTime(created),
     image: promotion.image,
   };
 }

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { OrderStatus, orders, type BillRequest, type OrderRecord } from '../order_records';
+import { originOf } from '../own_addresses';
 import type { ServerState } from '../state';
 import { asObject } from './replies';
 
@@ -20,6 +21,17 @@ function html(reply: FastifyReply, title: string, body: string): FastifyReply {
     );
 }
 
+const campaigns: Record<string, { title: string; text: string }> = {
+  'winter-offers': {
+    title: 'Winter offers',
+    text: 'Cold and flu essentials with extra bonus units from the distributors of your area, until the end of February.',
+  },
+  'spring-catalogue': {
+    title: 'Spring catalogue',
+    text: 'New vitamin and allergy care lines for the spring season, with launch prices for the first orders.',
+  },
+};
+
 const bills = (order: OrderRecord): BillRequest[] => [order.bill_request ?? []].flat();
 
 function invoice(
@@ -35,7 +47,7 @@ function invoice(
 
 /** Where the checkout of an invoice is, on the host the request came to. */
 export function payPageAddress(request: FastifyRequest, billingNumber: string): string {
-  return `${request.protocol}://${request.headers.host}${payPagePath}?bill=${encodeURIComponent(billingNumber)}`;
+  return `${originOf(request)}${payPagePath}?bill=${encodeURIComponent(billingNumber)}`;
 }
 
 const outcomes = {
@@ -81,6 +93,14 @@ export const webPageRoutes: FastifyPluginAsync = async (app) => {
       '<h1>Terms of use</h1><p>These terms govern the use of the Pelvar marketplace by pharmacies.</p>',
     ),
   );
+
+  // The campaign pages that banners link to.
+  app.get<{ Params: { name: string } }>('/web-pages/offers/:name', async (request, reply) => {
+    const { name } = request.params;
+    const campaign = Object.hasOwn(campaigns, name) ? campaigns[name] : undefined;
+    if (!campaign) return html(reply.code(404), 'Page not found', '<p>Page not found.</p>');
+    return html(reply, campaign.title, `<h1>${campaign.title}</h1><p>${campaign.text}</p>`);
+  });
 
   // Links of every scheme; "?title=" names the page, so a test can give it any title.
   app.get<{ Querystring: { title?: string } }>('/web-pages/links', async (request, reply) => {

@@ -28,10 +28,10 @@ describe('MainHomePage', () => {
   it('shows the rails, flash cards only for active, approved sales, and opens a category', async () => {
     await renderScreen(<MainHomePage />);
     const flash = await region('Products on Flash Sale');
-    // Omega-3 (past end), Cetirizine (unreadable end), Augmentin, Ventolin and Nexium are approved; 1012 is not.
+    // Omega-3 (ended), Cetirizine, Augmentin, Ventolin and Nexium are approved; 1012 is not.
     expect(within(flash).getAllByRole('article')).toHaveLength(5);
     const countdowns = [...flash.querySelectorAll('.flash-sale-timer')].map((timer) => timer.textContent);
-    expect(countdowns.filter((text) => text === ' 0:0:0Left')).toHaveLength(2);
+    expect(countdowns.filter((text) => text === ' 0:0:0Left')).toHaveLength(1);
     await region('Featured Products');
     const categories = await region('Categories');
     fireEvent.click(within(categories).getByRole('button', { name: 'Medicines' }));

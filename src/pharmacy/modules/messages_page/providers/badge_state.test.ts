@@ -315,14 +315,17 @@ describe('the promotions order', () => {
     expect(sortPromotions(promotions).map((promotion) => promotion.id)).toEqual([3, 1, 2]);
   });
 
-  it('lists the stand-in promotions, the unreadable date last, without failing', async () => {
+  it('lists the promotions of a page, the unreadable date last, without failing', async () => {
     await setCounts('1', '1');
+    standIn().fault('/api/promotional-message', 200, {
+      data: [promotionJson(1, '2026-02-05 08:00:00'), promotionJson(2, 'next week'), promotionJson(3, null)],
+    });
     const state = new UnReadMessages();
     state.loadPaginationController();
     await state.promotionsPaginationController.requestNextPage();
     const ids = state.promotionsPaginationController.itemList?.map((promotion) => promotion.id) ?? [];
     expect(state.promotionsPaginationController.value.error).toBeUndefined();
-    expect(ids.at(-1)).toBe(405);
+    expect(ids.at(-1)).toBe(2);
   });
 });
 

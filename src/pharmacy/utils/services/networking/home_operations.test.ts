@@ -11,7 +11,7 @@ vi.mock('./socket_exception_dialog', () => ({ showSocketException: vi.fn(async (
 const standIn = standInForEachTest({ entityId: '11' });
 
 describe('home feeds', () => {
-  it('reads the banners of the active pharmacy, each with its target, and leaves out the one without a picture', async () => {
+  it('reads the banners of the active pharmacy, each with its target', async () => {
     const banners = await new EndPoints().getHomeBanners();
     expect(standIn().lastTo('/api/entity')).toEqual({
       method: 'GET',
@@ -23,14 +23,25 @@ describe('home feeds', () => {
       ['Product', 'Product'],
       ['external-link', 'external-link'],
       ['DistributorBrandPage', 'DistributorBrandPage'],
+      ['external-link', 'external-link'],
       [null, null],
     ]);
     expect(banners[0].clickable).toMatchObject({ offer: { id: 1001, entity: { id: 21 } } });
     expect(banners[2].clickable).toEqual({
       kind: 'external-link',
-      link: 'https://www.pelvar.example/winter-offers',
+      link: expect.stringMatching(/^http:\/\/[^/]+\/web-pages\/offers\/winter-offers$/),
     });
     expect(banners[3].clickable).toMatchObject({ distributor: { id: 21, brandPage: { id: 301 } } });
+  });
+
+  it('leaves out a banner without a picture', async () => {
+    const banner = (image: string | null) => ({ image, clickable_type: null, clickable: null });
+    standIn().fault('/api/entity/11/banners', 200, {
+      data: [banner(''), banner(null), banner('https://cdn.example/a.webp')],
+    });
+    expect((await new EndPoints().getHomeBanners()).map((shown) => shown.image)).toEqual([
+      'https://cdn.example/a.webp',
+    ]);
   });
 
   it('sends "null" in place of the pharmacy while none is stored', async () => {

@@ -84,7 +84,7 @@ describe('promotion list', () => {
   it('loads all promotions in one page, newest first, and stores how many are new', async () => {
     const promotions = await new EndPoints().getPromotions();
     expect(standIn().requests()).toEqual([{ method: 'GET', path: allPath, body: undefined }]);
-    // 405 starts on a date that does not read: it counts as the oldest; 402 and 403 are older than 14 days.
+    // 405 has run since a start of its own, 402 and 403 since their creation, more than 14 days ago.
     expect(promotions).toHaveLength(25);
     expect(sampleMarks(promotions)).toEqual([
       [405, false],
