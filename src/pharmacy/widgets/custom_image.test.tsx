@@ -37,4 +37,29 @@ describe('CustomImage', () => {
       expect(picture()).toHaveAttribute('src', '/assets/logo/smallLogo.png');
     }
   });
+
+  it('shows the small logo when the fallback fails as well, and stays there', () => {
+    render(
+      <CustomImage
+        imageUrl="/storage/products/gone.webp"
+        errorImageUrl="/storage/logos/gone.webp"
+        alt="Offer"
+      />,
+    );
+    fireEvent.error(picture());
+    expect(picture()).toHaveAttribute('src', '/storage/logos/gone.webp');
+    expect(picture()).toHaveStyle({ visibility: 'visible' });
+    fireEvent.error(picture());
+    expect(picture()).toHaveAttribute('src', '/assets/logo/smallLogo.png');
+    fireEvent.error(picture());
+    expect(picture()).toHaveAttribute('src', '/assets/logo/smallLogo.png');
+  });
+
+  it('starts again from the picture when its address changes', () => {
+    const view = render(<CustomImage imageUrl="/storage/a.webp" alt="Offer" />);
+    fireEvent.error(picture());
+    view.rerender(<CustomImage imageUrl="/storage/b.webp" alt="Offer" />);
+    expect(picture()).toHaveAttribute('src', '/storage/b.webp');
+    expect(picture()).toHaveStyle({ visibility: 'hidden' });
+  });
 });

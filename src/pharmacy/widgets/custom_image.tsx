@@ -5,17 +5,21 @@ export const smallLogo = 'assets/logo/smallLogo.png';
 
 type Fit = CSSProperties['objectFit'];
 
-/** Where a network picture stands: still loading, shown, or failed. */
-function usePictureState(address: string) {
-  const [state, setState] = useState<{ address: string; phase: 'loading' | 'shown' | 'failed' }>({
-    address,
-    phase: 'loading',
-  });
-  const phase = state.address === address ? state.phase : 'loading';
+/**
+ * Which of a picture's addresses is shown and whether it has loaded: the picture, then its fallback
+ * when it fails, then the small logo when the fallback fails too, so the box is never left empty.
+ */
+function usePictureChain(addresses: string[]) {
+  const key = addresses.join('\n');
+  const [state, setState] = useState({ key, index: 0, loaded: false });
+  const { index, loaded } = state.key === key ? state : { index: 0, loaded: false };
+  const last = index >= addresses.length - 1;
   return {
-    phase,
-    onLoad: () => setState({ address, phase: 'shown' }),
-    onError: () => setState({ address, phase: 'failed' }),
+    address: addresses[Math.min(index, addresses.length - 1)],
+    loading: !loaded && index === 0,
+    onLoad: () => setState({ key, index, loaded: true }),
+    // The last address's failure ends the chain; a fallback's own load never shows an earlier one again.
+    onError: last ? undefined : () => setState({ key, index: index + 1, loaded: false }),
   };
 }
 
@@ -31,21 +35,22 @@ interface NetworkPictureProps {
 
 /** A network picture over the small logo, which shows until the picture has loaded. */
 function NetworkPicture({ address, alt, fit, fallback, box, radius }: NetworkPictureProps) {
-  const { phase, onLoad, onError } = usePictureState(address);
+  const chain = [address, fallback, assetUrl(smallLogo)].filter(
+    (candidate, index, all) => candidate !== '' && all.indexOf(candidate) === index,
+  );
+  const picture = usePictureChain(chain);
   const style: CSSProperties = { width: '100%', height: '100%', objectFit: fit, borderRadius: radius };
   return (
     <span style={{ position: 'relative', display: 'block', ...box }}>
       <img
-        src={phase === 'failed' ? fallback : address}
+        src={picture.address}
         alt={alt}
         decoding="async"
-        style={{ ...style, visibility: phase === 'loading' ? 'hidden' : 'visible' }}
-        // Once failed, the fallback's own load must not count as the picture's: that would show the
-        // failing address again, and the two would take turns for as long as the view stands.
-        onLoad={phase === 'failed' ? undefined : onLoad}
-        onError={phase === 'failed' ? undefined : onError}
+        style={{ ...style, visibility: picture.loading ? 'hidden' : 'visible' }}
+        onLoad={picture.onLoad}
+        onError={picture.onError}
       />
-      {phase === 'loading' && (
+      {picture.loading && (
         <img
           src={assetUrl(smallLogo)}
           alt=""
@@ -64,7 +69,7 @@ export interface CustomImageProps {
   alt?: string;
 }
 
-/** A network picture, corner radius 5, with the small logo while it loads and when it fails. */
+/** A network picture, corner radius 5, with the small logo while it loads and its fallback (else the small logo) when it fails. */
 export function CustomImage({ imageUrl, fit = 'cover', errorImageUrl, alt = '' }: CustomImageProps) {
   return (
     <NetworkPicture

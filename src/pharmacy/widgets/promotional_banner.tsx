@@ -6,19 +6,26 @@ import type { HomeBannersData } from '@/pharmacy/modules/home_page/models/home_m
 import { useSizeConfig } from '@/core/settings/size_config';
 import { AppColors } from '@/pharmacy/constants/app_colors';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
+import { assetUrl } from '@/pharmacy/utils/ui/asset_url';
 import { tapBanner } from './banner_click';
+import { smallLogo } from './custom_image';
 import './promotional_banner.css';
 
 const AutoCarousel = lazy(() => import('./auto_carousel'));
 
-/** One banner picture: a spinner while it loads, an error icon when it fails. */
+/**
+ * One banner picture: a spinner while it loads; when it fails, at once the app's placeholder picture
+ * with a small error icon, so the slide never stands empty or keeps turning a spinner.
+ */
 function BannerPicture({ image, spinnerHeight }: { image: string; spinnerHeight: number }) {
   const t = useAppLocalizations();
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (phase === 'failed')
     return (
       <span className="promotion-banner-failed">
+        <img className="promotion-banner-placeholder" src={assetUrl(smallLogo)} alt="" />
         <IonIcon
+          className="promotion-banner-error"
           icon={alertCircleOutline}
           aria-label={t('bannerPictureFailed', 'The picture could not be loaded')}
           role="img"
