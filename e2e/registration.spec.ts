@@ -68,7 +68,11 @@ async function pickSamplePlace(page: Page, t: Table, search: string, place: stri
   await expect(page.locator('.sample-map-coordinates')).toBeVisible();
   await page.getByPlaceholder(t.search).fill(search);
   await page.getByPlaceholder(t.search).press('Enter');
-  await page.getByRole('button', { name: new RegExp(place) }).click();
+  const result = page.getByRole('button', { name: new RegExp(place) });
+  const address = await result.locator('span').textContent();
+  await result.click();
+  // The map moves where the search led: the drawn map shows that place's address under the pin.
+  await expect(page.locator('.sample-map-address')).toHaveText(address!);
   await page.getByRole('button', { name: t.confirmLocation }).click();
   await waitForTransitions(page);
   await expect(page.getByRole('heading', { name: t.addressDetails })).toBeVisible();
@@ -402,7 +406,11 @@ test('the step indicator, the dial codes and the map page', async ({ page }, tes
   await testInfo.attach('wizard', { body: await page.screenshot(), contentType: 'image/png' });
   await page.getByRole('button', { name: t.location, exact: true }).click();
   await waitForTransitions(page);
-  await expect(page.locator('.sample-map-coordinates')).toHaveText('-33.85678, 151.21311');
+  // Without a position the sample map opens on the capital of the wizard's country, Jordan.
+  await expect(page.locator('.sample-map-coordinates')).toHaveText('31.95390, 35.91060');
+  await expect(page.locator('.sample-map-address')).toHaveText('King Faisal St, Al-Balad, Amman, Jordan');
+  await expect(page.locator('.sample-map-tile')).toBeVisible();
+  expect(await page.locator('.sample-map-tile line').count()).toBeGreaterThan(10);
   await expectAccessible(page);
   await testInfo.attach('map', { body: await page.screenshot(), contentType: 'image/png' });
 });

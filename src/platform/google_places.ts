@@ -41,6 +41,10 @@ export class GooglePlaces implements PlacesService {
     configure(apiKey);
   }
 
+  startFor(): LatLng | undefined {
+    return undefined;
+  }
+
   async showMap(element: HTMLElement, center: LatLng): Promise<MapView> {
     const { Map } = await importLibrary('maps');
     const { PlacesService } = await importLibrary('places');

@@ -22,6 +22,8 @@ export interface MapView {
 
 /** The map vendor's services the place picker needs. */
 export interface PlacesService {
+  /** Where the map opens without the device's position, for a country; nothing: the picker's own start. */
+  startFor(countryCode: string | undefined): LatLng | undefined;
   showMap(element: HTMLElement, center: LatLng): Promise<MapView>;
   /** Places matching the text, near the point. */
   search(text: string, near: LatLng): Promise<Place[]>;

@@ -44,7 +44,9 @@ export function MapScreen() {
           platform().places.load(CurrentEnv.localEnv.mapApiKey),
         ]);
         if (!live || !mapElement.current) return;
-        shown = await places.showMap(mapElement.current, position ?? kInitialPosition);
+        const country = String(readRegistration().selectedCountry?.countryCode ?? '');
+        const start = position ?? places.startFor(country) ?? kInitialPosition;
+        shown = await places.showMap(mapElement.current, start);
         shown.onMoved(() => {
           chosen.current = undefined;
         });
