@@ -56,6 +56,8 @@ test('switching the pharmacy in the sheet: the next requests carry it, and it is
 });
 
 test('ordering the group purchase with the slider', async ({ signedIn: page, texts, standIn }) => {
+  // Two accessibility scans and the sheet: more than the default budget on a loaded machine.
+  test.setTimeout(90_000);
   const card = page.getByRole('button', { name: new RegExp(offerName) });
   await card.scrollIntoViewIfNeeded();
   await expectAccessible(page, 'home with the group purchase');
