@@ -55,7 +55,9 @@ test('a FAQ that fails to load shows the error, and its retry loads the list', a
   await standIn.fault({ method: 'GET', path: '/api/faqs', status: 500, times: 1 });
   await openFaqs(page, texts);
   const error = page.getByRole('alert');
-  await expect(error).toContainText('Error: ');
+  // The stand-in's stock "Server Error" is no text for people: the app's own message, never a developer's.
+  await expect(error).toHaveText(new RegExp(`^${texts.errorOccurred}`));
+  await expect(error).not.toContainText('Invalid Reply');
   await expectAccessible(page, 'FAQ error');
   await error.getByRole('button', { name: texts.tryAgain }).click();
   await expect(page.getByRole('button', { name: 'How do I place an order?' })).toBeVisible();

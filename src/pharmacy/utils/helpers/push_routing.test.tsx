@@ -233,6 +233,22 @@ describe('routing a push message in the signed-in app', () => {
     expect(opened()).toEqual(['HomePage']);
   });
 
+  it('tells a promotion whose details fail in a snack bar, and leaves it unread', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await new GeneralFunctions().setCountValue('unReadPromosCount', '2');
+    shell.fault('/api/promotional-message/401', 500, { message: 'Promotions are paused' }, 1);
+    await onOpenNotification({ data: { id: '401', linkable_type: 'EntityProduct', linkable_id: '5' } });
+    await waitFor(() =>
+      expect(document.querySelector<HTMLIonToastElement>('ion-toast.read-failure-snack')?.message).toBe(
+        'Promotions are paused',
+      ),
+    );
+    await waitFor(() => expect(tabs.selectTab).toHaveBeenCalledWith(TabItem.messages));
+    expect(opened()).toEqual(['HomePage']);
+    expect(platform().keyValue.getStringList('readPromotions1') ?? []).not.toContain('401');
+    expect(await new GeneralFunctions().getCountValue('unReadPromosCount')).toBe(2);
+  });
+
   it.each<[string, () => Promise<void>]>([
     ['an empty data map', () => onOpenNotification({ data: {} })],
     ['a payload whose "data" is empty', () => onSelectNotification('{"data": {}}')],

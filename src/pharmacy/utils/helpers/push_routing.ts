@@ -11,6 +11,7 @@ import { ProductRep } from '@/pharmacy/modules/product/providers/product_rep';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { openStore } from '@/pharmacy/utils/services/storage/storage_provider';
 import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
+import { showReadFailure } from '@/pharmacy/utils/ui/read_failure_snack';
 import { platform } from '@/platform/platform';
 import { decodeJson, isJsonNumber, isJsonObject, textForm, type JsonValue } from './json';
 
@@ -205,6 +206,8 @@ async function route(road: Road, data: Readonly<Record<string, unknown>>): Promi
     await act(road, decided, data);
   } catch (error) {
     if (error instanceof SignedOutWhileRouting) return;
+    // A message that named nothing readable is the routing's own error; any other is a failed read.
+    if (!(error instanceof PushRoutingError)) void showReadFailure(error);
     await reportRoutingError(error, decided?.kind);
   }
 }

@@ -10,16 +10,21 @@ export interface ErrorViewProps {
   onRetry: () => void;
   /** One line in place of a section or under a list's last item, instead of a whole page. */
   inline?: boolean;
+  /** The name of the section that failed, said before the message. */
+  section?: string;
 }
 
 /** A read that failed: the user's message and a "Try Again" that reads again. */
-export function ErrorView({ error, onRetry, inline = false }: ErrorViewProps) {
+export function ErrorView({ error, onRetry, inline = false, section }: ErrorViewProps) {
   useEffect(() => {
     console.warn('A read failed:', error);
   }, [error]);
   return (
     <div role="alert" className={inline ? 'error-view error-view-inline' : 'error-view'}>
-      <p className="error-view-message">{userMessageOf(error)}</p>
+      <p className="error-view-message">
+        {section && <strong className="error-view-section">{section}</strong>}
+        {userMessageOf(error)}
+      </p>
       <RetryButton onRetry={onRetry} />
     </div>
   );

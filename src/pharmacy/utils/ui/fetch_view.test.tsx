@@ -92,20 +92,23 @@ describe('FetchView', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it("shows the screen's own error view for the failure", async () => {
-    function Own() {
-      return (
-        <IonPage>
-          <IonContent>
-            <FetchView provider={faqs} error={(error) => <p>Error: {error.message}</p>}>
-              {() => null}
-            </FetchView>
-          </IonContent>
-        </IonPage>
-      );
-    }
-    await renderScreen(<Own />, { setUp: (backEnd) => backEnd.fault('/api/faqs', 500) });
-    expect(await screen.findByText(/^Error: /)).toBeVisible();
-    expect(screen.getByText('Try Again')).toBeVisible();
-  });
+  it.each([
+    [
+      'a 500 that says why',
+      500,
+      { message: 'The questions are being updated' },
+      'The questions are being updated',
+    ],
+    ['a 2xx without "data"', 200, { message: 'Fetched' }, 'An error occurred'],
+    ['a 503', 503, { message: 'Service Unavailable' }, 'An error occurred'],
+  ])(
+    "tells %s with the reply's own text for people, never a developer's",
+    async (_case, status, body, told) => {
+      const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await renderScreen(<Questions />, { setUp: (backEnd) => backEnd.fault('/api/faqs', status, body) });
+      expect(await screen.findByRole('alert')).toHaveTextContent(told);
+      expect(screen.getByRole('alert')).not.toHaveTextContent(/Invalid Reply|Read Failed|status/);
+      expect(logged).toHaveBeenCalledWith('A read failed:', expect.any(Error));
+    },
+  );
 });

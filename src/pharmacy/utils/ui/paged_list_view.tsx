@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { SizeConfig } from '@/core/settings/size_config';
 import { AppColors } from '@/pharmacy/constants/app_colors';
@@ -10,6 +10,7 @@ import {
   IonRefresherContent,
 } from '@/pharmacy/widgets/ionic_components';
 import type { PagingController } from '@/pharmacy/utils/helpers/paging_controller';
+import { ErrorView } from './error_view';
 
 /** The app's page spinner: a circle in a square a tenth of the screen width. */
 export function PageSpinner({ label }: { label: string }) {
@@ -25,18 +26,14 @@ export interface PagedListViewProps<T> {
   pager: PagingController<T>;
   itemBuilder: (item: T, index: number) => ReactNode;
   itemKey: (item: T, index: number) => string | number;
-  /** Shown in place of the list when the first page failed. */
-  firstPageError: ReactNode;
   /** Shown when the list is complete and empty. */
   empty: ReactNode;
-  /** The row under the items when a further page failed; a tap on it tries again. */
-  newPageError: (retry: () => void) => ReactNode;
   loadingLabel: string;
   /** A pull from the top; the indicator ends at once, without waiting for the page. */
   onRefresh: () => void;
   /** Below the last loaded item. */
   footer?: ReactNode;
-  /** Above the first loaded item. */
+  /** Above the first loaded item; it stays when the first page fails. */
   header?: ReactNode;
   /** The items' box (a grid, say). */
   listClassName?: string;
@@ -44,15 +41,15 @@ export interface PagedListViewProps<T> {
 
 /**
  * A list loaded page by page inside the page's `IonContent`: the first page when it first shows,
- * the next one when it is scrolled to the end, and a pull from the top (also of a short list).
+ * the next one when it is scrolled to the end, and a pull from the top (also of a short list). A
+ * failed page shows the error view with its retry: in place of the list for the first page, as the
+ * last row for a later one, so the list never ends on a failure.
  */
 export function PagedListView<T>({
   pager,
   itemBuilder,
   itemKey,
-  firstPageError,
   empty,
-  newPageError,
   loadingLabel,
   onRefresh,
   footer,
@@ -68,12 +65,30 @@ export function PagedListView<T>({
     if (itemList === undefined && !loading && error === undefined) void pager.requestNextPage();
   }, [pager, itemList, loading, error]);
 
-  useEffect(() => {
-    if (!loading) void infinite.current?.complete();
-  }, [loading]);
-
   const firstPageFailed = error !== undefined && items.length === 0;
   const complete = nextPageKey === undefined;
+  const stopped = complete || error !== undefined;
+  const [disabled, setDisabled] = useState(stopped);
+
+  // Ionic re-arms the scroll in `complete()`; one disabled before that never asks for a page again,
+  // not even once a refresh has enabled it. So each page completes it first, then disables it.
+  useEffect(() => {
+    if (loading) return;
+    let current = true;
+    void Promise.resolve(infinite.current?.complete()).finally(() => {
+      if (current) setDisabled(stopped);
+    });
+    return () => {
+      current = false;
+    };
+  }, [loading, stopped]);
+
+  // The header stays while the failed first page is asked for again.
+  const [retryingFirstPage, setRetryingFirstPage] = useState(false);
+  const retry = () => {
+    setRetryingFirstPage(items.length === 0);
+    void pager.retry().finally(() => setRetryingFirstPage(false));
+  };
 
   return (
     <>
@@ -86,9 +101,9 @@ export function PagedListView<T>({
       >
         <IonRefresherContent />
       </IonRefresher>
-      {items.length > 0 && header}
+      {(items.length > 0 || firstPageFailed || retryingFirstPage) && header}
       {firstPageFailed ? (
-        firstPageError
+        <ErrorView error={error} onRetry={retry} />
       ) : (
         <div role="list" className={listClassName}>
           {items.map((item, index) => (
@@ -101,11 +116,13 @@ export function PagedListView<T>({
       {items.length > 0 && footer}
       {loading && <PageSpinner label={loadingLabel} />}
       {!loading && complete && items.length === 0 && error === undefined && empty}
-      {!loading && error !== undefined && items.length > 0 && newPageError(() => void pager.retry())}
+      {!loading && error !== undefined && items.length > 0 && (
+        <ErrorView error={error} onRetry={retry} inline />
+      )}
       <IonInfiniteScroll
         ref={infinite}
         threshold="100px"
-        disabled={complete || error !== undefined}
+        disabled={disabled}
         onIonInfinite={() => {
           void pager.requestNextPage();
           if (!pager.value.loading) void infinite.current?.complete();

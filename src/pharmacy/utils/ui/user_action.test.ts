@@ -1,6 +1,7 @@
 import { installFakePlatform } from '@/platform/fake_platform';
 import { ActionFailed } from '@/pharmacy/utils/services/networking/action_outcome';
 import { BadRequestException } from '@/pharmacy/utils/services/networking/app_exception';
+import { ReadFailed } from '@/pharmacy/utils/services/networking/failure_message';
 import { showAlertDialog, shownDialogs } from '@/pharmacy/utils/services/networking/testing/dialog_spy';
 import { ActionGuard, failureMessage, runUserAction } from './user_action';
 
@@ -27,6 +28,16 @@ describe('the failure rule', () => {
     ['a failure with a blank message', new ActionFailed('  ', false), 'An error occurred'],
     ['a failure without a message', new ActionFailed(undefined, false), 'An error occurred'],
     ['a reply that does not read', new SyntaxError('Unexpected end of JSON input'), 'An error occurred'],
+    [
+      'a failed read with a message',
+      new ReadFailed('Back at 10:00', false, 'GET /api/x: status 503'),
+      'Back at 10:00',
+    ],
+    [
+      'a failed read the core has shown',
+      new ReadFailed('Refused', true, 'GET /api/x: status 422'),
+      undefined,
+    ],
     ['an unsuccessful outcome', { succeeded: false, alerted: false, message: 'Sold out' }, 'Sold out'],
     ['an outcome told already', { succeeded: false, alerted: true, message: 'Sold out' }, undefined],
   ])('for %s tells %j', (_case, failure, told) => {

@@ -3,13 +3,11 @@ import type { CSSProperties } from 'react';
 import { useSizeConfig } from '@/core/settings/size_config';
 import { useNavigator } from '@/main/navigator';
 import { useTabRootDrawer } from '@/pharmacy/modules/home_page/widgets/tab_root_drawer';
-import { AppColors } from '@/pharmacy/constants/app_colors';
 import { useChangeNotifierProvider } from '@/pharmacy/utils/helpers/change_notifier_provider';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { CustomAppBar } from '@/pharmacy/utils/ui/custome_views';
 import { NoDataMessage } from '@/pharmacy/utils/ui/no_data_message';
 import { PagedListView } from '@/pharmacy/utils/ui/paged_list_view';
-import { RetryButton } from '@/pharmacy/utils/ui/retry_button';
 import { runUserAction } from '@/pharmacy/utils/ui/user_action';
 import { SearchableDropDown } from '@/pharmacy/widgets/searchable_drop_down';
 import type { DistributorModel } from '../models/distributor_model';
@@ -85,13 +83,7 @@ export function DistributorsPage() {
           listClassName="distributors-grid"
           itemBuilder={(distributor) => <SellerInnerCellWidget distributor={distributor} />}
           itemKey={(distributor, index) => `${distributor.id ?? 'none'}-${index}`}
-          firstPageError={
-            <p className="distributors-failed" style={{ color: AppColors.darkSlate }}>
-              {t('noDistributorsFound', 'No Distributors Found')}
-            </p>
-          }
           empty={<NoDataMessage message={t('noDistributorsFound', 'No Distributors Found')} />}
-          newPageError={(retry) => <RetryButton onRetry={retry} />}
           loadingLabel={t('loading', 'Loading')}
           onRefresh={() => distributors.pagingController.refresh()}
         />

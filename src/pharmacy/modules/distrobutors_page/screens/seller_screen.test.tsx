@@ -111,11 +111,37 @@ describe('SellerScreen', () => {
     expect(screen.queryByText('Cash')).toBeNull();
   });
 
-  it('shows the no-products notice when the first page fails, and no featured strip', async () => {
+  it('shows the error in place of the products and of the featured strip when they fail; the heading and sort stay', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await sellerScreen(21, { failedPath: '/api/products/' });
-    expect(await screen.findByRole('heading', { name: 'No Result Found' }, { timeout: 5000 })).toBeVisible();
+    await waitFor(() => expect(screen.getAllByRole('alert')).toHaveLength(2), { timeout: 5000 });
+    expect(screen.queryByRole('heading', { name: 'No Result Found' })).toBeNull();
     expect(screen.queryByRole('region', { name: 'Featured Products' })).toBeNull();
     expect(screen.queryByText('Panadol Extra 500 mg')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'All Products' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Sort' })).toBeVisible();
+  });
+
+  it.each([
+    ['its details', '/api/entity/11/distributors/21'],
+    ['its categories', '/api/entity/11/distributor/21/categories'],
+  ])('shows the error with a retry when %s fail, and the retry loads the page', async (_case, path) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renewAllProducts();
+    await renderScreen(() => <SellerScreen />, {
+      route: { name: 'SellerScreen', arguments: { distributorId: 21 } },
+      setUp: async (backEnd) => {
+        backEnd.fault(path, 500, { message: 'The distributor is being updated' }, 1);
+        await platform().keyValue.setString('country_id', '1');
+      },
+    });
+    const alert = await screen.findByRole('alert', {}, { timeout: 5000 });
+    expect(alert).toHaveTextContent('The distributor is being updated');
+    fireEvent.click(within(alert).getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(screen.getAllByText('Panadol Extra 500 mg').length).toBeGreaterThan(0), {
+      timeout: 5000,
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   describe("the featured strip's cards", () => {

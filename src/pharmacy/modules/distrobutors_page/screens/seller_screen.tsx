@@ -22,7 +22,7 @@ import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { CustomAppBar } from '@/pharmacy/utils/ui/custome_views';
 import { NoDataMessage } from '@/pharmacy/utils/ui/no_data_message';
 import { PagedListView, PageSpinner } from '@/pharmacy/utils/ui/paged_list_view';
-import { RetryButton } from '@/pharmacy/utils/ui/retry_button';
+import { ErrorView, ProviderErrorView } from '@/pharmacy/utils/ui/error_view';
 import { useTapGuard } from '@/pharmacy/utils/ui/tap_guard';
 import { MenuInlineFilter } from '@/pharmacy/widgets/menu_inline_filter';
 import { SearchBar } from '@/pharmacy/widgets/search_bar';
@@ -57,7 +57,9 @@ function useProductListFor(distributorId: number | undefined) {
 }
 
 type Details =
-  { phase: 'loading' } | { phase: 'failed' } | { phase: 'loaded'; distributor?: DistributorModel };
+  | { phase: 'loading' }
+  | { phase: 'failed'; error: unknown }
+  | { phase: 'loaded'; distributor: DistributorModel };
 
 /** The details of the distributor; once they are in, its first payment method is the page's choice. */
 function useDistributorDetails(distributorId: number | undefined) {
@@ -68,11 +70,11 @@ function useDistributorDetails(distributorId: number | undefined) {
     new EndPoints().getDistributorDetails(distributorId as number).then(
       (distributor) => {
         if (!onScreen) return;
-        const first = distributor?.paymentMethods?.[0];
+        const first = distributor.paymentMethods?.[0];
         if (first) allProductsState().setSelectedPaymentMethodId(first.id);
         setDetails({ phase: 'loaded', distributor });
       },
-      () => onScreen && setDetails({ phase: 'failed' }),
+      (error: unknown) => onScreen && setDetails({ phase: 'failed', error }),
     );
     return () => {
       onScreen = false;
@@ -144,7 +146,7 @@ function ProductsTab({ distributor, distributorId, products, orderId, search }: 
         <PageSpinner label={t('loading', 'Loading')} />
       </div>
     );
-  if (categories.isError) return <p className="seller-error">{`Error: ${String(categories.error)}`}</p>;
+  if (categories.isError) return <ProviderErrorView provider={ditCategories(key)} error={categories.error} />;
 
   const categoryList = categories.data;
   const chooseCategory = (name: string) => {
@@ -164,9 +166,17 @@ function ProductsTab({ distributor, distributorId, products, orderId, search }: 
   const header: ReactNode = (
     <>
       <ListHeader products={products} />
-      {!searching && (
+      {!searching && featured.isError && (
+        <ProviderErrorView
+          provider={ditFeaturedProducts(key)}
+          error={featured.error}
+          inline
+          section={t('featuredProducts', 'Featured Products')}
+        />
+      )}
+      {!searching && !featured.isError && (
         <NewHomeFeatureProduct
-          products={featured.isError ? undefined : featured.data}
+          products={featured.data}
           isFeatureDistributorSide
           categoryId={distributorId}
           orderFoot={
@@ -206,14 +216,12 @@ function ProductsTab({ distributor, distributorId, products, orderId, search }: 
           <ProductWidget product={product} orderId={orderId} detailsInSheet={orderId === undefined} />
         )}
         itemKey={(product, index) => `${product.id ?? 'none'}-${index}`}
-        firstPageError={<NoDataMessage message={t('noProductFound', 'No Products Found')} />}
         empty={
           <>
             {header}
             <NoDataMessage message={t('noProductFound', 'No Products Found')} />
           </>
         }
-        newPageError={(retry) => <RetryButton onRetry={retry} />}
         loadingLabel={t('loading', 'Loading')}
         onRefresh={() => products.pagingController.refresh()}
         footer={orderId !== undefined && <div style={{ height: height * 0.1 }} />}
@@ -254,10 +262,7 @@ export function SellerScreen() {
         {details.phase === 'loading' ? (
           <DistributorShimmerWidget />
         ) : details.phase === 'failed' ? (
-          <div className="seller-details-failed" role="alert">
-            <p>{t('errorOccurred', 'An error occurred')}</p>
-            <RetryButton onRetry={retry} />
-          </div>
+          <ErrorView error={details.error} onRetry={retry} />
         ) : tab === 0 ? (
           <ProductsTab
             distributor={distributor}

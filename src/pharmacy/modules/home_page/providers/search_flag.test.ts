@@ -91,7 +91,8 @@ describe('SearchFlag and the home search bar', () => {
     await typed('paracetmol');
     await nextPage();
     expect(search.setSuggesstedProduct).toBe('paracetamol');
-    expect(results().error).toBeDefined();
+    // A did-you-mean is no failure: no product matched the typed text.
+    expect(results()).toMatchObject({ error: undefined, itemList: [] });
     await vi.advanceTimersByTimeAsync(500);
     expect(search.text).toBe('paracetamol');
     await nextPage();

@@ -5,7 +5,6 @@ import { SortFilterNotifier } from '@/pharmacy/modules/product/providers/sort_fi
 import { container, storeProvider } from '@/pharmacy/utils/helpers/container';
 import { PagingController } from '@/pharmacy/utils/helpers/paging_controller';
 import { useNotifierStore } from '@/pharmacy/utils/helpers/use_provider';
-import { AppException } from '@/pharmacy/utils/services/networking/app_exception';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { TextController } from '@/pharmacy/utils/ui/text_controller';
 
@@ -15,14 +14,6 @@ export const searchStartDelayMs = 500;
 export const searchPageSize = 8;
 /** Rows of every page of one product's offers. */
 export const offersPageSize = 20;
-
-/** A search reply that held no list: a did-you-mean word or nothing usable. */
-export class NoSearchResults extends AppException {
-  constructor(detail: string) {
-    super(detail, 'No Results: ');
-    this.name = 'NoSearchResults';
-  }
-}
 
 /**
  * The one product search: the text search of the home screen and the offers of one product, each
@@ -141,8 +132,10 @@ export class SearchFlag extends SortFilterNotifier {
     }
     if (pager.refreshes !== asked) return;
     if (typeof reply === 'string') {
+      // A did-you-mean word in place of the products: none matched.
       if (!offers && reply.trim() !== '') this.takeSuggestion(reply, text);
-      pager.error = new NoSearchResults(reply);
+      pager.appendLastPage([]);
+      this.hasMore = false;
       this.notifyListeners();
       return;
     }

@@ -70,11 +70,14 @@ describe('MyAccount', () => {
     expect(screen.queryByText('Update')).toBeNull();
   });
 
-  it('shows the fallbacks and no "Update" when the profile gets no reply', async () => {
-    await renderScreen(<MyAccount />, { setUp: (backEnd) => backEnd.fault('/api/auth/me', 404) });
-    await fieldsShown(3);
-    await waitFor(() => expect(field('Name').placeholder).toBe('Name'));
-    expect(field('Phone Number').placeholder).toBe('Phone Number');
+  it.each([
+    ['no reply', 404, { message: 'Not found' }, 'An error occurred'],
+    ['a 500 that says why', 500, { message: 'Profiles are being moved' }, 'Profiles are being moved'],
+  ])('shows the error, never a blank form, when the profile gets %s', async (_case, status, body, told) => {
+    await renderScreen(<MyAccount />, { setUp: (backEnd) => backEnd.fault('/api/auth/me', status, body) });
+    expect(await screen.findByRole('alert')).toHaveTextContent(told);
+    expect(screen.getByText('Try Again')).toBeVisible();
+    expect(document.querySelectorAll('ion-input')).toHaveLength(0);
     expect(screen.queryByText('Update')).toBeNull();
   });
 
@@ -84,7 +87,7 @@ describe('MyAccount', () => {
       setUp: (backEnd) => backEnd.fault('/api/auth/me', 200, { data: 'no user' }, 1),
     });
     const alert = await screen.findByRole('alert');
-    expect(alert).toHaveTextContent(/^Error: /);
+    expect(alert).toHaveTextContent('حدث خطأ');
     fireEvent.click(within(alert).getByText('حاول مرة أخرى'));
     fireEvent.click(await screen.findByText('تغيير كلمة المرور'));
     await waitFor(() => expect(view.navigator.routes().at(-1)?.name).toBe('changePassword'));
@@ -180,10 +183,10 @@ describe('TermsScreen', () => {
 
   it('shows the error with a retry', async () => {
     await renderScreen(<TermsScreen />, {
-      setUp: (backEnd) => backEnd.faultWith({ path: '/v1/app/settings', drop: true, times: 1 }),
+      setUp: (backEnd) => backEnd.faultWith({ path: '/v1/app/settings', status: 503, times: 1 }),
     });
     const alert = await screen.findByRole('alert');
-    expect(alert).toHaveTextContent(/^Error: /);
+    expect(alert).toHaveTextContent('An error occurred');
     fireEvent.click(within(alert).getByText('Try Again'));
     expect(await screen.findByText(/Orders placed through Pelvar/)).toBeVisible();
   });

@@ -41,7 +41,9 @@ describe('FAQsList', () => {
     });
     expect(await screen.findByText('الأسئلة الشائعة')).toBeVisible();
     const alert = await screen.findByRole('alert');
-    expect(alert).toHaveTextContent(/^Error: Invalid Reply: /);
+    // The stock "Server Error" is no text for people, and the developer's text goes to the log.
+    expect(alert).toHaveTextContent(/^حدث خطأ/);
+    expect(alert).not.toHaveTextContent('Invalid Reply');
     fireEvent.click(within(alert).getByText('حاول مرة أخرى'));
     expect(await screen.findByText('How do I place an order?')).toBeVisible();
     expect(faqRequests(requests)).toBe(2);

@@ -48,13 +48,36 @@ describe('MainHomePage', () => {
     });
   });
 
-  it('shows the category error panel, whose Ok leaves the root screen in place', async () => {
-    await renderScreen(<MainHomePage />, { setUp: (backEnd) => backEnd.fault('/api/categories', 500) });
-    const panel = await screen.findByRole('alert', {}, { timeout: 5000 });
-    fireEvent.click(within(panel).getByRole('button', { name: 'Ok' }));
-    expect(navigatorKey.current?.routes()).toHaveLength(1);
-    expect(screen.getByRole('search')).toBeInTheDocument();
-  });
+  const sections = ['Categories', 'Frequently Ordered', 'Products on Flash Sale', 'Featured Products'];
+  it.each([
+    ['the banners', '/api/entity/11/banners', 1, []],
+    ['the categories', '/api/categories', 1, ['Categories']],
+    ['the group purchase', '/api/group-purchase-product', 1, []],
+    ['the frequently ordered', '/api/frequently-ordered-item', 1, ['Frequently Ordered']],
+    [
+      'the flash sales and featured products',
+      '/api/products/',
+      2,
+      ['Products on Flash Sale', 'Featured Products'],
+    ],
+  ])(
+    'puts a line with a retry in place of %s when they fail; the other sections stay',
+    async (_case, path, failed, gone) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await renderScreen(<MainHomePage />, {
+        setUp: (backEnd) => backEnd.fault(path, 500, { message: 'This section is being updated' }, failed),
+      });
+      await waitFor(() => expect(screen.getAllByRole('alert')).toHaveLength(failed), { timeout: 5000 });
+      for (const line of screen.getAllByRole('alert'))
+        expect(line).toHaveTextContent('This section is being updated');
+      for (const name of sections.filter((section) => !gone.includes(section))) await region(name);
+      for (const name of gone) expect(screen.queryByRole('region', { name })).toBeNull();
+      for (const line of screen.getAllByRole('alert'))
+        fireEvent.click(within(line).getByRole('button', { name: 'Try Again' }));
+      await waitFor(() => expect(screen.queryAllByRole('alert')).toHaveLength(0), { timeout: 5000 });
+      for (const name of gone) await region(name);
+    },
+  );
 
   it('logs one search event per result row, however often the list renders', async () => {
     await renderScreen(<MainHomePage />);

@@ -15,6 +15,7 @@ import {
 import { useFetch } from '@/pharmacy/utils/helpers/use_provider';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { CustomAppBar } from '@/pharmacy/utils/ui/custome_views';
+import { ProviderErrorView } from '@/pharmacy/utils/ui/error_view';
 import { ProductRep } from '@/pharmacy/modules/product/providers/product_rep';
 import { installBannerOpeners } from '@/pharmacy/widgets/banner_click';
 import { SearchBar } from '@/pharmacy/widgets/search_bar';
@@ -39,9 +40,7 @@ installBannerOpeners({
     void new ProductRep().goToProductDetails(productId, distributorId, navigator, false),
 });
 
-const emptyBox = <div style={{ height: 1 }} />;
-
-/** One feed's section: its rail placeholder while it loads, nothing when it failed. */
+/** One feed's section: its rail placeholder while it loads, a line with a retry when it failed. */
 function FeedSection<T>({
   provider,
   titleKey,
@@ -51,9 +50,11 @@ function FeedSection<T>({
   titleKey: string;
   children: (data: T) => ReactNode;
 }) {
+  const t = useAppLocalizations();
   const feed = useFetch(provider);
   if (feed.isPending || feed.isFetching) return <FeaturedProductsShimmer titleKey={titleKey} />;
-  if (feed.isError) return emptyBox;
+  if (feed.isError)
+    return <ProviderErrorView provider={provider} error={feed.error} inline section={t(titleKey, '')} />;
   return <>{children(feed.data)}</>;
 }
 

@@ -70,11 +70,7 @@ export function MyPharmaciesScreen() {
         hideBasketButton
       />
       <IonContent className="my-pharmacies-screen">
-        <FetchView
-          provider={pharmacies}
-          loading={spinner}
-          error={(error) => <p>{`Error: ${error.message}`}</p>}
-        >
+        <FetchView provider={pharmacies} loading={spinner}>
           {(items) => (
             <div className="my-pharmacies-list">
               {items.map((pharmacy, index) => (

@@ -12,8 +12,8 @@ const centred: CSSProperties = {
   background: AppColors.lightBackground,
 };
 
-/** The account screens' read: a spinner over the whole height, and "Error: " with the error above the retry. */
-export function AccountFetchView<T>(props: Omit<FetchViewProps<T>, 'loading' | 'error'>) {
+/** The account screens' read: a spinner over the whole height while it runs. */
+export function AccountFetchView<T>(props: Omit<FetchViewProps<T>, 'loading'>) {
   const t = useAppLocalizations();
   return (
     <FetchView
@@ -23,7 +23,6 @@ export function AccountFetchView<T>(props: Omit<FetchViewProps<T>, 'loading' | '
           <IonSpinner name="circular" color="primary" aria-label={t('loading', '')} />
         </div>
       }
-      error={(error) => <p className="ion-padding">Error: {String(error)}</p>}
     />
   );
 }

@@ -32,7 +32,10 @@ function root(): Navigator {
 }
 
 async function contactSupport(): Promise<void> {
-  await new EndPoints().getCountryContactInfo();
+  // The support screen shows the contacts stored with the pharmacies when these cannot be read.
+  await new EndPoints()
+    .getCountryContactInfo()
+    .catch((error: unknown) => console.warn('The support contacts could not be refreshed:', error));
   await root().pushNamed('CustomerSupport');
 }
 

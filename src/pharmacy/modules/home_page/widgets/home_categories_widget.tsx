@@ -9,6 +9,7 @@ import { useFetch } from '@/pharmacy/utils/helpers/use_provider';
 import { analyticsName } from '@/pharmacy/utils/services/networking/analytics_names';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { assetUrl } from '@/pharmacy/utils/ui/asset_url';
+import { ProviderErrorView } from '@/pharmacy/utils/ui/error_view';
 import { CustomWidget } from '@/pharmacy/utils/ui/shimmer';
 import { smallLogo } from '@/pharmacy/widgets/custom_image';
 
@@ -63,33 +64,21 @@ function CategoriesLoading() {
   );
 }
 
-/** The failed category row: the error and an "Ok" that leaves a pushed screen, not the tab's root. */
-function CategoriesError({ error }: { error: Error }) {
-  const navigator = useNavigator();
-  return (
-    <div className="home-categories-error" role="alert">
-      <p>{String(error.message || error)}</p>
-      <button
-        type="button"
-        className="home-categories-ok"
-        style={{ color: AppColors.primaryTeal }}
-        onClick={() => {
-          if (navigator.canPop()) void navigator.pop();
-        }}
-      >
-        Ok
-      </button>
-    </div>
-  );
-}
-
 /** The marketplace's categories as a row of tiles; a tap opens the category's products. */
 export function HomeCategoriesWidget() {
   const t = useAppLocalizations();
   const { width } = useSizeConfig();
   const categories = useFetch(homeCategoriesProvider);
   if (categories.isPending || categories.isFetching) return <CategoriesLoading />;
-  if (categories.isError) return <CategoriesError error={categories.error} />;
+  if (categories.isError)
+    return (
+      <ProviderErrorView
+        provider={homeCategoriesProvider}
+        error={categories.error}
+        inline
+        section={t('categories', 'Categories')}
+      />
+    );
   if (categories.data.length === 0) return <div style={{ height: 1 }} />;
   return (
     <section className="home-categories" aria-label={t('categories', 'Categories')}>

@@ -8,9 +8,9 @@ import { AppColors, MyAppColors } from '@/pharmacy/constants/app_colors';
 import type { Product, ProductModelData } from '@/pharmacy/modules/product/models/product_model';
 import { track } from '@/pharmacy/utils/helpers/current_env';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
+import { ErrorView } from '@/pharmacy/utils/ui/error_view';
 import { NoDataMessage } from '@/pharmacy/utils/ui/no_data_message';
 import { CustomImage, smallLogo } from '@/pharmacy/widgets/custom_image';
-import { PrimaryButton } from '@/pharmacy/widgets/buttons';
 import { assetUrl } from '@/pharmacy/utils/ui/asset_url';
 import { didYouMeanTapped } from '../providers/home_search';
 import { highlightOccurrences } from '../providers/highlight_occurrences';
@@ -183,8 +183,10 @@ export function SearchResultsArea() {
   }, [pager, nextPageKey, itemList]);
 
   const rows = itemList ?? [];
+  const retry = () => void pager.retry();
   if (rows.length === 0) {
     if (loading || (itemList === undefined && error === undefined)) return <PageSpinner />;
+    if (error !== undefined) return <ErrorView error={error} onRetry={retry} />;
     return <NoDataMessage message={t('noProductFound', 'No Products Found')} />;
   }
   return (
@@ -192,12 +194,7 @@ export function SearchResultsArea() {
       {search.setSuggesstedProduct !== '' && <DidYouMean />}
       <ScrollableSearchedListView />
       {loading && <PageSpinner />}
-      {error !== undefined && (
-        <div className="search-page-error" role="alert">
-          <p>{t('errorOccurred', 'An error occurred')}</p>
-          <PrimaryButton text={t('tryAgain', 'Try Again')} onTap={() => pager.retry()} />
-        </div>
-      )}
+      {error !== undefined && !loading && <ErrorView error={error} onRetry={retry} inline />}
       <div ref={end} style={{ height: 200 }} />
     </div>
   );

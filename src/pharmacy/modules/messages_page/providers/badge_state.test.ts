@@ -294,13 +294,14 @@ describe('paging', () => {
     expect(chats()).toBe('8');
   });
 
-  it('an unreadable chat-room page ends the list and still recounts', async () => {
+  it('an unreadable chat-room page fails the list, never ends it, and still recounts', async () => {
     await setCounts('2', '1');
     standIn().fault('/api/orders/chat-rooms', 200, { count: 0, data: 'none' });
     const state = new UnReadMessages();
     state.loadChatRoomsPaginationController();
     await state.chatRoomsPaginationController.requestNextPage();
-    expect(state.chatRoomsPaginationController.itemList).toEqual([]);
+    expect(state.chatRoomsPaginationController.itemList).toBeUndefined();
+    expect(state.chatRoomsPaginationController.value.error).toBeInstanceOf(Error);
     expect(state.state).toBe(3);
   });
 });

@@ -2,6 +2,7 @@ import type { Navigator } from '@/main/navigator';
 import { track } from '@/pharmacy/utils/helpers/current_env';
 import { openOrderSuggestion } from '@/pharmacy/modules/orders_page/providers/open_order_suggestion';
 import { promotionOperations } from '@/pharmacy/utils/services/networking/promotion_operations';
+import { showReadFailure } from '@/pharmacy/utils/ui/read_failure_snack';
 import { whileLoading } from '@/pharmacy/utils/ui/while_loading';
 import type { ChatModelData } from '../models/chat_model';
 import type { PromotionMessageModelData } from '../models/promotion_model';
@@ -57,8 +58,8 @@ export async function openPromotion(
       return found;
     });
   } catch (error) {
-    console.warn('The promotion could not be opened:', error);
-    void showSentError();
+    // Its details did not read: the promotion stays as it was, unread included.
+    void showReadFailure(error);
     return false;
   }
   promotion.isNew = false;

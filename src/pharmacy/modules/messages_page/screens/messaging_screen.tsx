@@ -15,6 +15,7 @@ import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react'
 import { useNavigator, useRouteArgs } from '@/main/navigator';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { chatOperations } from '@/pharmacy/utils/services/networking/chat_operations';
+import { ErrorView } from '@/pharmacy/utils/ui/error_view';
 import { useActionGuard } from '@/pharmacy/utils/ui/user_action';
 import { ColoredIcon } from '@/pharmacy/widgets/colored_icon';
 import type { ChatModelDataLastItem } from '../models/chat_model';
@@ -23,7 +24,10 @@ import { readUnReadMessages } from '../providers/messages_shell';
 import { NoteCell } from '../widgets/note_cell';
 import './messaging_screen.css';
 
-type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; messages: ChatModelDataLastItem[] };
+type Load =
+  | { kind: 'loading' }
+  | { kind: 'failed'; error: unknown }
+  | { kind: 'loaded'; messages: ChatModelDataLastItem[] };
 
 /** The room's messages, newest first; a failed load is kept as such. */
 async function loadMessages(chatRoomId: number | undefined): Promise<Load> {
@@ -33,8 +37,7 @@ async function loadMessages(chatRoomId: number | undefined): Promise<Load> {
       messages: chatRoomId === undefined ? [] : await chatOperations.getMessagesDetails(chatRoomId),
     };
   } catch (error) {
-    console.warn('The messages did not load:', error);
-    return { kind: 'failed' };
+    return { kind: 'failed', error };
   }
 }
 
@@ -106,14 +109,7 @@ export function MessagingScreen() {
             <IonSpinner name="circular" />
           </div>
         )}
-        {load.kind === 'failed' && (
-          <div className="messaging-status">
-            <p>{t('errorOccurred', 'An error occurred')}</p>
-            <IonButton fill="clear" onClick={() => void getMessages()}>
-              {t('tryAgain', 'Try Again')}
-            </IonButton>
-          </div>
-        )}
+        {load.kind === 'failed' && <ErrorView error={load.error} onRetry={() => void getMessages()} />}
         <div role="log" aria-label={title ?? ''}>
           {messages.map((message, index) => (
             <NoteCell key={message.id ?? `message-${index}`} message={message} />

@@ -3,13 +3,12 @@ import type { PagingController } from '@/pharmacy/utils/helpers/paging_controlle
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { NoDataMessage } from '@/pharmacy/utils/ui/no_data_message';
 import { PagedListView } from '@/pharmacy/utils/ui/paged_list_view';
-import { RetryButton } from '@/pharmacy/utils/ui/retry_button';
 
 export interface MessageListProps<T> {
   pager: PagingController<T>;
   itemBuilder: (item: T) => ReactNode;
   itemKey: (item: T, index: number) => string | number;
-  /** The text of a list that is empty or whose first page failed. */
+  /** The text of an empty list. */
   noItems: string;
   footer?: ReactNode;
 }
@@ -22,14 +21,7 @@ export function MessageList<T>({ pager, itemBuilder, itemKey, noItems, footer }:
       pager={pager}
       itemBuilder={itemBuilder}
       itemKey={itemKey}
-      firstPageError={
-        <>
-          <NoDataMessage message={noItems} />
-          <RetryButton onRetry={() => void pager.retry()} />
-        </>
-      }
       empty={<NoDataMessage message={noItems} />}
-      newPageError={(retry) => <RetryButton onRetry={retry} />}
       loadingLabel={t('loading', 'Loading...')}
       onRefresh={() => pager.refresh()}
       footer={footer}

@@ -148,9 +148,8 @@ export function OrdersDetailScreen() {
   if (args?.id === undefined || (query.isError && !order)) {
     return (
       <TitledPage title={t('orderDetails', 'orderDetails')}>
-        <div role="alert" className="order-details-error">
-          <p>{query.error?.message ?? t('errorOccurred', 'An error occurred')}</p>
-          <PrimaryButton text={t('tryAgain', 'Try Again')} onTap={() => container.refresh(source)} />
+        <div className="order-details-error">
+          <ErrorView error={query.error} onRetry={() => void container.refresh(source)} />
           <PrimaryButton text={t('okay', 'Ok')} onTap={() => navigator.pop()} />
         </div>
       </TitledPage>

@@ -15,7 +15,6 @@ import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_
 import { useTabRootDrawer } from '@/pharmacy/modules/home_page/widgets/tab_root_drawer';
 import { CustomAppBar } from '@/pharmacy/utils/ui/custome_views';
 import { PagedListView } from '@/pharmacy/utils/ui/paged_list_view';
-import { RetryButton } from '@/pharmacy/utils/ui/retry_button';
 import { useTapGuard } from '@/pharmacy/utils/ui/tap_guard';
 import './orders_page.css';
 
@@ -38,7 +37,8 @@ export function OrdersPage() {
       {drawer}
       <IonContent className="orders-page-content">
         <div className="orders-page-header">
-          <h1>{`${t('orders', '')} (${total})`}</h1>
+          {/* No count before a page has said it: a failed read is no "()". */}
+          <h1>{total === '' ? t('orders', '') : `${t('orders', '')} (${total})`}</h1>
           <button type="button" className="orders-filter-button" onClick={openFilter}>
             <IonIcon icon={swapVertical} aria-hidden="true" />
             <span>{t('filter', '')}</span>
@@ -56,14 +56,7 @@ export function OrdersPage() {
               />
             </>
           )}
-          firstPageError={
-            <div className="orders-page-message">
-              <p>{t('noResultFound', '')}</p>
-              <RetryButton onRetry={() => pager.retry()} />
-            </div>
-          }
           empty={<div className="orders-page-message">{t('noOrdersFound', 'No orders yet')}</div>}
-          newPageError={(retry) => <RetryButton onRetry={retry} />}
           loadingLabel={t('loading', 'Loading')}
           onRefresh={() => pager.refresh()}
         />

@@ -89,19 +89,19 @@ describe('AllProducts', () => {
   });
 
   it.each([
-    ['a failed request', () => standIn().fault('/api/products/*', 500, { message: 'down' })],
+    ['a failed request', 500, { message: 'down' }, { error: expect.any(Error), itemList: undefined }],
     [
-      'a did-you-mean reply',
-      () => standIn().fault('/api/products/*', 200, { data: [], suggestions: 'panadol' }),
+      'a did-you-mean reply, which found none',
+      200,
+      { data: [], suggestions: 'panadol' },
+      { error: undefined, itemList: [], nextPageKey: undefined },
     ],
-  ])('puts the pager into its error state after %s', async (_case, fault) => {
-    fault();
+  ])('after %s the pager holds %j', async (_case, status, body, held) => {
+    standIn().fault('/api/products/*', status, body);
     const products = renewAllProducts();
     products.setDistroId(21);
     products.loadProductsPagingController();
-    const state = await nextPage(products);
-    expect(state.error).toBeDefined();
-    expect(state.itemList).toBeUndefined();
+    expect(await nextPage(products)).toMatchObject(held);
   });
 
   it('drops the reply of a page that a refresh has overtaken', async () => {

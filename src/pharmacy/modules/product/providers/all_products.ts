@@ -14,19 +14,10 @@ import {
 } from '@/pharmacy/utils/helpers/change_notifier_provider';
 import { container } from '@/pharmacy/utils/helpers/container';
 import { PagingController } from '@/pharmacy/utils/helpers/paging_controller';
-import { AppException } from '@/pharmacy/utils/services/networking/app_exception';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 
 /** Rows of one page of a distributor's products; a shorter page is the last. */
 export const distributorPageSize = 20;
-
-/** A page that answered with a did-you-mean word instead of products. */
-export class NoDistributorProducts extends AppException {
-  constructor(suggestion: string) {
-    super(suggestion, 'No Results: ');
-    this.name = 'NoDistributorProducts';
-  }
-}
 
 /**
  * The state behind a distributor page's product list: the distributor, its filters and sorts, the
@@ -87,7 +78,8 @@ export class AllProducts extends SortFilterNotifier {
         paymentMethod: this.selectedPaymentMethodId,
       });
       if (pager.refreshes !== asked) return;
-      if (typeof reply === 'string') pager.error = new NoDistributorProducts(reply);
+      // A did-you-mean word in place of the products: none matched.
+      if (typeof reply === 'string') pager.appendLastPage([]);
       else if (reply.length < distributorPageSize) pager.appendLastPage(reply);
       else pager.appendPage(reply, pageKey + 1);
     } catch (error) {

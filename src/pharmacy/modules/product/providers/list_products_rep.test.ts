@@ -7,7 +7,7 @@ import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing
 import { platform } from '@/platform/platform';
 import { freshFrequentlyOrderedList, frequentlyOrderedList } from './frequently_order_list_products_rep';
 import { ListProductsRep, openProductList } from './list_products_rep';
-import { appendByPagingRule, NotAProductPage } from './product_paging';
+import { appendByPagingRule } from './product_paging';
 
 vi.mock(
   '@/pharmacy/utils/services/networking/alert_dialog',
@@ -182,12 +182,15 @@ describe('the paging rule', () => {
     expect(await keysAsked(sizes)).toEqual({ keys, shown, next: undefined });
   });
 
-  it('a suggestion in place of products fails the page', async () => {
+  it('a suggestion in place of products ends the list empty: none matched, nothing failed', async () => {
     const list = seeAll({ type: 'category', categoryId: 1 }, 'paracetamoll');
     const getProducts = vi.spyOn(EndPoints.prototype, 'getProducts').mockResolvedValueOnce('paracetamol');
     await list.pagingController.requestNextPage();
-    expect(list.pagingController.value.error).toBeInstanceOf(NotAProductPage);
-    expect(list.pagingController.itemList).toBeUndefined();
+    expect(list.pagingController.value).toMatchObject({
+      error: undefined,
+      itemList: [],
+      nextPageKey: undefined,
+    });
     getProducts.mockRestore();
   });
 

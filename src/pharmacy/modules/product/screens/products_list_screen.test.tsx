@@ -41,13 +41,19 @@ describe('ProductsListScreen', () => {
     expect(productPaths(requests)).toHaveLength(3);
   });
 
-  it('titles a featured list "Featured Products" and shows the empty view for a failed first page', async () => {
+  it('titles a featured list "Featured Products" and shows the error with a retry for a failed first page', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openList(
       { type: 'featured', categoryId: 21, isFeatureDistributorSide: true },
-      { setUp: (backEnd) => backEnd.fault('/api/products/*', 500, { message: 'Server Error' }) },
+      { setUp: (backEnd) => backEnd.fault('/api/products/*', 500, { message: 'Server Error' }, 1) },
     );
     expect(await screen.findByText('Featured Products')).toBeVisible();
-    expect(await screen.findByText('No Result Found')).toBeVisible();
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('An error occurred');
+    expect(screen.queryByText('No Result Found')).toBeNull();
+    fireEvent.click(within(alert).getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findAllByRole('listitem')).not.toHaveLength(0);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('shows the flash sales as flash rows under the banner, without a title or a search field', async () => {

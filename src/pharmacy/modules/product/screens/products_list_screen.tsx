@@ -25,7 +25,6 @@ import { CustomAppBar } from '@/pharmacy/utils/ui/custome_views';
 import { NoDataMessage } from '@/pharmacy/utils/ui/no_data_message';
 import { useShownAgain } from '@/pharmacy/utils/ui/page_shown';
 import { PagedListView } from '@/pharmacy/utils/ui/paged_list_view';
-import { RetryButton } from '@/pharmacy/utils/ui/retry_button';
 import { useTapGuard } from '@/pharmacy/utils/ui/tap_guard';
 import { SearchBar } from '@/pharmacy/widgets/search_bar';
 import './products_list_screen.css';
@@ -127,9 +126,7 @@ function ProductRows({
           </div>
         )
       }
-      firstPageError={noProducts}
       empty={noProducts}
-      newPageError={(retry) => <RetryButton onRetry={retry} />}
       loadingLabel={t('loading', 'Loading')}
       onRefresh={() => pager.refresh()}
     />

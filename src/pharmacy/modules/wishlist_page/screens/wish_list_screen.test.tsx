@@ -30,11 +30,14 @@ describe('WishListScreen', () => {
     await renderScreen(<WishListScreen />, {
       setUp: async (backEnd) => {
         await account();
-        backEnd.fault(list, 500, { message: 'Down' });
+        backEnd.fault(list, 500, { message: 'The wish list is being moved' }, 1);
       },
     });
-    expect(await screen.findByText('Error', {}, { timeout: 5000 })).toBeInTheDocument();
-    expect(screen.getByText('Try Again')).toBeInTheDocument();
+    const alert = await screen.findByRole('alert', {}, { timeout: 5000 });
+    expect(alert).toHaveTextContent('The wish list is being moved');
+    fireEvent.click(within(alert).getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull(), { timeout: 5000 });
+    expect(await screen.findAllByRole('listitem')).not.toHaveLength(0);
   });
 
   it("shows the cart's quantity after an add on the offer's details, and its plus steps from it", async () => {

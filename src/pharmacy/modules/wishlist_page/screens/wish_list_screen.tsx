@@ -23,7 +23,6 @@ export function WishListScreen() {
                 <PageSpinner label={t('loading', 'Loading')} />
               </div>
             }
-            error={() => <p className="wish-list-centre">Error</p>}
             empty={<NoDataMessage message={t('yourWislishIsEmpty', 'Your Wish list Is Empty')} />}
           >
             {(products) => (

@@ -64,11 +64,11 @@ describe('getPharmacies', () => {
     ]).toEqual(['11', '12', false]);
   });
 
-  it('gives an empty list and stores nothing for a user without pharmacies or without a reply', async () => {
+  it('gives an empty list for a user without pharmacies, fails without a reply, and stores nothing', async () => {
     fixtureUser().pharmacies = [];
     expect(await new EndPoints().getPharmacies()).toEqual([]);
     standIn().fault('/api/auth/pharmacies', 404);
-    expect(await new EndPoints().getPharmacies()).toEqual([]);
+    await expect(new EndPoints().getPharmacies()).rejects.toThrow('Read Failed');
     const pharmacyKeys = ['accountId', 'country_id', 'country_code', 'currentEntityId', 'contact_us_info'];
     expect(pharmacyKeys.filter((key) => store().containsKey(key))).toEqual([]);
   });
@@ -89,10 +89,10 @@ describe('getPharmacies', () => {
 });
 
 describe('profile and password', () => {
-  it('reads the profile, and nothing from a reply without one', async () => {
+  it('reads the profile, and fails on a reply without one', async () => {
     expect(await new EndPoints().getProfile()).toMatchObject({ id: 1, email: 'pharmacy@pelvar.example' });
     standIn().fault('/api/auth/me', 500);
-    expect(await new EndPoints().getProfile()).toBeUndefined();
+    await expect(new EndPoints().getProfile()).rejects.toThrow('Read Failed');
   });
 
   it('keeps the new mobile number in the stored user and says so', async () => {

@@ -18,7 +18,7 @@ import { ActionFailed, failureOf, unusableReply } from './action_outcome';
 import { BadRequestException } from './app_exception';
 import { cartOperations } from './cart_operations';
 import { idSegment } from './path_segments';
-import { invalidReply, recordsOfData, replyObject } from './reply_reading';
+import { dataObject, invalidReply, recordsOfData, replyObject } from './reply_reading';
 import { chosenMessage, type CoreReply } from './return_response';
 import { sendForm } from './form_client';
 import { isSuccessStatus, type RawReply } from './transport';
@@ -118,15 +118,9 @@ function sendPharmacyForm(update: PharmacyUpdate, document: File | undefined): P
 }
 
 export const accountOperations = {
-  /** The signed-in user as the back end knows it; nothing when there is no usable reply. */
-  async getProfile(): Promise<User | undefined> {
-    const { status, result } = await new ApiBaseHelper().send('GET', '/api/auth/me', undefined, {
-      signInGate: true,
-    });
-    if (result === null || typeof result === 'string' || !isSuccessStatus(status)) return undefined;
-    const data = replyObject(result).data;
-    if (!isJsonObject(data)) throw invalidReply('the profile reply has no "data" object');
-    return User.fromJson(data);
+  /** The signed-in user as the back end knows it. */
+  async getProfile(): Promise<User> {
+    return User.fromJson(dataObject(await new ApiBaseHelper().read('/api/auth/me')));
   },
 
   /** Changes the mobile number, keeps it in the stored user and says so; fails when it was not changed. */
@@ -172,16 +166,13 @@ export const accountOperations = {
   /**
    * The user's pharmacies, in reply order, after storing the account id, the first pharmacy's
    * country and contact data, each pharmacy's area and the active pharmacy; then the server cart is
-   * fetched again. No usable reply, or no pharmacy, gives an empty list and stores nothing.
+   * fetched again. A reply without pharmacies stores nothing.
    */
   async getPharmacies(): Promise<PharmacyModel[]> {
-    const { status, result } = await new ApiBaseHelper().send('GET', '/api/auth/pharmacies', undefined, {
-      signInGate: true,
-    });
-    if (result === null || typeof result === 'string' || !isSuccessStatus(status)) return [];
-    const pharmacies = recordsOfData(PharmacyModel, result);
+    const reply = await new ApiBaseHelper().read('/api/auth/pharmacies');
+    const pharmacies = recordsOfData(PharmacyModel, reply);
     if (pharmacies.length === 0) return [];
-    const first = (replyObject(result).data as JsonValue[])[0];
+    const first = (reply.data as JsonValue[])[0];
     await storePharmacies(isJsonObject(first) ? first.id : undefined, pharmacies);
     try {
       await cartOperations.getCart();

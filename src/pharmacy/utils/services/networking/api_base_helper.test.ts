@@ -142,9 +142,10 @@ describe('sign-in gate of get', () => {
     expect(showSocketException).toHaveBeenCalledTimes(1);
   });
 
-  it('does not apply to registrationGet', async () => {
+  it('does not apply to a read that asks without it, and fails a read that it drops', async () => {
     fakeBackEnd().on('GET', '/api/entity/3', { body: { data: 1 } });
-    expect(await new ApiBaseHelper().registrationGet('/api/entity/3')).toEqual({ data: 1 });
+    expect(await new ApiBaseHelper().read('/api/entity/3', { signInGate: false })).toEqual({ data: 1 });
+    await expect(new ApiBaseHelper().read('/api/entity/3')).rejects.toThrow('Read Failed: GET /api/entity/3');
   });
 });
 

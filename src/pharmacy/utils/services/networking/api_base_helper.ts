@@ -1,4 +1,4 @@
-import { encodeJson, type JsonValue } from '@/pharmacy/utils/helpers/json';
+import { encodeJson, type JsonObject, type JsonValue } from '@/pharmacy/utils/helpers/json';
 import { CurrentEnv } from '@/pharmacy/utils/helpers/current_env';
 import { getUserInfo, type User } from '@/pharmacy/modules/login/models/user';
 import { openStore } from '@/pharmacy/utils/services/storage/storage_provider';
@@ -8,6 +8,7 @@ import { mapReply, type CoreReply } from './return_response';
 import { sentOrConnectionLost } from './core_hooks';
 import { sharedRead } from './reads_in_flight';
 import { withinSession } from './session_fence';
+import { readReply } from './reply_reading';
 import { transmit } from './transport';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -126,8 +127,13 @@ export class ApiBaseHelper {
     return (await this.send('GET', path, undefined, { signInGate: true })).result;
   }
 
-  async registrationGet(path: string): Promise<JsonValue> {
-    return (await this.send('GET', path)).result;
+  /**
+   * A read: the reply object of a 2xx reply, else it fails with `ReadFailed` (failure_message.ts).
+   * The sign-in gate applies unless `signInGate` is false (the lists that registration needs).
+   */
+  async read(path: string, options: { signInGate?: boolean } = {}): Promise<JsonObject> {
+    const reply = await this.send('GET', path, undefined, { signInGate: options.signInGate ?? true });
+    return readReply(reply, `GET ${path.split('?')[0]}`);
   }
 
   async post(path: string, body?: JsonValue): Promise<JsonValue> {

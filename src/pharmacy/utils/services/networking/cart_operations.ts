@@ -11,13 +11,11 @@ import { platform } from '@/platform/platform';
 import { analyticsName } from './analytics_names';
 import { ApiBaseHelper } from './api_base_helper';
 import { failureOf, outcomeOf, succeeded, type ActionOutcome } from './action_outcome';
-import { AppException } from './app_exception';
 import { showItemAdded, showItemDeleted } from './cart_snack_bars';
-import { readFailure } from './failure_message';
+import { ownMessage, readFailure, ReadFailed } from './failure_message';
 import { idSegment } from './path_segments';
-import { dataObject, invalidReply, replyObject } from './reply_reading';
+import { dataObject, invalidReply, readReply, replyObject } from './reply_reading';
 import { coverageArea, type CoreReply } from './return_response';
-import { isSuccessStatus } from './transport';
 
 /** What an add to the cart names: the distributor, the offer and how it is paid, the product to tick. */
 export interface CartAddition {
@@ -118,12 +116,9 @@ async function askAboutCoverage(addition: CartAddition): Promise<AddOutcome> {
 }
 
 /** The server cart could not be read; `alerted` when the core has shown the user a dialog about it. */
-export class CartLoadFailure extends AppException {
-  constructor(
-    readonly alerted: boolean,
-    detail: string,
-  ) {
-    super(detail, 'Cart Load Failed: ');
+export class CartLoadFailure extends ReadFailed {
+  constructor(reply: CoreReply) {
+    super(ownMessage(reply), reply.alerted, `GET /api/cart/items: status ${reply.status ?? 'none'}`);
     this.name = 'CartLoadFailure';
   }
 }
@@ -140,17 +135,14 @@ export const cartOperations = {
   },
 
   /**
-   * Like `getCart`, for a caller that must tell an empty cart from a failed read: without a 2xx
-   * reply it fails with a `CartLoadFailure`.
+   * Like `getCart`, for a caller that must tell an empty cart from a failed read: without a reply
+   * it fails with a `CartLoadFailure`, with one that is no success with a `ReadFailed`.
    */
   async loadCart(): Promise<CartModelData | undefined> {
     const path = withEntity('/api/cart/items', await storedEntity(), false);
-    const { status, result, alerted } = await new ApiBaseHelper().send('GET', path, undefined, {
-      signInGate: true,
-    });
-    if (result === null) throw new CartLoadFailure(alerted, `no cart reply (status ${status ?? 'none'})`);
-    if (!isSuccessStatus(status)) throw invalidReply(`the cart reply has status ${status}`);
-    const data = cartMember(result, 'data');
+    const reply = await new ApiBaseHelper().send('GET', path, undefined, { signInGate: true });
+    if (reply.result === null) throw new CartLoadFailure(reply);
+    const data = cartMember(readReply(reply, 'GET /api/cart/items'), 'data');
     if (isEmpty(data)) {
       void LocalCart.localCartFactory.save(undefined);
       return undefined;

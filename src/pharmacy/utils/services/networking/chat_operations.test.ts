@@ -74,10 +74,10 @@ describe('chat-room list', () => {
     ['a room that does not read', 200, { count: 1, data: [{ id: 'one', last_item: room.last_item }] }],
     ['a refusal', 422, { message: 'The selected entity id is invalid.' }],
     ['no reply', 404, { message: 'Not found' }],
-  ])('gives no rooms and leaves the counter for %s', async (_case, status, reply) => {
+  ])('fails and leaves the counter for %s', async (_case, status, reply) => {
     await store().setString('1unReadChatsCount', '5');
     standIn().fault(roomsPath, status, reply);
-    expect((await new EndPoints().getChatrooms()).rooms).toEqual([]);
+    await expect(new EndPoints().getChatrooms()).rejects.toThrow();
     expect(unreadChats()).toBe('5');
   });
 
@@ -105,8 +105,8 @@ describe('a room', () => {
     await expect(new EndPoints().getMessagesDetails(301)).rejects.toThrow('"created_at"');
   });
 
-  it("gives no messages of another pharmacy's room", async () => {
-    expect(await new EndPoints().getMessagesDetails(306)).toEqual([]);
+  it("fails on another pharmacy's room", async () => {
+    await expect(new EndPoints().getMessagesDetails(306)).rejects.toThrow('Read Failed');
   });
 
   it("opens the order's room, made afresh when it has none", async () => {

@@ -55,39 +55,31 @@ export interface ChatRoomsPage {
 export const chatOperations = {
   /**
    * One page of the pharmacy's chat rooms (page 0 without a page); rooms without a message are left
-   * out. Stores the unread-chats counter of every page that reads. The back end counts a room
-   * without a message as unread, though no list shows it: those of this page and the
-   * `withoutMessageBefore` of the pages before it are taken off its count.
+   * out. Stores the unread-chats counter of the page. The back end counts a room without a
+   * message as unread, though no list shows it: those of this page and the `withoutMessageBefore`
+   * of the pages before it are taken off its count.
    */
   async getChatrooms(page?: number, withoutMessageBefore = 0): Promise<ChatRoomsPage> {
     const entityId = await orFirstPharmacy(await activeEntityId());
     const path = `/api/orders/chat-rooms?entity_id=${storedIdSegment(entityId)}&per_page=20&page=${idSegment(page ?? 0)}`;
-    const result = await new ApiBaseHelper().get(path);
+    const reply = await new ApiBaseHelper().read(path);
+    const count = unreadCount(reply.count);
+    if (!Array.isArray(reply.data)) throw invalidReply('"data" is not a list');
     const rooms: ChatModelData[] = [];
-    let held = 0;
     let withoutMessage = 0;
-    if (result === null) return { rooms, held, withoutMessage };
-    try {
-      const reply = replyObject(result);
-      const count = unreadCount(reply.count);
-      if (!Array.isArray(reply.data)) throw invalidReply('"data" is not a list');
-      held = reply.data.length;
-      for (const room of reply.data) {
-        if (isJsonObject(room) && (room.last_item ?? null) === null) withoutMessage += 1;
-        else rooms.push(ChatModelData.fromJson(room));
-      }
-      const unread = Math.max(0, count - withoutMessageBefore - withoutMessage);
-      void new StorageProvider().saveString(unReadChatsCountKey(await storedUserIdText()), String(unread));
-    } catch (error) {
-      console.warn('The chat rooms did not read completely:', error);
+    for (const room of reply.data) {
+      if (isJsonObject(room) && (room.last_item ?? null) === null) withoutMessage += 1;
+      else rooms.push(ChatModelData.fromJson(room));
     }
-    return { rooms, held, withoutMessage };
+    const unread = Math.max(0, count - withoutMessageBefore - withoutMessage);
+    void new StorageProvider().saveString(unReadChatsCountKey(await storedUserIdText()), String(unread));
+    return { rooms, held: reply.data.length, withoutMessage };
   },
 
   /** The room's messages, newest first; a message without a readable time fails the list. */
   async getMessagesDetails(roomId: number): Promise<ChatModelDataLastItem[]> {
     const path = `/api/chat-room/${idSegment(roomId)}${await entityQuery()}`;
-    const messages = recordsOfData(ChatModelDataLastItem, await new ApiBaseHelper().get(path));
+    const messages = recordsOfData(ChatModelDataLastItem, await new ApiBaseHelper().read(path));
     return newestFirst(messages, (message) => {
       const time = sentTime(message.createdAt);
       if (time === undefined) throw invalidReply(`message ${message.id ?? ''} has no readable "created_at"`);

@@ -95,13 +95,13 @@ describe('distributor list', () => {
 });
 
 describe('one distributor', () => {
-  it('reads its details, and nothing for one that is not found', async () => {
+  it('reads its details, and fails for one that is not found', async () => {
     expect(await new EndPoints().getDistributorDetails(21)).toMatchObject({
       id: 21,
       agentList: [{ name: 'Hikma' }],
     });
     expect(standIn().lastTo('/api/entity')?.path).toBe('/api/entity/11/distributors/21');
-    expect(await new EndPoints().getDistributorDetails(23)).toBeUndefined();
+    await expect(new EndPoints().getDistributorDetails(23)).rejects.toThrow('Read Failed');
   });
 
   it.each([
@@ -128,10 +128,9 @@ describe('one distributor', () => {
       200,
       { data: [{ id: 1, category_name: 'Medicines' }, { category_name: 7 }] },
     ],
-  ])('gives the categories read so far for %s', async (_case, status, body) => {
+  ])('fails on %s, never showing a part of the list', async (_case, status, body) => {
     standIn().fault('/api/entity/11/distributor/21/categories', status, body);
-    const categories = await new EndPoints().getDistributorCategories(21);
-    expect(categories.map((category) => category.id)).toEqual(status === 200 && 'data' in body ? [1] : []);
+    await expect(new EndPoints().getDistributorCategories(21)).rejects.toThrow();
   });
 });
 

@@ -15,31 +15,20 @@ export const distributorOperations = {
     const page = options.pageKey === undefined ? '' : `?per_page=20&page=${idSegment(options.pageKey)}`;
     return recordsOfData(
       DistributorModel,
-      await new ApiBaseHelper().get(entityPath(entityId, `/distributors${page}`)),
+      await new ApiBaseHelper().read(entityPath(entityId, `/distributors${page}`)),
     );
   },
 
-  async getDistributorDetails(distributorId: number): Promise<DistributorModel | undefined> {
+  async getDistributorDetails(distributorId: number): Promise<DistributorModel> {
     const path = entityPath(await storedEntityId(), `/distributors/${idSegment(distributorId)}`);
-    const result = await new ApiBaseHelper().get(path);
-    return result === null ? undefined : DistributorModel.fromJson(dataObject(result));
+    return DistributorModel.fromJson(dataObject(await new ApiBaseHelper().read(path)));
   },
 
-  /** The distributor's categories; whatever goes wrong after the store was read gives those read so far. */
+  /** The distributor's categories. */
   async getDistributorCategories(distributorId: number): Promise<HomeCategory[]> {
-    const stored = await activeEntityId();
-    const categories: HomeCategory[] = [];
-    try {
-      const entityId = await orFirstPharmacy(stored);
-      const path = entityPath(entityId, `/distributor/${idSegment(distributorId)}/categories`);
-      const result = await new ApiBaseHelper().get(path);
-      if (result === null) return categories;
-      const data = replyObject(result).data;
-      for (const item of Array.isArray(data) ? data : []) categories.push(HomeCategory.fromJson(item));
-    } catch {
-      // The distributor page shows what could be read.
-    }
-    return categories;
+    const entityId = await orFirstPharmacy(await activeEntityId());
+    const path = entityPath(entityId, `/distributor/${idSegment(distributorId)}/categories`);
+    return recordsOfData(HomeCategory, await new ApiBaseHelper().read(path));
   },
 
   /**

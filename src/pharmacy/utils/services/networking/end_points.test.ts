@@ -14,7 +14,7 @@ describe('EndPoints', () => {
 
   it('runs an operation through its family once the families have loaded', async () => {
     fakePlatform();
-    const backEnd = fakeBackEnd();
+    const backEnd = fakeBackEnd().on('GET', '/api/pharmacy-types', { body: { data: [] } });
     await new EndPoints().getPharmacyTypes();
     expect(backEnd.requests.map((request) => request.url)).toEqual([
       expect.stringContaining('/api/pharmacy-types'),

@@ -66,9 +66,9 @@ describe('home feeds', () => {
   it.each([
     ['no reply (status 404)', 404, undefined],
     ['a "data" of null', 200, { data: null }],
-  ])('gives no banners for %s', async (_case, status, body) => {
+  ])('fails the banners on %s', async (_case, status, body) => {
     standIn().fault('/api/entity/11/banners', status, body);
-    expect(await new EndPoints().getHomeBanners()).toEqual([]);
+    await expect(new EndPoints().getHomeBanners()).rejects.toThrow();
   });
 
   it.each([
@@ -100,7 +100,7 @@ describe('group purchase', () => {
 
   it('fails without a reply, so the home card shows its error', async () => {
     standIn().fault('/api/group-purchase-product', 404);
-    await expect(new EndPoints().getGpoProduct()).rejects.toThrow('Invalid Reply');
+    await expect(new EndPoints().getGpoProduct()).rejects.toThrow('Read Failed');
   });
 
   it('orders a quantity and reads the answer, a refusal as no success with its message', async () => {

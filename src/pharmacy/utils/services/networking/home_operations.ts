@@ -8,7 +8,7 @@ import { entityPath, storedEntityId } from './active_pharmacy';
 import { outcomeOf, type ActionOutcome } from './action_outcome';
 import { ApiBaseHelper } from './api_base_helper';
 import { withQuery } from './path_segments';
-import { invalidReply, recordsOfData, replyObject } from './reply_reading';
+import { invalidReply, recordsOfData } from './reply_reading';
 import type { CoreReply } from './return_response';
 
 /** A banner without a picture is not shown at all. */
@@ -29,31 +29,28 @@ function orderOutcome(reply: CoreReply): ActionOutcome {
 
 export const homeOperations = {
   async getHomeBanners(): Promise<HomeBannersData[]> {
-    const result = await new ApiBaseHelper().get(entityPath(await storedEntityId(), '/banners'));
-    if (result === null) return [];
-    const data = replyObject(result).data ?? null;
-    if (data === null) return [];
-    if (!Array.isArray(data)) throw invalidReply('"data" is not a list');
-    return data.filter((item) => !withoutPicture(item)).map((item) => HomeBannersData.fromJson(item));
+    const reply = await new ApiBaseHelper().read(entityPath(await storedEntityId(), '/banners'));
+    if (!Array.isArray(reply.data)) throw invalidReply('"data" is not a list');
+    return reply.data.filter((item) => !withoutPicture(item)).map((item) => HomeBannersData.fromJson(item));
   },
 
   async getHomeCategories(): Promise<HomeCategory[]> {
-    return recordsOfData(HomeCategory, await new ApiBaseHelper().get('/api/categories'));
+    return recordsOfData(HomeCategory, await new ApiBaseHelper().read('/api/categories'));
   },
 
   async getFAQ(): Promise<FAQModelData[]> {
-    return recordsOfData(FAQModelData, await new ApiBaseHelper().get('/api/faqs'));
+    return recordsOfData(FAQModelData, await new ApiBaseHelper().read('/api/faqs'));
   },
 
-  /** The current group-purchase offer; fails without a reply, which the home card shows as its error. */
+  /** The current group-purchase offer: the whole reply is its record; its "data" lists the offers. */
   async getGpoProduct(): Promise<GpoModel> {
     const path = withQuery('/api/group-purchase-product', {
       entity_id: await storedEntityId(),
       per_page: '1',
     });
-    const result = await new ApiBaseHelper().get(path);
-    if (result === null) throw invalidReply('no group-purchase offer');
-    return GpoModel.fromJson(replyObject(result));
+    const reply = await new ApiBaseHelper().read(path);
+    if (!Array.isArray(reply.data)) throw invalidReply('"data" is not a list');
+    return GpoModel.fromJson(reply);
   },
 
   /**

@@ -4,9 +4,13 @@
 //    stand-in route and fixture data go in server/.
 // 2. It sends through the one HTTP core, `ApiBaseHelper` (api_base_helper.ts): standard headers,
 //    sign-in gate, status mapping, the network-loss dialog. No `fetch` of its own.
-// 3. A read returns records (`recordsOfData`, `dataObject`, a record's `fromJson`; reply_reading.ts)
-//    or throws: a reply that does not read is an error the screen's `FetchView` shows, never an
-//    empty list in disguise.
+// 3. A read goes through `ApiBaseHelper.read`: a reply that is no success (no connection, a 5xx, a
+//    status the core does not map) fails with `ReadFailed` and the user's message
+//    (failure_message.ts). It returns records (`recordsOfData`, `dataObject`, a record's
+//    `fromJson`; reply_reading.ts) or throws: a reply without what the record needs is an error the
+//    screen's `FetchView` or `PagedListView` shows with its retry, never an empty list in disguise.
+//    Only a 2xx whose "data" is empty says there is nothing. Add the read to the table of
+//    read_operations.test.ts.
 // 4. An action whose plain result would report a failure as success returns an `ActionOutcome`
 //    (action_outcome.ts) or throws `ActionFailed`, so the screen's action guard tells the user.
 // 5. Tests against the stand-in in process (`standInForEachTest`, testing/stand_in_back_end.ts):

@@ -1,6 +1,5 @@
 import { OrderData } from '@/pharmacy/modules/orders_page/models/order_data';
 import { ordersState } from '@/pharmacy/modules/orders_page/providers/order_list_logic_provider';
-import type { JsonValue } from '@/pharmacy/utils/helpers/json';
 import { failedWith, outcomeOf, succeeded, unusableReply, type ActionOutcome } from './action_outcome';
 import { storedEntityId, storedIdSegment } from './active_pharmacy';
 import { ApiBaseHelper } from './api_base_helper';
@@ -14,11 +13,6 @@ const orderPath = (orderId: number, rest = '') => `/api/order/${idSegment(orderI
 const itemPath = (orderId: number, itemId: number) => orderPath(orderId, `/items/${idSegment(itemId)}`);
 const suggestionsPath = async (orderId: number, rest = '') =>
   `/api/orders/${idSegment(orderId)}/suggestions${rest}?entity_id=${storedIdSegment(await storedEntityId())}`;
-
-/** The reply's order; nothing without a reply. */
-function orderOf(result: JsonValue): OrderData | undefined {
-  return result === null ? undefined : OrderData.fromJson(dataObject(result));
-}
 
 /**
  * The whole order of a reply that took a change; fails (`ActionFailed`) with the reply's text when
@@ -94,8 +88,8 @@ export const orderEditingOperations = {
   },
 
   /** The order with the distributor's suggested changes. */
-  async getOrderSuggestion(orderId: number): Promise<OrderData | undefined> {
-    return orderOf(await new ApiBaseHelper().get(await suggestionsPath(orderId)));
+  async getOrderSuggestion(orderId: number): Promise<OrderData> {
+    return OrderData.fromJson(dataObject(await new ApiBaseHelper().read(await suggestionsPath(orderId))));
   },
 
   /** Accepts (flag true) or rejects (false or nothing) the distributor's suggestions. */

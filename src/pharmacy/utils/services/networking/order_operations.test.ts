@@ -98,23 +98,17 @@ describe('order list', () => {
     expect(ordersState().totalNumberOfOrders).toBe('5');
   });
 
-  it('gives the orders read before a record that does not read, and leaves the total without "meta"', async () => {
-    await ordersState().setTotalNumberOfOrders('7');
-    standIn().fault('/api/order', 200, { data: [{ id: 1 }, { id: 2 }, { id: 'three' }, { id: 4 }] });
-    expect(ids(await new EndPoints().getOrdersList())).toEqual([1, 2]);
-    standIn().state.faults = [];
-    standIn().fault('/api/order', 200, { data: [{ id: 5 }] });
-    expect(ids(await new EndPoints().getOrdersList())).toEqual([5]);
-    expect(ordersState().totalNumberOfOrders).toBe('7');
-  });
-
   it.each([
+    ['a record that does not read', 200, { data: [{ id: 1 }, { id: 2 }, { id: 'three' }, { id: 4 }] }, 0],
+    ['a page without "meta"', 200, { data: [{ id: 5 }] }, 0],
     ['no reply', 404, { message: 'Not found' }, 0],
     ['a refusal', 422, { message: 'The date range must read MM/dd/yyyy-MM/dd/yyyy.' }, 1],
-  ])('gives an empty list for %s', async (_case, status, body, dialogs) => {
+  ])('fails the page on %s and leaves the total', async (_case, status, body, dialogs) => {
+    await ordersState().setTotalNumberOfOrders('7');
     standIn().fault('/api/order', status, body);
-    expect(await new EndPoints().getOrdersList()).toEqual([]);
+    await expect(new EndPoints().getOrdersList()).rejects.toThrow();
     expect(shownDialogs).toHaveLength(dialogs);
+    expect(ordersState().totalNumberOfOrders).toBe('7');
   });
 
   it.each<[string, OrderListFilters]>([
@@ -316,7 +310,7 @@ describe('payment link', () => {
     ],
     ['a number with a query in it', 'INV?x=1', '/api/bill-request/INV%3Fx%3D1/generate-url'],
   ])('fails for %s, which stays one path segment', async (_case, billingNumber, path) => {
-    await expect(new EndPoints().getDirectPayLink(billingNumber)).rejects.toThrow();
+    await expect(new EndPoints().getDirectPayLink(billingNumber)).rejects.toThrow('Read Failed');
     expect(standIn().lastTo('/api/bill-request')?.path).toBe(path);
   });
 

@@ -6,13 +6,12 @@ import { OrderStatusIds } from '@/pharmacy/modules/orders_page/models/order_stat
 import { ordersState } from '@/pharmacy/modules/orders_page/providers/order_list_logic_provider';
 import { GeneralFunctions } from '@/pharmacy/utils/helpers/general_functions';
 import { whileLoading } from '@/pharmacy/utils/ui/while_loading';
-import { declinedByUser, outcomeOf, succeeded, type ActionOutcome } from './action_outcome';
+import { declinedByUser, outcomeOf, type ActionOutcome } from './action_outcome';
 import { storedEntityId, storedIdSegment } from './active_pharmacy';
 import { ApiBaseHelper } from './api_base_helper';
 import { AppException } from './app_exception';
-import { readFailure } from './failure_message';
 import { idSegment } from './path_segments';
-import { dataObject, invalidReply, recordsOfData, replyObject } from './reply_reading';
+import { dataObject, invalidReply, recordsOfData } from './reply_reading';
 import { isConfirmation } from './return_response';
 
 export interface OrderListFilters {
@@ -67,21 +66,14 @@ export interface ReOrdered {
 }
 
 export const orderOperations = {
-  /** One page of the active pharmacy's orders; of a reply that reads only in part, the orders before the fault. */
+  /** One page of the active pharmacy's orders; the reply's total becomes the orders state's count. */
   async getOrdersList(filters: OrderListFilters = {}): Promise<OrderData[]> {
     const path = ordersListPath(await storedEntityId(), filters);
-    const result = await new ApiBaseHelper().get(path);
-    const orders: OrderData[] = [];
-    if (result === null) return orders;
-    try {
-      const reply = replyObject(result);
-      if (!Array.isArray(reply.data)) throw invalidReply('"data" is not a list');
-      for (const item of reply.data) orders.push(OrderData.fromJson(item));
-      const meta = Meta.fromJson(reply.meta ?? null);
-      void ordersState().setTotalNumberOfOrders(String(meta.total));
-    } catch (error) {
-      console.warn('The order list did not read completely:', error);
-    }
+    const reply = await new ApiBaseHelper().read(path);
+    if (!Array.isArray(reply.data)) throw invalidReply('"data" is not a list');
+    const orders = reply.data.map((item) => OrderData.fromJson(item));
+    const meta = Meta.fromJson(reply.meta ?? null);
+    void ordersState().setTotalNumberOfOrders(String(meta.total));
     return orders;
   },
 
@@ -89,9 +81,7 @@ export const orderOperations = {
   async getOrderDetails(orderId: number): Promise<OrderData> {
     const path = `/api/order/${idSegment(orderId)}`;
     try {
-      const result = await new ApiBaseHelper().get(path);
-      if (result === null) throw invalidReply(`no reply for order ${orderId}`);
-      const order = OrderData.fromJson(dataObject(result));
+      const order = OrderData.fromJson(dataObject(await new ApiBaseHelper().read(path)));
       ordersState().setUpdatedOrder(order);
       return order;
     } finally {
@@ -152,7 +142,7 @@ export const orderOperations = {
   },
 
   async getCancellationReasons(): Promise<CancellationReason[]> {
-    return recordsOfData(CancellationReason, await new ApiBaseHelper().get('/api/orders/rejection-reasons'));
+    return recordsOfData(CancellationReason, await new ApiBaseHelper().read('/api/orders/rejection-reasons'));
   },
 
   /**
@@ -183,9 +173,7 @@ export const orderOperations = {
    */
   async getDirectPayLink(billingNumber: string): Promise<string> {
     const path = `/api/bill-request/${billingSegment(billingNumber)}/generate-url`;
-    const reply = await new ApiBaseHelper().send('GET', path, undefined, { signInGate: true });
-    if (!succeeded(reply)) throw readFailure(reply, 'GET /api/bill-request/{number}/generate-url');
-    const link = replyObject(reply.result).data;
+    const link = (await new ApiBaseHelper().read(path)).data;
     if (typeof link !== 'string' || link.trim() === '') throw invalidReply('"data" is no payment address');
     return link;
   },

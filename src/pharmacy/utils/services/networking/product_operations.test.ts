@@ -118,9 +118,9 @@ describe('getProducts', () => {
     );
   });
 
-  it('gives an empty list without a reply and fails on one that does not read', async () => {
+  it('fails without a reply and on one that does not read', async () => {
     standIn().fault('/api/products/', 404);
-    expect(await new EndPoints().getProducts()).toEqual([]);
+    await expect(new EndPoints().getProducts()).rejects.toThrow('Read Failed');
     standIn().state.faults = [];
     standIn().fault('/api/products/', 200, { message: 'no list' });
     await expect(new EndPoints().getProducts()).rejects.toThrow('"data"');
@@ -142,10 +142,10 @@ describe('getProductDetails', () => {
     expect([offer?.id, offer?.cartQty, offer?.quantityController.text]).toEqual([1002, 3, '3']);
   });
 
-  it('gives nothing for an empty list or no reply', async () => {
+  it('gives nothing for an empty list, and fails without a reply', async () => {
     expect(await new EndPoints().getProductDetails(4242)).toBeUndefined();
     standIn().fault('/api/products/', 404);
-    expect(await new EndPoints().getProductDetails(101)).toBeUndefined();
+    await expect(new EndPoints().getProductDetails(101)).rejects.toThrow('Read Failed');
   });
 });
 
@@ -192,12 +192,12 @@ describe('home feeds', () => {
     await vi.waitFor(() => expect(store().getString('totalFlashSaleCount')).toBe(total));
   });
 
-  it('keeps the products read before one that does not read, and gives none without a reply', async () => {
+  it('fails on a product that does not read, and without a reply', async () => {
     standIn().fault('/api/products/', 200, { data: [{ id: 5 }, { id: 'six' }, { id: 7 }] });
-    expect(ids(await new EndPoints().getFeaturedProducts())).toEqual([5]);
+    await expect(new EndPoints().getFeaturedProducts()).rejects.toThrow('"id"');
     standIn().state.faults = [];
     standIn().fault('/api/products/', 404);
-    expect(await new EndPoints().getFlashSaleProducts()).toEqual([]);
+    await expect(new EndPoints().getFlashSaleProducts()).rejects.toThrow('Read Failed');
   });
 });
 
@@ -218,12 +218,12 @@ describe('getFrequentlyOrderedProducts', () => {
     );
   });
 
-  it('uses the first pharmacy while none is active, and gives an empty list without a reply', async () => {
+  it('uses the first pharmacy while none is active, and fails without a reply', async () => {
     await store().remove('currentEntityId');
     await new EndPoints().getFrequentlyOrderedProducts();
     expect(lastPath('/api/frequently')).toContain('pharmacy_id=11&');
     standIn().fault('/api/frequently-ordered-item', 404);
-    expect(await new EndPoints().getFrequentlyOrderedProducts()).toEqual([]);
+    await expect(new EndPoints().getFrequentlyOrderedProducts()).rejects.toThrow('Read Failed');
   });
 });
 

@@ -15,7 +15,7 @@ import { StorageProvider, type StoredJson } from '@/pharmacy/utils/services/stor
 import { accountOperations } from './account_operations';
 import { analyticsName } from './analytics_names';
 import { ApiBaseHelper } from './api_base_helper';
-import { recordsFrom, recordsOfData, replyObject } from './reply_reading';
+import { recordsOfData } from './reply_reading';
 
 /** The sort and filter choices that the product lists share. */
 export interface ProductListFlags {
@@ -137,18 +137,6 @@ function flashSaleTotal(reply: Record<string, JsonValue>): string {
   return typeof total === 'string' && /^\d+$/.test(total) ? total : '0';
 }
 
-/** The products of a feed reply, as many as read before anything went wrong. */
-function feedProducts(result: JsonValue): ProductModelData[] {
-  const products: ProductModelData[] = [];
-  try {
-    const data = replyObject(result).data;
-    for (const item of Array.isArray(data) ? data : []) products.push(ProductModelData.fromJson(item));
-  } catch (error) {
-    console.warn('A product of the feed could not be read:', error);
-  }
-  return products;
-}
-
 /** The user's country, fetching the pharmacies (which store it) while none is known yet. */
 async function countryForFeeds(): Promise<StoredJson> {
   const country = await readStored(StorageKeys.countryId);
@@ -167,18 +155,16 @@ async function homeFeed(kind: 'featured' | 'flashSale', options: { offset?: numb
   else query.add('has_flash_sale', '1');
   query.add('result_per_page', pageSize).add('sort_by', 'brandName_asc').add('is_published', '1');
   const cart = await LocalCart.localCartFactory.read();
-  const result = await new ApiBaseHelper().get(query.at('/api/products/'));
-  if (result === null) return [];
-  if (kind === 'flashSale' && isJsonObject(result)) {
-    void storeFlashSaleTotal(flashSaleTotal(result));
-  }
-  return withCartQuantities(feedProducts(result), cart, 'keep');
+  const reply = await new ApiBaseHelper().read(query.at('/api/products/'));
+  const products = recordsOfData(ProductModelData, reply);
+  if (kind === 'flashSale') void storeFlashSaleTotal(flashSaleTotal(reply));
+  return withCartQuantities(products, cart, 'keep');
 }
 
 export const productOperations = {
   /**
    * The product search and listing: one page of offers in reply order, or the did-you-mean word the
-   * back end offers in their place. No reply gives an empty list; a reply that does not read fails.
+   * back end offers in their place.
    */
   async getProducts(options: ProductQuery = {}): Promise<ProductModelData[] | string> {
     const query = new Query()
@@ -199,10 +185,8 @@ export const productOperations = {
       .add('sort_by', sortList(options))
       .add('spell', '1');
     const cart = await LocalCart.localCartFactory.read();
-    const result = await new ApiBaseHelper().get(query.at('/api/products/'));
-    if (result === null) return [];
-    const reply = replyObject(result);
-    const products = recordsFrom(ProductModelData, reply.data, '"data"');
+    const reply = await new ApiBaseHelper().read(query.at('/api/products/'));
+    const products = recordsOfData(ProductModelData, reply);
     if (reply.suggestions !== undefined && reply.suggestions !== null) return textForm(reply.suggestions);
     return withCartQuantities(products, cart, 'zero');
   },
@@ -218,13 +202,14 @@ export const productOperations = {
       .add('sort_by', 'brandName_asc')
       .add('pharmacy_id', await readStored(StorageKeys.currentEntityId))
       .add('entity_id', distributorId);
-    const result = await new ApiBaseHelper().get(query.at('/api/products/'));
-    if (result === null) return undefined;
-    const products = recordsFrom(ProductModelData, replyObject(result).data, '"data"');
+    const products = recordsOfData(
+      ProductModelData,
+      await new ApiBaseHelper().read(query.at('/api/products/')),
+    );
     return products.length === 0 ? undefined : withCartQuantities(products.slice(0, 1), cart, 'zero')[0];
   },
 
-  /** The home page's featured offers; what reads of them when the reply is partly broken. */
+  /** The home page's featured offers. */
   getFeaturedProducts(options: { offset?: number; task?: string } = {}): Promise<ProductModelData[]> {
     return homeFeed('featured', options);
   },
@@ -234,7 +219,7 @@ export const productOperations = {
     return homeFeed('flashSale', options);
   },
 
-  /** What the active pharmacy ordered before; no reply gives an empty list. */
+  /** What the active pharmacy ordered before. */
   async getFrequentlyOrderedProducts(
     options: ProductListFlags & { offset?: number } = {},
   ): Promise<ProductModelData[]> {
@@ -251,8 +236,7 @@ export const productOperations = {
       .add('is_published', '1')
       .add('sort_by', sortList(options));
     const cart = await LocalCart.localCartFactory.read();
-    const result = await new ApiBaseHelper().get(query.at('/api/frequently-ordered-item'));
-    if (result === null) return [];
-    return withCartQuantities(recordsOfData(ProductModelData, result), cart, 'zero');
+    const reply = await new ApiBaseHelper().read(query.at('/api/frequently-ordered-item'));
+    return withCartQuantities(recordsOfData(ProductModelData, reply), cart, 'zero');
   },
 };

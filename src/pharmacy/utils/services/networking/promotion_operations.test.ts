@@ -140,11 +140,11 @@ describe('promotion list', () => {
   it.each([
     ['a refusal', 422, { message: 'Too many requests.' }],
     ['a promotion that does not read', 200, { data: [{ id: 1 }] }],
-  ])('gives nothing for %s and stores the counter 0', async (_case, status, body) => {
+  ])('fails on %s and leaves the counter', async (_case, status, body) => {
     await store().setString('1unReadPromosCount', '3');
     standIn().fault('/api/promotional-message', status, body);
-    expect(await new EndPoints().getPromotions()).toBeUndefined();
-    expect(unreadPromos()).toBe('0');
+    await expect(new EndPoints().getPromotions()).rejects.toThrow();
+    expect(unreadPromos()).toBe('3');
   });
 });
 
@@ -159,12 +159,16 @@ describe('one promotion', () => {
     expect((await new EndPoints().getPromotionMessageDetail(402))?.linkable?.kind).toBe('distributor');
   });
 
+  it('gives nothing for an ended promotion', async () => {
+    expect(await new EndPoints().getPromotionMessageDetail(406)).toBeUndefined();
+  });
+
   it.each([
-    ['an ended promotion', 406],
     ["another country's promotion", 407],
     ['an unknown one', 499],
-  ])('gives nothing for %s', async (_case, id) => {
-    expect(await new EndPoints().getPromotionMessageDetail(id)).toBeUndefined();
+  ])("fails for %s with the reply's message", async (_case, id) => {
+    const failure = await new EndPoints().getPromotionMessageDetail(id).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ userMessage: 'Promotion not found.', alerted: false });
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { unReadPromosCountKey } from '@/pharmacy/utils/services/storage/storage_
 import { ApiBaseHelper } from './api_base_helper';
 import { newestFirst, sentTime } from './newest_first';
 import { idSegment } from './path_segments';
-import { dataObject, recordsOfData, replyObject } from './reply_reading';
+import { dataObject, isEmptyData, recordsOfData } from './reply_reading';
 
 /** Promotions older than this many days count as read unless the user marked them unread. */
 export const promotionNewForDays = 14;
@@ -41,25 +41,17 @@ const deletedIds = (entries: readonly string[]) =>
 export const promotionOperations = {
   /**
    * The promotions to show, newest first: all of them in one page without a page number, which also
-   * stores the unread-promotions counter; else one page of 20. Nothing when the list could not load.
+   * stores the unread-promotions counter; else one page of 20.
    */
-  async getPromotions(page?: number): Promise<PromotionMessageModelData[] | undefined> {
-    let filtered: PromotionMessageModelData[] | undefined;
-    try {
-      const query = page === undefined ? '?per_page=1000&page=1' : `?per_page=20&page=${idSegment(page)}`;
-      const result = await new ApiBaseHelper().get(`/api/promotional-message${query}`);
-      filtered =
-        (await promotionOperations.filterPromo(recordsOfData(PromotionMessageModelData, result))) ?? [];
-      const sorted = newestFirst(filtered, (promotion) => sentTime(promotion.createdAt));
-      // The counter is in the store before the list is given: the badge reads it next.
-      if (page === undefined)
-        await storeUnreadPromotions(sorted.filter((promotion) => promotion.isNew).length);
-      return sorted;
-    } catch (error) {
-      await storeUnreadPromotions(0).catch(() => undefined);
-      console.warn('The promotions could not be read:', error);
-      return filtered;
-    }
+  async getPromotions(page?: number): Promise<PromotionMessageModelData[]> {
+    const query = page === undefined ? '?per_page=1000&page=1' : `?per_page=20&page=${idSegment(page)}`;
+    const reply = await new ApiBaseHelper().read(`/api/promotional-message${query}`);
+    const filtered =
+      (await promotionOperations.filterPromo(recordsOfData(PromotionMessageModelData, reply))) ?? [];
+    const sorted = newestFirst(filtered, (promotion) => sentTime(promotion.createdAt));
+    // The counter is in the store before the list is given: the badge reads it next.
+    if (page === undefined) await storeUnreadPromotions(sorted.filter((promotion) => promotion.isNew).length);
+    return sorted;
   },
 
   /**
@@ -100,13 +92,11 @@ export const promotionOperations = {
 
   daysBetween,
 
-  /** The promotion, when it is still active. */
+  /** The promotion, when it is still active; nothing when the reply's "data" is null or empty. */
   async getPromotionMessageDetail(promotionId: number): Promise<PromotionMessageModelData | undefined> {
-    const result = await new ApiBaseHelper().get(`/api/promotional-message/${idSegment(promotionId)}`);
-    if (result === null) return undefined;
-    const data = replyObject(result).data ?? null;
-    if (data === null || (Array.isArray(data) && data.length === 0)) return undefined;
-    const promotion = PromotionMessageModelData.fromJson(dataObject(result));
+    const reply = await new ApiBaseHelper().read(`/api/promotional-message/${idSegment(promotionId)}`);
+    if (reply.data === null || isEmptyData(reply.data)) return undefined;
+    const promotion = PromotionMessageModelData.fromJson(dataObject(reply));
     return promotion.isActive === 0 ? undefined : promotion;
   },
 };

@@ -1,6 +1,5 @@
 import { CurrentEnv } from '@/pharmacy/utils/helpers/current_env';
 import { EndPoints } from './end_points';
-import { termsText } from './reference_operations';
 import { fakeBackEnd, type FakeReply } from './testing/fake_back_end';
 import { fakePlatform } from './testing/fake_platform';
 
@@ -53,9 +52,9 @@ describe('registration lists', () => {
   it.each<[string, FakeReply]>([
     ['an unmapped status', { status: 404, body: { message: 'Not found' } }],
     ['an empty reply', { text: '' }],
-  ])('gives an empty list for %s', async (_case, reply) => {
+  ])('fails on %s, never giving an empty list', async (_case, reply) => {
     fakeBackEnd().on('GET', '/api/countries/1/cities', reply);
-    expect(await new EndPoints().getCities(1)).toEqual([]);
+    await expect(new EndPoints().getCities(1)).rejects.toThrow('Read Failed');
   });
 
   it.each<[string, FakeReply]>([
@@ -91,7 +90,7 @@ describe('contact lookup', () => {
       .on('GET', '/api/country/contact_us/jo', { body: contact })
       .on('GET', '/api/country/contact_us/ae', { body: contact })
       .on('GET', '/api/country/contact_us/tr', { body: contact });
-    const result = await new EndPoints().getCountryContactInfo();
+    const result = await new EndPoints().getCountryContactInfo().catch((error: unknown) => error);
     const urls = backEnd.requests.map((request) => request.url);
     return { result, urls, ipLookups: urls.filter((url) => url.startsWith(CurrentEnv.localEnv.ipLookupUrl)) };
   }
@@ -127,8 +126,9 @@ describe('contact lookup', () => {
   });
 
   it('sends the IP lookup without headers', async () => {
+    await signIn();
     const backEnd = fakeBackEnd().on('GET', lookupUrl(), { status: 500 });
-    await new EndPoints().getCountryContactInfo();
+    await new EndPoints().getCountryContactInfo().catch(() => undefined);
     expect(backEnd.requests[0]).toMatchObject({ url: lookupUrl(), headers: {} });
   });
 
@@ -136,9 +136,9 @@ describe('contact lookup', () => {
     ['fails outright', { drop: true }],
     ['answers without "location"', { body: { country: 'JO' } }],
     ['answers a code that is no text', { body: { location: { country: { code: 962 } } } }],
-  ])('gives and stores nothing when the IP lookup %s', async (_case, ip) => {
+  ])('fails and stores nothing when the IP lookup %s', async (_case, ip) => {
     const { result, urls } = await lookUp({ ip });
-    expect(result).toBeUndefined();
+    expect(result).toBeInstanceOf(Error);
     expect(urls).toHaveLength(1);
     expect(services.keyValue.containsKey('contact_us_info')).toBe(false);
   });
@@ -146,19 +146,19 @@ describe('contact lookup', () => {
   it.each<[string, FakeReply]>([
     ['a 500 reply', { status: 500, body: { message: 'Server Error' } }],
     ['the message of a 422 reply', { status: 422, body: { message: 'Unknown country' } }],
-  ])('keeps the stored contact data on %s', async (_case, reply) => {
+  ])('fails and keeps the stored contact data on %s', async (_case, reply) => {
     await signIn();
     await services.keyValue.setString('country_code', 'jo');
     await services.keyValue.setString('contact_us_info', '{"email":"old@example.com"}');
     fakeBackEnd().on('GET', '/api/country/contact_us/jo', reply);
-    expect(await new EndPoints().getCountryContactInfo()).toBeUndefined();
+    await expect(new EndPoints().getCountryContactInfo()).rejects.toThrow('Read Failed');
     expect(services.keyValue.getString('contact_us_info')).toBe('{"email":"old@example.com"}');
   });
 
-  it('stores nothing while signed out', async () => {
+  it('fails and stores nothing while signed out', async () => {
     await services.keyValue.setString('country_code', 'jo');
     fakeBackEnd().on('GET', '/api/country/contact_us/jo', { body: contact });
-    expect(await new EndPoints().getCountryContactInfo()).toBeUndefined();
+    await expect(new EndPoints().getCountryContactInfo()).rejects.toThrow('Read Failed');
     expect(services.keyValue.containsKey('contact_us_info')).toBe(false);
   });
 });
@@ -190,16 +190,25 @@ describe('terms', () => {
     expect(backEnd.last().headers.Authorization).toBe('Bearer user-token');
   });
 
-  it.each<[string, string, string | undefined]>([
-    ['the terms', JSON.stringify(terms), '<p>Terms</p>'],
-    ['"data" without "settings"', '{"data":{}}', ''],
-    ['"termsAndConditions" null', '{"data":{"settings":{"termsAndConditions":null}}}', undefined],
-    ['a body that is not JSON', '<html>', ''],
-    ['a JSON null', 'null', ''],
-    ['"data" that is no object', '{"data":"x"}', ''],
-    ['terms that are no text', '{"data":{"settings":{"termsAndConditions":5}}}', ''],
-  ])('reads %s', (_case, body, expected) => {
-    expect(termsText(body)).toBe(expected);
+  it.each<[string, unknown, string | undefined]>([
+    ['the terms', terms, '<p>Terms</p>'],
+    ['"data" without "settings"', { data: { other: 1 } }, undefined],
+    ['an empty "data"', { data: [] }, undefined],
+    ['"termsAndConditions" null', { data: { settings: { termsAndConditions: null } } }, undefined],
+  ])('reads %s', async (_case, body, expected) => {
+    fakeBackEnd().on('GET', settingsUrl(), { body });
+    expect(await new EndPoints().getTermsAndConditions()).toBe(expected);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a body that is not JSON', { text: '<html>' }],
+    ['a JSON null', { text: 'null' }],
+    ['"data" that is no object', { body: { data: 'x' } }],
+    ['terms that are no text', { body: { data: { settings: { termsAndConditions: 5 } } } }],
+    ['a 500', { status: 500, body: { message: 'Server Error' } }],
+  ])('fails on %s', async (_case, reply) => {
+    fakeBackEnd().on('GET', settingsUrl(), reply);
+    await expect(new EndPoints().getTermsAndConditions()).rejects.toThrow();
   });
 
   it('fails when the request gets no reply', async () => {

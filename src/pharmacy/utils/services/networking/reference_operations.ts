@@ -5,8 +5,6 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/pharmacy/utils/helpers/json';
-import type { RecordType } from '@/pharmacy/utils/helpers/record';
-import { list } from '@/pharmacy/utils/helpers/record';
 import { CurrentEnv } from '@/pharmacy/utils/helpers/current_env';
 import { Country } from '@/pharmacy/modules/login/models/user';
 import {
@@ -26,17 +24,11 @@ import {
   type HeaderMap,
 } from './api_base_helper';
 import { AppException } from './app_exception';
+import { sentOrConnectionLost } from './core_hooks';
 import { countryCodeSegment, idSegment, isCountryCode, withQuery } from './path_segments';
-import { isSuccessStatus, transmit } from './transport';
-
-/** The records of a list reply's "data" array; an empty list when the core gave nothing. */
-function listFrom<T>(type: RecordType<T>, result: JsonValue): T[] {
-  if (result === null) return [];
-  if (!isJsonObject(result)) throw new AppException('the list reply is not an object', 'Invalid Reply: ');
-  return list(type).read(result.data ?? null, (expected) => {
-    throw new AppException(`"data" is not ${expected}`, 'Invalid Reply: ');
-  }) as T[];
-}
+import { invalidReply, isEmptyData, readReply, recordsOfData } from './reply_reading';
+import { mapReply, type CoreReply } from './return_response';
+import { transmit } from './transport';
 
 function member(value: JsonValue | undefined, key: string): JsonValue | undefined {
   if (!isJsonObject(value)) throw new AppException(`no "${key}" in the lookup reply`, 'Invalid Reply: ');
@@ -68,20 +60,15 @@ export async function contactCountryCode(): Promise<string> {
   return isCountryCode(code) ? code : 'jo';
 }
 
-/** The terms text from a settings reply: "" for a reply that does not read, nothing for absent terms. */
-export function termsText(bodyText: string): string | undefined {
-  try {
-    const body = decodeJson(bodyText);
-    if (body === null) return '';
-    const data = member(body, 'data');
-    const settings = data === undefined || data === null ? undefined : member(data, 'settings');
-    if (settings === undefined || settings === null) return '';
-    const terms = member(settings, 'termsAndConditions');
-    if (terms === undefined || terms === null) return undefined;
-    return typeof terms === 'string' ? terms : '';
-  } catch {
-    return '';
-  }
+/** The terms of a settings reply; nothing when its "data" is empty or it has no terms. */
+export function termsOf(reply: JsonObject): string | undefined {
+  if (reply.data === null || isEmptyData(reply.data)) return undefined;
+  const settings = member(reply.data, 'settings');
+  if (settings === undefined || settings === null) return undefined;
+  const terms = member(settings, 'termsAndConditions');
+  if (terms === undefined || terms === null) return undefined;
+  if (typeof terms !== 'string') throw invalidReply('"termsAndConditions" is not a text');
+  return terms;
 }
 
 /** The settings service's own header set; "Authorization" only while signed in. */
@@ -111,48 +98,47 @@ async function settingsHeaders(): Promise<HeaderMap> {
 
 export const referenceOperations = {
   async getCountries(): Promise<Country[]> {
-    return listFrom(Country, await new ApiBaseHelper().get('/api/countries/?registered_from=1'));
+    return recordsOfData(Country, await new ApiBaseHelper().read('/api/countries/?registered_from=1'));
   },
 
   async getPharmacyTypes(): Promise<PharmacyTypeData[]> {
-    return listFrom(PharmacyTypeData, await new ApiBaseHelper().get('/api/pharmacy-types'));
+    return recordsOfData(PharmacyTypeData, await new ApiBaseHelper().read('/api/pharmacy-types'));
   },
 
   async getProvinces(countryId: number): Promise<ProvinceData[]> {
     const path = `/api/countries/${idSegment(countryId)}/province`;
-    return listFrom(ProvinceData, await new ApiBaseHelper().registrationGet(path));
+    return recordsOfData(ProvinceData, await new ApiBaseHelper().read(path, { signInGate: false }));
   },
 
   async getCities(countryId: number): Promise<City[]> {
-    return listFrom(City, await new ApiBaseHelper().get(`/api/countries/${idSegment(countryId)}/cities`));
+    const path = `/api/countries/${idSegment(countryId)}/cities`;
+    return recordsOfData(City, await new ApiBaseHelper().read(path));
   },
 
   async getAreas(countryId: number, cityId: number): Promise<Area[]> {
     const path = `/api/countries/${idSegment(countryId)}/cities/${idSegment(cityId)}/areas`;
-    return listFrom(Area, await new ApiBaseHelper().get(path));
+    return recordsOfData(Area, await new ApiBaseHelper().read(path));
   },
 
-  /** The support contacts of the user's country, stored for the support screen; nothing on any failure. */
-  async getCountryContactInfo(): Promise<JsonObject | undefined> {
-    try {
-      const path = `/api/country/contact_us/${countryCodeSegment(await contactCountryCode())}`;
-      const reply = await new ApiBaseHelper().send('GET', path, undefined, { signInGate: true });
-      if (!isSuccessStatus(reply.status) || !isJsonObject(reply.result)) return undefined;
-      void (await openStore()).setString(StorageKeys.contactUsInfo, encodeJson(reply.result));
-      return reply.result;
-    } catch {
-      return undefined;
-    }
+  /** The support contacts of the user's country, stored for the support screen. */
+  async getCountryContactInfo(): Promise<JsonObject> {
+    const path = `/api/country/contact_us/${countryCodeSegment(await contactCountryCode())}`;
+    const reply = await new ApiBaseHelper().read(path);
+    void (await openStore()).setString(StorageKeys.contactUsInfo, encodeJson(reply));
+    return reply;
   },
 
-  /** The terms text of the settings service; fails only when the request gets no reply. */
+  /** The terms text of the settings service, which has its own address and header set. */
   async getTermsAndConditions(): Promise<string | undefined> {
-    const reply = await transmit(`${CurrentEnv.localEnv.settingsBaseUrl}/v1/app/settings`, {
-      method: 'GET',
-      headers: await settingsHeaders(),
+    const headers = await settingsHeaders();
+    const url = `${CurrentEnv.localEnv.settingsBaseUrl}/v1/app/settings`;
+    const raw = await sentOrConnectionLost(
       // The token goes to the settings address only, never on to where a redirect points.
-      redirect: 'error',
-    });
-    return termsText(reply.bodyText);
+      () => transmit(url, { method: 'GET', headers, redirect: 'error' }),
+      () => null,
+    );
+    const reply: CoreReply =
+      raw === null ? { result: null, alerted: true } : await mapReply(raw, headers.Authorization);
+    return termsOf(readReply(reply, 'GET /v1/app/settings'));
   },
 };

@@ -1,8 +1,22 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '@/pharmacy/utils/helpers/json';
 import { list, type RecordType } from '@/pharmacy/utils/helpers/record';
 import { AppException } from './app_exception';
+import { readFailure } from './failure_message';
+import type { CoreReply } from './return_response';
+import { isSuccessStatus } from './transport';
 
 export const invalidReply = (what: string) => new AppException(what, 'Invalid Reply: ');
+
+/**
+ * The reply of a read: a 2xx JSON object that does not say "success" false. Anything else (no
+ * connection, a refusal, a 5xx, a status the core does not map, an empty body) is a failed read,
+ * never an empty one.
+ */
+export function readReply(reply: CoreReply, what: string): JsonObject {
+  const { status, result } = reply;
+  if (isSuccessStatus(status) && isJsonObject(result) && result.success !== false) return result;
+  throw readFailure(reply, what);
+}
 
 /**
  * The reply as a JSON object. The message text that the core hands back for a refused request,
@@ -20,10 +34,9 @@ export function recordsFrom<T>(type: RecordType<T>, value: JsonValue | undefined
   }) as T[];
 }
 
-/** The records of the reply's "data" array; none when the core gave nothing. */
-export function recordsOfData<T>(type: RecordType<T>, result: JsonValue): T[] {
-  if (result === null) return [];
-  return recordsFrom(type, replyObject(result).data, '"data"');
+/** The records of the reply's "data" array; a reply without one does not read. */
+export function recordsOfData<T>(type: RecordType<T>, reply: JsonObject): T[] {
+  return recordsFrom(type, reply.data, '"data"');
 }
 
 /** The reply's "data" object. */
@@ -31,4 +44,9 @@ export function dataObject(result: JsonValue): JsonObject {
   const data = replyObject(result).data;
   if (!isJsonObject(data)) throw invalidReply('the reply has no "data" object');
   return data;
+}
+
+/** Whether a "data" says there is nothing: an empty list or object. */
+export function isEmptyData(data: JsonValue | undefined): boolean {
+  return (Array.isArray(data) && data.length === 0) || (isJsonObject(data) && Object.keys(data).length === 0);
 }

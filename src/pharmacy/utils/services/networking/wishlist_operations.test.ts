@@ -35,10 +35,10 @@ describe('reading the wish list', () => {
     ]);
   });
 
-  it('gives an empty list without a reply and keeps the marks', async () => {
+  it('fails without a reply and keeps the marks', async () => {
     await store().setString('wishList', '[{"id":1,"productId":2}]');
     standIn().fault(wishListPath, 404);
-    expect(await new EndPoints().getWishList()).toEqual([]);
+    await expect(new EndPoints().getWishList()).rejects.toThrow('Read Failed');
     expect(store().getString('wishList')).toBe('[{"id":1,"productId":2}]');
   });
 

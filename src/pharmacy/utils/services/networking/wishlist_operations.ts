@@ -16,7 +16,7 @@ import { showAlertDialog } from './alert_dialog';
 import { ApiBaseHelper } from './api_base_helper';
 import { idSegment } from './path_segments';
 import { fillCartQuantities } from './product_operations';
-import { invalidReply, replyObject } from './reply_reading';
+import { invalidReply } from './reply_reading';
 import { failureOf, unusableReply } from './action_outcome';
 import { isSuccessStatus } from './transport';
 
@@ -43,9 +43,7 @@ export const wishListOperations = {
   async getWishList(): Promise<ProductModelData[]> {
     const accountId = await storedAccountId();
     const cart = await LocalCart.localCartFactory.read();
-    const result = await new ApiBaseHelper().get(wishListPath(accountId));
-    if (result === null) return [];
-    const items = replyObject(result).data;
+    const items = (await new ApiBaseHelper().read(wishListPath(accountId))).data;
     if (!Array.isArray(items)) throw invalidReply('"data" is not a list');
     const products: ProductModelData[] = [];
     const marks: LocalWishList[] = [];
