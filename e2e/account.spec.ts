@@ -28,6 +28,27 @@ const openDrawer = async (page: Page, texts: Texts) => {
   return drawer;
 };
 
+test('my account whose profile fails to read shows the error, never a blank form, and its retry reads it', async ({
+  signedIn: page,
+  texts,
+  standIn,
+}) => {
+  await standIn.fault({ path: '/api/auth/me', status: 503, times: 1 });
+  const drawer = await openDrawer(page, texts);
+  await drawer.getByRole('button', { name: texts.myAccount }).click();
+  await waitForTransitions(page);
+  const error = page.locator('.error-view');
+  await expect(error).toContainText(texts.errorOccurred);
+  await expect(page.getByRole('textbox', { name: texts.phoneNumber })).toHaveCount(0);
+  await expectAccessible(page, 'my account, failed');
+  await shot(page, 'my-account-failed');
+  await error.getByRole('button', { name: texts.tryAgain }).click();
+  await expect(page.getByRole('textbox', { name: texts.phoneNumber })).toHaveAttribute(
+    'placeholder',
+    '+962791234567',
+  );
+});
+
 test('my account from the drawer: the profile, a new phone number and a password change', async ({
   signedIn: page,
   texts,

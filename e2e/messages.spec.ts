@@ -106,6 +106,26 @@ test('the badge counts chats and promotions; a new promotion opens its sanitised
   expect(pageErrors).toEqual([]);
 });
 
+test('a promotion whose details fail to read says so in a snack bar and stays unread', async ({
+  page,
+  standIn,
+  pageErrors,
+}) => {
+  await expect(badge(page)).toHaveText('16');
+  await openMessages(page);
+  const promotion = row(page, 'Spring catalogue from United Pharma');
+  await expect(promotion).toHaveAttribute('data-new', 'true');
+  await standIn.fault({ path: '/api/promotional-message/*', status: 500, times: 1 });
+  await promotion.locator('ion-item').click();
+  const snackBar = page.locator('ion-toast.read-failure-snack');
+  await expect(snackBar).toHaveJSProperty('message', t.errorOccurred);
+  await expect(page.locator('.promotion-details')).toHaveCount(0);
+  await expect(promotion).toHaveAttribute('data-new', 'true');
+  await expect(badge(page)).toHaveText('16');
+  await shot(page, 'promotion-details-failed');
+  expect(pageErrors).toEqual([]);
+});
+
 test('a room swiped Read, Unread and Delete moves the badge as its state flips', async ({ page }) => {
   await expect(badge(page)).toHaveText('16');
   await openChatRooms(page);
