@@ -160,3 +160,25 @@ test('a review the back end does not give shows its error with a retry, which re
   await expect(reviewCard(page, 21)).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
+
+test('an order-placed screen whose orders cannot be read says so under the success box, with a retry', async ({
+  signedIn: page,
+  texts,
+  standIn,
+  pageErrors,
+}) => {
+  test.setTimeout(120_000);
+  await openCart(page, texts);
+  await openReview(page, texts);
+  await standIn.fault({ method: 'GET', path: '/api/order', status: 500, times: 1 });
+  await page.getByRole('button', { name: texts.placeOrder }).click();
+  await expect(page.getByText(texts.orderPlacedSuccessfully)).toBeVisible();
+  const error = page.getByRole('alert').filter({ hasText: texts.errorOccurred });
+  await expect(error).toBeVisible();
+  await waitForTransitions(page);
+  await expectAccessible(page, 'order-placed screen without its orders');
+  await shot(page, 'checkout-placed-orders-failed');
+  await error.getByRole('button', { name: texts.tryAgain }).click();
+  await expect(page.locator('.order-invoice-card').first()).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { frames, renderScreen } from '@/test/render_screen';
 import { OrderConfirmScreen } from './order_confirm_screen';
 
@@ -35,6 +35,30 @@ describe('OrderConfirmScreen', () => {
     await waitFor(() => expect(reads('/api/cart/items')).toHaveLength(1));
     expect(reads('/api/order')).toHaveLength(1);
   });
+
+  it.each([
+    [
+      'a server error',
+      500,
+      { message: 'Orders are paused for maintenance.' },
+      'Orders are paused for maintenance.',
+    ],
+    ['an unmapped status', 503, { message: 'Service Unavailable' }, 'An error occurred'],
+    ['a 2xx reply without orders', 200, { message: 'ok' }, 'An error occurred'],
+  ])(
+    'tells %s reading the orders, under the success box, with a retry',
+    async (_case, status, body, text) => {
+      const view = await renderScreen(() => <OrderConfirmScreen />, {
+        route: { arguments: { distributorIds: [21] } },
+        setUp: (backEnd) => backEnd.fault('/api/order', status, body, 1),
+      });
+      expect(await screen.findByRole('alert')).toHaveTextContent(text);
+      expect(screen.getByText('Your order has been placed successfully')).toBeVisible();
+      fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+      await waitFor(() => expect(document.querySelectorAll('.order-invoice-card').length).toBeGreaterThan(0));
+      expect(view.requests().filter((request) => request.path.startsWith('/api/order?'))).toHaveLength(2);
+    },
+  );
 
   it('opens the details of a tapped order with its id and status, null without one', async () => {
     const view = await open([undefined]);
