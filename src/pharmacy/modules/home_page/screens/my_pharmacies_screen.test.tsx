@@ -85,6 +85,20 @@ describe('MyPharmaciesScreen', () => {
     await waitFor(() => expect(view.navigator.routes()).toHaveLength(1));
     await waitFor(() => expect(pharmacyRequests(view)).toBe(before + 2));
   });
+
+  it.each([
+    ['a 500 that says why', 500, { message: 'Pharmacies are being moved' }, 'Pharmacies are being moved'],
+    ['a 2xx without "data"', 200, { message: 'Fetched' }, 'An error occurred'],
+  ])('shows the error with a retry for %s, never an empty page', async (_case, status, body, told) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await renderScreen(() => <MyPharmaciesScreen />, {
+      setUp: (backEnd) => backEnd.fault('/api/auth/pharmacies', status, body, 1),
+    });
+    const alert = await screen.findByRole('alert', {}, { timeout: 5000 });
+    expect(alert).toHaveTextContent(told);
+    fireEvent.click(within(alert).getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('صيدلية النور', { selector: 'summary' }, { timeout: 5000 })).toBeVisible();
+  });
 });
 
 describe('MyPharmacyDetails', () => {

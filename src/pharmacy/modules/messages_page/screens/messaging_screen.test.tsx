@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 import { MessagingScreen } from './messaging_screen';
 
@@ -26,6 +26,22 @@ describe('MessagingScreen', () => {
     expect(toRoom(view, 'POST', '/api/orders/6101/chat-room/301/items')[0].body).toEqual({
       message: 'The driver can come at 11.',
     });
+  });
+
+  it("shows the error with a retry when the room's messages fail to read, and keeps what is typed", async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const view = await renderScreen(<MessagingScreen />, {
+      route: { name: 'MessagingScreen', arguments: room },
+      setUp: (backEnd) => backEnd.fault('/api/chat-room/301', 500, { message: 'Chats are paused' }, 1),
+    });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Chats are paused');
+    type('Is the Augmentin on its way?');
+    fireEvent.click(within(alert).getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('The Augmentin comes in a second box.')).toBeVisible();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(field()).toHaveValue('Is the Augmentin on its way?');
+    expect(toRoom(view, 'GET', '/api/chat-room/301')).toHaveLength(2);
   });
 
   it.each(['', '   '])('does nothing at all for the blank field %j', async (text) => {
