@@ -19,6 +19,8 @@ test('the welcome, sign-in and forgotten-password screens', async ({ page, texts
 });
 
 test('the splash, then the tab shell, each tab', async ({ signedIn: page, texts, standIn }) => {
+  // A sign-in, the held renewal and five axe runs: more than the default budget on a loaded machine.
+  test.setTimeout(90_000);
   // A start with the stored sign-in keeps the splash up until the token's renewal answers.
   await standIn.delay({ path: '/api/auth/refresh', ms: 4000 });
   await page.reload();
