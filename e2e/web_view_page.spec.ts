@@ -139,3 +139,39 @@ test('an outside page titled "Pelvar": a script link goes nowhere, and a "paymen
   await expectAccessible(page);
   expect(pageErrors).toEqual([]);
 });
+
+test('a page that cannot load shows the error view with a retry, and loads after it', async ({
+  page,
+  standIn,
+  pageErrors,
+}) => {
+  test.setTimeout(150_000);
+  const t = texts();
+  await signIn(page);
+  const links = `${new URL(appURL).origin}/web-pages/links`;
+  for (const [road, fault] of [
+    ['answered 500', { status: 500, body: '<h1>Internal Server Error</h1>' }],
+    ['dropped', { drop: true as const }],
+  ] as const) {
+    // Until cleared: the browser tries a dropped request again by itself.
+    await standIn.fault({ path: '/web-pages/links', ...fault });
+    await drive(
+      page,
+      galleryDriver,
+      `openRoute('WebViewPage', ${JSON.stringify({ url: links, title: 'Pelvar' })}, 'home')`,
+    );
+    await waitForTransitions(page);
+    const failure = page.locator('.web-view-content:visible').getByRole('alert');
+    await expect(failure, road).toContainText(t.pageNotLoaded);
+    await expect(page.locator('.web-view-content:visible .web-view-frame')).toBeHidden();
+    await expectAccessible(page);
+    await shot(page, `page-${road.replace(' ', '-')}`);
+    await standIn.clearFaults();
+    await failure.getByRole('button', { name: t.tryAgain }).click();
+    await expect(frame(page).last().getByRole('heading', { name: 'Links' })).toBeVisible();
+    await expect(failure).toHaveCount(0);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await waitForTransitions(page);
+  }
+  expect(pageErrors).toEqual([]);
+});

@@ -45,10 +45,29 @@ function sameOriginDocument(frame: HTMLIFrameElement): Document | undefined {
   }
 }
 
+const ofAppOrigin = (url: string) => {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * Why a page of the app's origin did not load: the browser's own error page (no connection) is of
+ * no origin the app can read; a page it can read tells the status it came with.
+ */
+function loadFailure(page: Document | undefined): string | undefined {
+  if (!page) return 'the page could not be reached';
+  const [entry] = page.defaultView?.performance.getEntriesByType('navigation') ?? [];
+  const status = (entry as { responseStatus?: number } | undefined)?.responseStatus ?? 0;
+  return status >= 400 ? `the page answered ${status}` : undefined;
+}
+
 /**
  * The web's web view: a sandboxed frame with no device permissions. Pages of the app's own origin
- * report their titles and have their links and forms offered to the navigation decision; a page
- * of another origin shows, but tells nothing.
+ * report their titles and failures and have their links and forms offered to the navigation
+ * decision; a page of another origin shows, but tells nothing.
  */
 export class FrameWebView implements WebView {
   open(host: HTMLElement, request: WebViewRequest, events: WebViewEvents): WebViewSession {
@@ -59,9 +78,13 @@ export class FrameWebView implements WebView {
     frame.setAttribute('sandbox', 'allow-forms allow-scripts allow-same-origin');
     frame.referrerPolicy = 'origin';
     let stopWatching = () => {};
+    // Where the frame is going: its first address, then each link or form it was let follow.
+    let target = request.url;
 
     const offer = (event: Event, url: string | undefined) => {
-      if (url !== undefined && !events.shouldNavigate(url)) event.preventDefault();
+      if (url === undefined) return;
+      if (events.shouldNavigate(url)) target = url;
+      else event.preventDefault();
     };
     const onClick = (event: MouseEvent) => {
       const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
@@ -74,9 +97,14 @@ export class FrameWebView implements WebView {
 
     frame.addEventListener('load', () => {
       stopWatching();
+      const page = sameOriginDocument(frame);
+      const failure = ofAppOrigin(target) ? loadFailure(page) : undefined;
+      if (failure) {
+        events.pageFailed(failure);
+        return;
+      }
       events.progress(1);
       events.pageFinished();
-      const page = sameOriginDocument(frame);
       if (!page) {
         events.titleChanged(undefined);
         return;
@@ -104,7 +132,7 @@ export class FrameWebView implements WebView {
         events.progress(0.1);
         const page = sameOriginDocument(frame);
         if (page?.defaultView) page.defaultView.location.reload();
-        else frame.setAttribute('src', frame.src);
+        else frame.setAttribute('src', target);
       },
       currentUrl: () => sameOriginDocument(frame)?.location.href ?? frame.src,
       close() {

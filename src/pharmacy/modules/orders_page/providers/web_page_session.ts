@@ -21,6 +21,8 @@ export interface WebPageView {
   /** Loading progress, 0 to 1; the bar shows below 1. */
   progress: number;
   refreshing: boolean;
+  /** The page could not be loaded: the error view shows in its place until a retry. */
+  failed: boolean;
 }
 
 /** What the page needs around it: the order read, its dialogs and the system's apps. */
@@ -45,7 +47,11 @@ export interface WebPageServices {
  * is read again before the dialog, and one dialog shows at a time.
  */
 export class WebPageSession implements WebViewEvents {
-  readonly view: StoreApi<WebPageView> = createStore<WebPageView>(() => ({ progress: 0, refreshing: false }));
+  readonly view: StoreApi<WebPageView> = createStore<WebPageView>(() => ({
+    progress: 0,
+    refreshing: false,
+    failed: false,
+  }));
   private settling = false;
   private shown: WebViewSession | undefined;
 
@@ -60,12 +66,19 @@ export class WebPageSession implements WebViewEvents {
   }
 
   pageFinished(): void {
-    this.view.setState({ refreshing: false });
+    this.view.setState({ refreshing: false, failed: false });
   }
 
   pageFailed(error: string): void {
     console.warn('The web page did not load:', error);
-    this.view.setState({ refreshing: false });
+    this.view.setState({ refreshing: false, failed: true });
+  }
+
+  /** The error view's retry: loads the page again. */
+  retry(): void {
+    if (!this.shown) return;
+    this.view.setState({ failed: false, progress: 0 });
+    this.shown.reload();
   }
 
   /** The web view showing the page, once it is open; nothing after it has closed. */

@@ -82,6 +82,20 @@ describe('WebViewPage', () => {
     expect(screen.queryByText(payPage)).toBeNull();
   });
 
+  it('shows the error view for a page that did not load, and its retry loads it again in place', async () => {
+    const { webView, page } = await openPage({ url: `${origin}/web-pages/links`, title: 'Pelvar' });
+    act(() => page.events.pageFailed('the page answered 500'));
+    expect(screen.getByRole('alert')).toHaveTextContent('This page could not be loaded.');
+    expect(document.querySelector('.web-view-progress')).toBeNull();
+    expect(document.querySelector('.web-view-host')).not.toBeVisible();
+    fireEvent.click(screen.getByText('Try Again'));
+    expect(page.reloads).toBe(1);
+    expect(webView.sessions).toHaveLength(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => page.events.pageFinished());
+    expect(document.querySelector('.web-view-host')).toBeVisible();
+  });
+
   it('does not load an address that is not https', async () => {
     const rendered = await renderScreen(() => <WebViewPage />, {
       route: { name: 'WebViewPage', arguments: { url: 'http://example.com/offer', title: 'Pelvar' } },

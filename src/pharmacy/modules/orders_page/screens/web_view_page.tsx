@@ -16,7 +16,9 @@ import { showAlertDialog } from '@/pharmacy/utils/services/networking/alert_dial
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { CustomAppBar } from '@/pharmacy/utils/ui/custome_views';
 import { showToast } from '@/pharmacy/utils/ui/overlays';
+import { NoDataMessage } from '@/pharmacy/utils/ui/no_data_message';
 import { PageRefresher } from '@/pharmacy/utils/ui/page_refresher';
+import { RetryButton } from '@/pharmacy/utils/ui/retry_button';
 import { platform } from '@/platform/platform';
 import './web_view_page.css';
 
@@ -62,7 +64,7 @@ export function WebViewPage() {
         pageServices(() => void navigator.pop()),
       ),
   );
-  const { progress, refreshing } = useStore(page.view);
+  const { progress, refreshing, failed } = useStore(page.view);
 
   useEffect(() => {
     if (!loadable || !host.current) return;
@@ -85,7 +87,7 @@ export function WebViewPage() {
       <CustomAppBar title={title} showBackButton hideBasketButton />
       <IonContent className="web-view-content">
         <PageRefresher refreshing={refreshing} onRefresh={refresh} />
-        {progress < 1 && loadable && (
+        {progress < 1 && loadable && !failed && (
           <div
             className="web-view-progress"
             role="progressbar"
@@ -97,8 +99,15 @@ export function WebViewPage() {
             <div style={{ width: `${progress * 100}%`, background: AppColors.primaryTeal }} />
           </div>
         )}
+        {failed && (
+          <div className="web-view-failed" role="alert">
+            <NoDataMessage message={tr('pageNotLoaded', 'This page could not be loaded.')} />
+            <RetryButton onRetry={() => page.retry()} />
+          </div>
+        )}
         {loadable ? (
-          <div ref={host} className="web-view-host" />
+          // The failed page stays where it is, hidden, so the retry loads it again in place.
+          <div ref={host} className="web-view-host" hidden={failed} />
         ) : (
           <p className="web-view-refused ion-padding">
             {tr('linkNotAllowed', 'This link cannot be opened in the app.')}

@@ -108,8 +108,13 @@ describe('setRoute', () => {
     await settled();
     await vi.waitFor(() => {
       expect(where === 'shell' ? splash.shell : splash.welcome).toBe(1);
+      expect(shownDialogs.map((dialog) => dialog.title)).toEqual(alert ? ['This app is for pharmacies'] : []);
       expect(shownDialogs.map((dialog) => dialog.message)).toEqual(
-        alert ? ['Please download "Pelvar Sales" through store and enjoy the new app features'] : [],
+        alert
+          ? [
+              'You signed in with a salesman account. Pelvar is for pharmacies only; salesmen work in the separate "Pelvar Sales" app.',
+            ]
+          : [],
       );
     });
   });

@@ -2,11 +2,11 @@ import { firstRoleName, getUserInfo, type User } from '@/pharmacy/modules/login/
 import { shellServices } from '@/pharmacy/modules/home_page/providers/shell_services';
 import { track } from '@/pharmacy/utils/helpers/current_env';
 import { currentDataStore } from '@/pharmacy/utils/services/localization/current_data';
-import { showAlertDialog } from '@/pharmacy/utils/services/networking/alert_dialog';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
-import { decideLanguageFirst, t } from '@/pharmacy/utils/services/localization/locale_in_effect';
+import { decideLanguageFirst } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { openStore } from '@/pharmacy/utils/services/storage/storage_provider';
 import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
+import { showSalesmanAlert } from '@/pharmacy/utils/ui/salesman_alert';
 import { platform } from '@/platform/platform';
 import {
   deviceLanguageCode,
@@ -32,15 +32,6 @@ export interface SplashContext {
 /** A stored user that does not read counts as no user: the route follows "userRole" alone. */
 function storedUser(): Promise<User | undefined> {
   return getUserInfo().catch(() => undefined);
-}
-
-/** The salesman alert, in the language the splash decides on (the dialog waits for it). */
-export function showSalesmanAlert(): Promise<unknown> {
-  return showAlertDialog(
-    () => t('errorOccurred', 'errorOccurred'),
-    () =>
-      t('downloadSalesmanApp', 'Please download "Pelvar Sales" through store and enjoy the new app features'),
-  );
 }
 
 function showWelcome(context: SplashContext, route: SplashRoute): void {

@@ -99,7 +99,10 @@ describe('login', () => {
     [
       'a salesman',
       { body: salesman },
-      { title: 'errorOccurred', message: expect.stringContaining('Pelvar Sales') },
+      {
+        title: 'This app is for pharmacies',
+        message: expect.stringContaining('Pelvar is for pharmacies only'),
+      },
     ],
     ['a user without roles', { body: userReply([]) }, undefined],
     ['a role without a name', { body: userReply([{ id: 9 }]) }, undefined],

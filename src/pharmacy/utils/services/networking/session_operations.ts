@@ -18,6 +18,7 @@ import { mapReply, type CoreReply } from './return_response';
 import { isSuccessStatus, transmit } from './transport';
 import { sentOrConnectionLost } from './core_hooks';
 import { runPushSetUp } from './push_set_up';
+import { showSalesmanAlert } from '@/pharmacy/utils/ui/salesman_alert';
 
 /** How a token refresh ended, for the splash screen's next step. */
 export type TokenRefresh =
@@ -160,13 +161,7 @@ export const sessionOperations = {
         await navigator.pushReplacementNamed(homeRoute);
       } else if (role?.toLowerCase() === 'salesman') {
         await loading.dismiss();
-        await showAlertDialog(
-          t('errorOccurred', 'errorOccurred'),
-          t(
-            'downloadSalesmanApp',
-            'Please download "Pelvar Sales" through store and enjoy the new app features',
-          ),
-        );
+        await showSalesmanAlert();
       } else {
         throw unusableReply();
       }
