@@ -174,7 +174,8 @@ test('one product in the cart from two distributors: each card marks its own lin
   await standIn.clearRequests();
   await remove.click();
   await expect(remove).toHaveCount(0);
-  await expect(moda.getByRole('textbox')).toHaveValue('0');
+  // What the cart holds of it now: nothing (and it has no minimum).
+  await expect(moda.getByRole('textbox')).toHaveValue('');
   const deletes = (await standIn.requests()).filter((r) => r.method === 'DELETE');
   expect(deletes.map((r) => r.url.split('?')[0])).toEqual(['/api/cart/items/8702']);
   await expect(sellerPage(page).locator('.app-bar-basket-badge')).toHaveText('1');

@@ -7,48 +7,30 @@ export type TapAction = () => unknown;
 export const doubleTapInterval = 300;
 
 /**
- * Lets one tap through at a time: a tap arriving while the last one's action still runs, or within
- * `interval` ms of it, is swallowed. Several buttons may share one guard, so that a double tap
- * whose first tap swaps the button under the finger (a bin that becomes an add button) still acts once.
+ * A guard that lets one tap through at a time: a tap arriving while the last one's action still
+ * runs, or within `interval` ms of it, is swallowed. Several buttons may share one guard, so that a
+ * double tap whose first tap swaps the button under the finger (a bin that becomes an add button)
+ * acts once.
  */
-export class TapGuard {
-  private open = true;
-
-  constructor(private readonly interval: number = doubleTapInterval) {}
-
-  /** Whether a tap would be swallowed now. */
-  get busy(): boolean {
-    return !this.open;
-  }
-
-  /** Runs the action unless the guard is closed; gives whether it ran. */
-  tap(action: TapAction): boolean {
-    if (!this.open) return false;
-    this.open = false;
-    // Open again once both the interval has passed and the action has settled.
-    let waiting = 2;
-    const settle = () => {
-      waiting -= 1;
-      if (waiting === 0) this.open = true;
-    };
-    setTimeout(settle, this.interval);
+export function tapGuard(interval = doubleTapInterval): (action: TapAction) => void {
+  let closed = false;
+  return (action) => {
+    if (closed) return;
+    closed = true;
+    const pause = new Promise((resolve) => setTimeout(resolve, interval));
     let outcome: unknown;
     try {
       outcome = action();
-    } catch (error) {
-      settle();
-      throw error;
+    } finally {
+      // Open again once the action has settled and the interval has passed; a rejection still
+      // reaches the global handler through the promise `finally` makes.
+      void Promise.resolve(outcome).finally(() => pause.then(() => (closed = false)));
     }
-    // A rejection still reaches the global handler through the promise `finally` makes.
-    void Promise.resolve(outcome).finally(settle);
-    return true;
-  }
+  };
 }
 
 /** Wraps a tap action in a guard of its own, made once for the view: a double tap runs it once. */
-export function useTapGuard(action: TapAction | undefined, interval: number = doubleTapInterval): () => void {
-  const [guard] = useState(() => new TapGuard(interval));
-  return useCallback(() => {
-    if (action) guard.tap(action);
-  }, [action, guard]);
+export function useTapGuard(action: TapAction | undefined, interval = doubleTapInterval): () => void {
+  const [tap] = useState(() => tapGuard(interval));
+  return useCallback(() => action && tap(action), [action, tap]);
 }

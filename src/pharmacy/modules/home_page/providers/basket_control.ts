@@ -10,7 +10,7 @@ import { ChangeNotifier } from '@/pharmacy/utils/helpers/change_notifier';
 import { container } from '@/pharmacy/utils/helpers/container';
 import { LoadingIndicator } from '@/pharmacy/utils/ui/loading_indicator';
 import { hideSnackBar } from '@/pharmacy/utils/ui/overlays';
-import { TapGuard } from '@/pharmacy/utils/ui/tap_guard';
+import { tapGuard } from '@/pharmacy/utils/ui/tap_guard';
 import { TextController } from '@/pharmacy/utils/ui/text_controller';
 import { tellFailure } from '@/pharmacy/utils/ui/user_action';
 
@@ -38,7 +38,7 @@ export class BasketControl extends ChangeNotifier {
   /** The bin's delete is under way: the stepper takes no steps. */
   deleting = false;
   /** The add button and the bin take one tap at a time, until its request has ended. */
-  private readonly taps = new TapGuard();
+  private readonly tap = tapGuard();
   private updateTimer: ReturnType<typeof setTimeout> | undefined;
   /** The end of the update the pending changes will send. */
   private pendingRun: { ended: Promise<void>; end: () => void } | undefined;
@@ -102,7 +102,7 @@ export class BasketControl extends ChangeNotifier {
 
   /** The add button; a second tap before its update has ended does nothing. */
   addTapped(): void {
-    this.taps.tap(() => {
+    this.tap(() => {
       hideSnackBar();
       return this.addToCart();
     });
@@ -117,7 +117,7 @@ export class BasketControl extends ChangeNotifier {
   minus(): void {
     hideSnackBar();
     if (this.minusMode === 1) {
-      this.taps.tap(() => this.deleteLine());
+      this.tap(() => this.deleteLine());
       return;
     }
     this.step(-1);

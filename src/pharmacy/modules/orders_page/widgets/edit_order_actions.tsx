@@ -15,7 +15,7 @@ import {
   westernDigits,
 } from '@/pharmacy/modules/product/providers/add_quantity';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
-import { TapGuard } from '@/pharmacy/utils/ui/tap_guard';
+import { tapGuard } from '@/pharmacy/utils/ui/tap_guard';
 import { EditOrderDialog } from './edit_order_dialog';
 import './edit_order_actions.css';
 
@@ -32,11 +32,11 @@ export function EditOrderActions({ item, orderId }: { item: OrdersListDataItems;
   const lineId = item.id;
 
   // One change of the line at a time, from the tap until its answer: a double tap sends once.
-  const [taps] = useState(() => new TapGuard());
+  const [tap] = useState(() => tapGuard());
 
   /** Sends the quantity under the quantity rule; a refused one leaves the order's quantity shown. */
   const send = (asked: string) =>
-    taps.tap(async () => {
+    tap(async () => {
       if (lineId === undefined) return;
       setText(asked);
       const quantity = await quantityToSend(undefined, asked);

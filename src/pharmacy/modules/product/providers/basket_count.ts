@@ -116,7 +116,7 @@ export class BasketCount extends ChangeNotifier {
     const cart = await LocalCart.localCartFactory.read().catch(() => undefined);
     void countering().increment();
     // Published also once the screen has gone: every other card of the offer shows the change.
-    allCartData().stateData(cart);
+    if (cart) allCartData().stateData(cart);
     void allCartData().getData({ localCart: cart });
     if (!this.shown) return;
     this.sending = false;
