@@ -18,8 +18,7 @@ import { CapacitorGeolocation, MapPlacesLoader } from './places';
 import { createProcessControl } from './process_control';
 import { FirebasePushMessaging, MemoryPushMessaging, type PushMessaging } from './push_messaging';
 import { CapacitorStoreLookup } from './store_lookup';
-import { InAppBrowserWebView } from './in_app_browser_web_view';
-import { FrameWebView } from './web_view';
+import { lazyWebView } from './web_view';
 import { PdfJsViewer } from './pdfjs_viewer';
 
 export interface PlatformOptions {
@@ -75,7 +74,11 @@ export function createPlatform({
     permissions: native ? new CapacitorPermissions() : new WebPermissions(),
     places: new MapPlacesLoader(),
     geolocation: new CapacitorGeolocation(),
-    webView: native ? new InAppBrowserWebView() : new FrameWebView(),
+    webView: lazyWebView(async () =>
+      native
+        ? new (await import('./in_app_browser_web_view')).InAppBrowserWebView()
+        : new (await import('./frame_web_view')).FrameWebView(),
+    ),
     clock: systemClock,
     clipboard: capacitorClipboard,
     pdfViewer: new PdfJsViewer(),

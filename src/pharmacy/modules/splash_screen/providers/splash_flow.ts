@@ -6,7 +6,6 @@ import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { decideLanguageFirst } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { openStore } from '@/pharmacy/utils/services/storage/storage_provider';
 import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
-import { showSalesmanAlert } from '@/pharmacy/utils/ui/salesman_alert';
 import { platform } from '@/platform/platform';
 import {
   deviceLanguageCode,
@@ -37,7 +36,9 @@ function storedUser(): Promise<User | undefined> {
 function showWelcome(context: SplashContext, route: SplashRoute): void {
   if (!context.isMounted()) return;
   context.showWelcome();
-  if (route === 'welcomeWithSalesmanAlert') void showSalesmanAlert();
+  // Loaded only for the salesman it is for.
+  if (route === 'welcomeWithSalesmanAlert')
+    void import('@/pharmacy/utils/ui/salesman_alert').then(({ showSalesmanAlert }) => showSalesmanAlert());
 }
 
 /**
