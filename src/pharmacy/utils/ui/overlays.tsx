@@ -161,6 +161,8 @@ export function showSheet<R = unknown>(
  * would never remove it.
  */
 export async function closeAllLoading(): Promise<void> {
+  // The networking layer also runs where there is no page (the operations' own tests).
+  if (typeof document === 'undefined') return;
   const open = [...document.querySelectorAll<HTMLIonLoadingElement>('ion-loading')];
   await Promise.all(open.map((loading) => loading.dismiss().catch(() => false)));
 }
