@@ -109,7 +109,7 @@ async function enterModaAddress(page: Page, t: Table, onDetailsPage?: () => Prom
   await expect(field(page, t.street)).toHaveValue('Moda, Kadıköy');
   await field(page, t.building).fill('12');
   await onDetailsPage?.();
-  await page.getByRole('button', { name: 'Save Address Details' }).click();
+  await page.getByRole('button', { name: t.saveAddressDetails }).click();
   await waitForTransitions(page);
 }
 
@@ -305,7 +305,7 @@ test('a countries list answered 500 shows a retry in its box; after it the pharm
   await expect(page.getByLabel(t.area, { exact: true }).locator('option:checked')).toHaveText('Abdoun');
   await expect(countryBox.getByRole('alert')).toHaveCount(0);
   await pickSamplePlace(page, t, 'rainbow', 'Rainbow Street Pharmacy');
-  await page.getByRole('button', { name: 'Save Address Details' }).click();
+  await page.getByRole('button', { name: t.saveAddressDetails }).click();
   await waitForTransitions(page);
   await expect(async () => {
     await page.getByRole('button', { name: t.continue, exact: true }).click();

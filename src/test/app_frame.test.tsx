@@ -86,7 +86,7 @@ describe('the app frame', () => {
     const { navigator } = rendered;
     let sheet!: Promise<unknown>;
     act(() => {
-      sheet = showSheet(() => <p>Sheet content</p>, { kind: 'dialog' });
+      sheet = showSheet(() => <p>Sheet content</p>, { label: 'Sheet', kind: 'dialog' });
     });
     expect(await screen.findByText('Sheet content')).toBeInTheDocument();
 

@@ -113,7 +113,7 @@ export function SearchableDropDown<T>(props: SearchableDropDownProps<T>) {
           close={close}
         />
       ),
-      { kind, cssClass: 'searchable-drop-down-overlay' },
+      { label: sheetTitle, kind, cssClass: 'searchable-drop-down-overlay' },
     );
     if (chosen !== undefined) onChanged(chosen);
   });

@@ -48,7 +48,7 @@ export async function showNotificationDialog(
           onOpen={() => close(openedFromDialog)}
         />
       ),
-      { kind: 'dialog', cssClass: 'notification-dialog-overlay' },
+      { label: notification.title ?? 'Pelvar', kind: 'dialog', cssClass: 'notification-dialog-overlay' },
     );
   } finally {
     if (pictureUrl) URL.revokeObjectURL(pictureUrl);

@@ -48,9 +48,10 @@ export function BottomSheetHeader({ onClose, title, flex = [2, 5, 0] }: BottomSh
         <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 24 }} />
         <span style={{ fontSize: 14 }}>{t('close', 'Close')}</span>
       </button>
-      <span style={{ flex: flex[1], textAlign: 'center', fontSize: 16 }}>
+      {/* The sheet's heading, above the headings of its content. */}
+      <h2 style={{ flex: flex[1], textAlign: 'center', fontSize: 16, fontWeight: 'normal', margin: 0 }}>
         {title ?? t('subAgentList', 'Select')}
-      </span>
+      </h2>
       {flex[2] > 0 && <span style={{ flex: flex[2] }} />}
     </div>
   );

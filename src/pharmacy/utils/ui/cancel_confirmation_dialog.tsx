@@ -35,8 +35,9 @@ export function CancelConfirmationDialog({
  */
 export async function askCancelOrder(message?: string | null): Promise<boolean | undefined> {
   const text = message ?? t('cancelAlert', 'You have cancelled too many orders');
-  const opened = await openConfirmation<boolean>((close) => (
-    <CancelConfirmationDialog message={text} onAnswer={close} />
-  ));
+  const opened = await openConfirmation<boolean>(
+    t('areYouSureYouwantToCancelThisOrder', 'Are you sure you want to cancel this order?'),
+    (close) => <CancelConfirmationDialog message={text} onAnswer={close} />,
+  );
   return opened && opened.result === true;
 }

@@ -67,10 +67,14 @@ export function ConfirmationDialog({
  * with when it has closed. Nothing can open before the root navigator exists: then `undefined`.
  */
 export function openConfirmation<R>(
+  /** The question's title, its name for screen readers. */
+  label: string,
   render: (close: (result?: R) => void) => ReactNode,
 ): Promise<{ result: R | undefined } | undefined> {
   if (!navigatorKey.current) return Promise.resolve(undefined);
-  return showSheet<R>(render, { kind: 'dialog', cssClass: 'confirmation-dialog-overlay' }).then((result) => ({
-    result,
-  }));
+  return showSheet<R>(render, { label, kind: 'dialog', cssClass: 'confirmation-dialog-overlay' }).then(
+    (result) => ({
+      result,
+    }),
+  );
 }

@@ -46,7 +46,7 @@ export function CoverageAreaDialog({ onContinue, onCancel }: CoverageAreaDialogP
  */
 export async function askCoverageArea<T>(resend: () => Promise<T>): Promise<CoverageAnswer<T> | undefined> {
   let resent: Promise<T> | undefined;
-  const opened = await openConfirmation<void>((close) => (
+  const opened = await openConfirmation<void>(t('Notice', 'Notice'), (close) => (
     <CoverageAreaDialog
       onCancel={() => close()}
       onContinue={async () => {

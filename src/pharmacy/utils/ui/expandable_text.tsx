@@ -100,7 +100,8 @@ export function ExpandableText({ text, collapsedLines }: ExpandableTextProps) {
         overflow: 'hidden',
       }}
     >
-      {shown}
+      {/* The writer's words in their own direction: an English full stop stays at its end. */}
+      <bdi>{shown}</bdi>
       {folded !== null && (
         <button
           type="button"

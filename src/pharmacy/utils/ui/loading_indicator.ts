@@ -1,7 +1,6 @@
-import { navigatorKey } from '@/main/navigator';
-import { homeRoute } from '@/main/routes';
 import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { showLoading, type OverlayStyle } from './overlays';
+import { tabBarInView } from './tab_bar_in_view';
 import './loading_indicator.css';
 
 export interface LoadingIndicatorOptions {
@@ -20,11 +19,8 @@ function closeKeyboard() {
  * over any other page (a page pushed on the root covers the bar too) it covers the screen.
  */
 function placeOverTab(): OverlayStyle | undefined {
-  if (navigatorKey.current?.routes().at(-1)?.name !== homeRoute) return undefined;
-  const bar = document.querySelector('.tab-shell .bottom-navigation');
-  const top = bar?.getBoundingClientRect().top;
-  if (top === undefined || top <= 0 || top >= window.innerHeight) return undefined;
-  return { bottom: `${window.innerHeight - top}px` };
+  const bar = tabBarInView();
+  return bar && { bottom: `${window.innerHeight - bar.getBoundingClientRect().top}px` };
 }
 
 /**

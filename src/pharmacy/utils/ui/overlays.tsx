@@ -12,6 +12,7 @@ import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
+import { tabBarInView } from './tab_bar_in_view';
 import './overlays.css';
 
 // Overlays opened through controllers are not referenced by any component, so the production
@@ -61,13 +62,17 @@ function applyStyle(element: HTMLElement, style: OverlayStyle | undefined): void
   for (const [property, value] of Object.entries(style ?? {})) element.style.setProperty(property, value);
 }
 
-/** Shows a toast (snack bar); resolves when it has been presented. */
+/**
+ * Shows a toast (snack bar); resolves when it has been presented. One at the bottom stands above
+ * the tab bar while the bar is on screen, never over it.
+ */
 export async function showToast(
   options: ToastOptions & { style?: OverlayStyle },
 ): Promise<HTMLIonToastElement> {
   const { style, ...toastOptions } = options;
   await toastDefined();
-  const toast = await toastController.create({ duration: 2000, ...toastOptions });
+  const anchor = toastOptions.position === 'top' ? undefined : tabBarInView();
+  const toast = await toastController.create({ duration: 2000, positionAnchor: anchor, ...toastOptions });
   applyStyle(toast, style);
   await toast.present();
   return toast;
@@ -86,6 +91,8 @@ export async function showLoading(
 }
 
 export interface SheetOptions {
+  /** The sheet's name for screen readers: its title as the user reads it. */
+  label: string;
   /** "sheet" slides up from the bottom; "dialog" shows centred; "page" covers the screen. */
   kind?: 'sheet' | 'dialog' | 'page';
   /** Whether a tap outside closes it (default true). */
@@ -142,7 +149,7 @@ function afterDismiss(modal: HTMLElement, sheet: OpenSheet) {
  */
 export function showSheet<R = unknown>(
   render: (close: (result?: R) => void) => ReactNode,
-  options: SheetOptions = {},
+  options: SheetOptions,
 ): Promise<R | undefined> {
   return new Promise((resolve) => {
     const sheet: OpenSheet = {
@@ -185,6 +192,9 @@ export function OverlayHost() {
           <IonModal
             key={sheet.id}
             isOpen={!sheet.closing}
+            // Ionic gives the name to the dialog it draws (an attribute on the host would be
+            // content outside any landmark).
+            htmlAttributes={{ 'aria-label': sheet.options.label }}
             className={['app-overlay', `app-overlay-${kind}`, sheet.options.cssClass]
               .filter(Boolean)
               .join(' ')}

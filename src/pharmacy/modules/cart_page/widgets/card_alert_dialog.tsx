@@ -50,7 +50,10 @@ export async function confirmDistributorDelete(
   distributorId: number | undefined,
   cartId: number | undefined,
 ) {
-  const answer = await openConfirmation<boolean>((close) => <CardAlertDialog name={name} close={close} />);
+  const answer = await openConfirmation<boolean>(
+    t('deleteDistributorFromCartConfirmationMessage', 'deleteDistributorFromCartConfirmationMessage'),
+    (close) => <CardAlertDialog name={name} close={close} />,
+  );
   if (answer?.result !== true || distributorId === undefined) return;
   await runUserAction(async () => {
     const cart = await cartController().deleteCartDistributor(distributorId, cartId);

@@ -139,7 +139,7 @@ export function ProductItemContainer({
           )}
           {expiry && (
             <p>
-              {t('expiry', '')} {expiry}
+              {t('expiry', '')} <bdi>{expiry}</bdi>
             </p>
           )}
           <p>

@@ -144,6 +144,7 @@ export function BrandPage({
   distributor?: DistributorModel;
   fallbackLogo: string;
 }) {
+  const t = useAppLocalizations();
   const { width, height } = useSizeConfig();
   const cover = brandCover(distributor, fallbackLogo);
   const description = distributor?.brandPage?.description;
@@ -175,7 +176,7 @@ export function BrandPage({
       <hr className="brand-divider" />
       <div style={{ height: 4 }} />
       <section className="brand-payment-information">
-        <h3>Payment Information</h3>
+        <h3>{t('paymentInformation', 'Payment information')}</h3>
         <div style={{ height: 8 }} />
         {(distributor?.minimumOrderValue ?? []).map((entry, index) => (
           <BrandPageMinimumOrdersValue key={index} entry={entry} />

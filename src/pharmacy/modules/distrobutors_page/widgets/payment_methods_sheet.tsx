@@ -7,6 +7,7 @@ import { showSheet } from '@/pharmacy/utils/ui/overlays';
 import { MainButton } from '@/pharmacy/widgets/buttons';
 import { FilterRadioListTile } from '@/pharmacy/widgets/filter_radio_list_tile';
 import './payment_methods_sheet.css';
+import { t as translate } from '@/pharmacy/utils/services/localization/locale_in_effect';
 
 function PaymentMethodsList({
   methods,
@@ -54,6 +55,10 @@ export function showPaymentMethodsList(
 ): Promise<number | undefined> {
   return showSheet<number>(
     (close) => <PaymentMethodsList methods={methods} currentId={currentId} close={close} />,
-    { kind: 'sheet', cssClass: 'payment-methods-overlay' },
+    {
+      label: translate('paymentMethod', 'Payment Method'),
+      kind: 'sheet',
+      cssClass: 'payment-methods-overlay',
+    },
   );
 }

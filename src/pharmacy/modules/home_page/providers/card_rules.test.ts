@@ -1,4 +1,5 @@
 import { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
+import { loadShippedLanguage } from '@/test/shipped_language';
 import { flashCardPicture, flashCardPrice, homeCardPrice, discountTag, showsFlashCard } from './card_rules';
 
 const offer = (json: Record<string, unknown>) =>
@@ -31,8 +32,11 @@ describe('home card prices and tags', () => {
     expect(homeCardPrice(offer(json))).toEqual(price);
   });
 
-  it('tags an active discount with SAVE, two blanks and the value as received', () => {
-    expect(discountTag(offer({ discounts: discount('10') }))).toBe('SAVE  10%');
+  it("tags an active discount with the language's Save, two blanks and the value as received", async () => {
+    await loadShippedLanguage('tr');
+    expect(discountTag(offer({ discounts: discount('10') }))).toBe('Tasarruf  10%');
+    await loadShippedLanguage('en');
+    expect(discountTag(offer({ discounts: discount('10') }))).toBe('Save  10%');
     expect(discountTag(offer({}))).toBeUndefined();
   });
 
@@ -50,7 +54,7 @@ describe('home card prices and tags', () => {
       ...sale({ flash_sale_type: 'Discount', flash_sale_value: '15' }),
     });
     expect(flashCardPrice(discounted)).toEqual({ price: ' 7.500' });
-    expect(discountTag(discounted)).toBe('SAVE  15%');
+    expect(discountTag(discounted)).toBe('Save  15%');
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
 import { GeneralFunctions } from '@/pharmacy/utils/helpers/general_functions';
+import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 
 /** The packaged picture of a product without one. */
 export const defaultProductImage = 'assets/icons/Default_product_image.jpg';
@@ -23,10 +24,10 @@ export function discountValue(product: ProductModelData): string | undefined {
   return value === undefined || value === 'null' || value === '' ? undefined : value;
 }
 
-/** "SAVE  10%" for an active discount; nothing without one. */
+/** "Save  10%" (in the user's language) for an active discount; nothing without one. */
 export function discountTag(product: ProductModelData): string | undefined {
   const value = discountValue(product);
-  return value === undefined ? undefined : `SAVE  ${value}%`;
+  return value === undefined ? undefined : `${t('saveSave', 'Save')}  ${value}%`;
 }
 
 /** A featured or frequently ordered card: the discounted price with three decimals, else the unit price. */

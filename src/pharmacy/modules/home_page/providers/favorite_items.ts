@@ -2,7 +2,8 @@ import { LocalWishList, saveWishListMarks } from '@/pharmacy/modules/wishlist_pa
 import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
 import { AppException } from '@/pharmacy/utils/services/networking/app_exception';
 import { decodeJson } from '@/pharmacy/utils/helpers/json';
-import { keyTextWhenShown, showAlertDialog } from '@/pharmacy/utils/services/networking/alert_dialog';
+import { showAlertDialog } from '@/pharmacy/utils/services/networking/alert_dialog';
+import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { wishListOperations } from '@/pharmacy/utils/services/networking/wishlist_operations';
 import { openStore } from '@/pharmacy/utils/services/storage/storage_provider';
 import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
@@ -62,7 +63,10 @@ export class FavoriteItems {
         const added = await wishListOperations.addToWishList(productId);
         await this.save([...marks, added]);
         offer.isFavorite = true;
-        void showAlertDialog(keyTextWhenShown('itemAdded'), 'Added Successfully');
+        void showAlertDialog(
+          t('wishList', 'Wish List'),
+          t('addedToWishList', 'The product was added to your wish list.'),
+        );
         return true;
       }
       await wishListOperations.removeFromWishList(found.id!);

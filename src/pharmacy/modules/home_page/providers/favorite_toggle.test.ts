@@ -62,7 +62,7 @@ const cases: Case[] = [
       { id: 801, productId: 1003 },
       { id: 805, productId: 1001 },
     ],
-    dialogs: ['itemAdded'],
+    dialogs: ['Wish List'],
   },
   {
     name: 'a removal drops every entry of the offer and names the first',

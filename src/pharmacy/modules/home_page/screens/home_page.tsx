@@ -13,6 +13,7 @@ import {
 import { showTab } from '../providers/show_tab';
 import { handleShellBack, onTabShown, startShell, watchActivePharmacy } from '../providers/tab_work';
 import { BottomNavigation } from '../widgets/bottom_navigation';
+import { DrawerHostContext } from '../widgets/tab_root_drawer';
 import { tabRoot } from '../widgets/tab_roots';
 import './home_page.css';
 
@@ -36,6 +37,7 @@ export function HomePage() {
   const currentTab = useStore(provider.store, (state) => state.currentTab);
   const page = useRef<HTMLDivElement>(null);
   const tabsHost = useRef<HTMLDivElement>(null);
+  const [drawerHost, setDrawerHost] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => () => releaseNavigatorProvider(provider), [provider]);
 
@@ -77,17 +79,20 @@ export function HomePage() {
 
   return (
     <IonPage ref={page}>
-      <div ref={tabsHost} className="tab-shell">
-        <IonTabs>
-          {/* Each tab's slot stays built, with its stack, while another tab is on screen. */}
-          {tabItems.map((tab) => (
-            <IonTab key={tab} tab={tab}>
-              <TabNavigator navigator={provider.navigatorKeys[tab]} tab={tab} />
-            </IonTab>
-          ))}
-          <BottomNavigation currentTab={currentTab} onSelectTab={(tab) => provider.selectTab(tab)} />
-        </IonTabs>
-      </div>
+      <DrawerHostContext.Provider value={drawerHost}>
+        <div ref={tabsHost} className="tab-shell">
+          <IonTabs>
+            {/* Each tab's slot stays built, with its stack, while another tab is on screen. */}
+            {tabItems.map((tab) => (
+              <IonTab key={tab} tab={tab}>
+                <TabNavigator navigator={provider.navigatorKeys[tab]} tab={tab} />
+              </IonTab>
+            ))}
+            <BottomNavigation currentTab={currentTab} onSelectTab={(tab) => provider.selectTab(tab)} />
+          </IonTabs>
+        </div>
+        <div ref={setDrawerHost} className="tab-shell-drawer-host" />
+      </DrawerHostContext.Provider>
     </IonPage>
   );
 }

@@ -31,7 +31,7 @@ describe('MainHomePage', () => {
     // Omega-3 (ended), Cetirizine, Augmentin, Ventolin and Nexium are approved; 1012 is not.
     expect(within(flash).getAllByRole('article')).toHaveLength(5);
     const countdowns = [...flash.querySelectorAll('.flash-sale-timer')].map((timer) => timer.textContent);
-    expect(countdowns.filter((text) => text === ' 0:0:0Left')).toHaveLength(1);
+    expect(countdowns.filter((text) => text === ' 0:0:0 Left')).toHaveLength(1);
     await region('Featured Products');
     const categories = await region('Categories');
     fireEvent.click(within(categories).getByRole('button', { name: 'Medicines' }));

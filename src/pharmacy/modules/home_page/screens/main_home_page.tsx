@@ -66,7 +66,7 @@ function HomeSections() {
       <div style={{ height: 16 }} />
       <HomeBanners />
       <div style={{ height: height * 0.03 }} />
-      <div className="home-categories-box" style={{ height: height * 0.16 * textScaleFactor + 20 }}>
+      <div className="home-categories-box" style={{ minHeight: height * 0.16 * textScaleFactor + 20 }}>
         <HomeCategoriesWidget />
       </div>
       <div style={{ height: height * 0.01 }} />

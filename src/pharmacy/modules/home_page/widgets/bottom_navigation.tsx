@@ -54,33 +54,35 @@ export function BottomNavigation({ currentTab, onSelectTab }: BottomNavigationPr
   const t = useAppLocalizations();
   const badgeId = useId();
   return (
-    <nav slot="bottom" className="bottom-navigation" role="tablist">
-      {tabItems.map((tab) => {
-        const color = colorTabMatching(tab, currentTab);
-        const { key, fallback } = tabLabels[tab];
-        const label = t(key, fallback);
-        const withBadge = tab === TabItem.messages;
-        return (
-          <button
-            key={tab}
-            type="button"
-            role="tab"
-            className="bottom-navigation-item"
-            aria-selected={tab === currentTab}
-            aria-describedby={withBadge ? badgeId : undefined}
-            data-tab={tab}
-            onClick={() => afterNextFrame(() => onSelectTab(tab))}
-          >
-            <span className="bottom-navigation-icon-box">
-              <TintedIcon path={tabIcons[tab]} color={color} />
-              {withBadge && <UnReadMessegesStateWidget id={badgeId} />}
-            </span>
-            <span className="bottom-navigation-label" style={{ color }}>
-              {label}
-            </span>
-          </button>
-        );
-      })}
+    <nav slot="bottom" className="bottom-navigation" aria-label={t('mainSections', 'Main sections')}>
+      <div className="bottom-navigation-tabs" role="tablist">
+        {tabItems.map((tab) => {
+          const color = colorTabMatching(tab, currentTab);
+          const { key, fallback } = tabLabels[tab];
+          const label = t(key, fallback);
+          const withBadge = tab === TabItem.messages;
+          return (
+            <button
+              key={tab}
+              type="button"
+              role="tab"
+              className="bottom-navigation-item"
+              aria-selected={tab === currentTab}
+              aria-describedby={withBadge ? badgeId : undefined}
+              data-tab={tab}
+              onClick={() => afterNextFrame(() => onSelectTab(tab))}
+            >
+              <span className="bottom-navigation-icon-box">
+                <TintedIcon path={tabIcons[tab]} color={color} />
+                {withBadge && <UnReadMessegesStateWidget id={badgeId} />}
+              </span>
+              <span className="bottom-navigation-label" style={{ color }}>
+                {label}
+              </span>
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 }

@@ -108,7 +108,9 @@ export function DrawerMenuScreen({ onClose }: { onClose: () => void }) {
       <button type="button" className="drawer-scrim" aria-label={t('close', 'Close')} onClick={onClose} />
       <nav className="drawer-panel" aria-label={t('menu', 'Menu')}>
         <header className="drawer-header">
-          <img className="drawer-logo" src={assetUrl('assets/logo/logoWtext.png')} alt="" />
+          <div className="drawer-logo-box">
+            <img className="drawer-logo" src={assetUrl('assets/logo/logoWtext.png')} alt="" />
+          </div>
           <div className="drawer-identity">
             <div className="drawer-product">Pelvar</div>
             {email === undefined ? (

@@ -26,11 +26,13 @@ export function FaqItem({ faq }: { faq: FAQModelData }) {
         aria-controls={answerId}
         onClick={toggle}
       >
-        <span>{faq.question ?? ''}</span>
+        <bdi>{faq.question ?? ''}</bdi>
         <IonIcon aria-hidden="true" className="faq-chevron" icon={chevronDown} />
       </button>
       <div id={answerId} className="faq-answer" hidden={!open}>
-        <p>{faq.answer ?? ''}</p>
+        <p>
+          <bdi>{faq.answer ?? ''}</bdi>
+        </p>
       </div>
     </div>
   );

@@ -32,7 +32,7 @@ export function FlashSaleTimer({ time, color, hideLabel }: FlashSaleTimerProps) 
   return (
     <span className="flash-sale-timer" style={{ color, fontWeight: 700, fontSize: 14, textAlign: 'center' }}>
       <bdi dir="ltr">{countdownText(remainingSeconds(endTime, now))}</bdi>
-      {hideLabel ? null : t('endsIn', 'Left')}
+      {hideLabel ? null : ` ${t('endsIn', 'Left')}`}
     </span>
   );
 }

@@ -96,7 +96,9 @@ export function GpoOrderNowBottomSheet({ gpoModel, onClose }: { gpoModel: GpoMod
               <span>{t('howThisWorks', 'How This Works')}</span>
               <IonIcon aria-hidden="true" icon={chevronDown} style={{ color: AppColors.darkSlate }} />
             </summary>
-            <p>{offer?.description ?? ''}</p>
+            <p>
+              <bdi>{offer?.description ?? ''}</bdi>
+            </p>
           </details>
           {divider}
           <h3 className="gpo-select-quantity">{t('selectQuantity', 'Select Quantity')}</h3>

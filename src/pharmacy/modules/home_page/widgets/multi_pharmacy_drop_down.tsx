@@ -19,6 +19,7 @@ import {
   switchPharmacy,
 } from '../providers/selected_pharmacy';
 import './multi_pharmacy_drop_down.css';
+import { t as translate } from '@/pharmacy/utils/services/localization/locale_in_effect';
 
 function SelectPharmacySheet({
   list,
@@ -60,7 +61,7 @@ function SelectPharmacySheet({
 async function choosePharmacy(list: readonly PharmacyModel[], activeId: string): Promise<void> {
   const picked = await showSheet<PharmacyModel>(
     (close) => <SelectPharmacySheet list={list} activeId={activeId} onClose={close} />,
-    { cssClass: 'select-pharmacy-overlay' },
+    { label: translate('SelectPharmacy', 'Select Pharmacy'), cssClass: 'select-pharmacy-overlay' },
   );
   if (picked) await switchPharmacy(picked);
 }

@@ -35,7 +35,10 @@ export function LanguageDropDown() {
           aria-hidden="true"
         />
       </IonButton>
+      {/* Ionic marks the popover modal: as a dialog, it takes a name. */}
       <IonPopover
+        role="dialog"
+        aria-label={t('changeLanguage', 'Change language')}
         isOpen={opener !== undefined}
         event={opener}
         onDidDismiss={() => setOpener(undefined)}

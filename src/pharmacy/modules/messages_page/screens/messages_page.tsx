@@ -55,26 +55,29 @@ export function MessagesPage() {
     <IonPage className="messages-page">
       <CustomAppBar showMenuButtons menuButtonAction={openDrawer} />
       {drawer}
-      <div className="messages-tabs" role="tablist" aria-label={t('messages', 'Messages')}>
-        {tabs.map(({ id, icon, label }) => (
-          <button
-            key={id}
-            type="button"
-            role="tab"
-            id={`messages-tab-${id}`}
-            aria-selected={tab === id}
-            aria-controls="messages-tab-panel"
-            className="messages-tab"
-            onClick={() => setTab(id)}
-          >
-            <IonIcon icon={icon} aria-hidden="true" />
-            <span>{label}</span>
-          </button>
-        ))}
-      </div>
-      <IonContent id="messages-tab-panel" role="tabpanel" aria-labelledby={`messages-tab-${tab}`}>
-        {tab === 'promotions' ? <PromotionalMessageScreen /> : <ChatRoomsList />}
-      </IonContent>
+      {/* The content is a tab panel, not the page's main landmark: the two together are. */}
+      <main className="messages-main">
+        <div className="messages-tabs" role="tablist" aria-label={t('messages', 'Messages')}>
+          {tabs.map(({ id, icon, label }) => (
+            <button
+              key={id}
+              type="button"
+              role="tab"
+              id={`messages-tab-${id}`}
+              aria-selected={tab === id}
+              aria-controls="messages-tab-panel"
+              className="messages-tab"
+              onClick={() => setTab(id)}
+            >
+              <IonIcon icon={icon} aria-hidden="true" />
+              <span>{label}</span>
+            </button>
+          ))}
+        </div>
+        <IonContent id="messages-tab-panel" role="tabpanel" aria-labelledby={`messages-tab-${tab}`}>
+          {tab === 'promotions' ? <PromotionalMessageScreen /> : <ChatRoomsList />}
+        </IonContent>
+      </main>
     </IonPage>
   );
 }

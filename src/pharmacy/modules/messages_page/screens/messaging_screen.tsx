@@ -99,7 +99,7 @@ export function MessagingScreen() {
             </IonButton>
           </IonButtons>
           <IonTitle className="messaging-title">
-            {title ?? (orderId === undefined ? '' : `#${orderId}`)}
+            <bdi>{title ?? (orderId === undefined ? '' : `#${orderId}`)}</bdi>
           </IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -118,11 +118,16 @@ export function PromotionalMessageDetailsScreen() {
           {image !== '' && (
             <PromotionPicture url={image} onTap={() => void openFullPhoto(navigator, image)} />
           )}
-          {!untitled && <h1 className="promotion-details-heading">{promotion.title}</h1>}
+          {!untitled && (
+            <h1 className="promotion-details-heading">
+              <bdi>{promotion.title}</bdi>
+            </h1>
+          )}
           {date !== undefined && date !== 'null' && <p className="promotion-details-date">{date}</p>}
           {promotion.body !== undefined && (
             // Sanitised above: text markup, lists, https links and pictures only.
             <div
+              dir="auto"
               className="promotion-details-html"
               onClick={onBodyClick}
               dangerouslySetInnerHTML={{ __html: body }}

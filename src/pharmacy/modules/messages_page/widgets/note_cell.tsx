@@ -29,7 +29,7 @@ export function NoteCell({ message }: { message: ChatModelDataLastItem }) {
       ) : (
         <p className="note-cell-text">{text}</p>
       )}
-      <span className="note-cell-date">{message.createdAt ?? ''}</span>
+      <bdi className="note-cell-date">{message.createdAt ?? ''}</bdi>
     </div>
   );
 }

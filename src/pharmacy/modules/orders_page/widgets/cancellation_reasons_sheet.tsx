@@ -8,6 +8,7 @@ import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_
 import { showSheet } from '@/pharmacy/utils/ui/overlays';
 import { FilterRadioListTile } from '@/pharmacy/widgets/filter_radio_list_tile';
 import './cancellation_reasons_sheet.css';
+import { t as translate } from '@/pharmacy/utils/services/localization/locale_in_effect';
 
 /** The "Other" reason in the three languages: it needs a typed reason. */
 const otherForms = ['Other', 'Diğer', 'أخرى'];
@@ -105,6 +106,7 @@ export function showCancellationReasons(
   reasons: readonly CancellationReason[],
 ): Promise<CancellationChoice | undefined> {
   return showSheet<CancellationChoice>((close) => <ReasonsSheet reasons={reasons} onClose={close} />, {
+    label: translate('cancelOrder', 'Cancel Order'),
     kind: 'sheet',
     cssClass: 'cancel-reasons-overlay',
   });

@@ -55,7 +55,7 @@ export function confirmReOrder(): Promise<boolean | undefined> {
         </div>
       </div>
     ),
-    { kind: 'dialog', cssClass: 'reorder-dialog-overlay' },
+    { label: t('reOrder', ''), kind: 'dialog', cssClass: 'reorder-dialog-overlay' },
   );
 }
 

@@ -59,7 +59,11 @@ export const EditOrderDialog = {
             </div>
           </div>
         ),
-        { kind: 'dialog', cssClass: 'discard-edit-overlay' },
+        {
+          label: t('discardEditOrder', 'Are you sure you want to discard all the changes?'),
+          kind: 'dialog',
+          cssClass: 'discard-edit-overlay',
+        },
       );
     } catch {
       return undefined;

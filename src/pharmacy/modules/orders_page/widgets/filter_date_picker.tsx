@@ -68,7 +68,12 @@ function DatePicker({
  * the date once confirmed when it differs; elsewhere a wheel popup starting at today whose every
  * turn to another date is stored at once.
  */
-export function pickFilterDate(current: Date, store: (date: Date) => void): Promise<void> {
+export function pickFilterDate(
+  /** The field's label, the picker's name for screen readers. */
+  label: string,
+  current: Date,
+  store: (date: Date) => void,
+): Promise<void> {
   const android = platform().device.platformName() === 'android';
   let last = current;
   if (android) {
@@ -85,7 +90,7 @@ export function pickFilterDate(current: Date, store: (date: Date) => void): Prom
           onDone={() => close()}
         />
       ),
-      { kind: 'dialog', cssClass: 'filter-date-dialog' },
+      { label, kind: 'dialog', cssClass: 'filter-date-dialog' },
     ).then(() => {
       if (picked && !sameDay(picked, current)) store(picked);
     });
@@ -102,6 +107,6 @@ export function pickFilterDate(current: Date, store: (date: Date) => void): Prom
         }}
       />
     ),
-    { kind: 'sheet', cssClass: 'filter-date-wheel' },
+    { label, kind: 'sheet', cssClass: 'filter-date-wheel' },
   ).then(() => undefined);
 }

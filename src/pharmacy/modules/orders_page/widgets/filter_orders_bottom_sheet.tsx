@@ -24,6 +24,7 @@ import { SearchBar } from '@/pharmacy/widgets/search_bar';
 import { useTextController } from '@/pharmacy/utils/ui/text_controller';
 import { useLocaleTag } from './use_locale_tag';
 import './filter_orders_bottom_sheet.css';
+import { t as translate } from '@/pharmacy/utils/services/localization/locale_in_effect';
 
 /** The distributor search, in lower case; it outlives the sheet, and reset leaves it. */
 let searchText = '';
@@ -79,7 +80,7 @@ export function GetOrdersDistributorsFutureBuilder() {
           <IonSpinner name="crescent" style={{ color: AppColors.primaryTeal }} />
         </div>
       )}
-      {load.kind === 'error' && <div className="order-filter-center">Error</div>}
+      {load.kind === 'error' && <div className="order-filter-center">{t('sentError', 'Error')}</div>}
       {load.kind === 'data' &&
         load.list
           .filter((distributor) => matchesSearch(distributor, search))
@@ -144,7 +145,7 @@ async function chooseDate(which: 'from' | 'to'): Promise<void> {
   const { pickFilterDate } = await import('./filter_date_picker');
   const state = ordersState();
   const current = which === 'from' ? state.selectedFromDate : state.selectedToDate;
-  await pickFilterDate(current, (date) =>
+  await pickFilterDate(translate(which, ''), current, (date) =>
     which === 'from' ? ordersState().setSelectedFrom(date) : ordersState().setSelectedTo(date),
   );
 }
@@ -223,6 +224,7 @@ export function FilterOrdersBottomSheetContent({ onClose }: { onClose: () => voi
 /** Opens the filter sheet over the orders list. */
 export function showFilterBottomSheet(): Promise<void> {
   return showSheet<void>((close) => <FilterOrdersBottomSheetContent onClose={() => close()} />, {
+    label: translate('filterOrders', 'Filter Orders'),
     kind: 'sheet',
     cssClass: 'order-filter-overlay',
   });

@@ -36,7 +36,7 @@ async function ask({ question, action, actionColor }: Question): Promise<boolean
           </div>
         </div>
       ),
-      { kind: 'dialog', cssClass: 'negotiation-overlay' },
+      { label: t(...question), kind: 'dialog', cssClass: 'negotiation-overlay' },
     );
   } catch {
     return undefined;

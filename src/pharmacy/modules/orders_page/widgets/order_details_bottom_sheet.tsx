@@ -62,8 +62,10 @@ export function OrderDetailsBottomSheet({ order }: { order: OrderData }) {
         />
         {counting && left ? (
           <span role="timer">
-            {t('remainingTime1', 'You have')}
-            <strong style={{ color: '#d32f2f' }}>{` ${countdownText(left)} `}</strong>
+            {t('remainingTime1', 'You have')}{' '}
+            <strong dir="ltr" style={{ color: '#d32f2f' }}>
+              {countdownText(left)}
+            </strong>{' '}
             {suggestions
               ? t('remainingSuggestionTime2', 'hrs to pay this invoice')
               : t('remainingTime2', 'hrs to pay this invoice')}

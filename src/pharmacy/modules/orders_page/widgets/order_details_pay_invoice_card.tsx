@@ -77,7 +77,7 @@ export function OrderDetailsPayInvoiceCard({
         <div>
           <h2>{`${t('order', '')} ${order.id ?? ''}`}</h2>
           <span style={grey}>{`${t('placed', '')}: `}</span>
-          <span>{order.createdAt ?? ''}</span>
+          <bdi>{order.createdAt ?? ''}</bdi>
         </div>
         {status === OrderStatusIds.completed ? (
           <label className="order-header-received" style={{ width: SizeConfig.percentOfWidth(40) }}>
@@ -91,7 +91,7 @@ export function OrderDetailsPayInvoiceCard({
         )}
       </div>
       <div className="order-header-row">
-        <span style={grey}>{`${t('from', '')}: `}</span>
+        <span style={grey}>{`${t('orderFrom', 'From')}: `}</span>
         <BuyerPicture address={order.buyer?.image} />
         <span>{order.buyer?.name ?? ''}</span>
       </div>

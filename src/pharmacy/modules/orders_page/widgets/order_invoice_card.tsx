@@ -164,11 +164,15 @@ export function OrderInvoiceCard({ order, onTap }: { order: OrderData; onTap?: (
             <>
               <span>
                 <span style={{ color: grey }}>{`${t('orderId', '')}: `}</span>
-                <span className="order-card-value">{`#${order.id}`}</span>
+                <span className="order-card-value">
+                  <bdi>{`#${order.id}`}</bdi>
+                </span>
               </span>
               <span>
-                <span style={{ color: grey }}>{`${t('placed', '')}:`}</span>
-                <span className="order-card-value">{placedText(order.createdAt, locale)}</span>
+                <span style={{ color: grey }}>{`${t('placed', '')}: `}</span>
+                <span className="order-card-value">
+                  <bdi>{placedText(order.createdAt, locale)}</bdi>
+                </span>
               </span>
             </>
           )}

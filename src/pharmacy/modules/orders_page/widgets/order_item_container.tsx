@@ -57,7 +57,9 @@ export function OrderItemContainer({ item, currency, isEditing, orderId }: Order
         <div className="order-line-facts">
           <strong className="order-line-name">{item.productName ?? ''}</strong>
           {expiry !== '' && (
-            <span className="order-line-expiry">{`${t('expiry', '')} ${expiry.slice(0, 10)}`}</span>
+            <span className="order-line-expiry">
+              {t('expiry', '')} <bdi>{expiry.slice(0, 10)}</bdi>
+            </span>
           )}
           <span>
             {`${t('quantity', 'Quantity')}: `}

@@ -52,7 +52,11 @@ export function OrderSuggestionDetailsBottomSheet({ order }: { order: OrderData 
         <IonIcon icon={informationCircle} aria-hidden="true" style={{ color: argb(0xff12b9a9) }} />
         <span role="timer">
           {t('remainingTime1', 'You have')}
-          <strong>{` ${answerWindowText(left)} ${t('hrs', 'hrs')} `}</strong>
+          <strong>
+            {' '}
+            <bdi dir="ltr">{answerWindowText(left)}</bdi>
+            {` ${t('hrs', 'hrs')} `}
+          </strong>
           {t('remainingSuggestionTime2', ' to pay this invoice')}
         </span>
       </div>

@@ -21,7 +21,11 @@ export function OrderSuggestionItemContainer({
   return (
     <div className="order-line suggestion-line">
       <SuggestionLineHeading line={suggestion} badge={badge}>
-        {expiry !== '' && <span className="order-line-expiry">{`${t('expiry', '')} ${expiry}`}</span>}
+        {expiry !== '' && (
+          <span className="order-line-expiry">
+            {t('expiry', '')} <bdi>{expiry}</bdi>
+          </span>
+        )}
         <span>
           {`${t('quantity', 'Quantity')}: `}
           <strong>{suggestion?.quantity ?? ''}</strong>

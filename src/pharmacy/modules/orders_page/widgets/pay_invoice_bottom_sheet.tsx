@@ -13,6 +13,7 @@ import { showSheet } from '@/pharmacy/utils/ui/overlays';
 import { useTapGuard } from '@/pharmacy/utils/ui/tap_guard';
 import { BottomSheetTitle } from './bottom_sheet_title';
 import './pay_invoice_bottom_sheet.css';
+import { t as translate } from '@/pharmacy/utils/services/localization/locale_in_effect';
 
 /** A step's pieces: keys, or literal texts. */
 type Piece = { key: string } | { literal: string };
@@ -154,7 +155,12 @@ export function showPayInvoiceBottomSheet(
         }
       />
     ),
-    { kind: 'sheet', dragToClose: false, cssClass: 'pay-invoice-overlay' },
+    {
+      label: translate('payInvoice', 'Pay Invoice'),
+      kind: 'sheet',
+      dragToClose: false,
+      cssClass: 'pay-invoice-overlay',
+    },
   ).finally(() => {
     open = false;
   });

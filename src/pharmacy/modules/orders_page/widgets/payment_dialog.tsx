@@ -142,7 +142,7 @@ function PaymentResult({
 export async function showPaymentDialog(kind: PaymentDialogKind, recheck: PaymentRecheck): Promise<void> {
   const chosen = await showSheet<boolean>(
     (close) => <PaymentResult kind={kind} recheck={recheck} onDone={() => close(true)} />,
-    { kind: 'dialog', cssClass: 'payment-dialog-overlay' },
+    { label: paymentTexts(kind).heading, kind: 'dialog', cssClass: 'payment-dialog-overlay' },
   );
   if (chosen) toOrders();
 }

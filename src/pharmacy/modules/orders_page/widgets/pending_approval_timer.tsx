@@ -29,6 +29,7 @@ export function PendingApprovalTimer({ time }: { time: Date }) {
   useEffect(() => startCountdown(endTime, (left) => setText(approvalTimerText(left))), [endTime]);
   return (
     <span
+      dir="ltr"
       className="pending-approval-timer"
       style={{ textAlign: 'center', color: argb(0xff12b9a9), fontSize: 14, fontWeight: 600 }}
     >

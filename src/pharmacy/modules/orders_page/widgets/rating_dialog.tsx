@@ -121,6 +121,6 @@ export async function showRatingDialog(
         onSubmit={send}
       />
     ),
-    { kind: 'dialog', backdropDismiss: true, cssClass: 'rating-dialog-overlay' },
+    { label: texts.title, kind: 'dialog', backdropDismiss: true, cssClass: 'rating-dialog-overlay' },
   );
 }

@@ -12,6 +12,7 @@ import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_
 import { showSheet } from '@/pharmacy/utils/ui/overlays';
 import { SuggestionLineHeading } from './suggestion_line_heading';
 import './suggestion_item_panel.css';
+import { t as translate } from '@/pharmacy/utils/services/localization/locale_in_effect';
 
 function Comparison({ labels, values }: { labels: [string, string]; values: Compared }) {
   return (
@@ -53,7 +54,12 @@ function SuggestionItemPanel({
       <div className="suggestion-panel-body">
         <SuggestionLineHeading line={line} badge={badge}>
           <span>{`${t('price', 'Price')}:${suggestedPrice(line, currency)}`}</span>
-          {expiry !== '' && <span>{`${t('expirayDate', 'Expiry Date')}: ${expiry}`}</span>}
+          {expiry !== '' && (
+            <span>
+              {`${t('expirayDate', 'Expiry Date')}: `}
+              <bdi>{expiry}</bdi>
+            </span>
+          )}
         </SuggestionLineHeading>
         <Comparison
           labels={[t('originalQty', 'Original Quantity'), t('newQty', 'New Quantity')]}
@@ -91,8 +97,6 @@ function SuggestionItemPanel({
 export async function showSuggestionItemPanel(line?: Suggestion, currency?: string): Promise<void> {
   await showSheet(
     (close) => <SuggestionItemPanel line={line} currency={currency} onClose={() => close()} />,
-    {
-      cssClass: 'suggestion-panel-overlay',
-    },
+    { label: translate('suggestChange', 'Suggest A change'), cssClass: 'suggestion-panel-overlay' },
   );
 }

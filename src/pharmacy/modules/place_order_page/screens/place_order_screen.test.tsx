@@ -98,7 +98,8 @@ describe('PlaceOrderItemContainer', () => {
     expect(root.querySelector('.review-line-strip')?.textContent).toBe(strip);
     expect(screen.getByText('Price: 12.000 JOD')).toBeVisible();
     expect(screen.getByText('(8% off)')).toBeVisible();
-    expect(screen.getByText('Expiry 2028-01-31')).toBeVisible();
+    // The date isolated from the label: it keeps its order in Arabic.
+    expect(screen.getByText('2028-01-31').closest('p')).toHaveTextContent('Expiry 2028-01-31');
   });
 
   it.each([

@@ -48,7 +48,11 @@ export function PlaceOrderItemContainer({
         <p>
           {`${t('price', '')}:${price}`} <span className="review-line-discount">{discount}</span>
         </p>
-        {expiry !== undefined && <p>{`${t('expiry', '')} ${expiry}`}</p>}
+        {expiry !== undefined && (
+          <p>
+            {t('expiry', '')} <bdi>{expiry}</bdi>
+          </p>
+        )}
         {line.quantityFree !== 0 && <p>{`${t('bonus', '')} ${line.quantityFree ?? '-'}`}</p>}
         {line.quantity !== 0 && line.quantity !== undefined && (
           <p>

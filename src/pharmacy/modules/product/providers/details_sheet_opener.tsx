@@ -6,6 +6,7 @@ import { showSheet } from '@/pharmacy/utils/ui/overlays';
 import { navigatorProvider } from '@/pharmacy/modules/home_page/providers/navigator_provider';
 import { installDetailsSheet, type DetailsSheetOpening } from './product_details_sheet';
 import { dropFocus } from './product_rep';
+import { t as translate } from '@/pharmacy/utils/services/localization/locale_in_effect';
 
 /** The caller's navigator, closing the sheet before each page it opens (a page can't show under a sheet). */
 function closingFirst(navigator: Navigator, close: () => Promise<void>): Navigator {
@@ -51,7 +52,7 @@ export async function openProductDetailsSheet(
         </NavigatorScope>
       );
     },
-    { kind: 'sheet', cssClass: 'details-sheet-modal' },
+    { label: translate('productDetails', 'Product Details'), kind: 'sheet', cssClass: 'details-sheet-modal' },
   );
   await gone;
 }

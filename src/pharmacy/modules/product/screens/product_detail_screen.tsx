@@ -94,6 +94,7 @@ function BackArrow({ onTap }: { onTap: () => void }) {
     <button type="button" className="app-bar-control" aria-label={t('back', 'Back')} onClick={onTap}>
       <IonIcon
         icon={arrowBackOutline}
+        flipRtl
         aria-hidden="true"
         style={{ fontSize: 28, color: AppColors.primaryTeal }}
       />
@@ -191,7 +192,7 @@ function PriceLine({ offer, flashSale }: { offer: ProductModelData | undefined; 
       )}
       {line.discountFigure !== undefined && (
         <bdi className="details-discount-figure" style={{ color: AppColors.discountRed }}>
-          {`(${line.discountFigure}% OFF)`}
+          {`(${line.discountFigure}% ${t('off', 'off')})`}
         </bdi>
       )}
     </p>
@@ -224,7 +225,12 @@ function InformationColumn({
           </span>
         </button>
       )}
-      {rows.expiry !== undefined && <Row label={t('expiry', 'expiry')}>{` ${rows.expiry}`}</Row>}
+      {rows.expiry !== undefined && (
+        <Row label={t('expiry', 'expiry')}>
+          {' '}
+          <bdi>{rows.expiry}</bdi>
+        </Row>
+      )}
       {rows.retailPrice !== undefined && (
         <Row label={t('retailPrice', 'retailPrice')}>{`: ${rows.retailPrice}`}</Row>
       )}
@@ -256,13 +262,14 @@ function FurtherInformation({ offer }: { offer: ProductModelData | undefined }) 
 }
 
 function Picture({ offer, flashSale }: { offer: ProductModelData | undefined; flashSale: boolean }) {
+  const t = useAppLocalizations();
   const picture = detailsPicture(offer, flashSale);
   return (
     <div className="details-picture">
       <CarouselGallery images={[picture ?? assetUrl(defaultProductImage)]} name={labelText(offer, 'name')} />
       {showsSaleBadge(offer, flashSale) && (
         <div className="details-sale-badge">
-          <span>On Sale Now</span>
+          <span>{t('onSaleNow', 'On sale now')}</span>
           <FlashSaleTimer time={offer?.flashSale?.endDatetime ?? ''} color={AppColors.black} />
         </div>
       )}

@@ -51,7 +51,7 @@ function FrequentlyOrderedHeader({ list }: { list: FrequentlyOrderListProductsRe
   const t = useAppLocalizations();
   const openSort = useTapGuard(() => showDistributorFilterSheet(list, list.pagingController));
   return (
-    <div className="products-list-header">
+    <section className="products-list-header" aria-label={t('frequentlyOrdered', '')}>
       <h2 className="products-list-caption">{t('frequentlyOrdered', '')}</h2>
       <button
         type="button"
@@ -62,7 +62,7 @@ function FrequentlyOrderedHeader({ list }: { list: FrequentlyOrderListProductsRe
         <IonIcon icon={swapVertical} aria-hidden="true" />
         <span>{t('sort', '')}</span>
       </button>
-    </div>
+    </section>
   );
 }
 
@@ -96,11 +96,11 @@ function FlashSaleBanner({ list }: { list: ListProductsRep }) {
     };
   }, [list, rows]);
   return (
-    <div className="products-list-flash-banner">
+    <section className="products-list-flash-banner" aria-label={t('onFlashSale', 'Products on Flash Sale')}>
       <p className="products-list-flash-title">{t('onFlashSale', 'Products on Flash Sale')}</p>
       <p>{`${total ?? ''} ${t('products', 'Products')}`}</p>
       <p>{t('limitedFlash', 'Purchase limited promotional products')}</p>
-    </div>
+    </section>
   );
 }
 

@@ -19,12 +19,13 @@ export function SearchProductDetailScreen() {
   const { height } = useSizeConfig();
   const { product } = useRouteArgs<'SearchProductDetailScreen'>();
   const label = product.label ?? {};
+  const missing = t('notAvailable', 'Not available');
   const rows: [string, string][] = [
-    ['Product Name', textOr(label.name, '')],
-    [t('scientificName', 'scientific Name'), product.scientificName ?? 'N/A'],
-    [t('madeintext', 'madeintext'), product.madeInCountry ?? ''],
-    ['Manifacture Name', product.manufacturerName ?? 'N/A'],
-    ['Product Describtion', textOr(label.description, 'N/A')],
+    [t('productName', 'Product name'), textOr(label.name, '')],
+    [t('scientificName', 'Scientific name: '), product.scientificName ?? missing],
+    [t('madeintext', 'Made in: '), product.madeInCountry ?? ''],
+    [t('manufacturerName', 'Manufacturer'), product.manufacturerName ?? missing],
+    [t('productDescription', 'Product description'), textOr(label.description, missing)],
   ];
   return (
     <IonPage>
@@ -37,6 +38,7 @@ export function SearchProductDetailScreen() {
         >
           <IonIcon
             icon={arrowBackOutline}
+            flipRtl
             aria-hidden="true"
             style={{ fontSize: 28, color: AppColors.primaryTeal }}
           />

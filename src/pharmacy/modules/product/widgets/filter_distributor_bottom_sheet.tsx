@@ -11,6 +11,7 @@ import { showSheet } from '@/pharmacy/utils/ui/overlays';
 import { MainButton } from '@/pharmacy/widgets/buttons';
 import { FilterRadioListTile } from '@/pharmacy/widgets/filter_radio_list_tile';
 import './filter_distributor_bottom_sheet.css';
+import { t as translate } from '@/pharmacy/utils/services/localization/locale_in_effect';
 
 const allFlags: readonly SortFilterFlag[] = [
   'bonusFilterActive',
@@ -172,9 +173,6 @@ export function FilterDistributorBottomSheetContent({
 export function showDistributorFilterSheet(list: SortFilterNotifier, pager: SortFilterPager): Promise<void> {
   return showSheet<void>(
     (close) => <FilterDistributorBottomSheetContent list={list} pager={pager} onClose={() => close()} />,
-    {
-      kind: 'sheet',
-      cssClass: 'sort-filter-overlay',
-    },
+    { label: translate('sortBy', 'Sort By'), kind: 'sheet', cssClass: 'sort-filter-overlay' },
   );
 }

@@ -79,7 +79,7 @@ function PaymentMethodDialog({
 async function ask(methods: readonly PaymentMethod[], heightPercent: number): Promise<void> {
   paymentDialog.isDialogHaveValue = nothingChosen;
   const entries = [nothingSelected(), ...methods.filter((method) => method.id !== nothingChosen)];
-  const answer = await openConfirmation<number>((close) => (
+  const answer = await openConfirmation<number>(t('selectaPamentMethod', 'selectaPamentMethod'), (close) => (
     <PaymentMethodDialog entries={entries} heightPercent={heightPercent} close={close} />
   ));
   // A tap outside keeps the -1 of the opening.

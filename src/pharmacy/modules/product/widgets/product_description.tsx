@@ -15,7 +15,8 @@ export function ProductDescription({ description }: { description: string }) {
     <section className="product-description">
       <h2 className="product-description-heading">{t('aboutTheProduct', 'aboutTheProduct')}</h2>
       <p className={expanded ? 'product-description-text' : 'product-description-text collapsed'}>
-        {description}
+        {/* The distributor's words in their own direction: an English full stop stays at its end. */}
+        <bdi>{description}</bdi>
       </p>
       {expandable && (
         <button

@@ -5,7 +5,10 @@ export function SearchedProductDetailsTile({ label, value }: { label: string; va
   return (
     <div className="searched-product-tile">
       <span style={{ color: MyAppColors.greyDarkSystem, fontSize: 14 }}>{label}</span>
-      <span style={{ color: AppColors.noResultHeading, fontSize: 14, fontWeight: 600 }}>{value}</span>
+      <span style={{ color: AppColors.noResultHeading, fontSize: 14, fontWeight: 600 }}>
+        {/* The catalogue's words in their own direction: an English full stop stays at its end. */}
+        <bdi>{value}</bdi>
+      </span>
     </div>
   );
 }

@@ -1,8 +1,8 @@
 import type { Country } from '@/pharmacy/modules/login/models/user';
 import { currentLocalizations } from '@/pharmacy/utils/services/localization/locale_in_effect';
 
-/** A rule's message: a language key, or a literal text. */
-type Message = { key: string } | { literal: string };
+/** A rule's message: its language key. */
+type Message = { key: string };
 
 interface FieldRule {
   /** The message of an empty text. */
@@ -37,7 +37,7 @@ export const fieldRules = {
   area: { empty: { key: 'pleaseSelectArea' } },
   location: { empty: { key: 'pleaseSelectLocation' } },
   taxAdministrationOffice: { empty: { key: 'pleaseSelectTaxAdministrationOffice' } },
-  productTracking: { empty: { literal: 'Please enter UTS No.' } },
+  productTracking: { empty: { key: 'pleaseEnterUts' } },
   personalName: { empty: { key: 'pleaseEnterYourPersonalName' } },
   pharmacyPhoneNumber: phoneRule('enterPharmacyPhoneNumber'),
   personalPhoneNumber: phoneRule('pleaseEnterPersonalPhoneNumber'),
@@ -54,7 +54,7 @@ export const fieldRules = {
   emailAddress: {
     empty: { key: 'pleaseEnterValidEmail' },
     passes: (text: string) => emailPattern.test(text),
-    failure: { literal: 'Please a valid Email' },
+    failure: { key: 'pleaseEnterAValidEmail' },
   },
   password: { empty: { key: 'pleaseEnterPassword' } },
   confirmPassword: {
@@ -68,7 +68,6 @@ export type RuleKey = keyof typeof fieldRules;
 
 /** A missing translation still fails the field, with an empty message. */
 function messageText(message: Message): string {
-  if ('literal' in message) return message.literal;
   return currentLocalizations()?.translate(message.key) ?? '';
 }
 

@@ -57,7 +57,7 @@ export function ConfirmMapAddressScreen() {
         style={{ height: 120, paddingTop: 0, alignItems: 'center', borderTopWidth: 1 }}
       >
         <PrimaryButton
-          text="Save Address Details"
+          text={t('saveAddressDetails', 'Save address details')}
           width={SizeConfig.percentOfWidth(90)}
           height={SizeConfig.percentOfHeight(7)}
           borderRadius={8}

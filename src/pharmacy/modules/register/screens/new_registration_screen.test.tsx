@@ -38,9 +38,9 @@ describe('the business step', () => {
     choose('Country', 'Turkey');
     expect(textField('Pharmacist ID number')).toBeVisible();
     expect(textField('Tax administration office')).toBeVisible();
-    expect(screen.queryByLabelText('TRN')).toBeNull();
+    expect(screen.queryByLabelText('Tax registration number (TRN)')).toBeNull();
     choose('Country', 'United Arab Emirates');
-    await waitFor(() => expect(textField('TRN')).toBeVisible());
+    await waitFor(() => expect(textField('Tax registration number (TRN)')).toBeVisible());
     expect(screen.queryByLabelText('Pharmacist ID number')).toBeNull();
   });
 
@@ -49,14 +49,14 @@ describe('the business step', () => {
     choose('Country', 'Turkey');
     await screen.findByRole('option', { name: 'Moda' });
     press('Continue');
-    expect(await screen.findByText('Please enter UTS No.')).toBeVisible();
+    expect(await screen.findByText('Please enter the UTS number')).toBeVisible();
     const errors = screen.getAllByRole('alert').map((alert) => alert.textContent);
     expect(errors).toEqual([
       'Please enter the pharmacy name',
       'Enter the pharmacy phone number',
       'Please enter the pharmacist ID number',
       'Please enter the tax office',
-      'Please enter UTS No.',
+      'Please enter the UTS number',
       'Please select the location',
       'Please upload the pharmacy documents',
     ]);

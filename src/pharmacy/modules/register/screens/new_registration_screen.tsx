@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, briefcaseOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
-import { Fragment } from 'react';
+import { Fragment, useEffect, useRef } from 'react';
 import { useNavigator } from '@/main/navigator';
 import { SizeConfig, useSizeConfig } from '@/core/settings/size_config';
 import { AppColors, MyAppColors } from '@/pharmacy/constants/app_colors';
@@ -97,13 +97,18 @@ export function NewRegistrationScreen() {
   const registration = useRegistration();
   const navigator = useNavigator();
   const step = registration.activeStep;
+  // Each step opens at its top, with the title and the back arrow, wherever the last one was left.
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    void content.current?.scrollToTop(0);
+  }, [step]);
   const back = () => {
     if (step === 0) void navigator.pushNamedAndRemoveUntil('WelcomeScreen', () => false);
     else registration.setActiveStep(step - 1);
   };
   return (
     <IonPage className="new-registration-screen">
-      <IonContent>
+      <IonContent ref={content}>
         <div
           className="registration-band"
           style={{ background: MyAppColors.greySystem, clipPath: clipPathClass(metrics.width, 220) }}

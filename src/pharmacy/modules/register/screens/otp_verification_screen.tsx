@@ -37,7 +37,7 @@ export function OtpVerificationScreen() {
             <bdi dir="ltr">{mobile}</bdi>
           </p>
           <PinCodeVerificationScreen phoneNumber={mobile} />
-          <p className="otp-not-received">{t('didNotReceiveTheCode', '')}?</p>
+          <p className="otp-not-received">{t('didNotReceiveTheCode', '')}</p>
           <div style={{ height: 8 }} />
           <div className="otp-edit">
             <PrimaryButton

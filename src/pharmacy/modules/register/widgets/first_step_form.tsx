@@ -78,7 +78,12 @@ export function FirstStepForm() {
         keyboardType="text"
         fieldKey="productTracking"
       />
-      <MyCustomTextFormField label="TRN" hint="Please enter TRN No." keyboardType="text" fieldKey="trn" />
+      <MyCustomTextFormField
+        label={t('trn', 'Tax registration number (TRN)')}
+        hint={t('enterTrn', 'Enter the TRN')}
+        keyboardType="text"
+        fieldKey="trn"
+      />
       <CountryAreaCityDropDown label={t('area', '')} kind={RegistrationEnums.Area} />
       <MyCustomTextFormField
         label={t('location', '')}

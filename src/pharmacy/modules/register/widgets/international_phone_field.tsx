@@ -47,7 +47,10 @@ export function InternationalPhoneField() {
   const [country, setCountry] = useState<DialCountry>(dialCountries[0]);
   const [number, setNumber] = useState('');
   const pickCountry = async () => {
-    const picked = await showSheet<DialCountry>((close) => <CountryList choose={close} />, { kind: 'page' });
+    const picked = await showSheet<DialCountry>((close) => <CountryList choose={close} />, {
+      label: t('countryCode', 'Country code'),
+      kind: 'page',
+    });
     if (picked) setCountry(picked);
   };
   return (

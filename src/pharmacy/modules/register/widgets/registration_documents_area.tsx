@@ -61,8 +61,8 @@ export function RegistrationDocumentList() {
   const { displayMedium } = useValue(theme).textTheme;
   if (registration.fileNames.length === 0) return null;
   return (
-    <section className="registration-documents" aria-label={t('filesUploaded', 'filesUploaded')}>
-      <h3 style={displayMedium}>{t('filesUploaded', 'filesUploaded')}</h3>
+    <section className="registration-documents" aria-label={t('filesUploaded', 'Files uploaded')}>
+      <h2 style={displayMedium}>{t('filesUploaded', 'Files uploaded')}</h2>
       <ul>
         {registration.fileNames.map((name, index) =>
           name === '' ? null : (

@@ -48,10 +48,10 @@ function closingAfter(pick: Pick, close: () => void): Pick {
 
 /** Shows the choice; a pick closes it, a cancelled one leaves it open. */
 export function showFileTypeDialog(pick: (kind: PickKind) => Promise<boolean>): Promise<void> {
-  return showSheet<void>(
-    (close) => <FileTypeChoice onPick={closingAfter(pick, close)} />,
-    dialogOptions,
-  ).then(() => undefined);
+  return showSheet<void>((close) => <FileTypeChoice onPick={closingAfter(pick, close)} />, {
+    ...dialogOptions,
+    label: 'Pick the file type',
+  }).then(() => undefined);
 }
 
 const dialogOptions = { kind: 'dialog', cssClass: 'upload-document-dialog' } as const;
@@ -77,9 +77,9 @@ export const UploadDocumentDialog = {
   /** Shows the choice of file kind (or the limit); the permission is asked once per opening. */
   showOptionDialog(registration: RegistrationProvider): Promise<void> {
     void getStoragePermission();
-    return showSheet<void>(
-      (close) => <LimitOrChoice registration={registration} close={() => close()} />,
-      dialogOptions,
-    ).then(() => undefined);
+    return showSheet<void>((close) => <LimitOrChoice registration={registration} close={() => close()} />, {
+      ...dialogOptions,
+      label: registration.files.length >= maxDocuments ? t('sentError', 'Error!') : 'Pick the file type',
+    }).then(() => undefined);
   },
 };

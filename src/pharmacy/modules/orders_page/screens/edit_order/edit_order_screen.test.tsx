@@ -110,7 +110,7 @@ describe('EditOrderScreen', () => {
   );
 
   it.each([
-    ['the failed form\'s "Ok"', () => fireEvent.click(screen.getByText('Ok'))],
+    ['the failed form\'s "OK"', () => fireEvent.click(screen.getByText('OK'))],
     ['the back key on the failed form', () => act(() => handleBack())],
   ])('ends editing when left by %s, without asking', async (_case, leave) => {
     const rendered = await openEditing(6113, (backEnd) =>

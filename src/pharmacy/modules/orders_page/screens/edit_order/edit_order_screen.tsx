@@ -80,7 +80,7 @@ export function EditOrderScreen() {
           {query.error ? (
             <div className="order-details-error">
               <ErrorView error={query.error} onRetry={() => void container.refresh(source)} />
-              <PrimaryButton text="Ok" onTap={() => navigator.pop()} />
+              <PrimaryButton text={t('ok', 'OK')} onTap={() => navigator.pop()} />
             </div>
           ) : (
             <div className="order-details-loading">
