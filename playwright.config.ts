@@ -28,6 +28,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
+  // Writes test-results/gallery/index.html once the screen gallery has run.
+  globalTeardown: './e2e/gallery/index_page.ts',
   use: {
     baseURL: appURL,
     viewport: { width: 390, height: 844 },
@@ -48,6 +50,8 @@ export default defineConfig({
   projects: [
     { name: 'english', use: { locale: 'en-US' } },
     { name: 'arabic', use: { locale: 'ar-JO' } },
+    // Turkish runs the screen gallery only; the behaviour is the same in every language.
+    { name: 'turkish', use: { locale: 'tr-TR' }, testMatch: 'gallery.spec.ts' },
   ],
   // The production build must exist (npm test builds it first; `npm run test:e2e` does too); the
   // configured one is made here.

@@ -11,6 +11,7 @@ import { createServer } from 'vite';
 import type { Registration } from '../server/routes/users';
 import type { LoggedRequest } from '../server/state';
 import { tenantHeader } from '../server/state';
+import { faultsOf } from './parts_colours';
 import { devServerBasePort, standInURL } from './ports';
 
 export { expect };
@@ -276,12 +277,9 @@ export function drive<T>(page: Page, driverPath: string, call: string): Promise<
   return page.evaluate(`import('${driverPath}').then((driver) => driver.${call})`) as Promise<T>;
 }
 
-/** Colour-contrast rule: some of the app's fixed brand colours fall below it and are listed, not failed. */
-const knownContrastRule = 'color-contrast';
-
 /**
- * Runs axe on the page as it is now (WCAG 2 A and AA) and fails on any violation except colour
- * contrast, which is attached to the test report so it can be listed.
+ * Runs axe on the page as it is now (WCAG 2 A and AA) and fails on any violation, the design's own
+ * colour pairs aside (listed in parts_colours.ts).
  */
 export async function expectAccessible(page: Page, screen = 'screen'): Promise<void> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
@@ -289,22 +287,5 @@ export async function expectAccessible(page: Page, screen = 'screen'): Promise<v
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();
-  const contrast = results.violations.filter((violation) => violation.id === knownContrastRule);
-  if (contrast.length)
-    await base.info().attach(`colour-contrast: ${screen}`, {
-      body: JSON.stringify(
-        contrast.flatMap((violation) =>
-          violation.nodes.map((node) => ({ target: node.target.join(' '), detail: node.any[0]?.message })),
-        ),
-      ),
-      contentType: 'application/json',
-    });
-  const violations = results.violations
-    .filter((violation) => violation.id !== knownContrastRule)
-    .map((violation) => ({
-      rule: violation.id,
-      help: violation.help,
-      nodes: violation.nodes.map((node) => node.target.join(' ')).slice(0, 5),
-    }));
-  expect(violations, `axe found accessibility violations on the ${screen}`).toEqual([]);
+  expect(faultsOf(results.violations), `axe found accessibility violations on the ${screen}`).toEqual([]);
 }
