@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, signInThroughScreen, test, waitForTransitions } from './support';
+import {
+  expect,
+  expectAccessible,
+  signInThroughScreen,
+  sheetNamed,
+  test,
+  waitForTransitions,
+} from './support';
 
 let appURL: string;
 test.beforeAll(({ devAppURL }) => {
@@ -54,16 +61,17 @@ test('the cart page: ticks, update, line and distributor delete, empty view, bac
 
   // Delete distributor 24: the other card keeps its ticks.
   await card(page, 24).locator('.seller-card-header').getByRole('button').click();
-  await expect(page.getByRole('alertdialog')).toBeVisible();
+  const question = sheetNamed(page, texts.deleteDistributorFromCartConfirmationMessage, 'alertdialog');
+  await expect(question).toBeVisible();
   await expectAccessible(page, 'delete dialog');
   await shot(page, 'cart-delete-dialog');
-  await page.getByRole('alertdialog').getByRole('button', { name: texts.confirmDelete }).click();
+  await question.getByRole('button', { name: texts.confirmDelete }).click();
   await expect(card(page, 24)).toHaveCount(0);
   await expect(page.getByTestId('selected-count-21')).toHaveText('1/1');
 
   // Delete the last: the empty view, whose button selects the distributors tab.
   await card(page, 21).locator('.seller-card-header').getByRole('button').click();
-  await page.getByRole('alertdialog').getByRole('button', { name: texts.confirmDelete }).click();
+  await question.getByRole('button', { name: texts.confirmDelete }).click();
   await expect(page.getByText(texts.yourCardIsEmpty)).toBeVisible();
   await expectAccessible(page, 'empty cart');
   await shot(page, 'cart-empty');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test, waitForTransitions, type Texts } from './support';
+import { expect, expectAccessible, sheetNamed, test, waitForTransitions, type Texts } from './support';
 
 /** From the drawer to the list, with the named pharmacy's panel opened. */
 async function openPanel(page: Page, texts: Texts, name: string) {
@@ -72,7 +72,7 @@ test('pharmacy details: a licence picked through the chooser is sent as multipar
   await panel.locator('ion-button').click();
   await waitForTransitions(page);
   await page.locator('ion-button', { hasText: texts.replaceDocumnet }).click();
-  const dialog = page.getByRole('dialog', { name: texts.pickFileType });
+  const dialog = sheetNamed(page, texts.pickFileType);
   const chooser = page.waitForEvent('filechooser');
   await dialog.getByText(texts.file, { exact: true }).click();
   await (

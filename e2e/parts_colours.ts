@@ -57,19 +57,34 @@ const channels = (hex: string) => [1, 3, 5].map((start) => parseInt(hex.slice(st
 /** White and black count only as they are: every grey is some black over white. */
 const plain = new Set(['#ffffff', '#000000']);
 
-/** The colour is one of the design's, or one of them at some opacity over white (a tint). */
+/**
+ * The colour is one of the design's as it shows: itself, or at some opacity over a grey (white, or
+ * the page under a sheet's dimmed backdrop): colour = opacity × design + (1 − opacity) × grey.
+ */
 export function isDesignColour(colour: string): boolean {
   const hex = colour.toLowerCase();
-  const [red, green, blue] = channels(hex);
+  const shown = channels(hex);
   return designColours.some((design) => {
     if (plain.has(design)) return hex === design;
     const parts = channels(design);
-    // The opacity that would give the first channel that differs from white, then all three.
-    const reference = parts.findIndex((part) => part !== 255);
-    const opacity = (255 - [red, green, blue][reference]) / (255 - parts[reference]);
-    if (opacity <= 0 || opacity > 1.02) return false;
-    return [red, green, blue].every(
-      (value, index) => Math.abs(255 - opacity * (255 - parts[index]) - value) <= 3,
+    const same = shown.every((value, index) => Math.abs(value - parts[index]) <= 3);
+    // A grey of the design counts only as it is (any grey is itself over another grey).
+    if (same || parts.every((part) => part === parts[0])) return same;
+    // The opacity, from the two channels of the design colour that differ most.
+    const pairs: [number, number][] = [
+      [0, 1],
+      [0, 2],
+      [1, 2],
+    ];
+    const [i, j] = pairs.reduce((best, pair) =>
+      Math.abs(parts[pair[0]] - parts[pair[1]]) > Math.abs(parts[best[0]] - parts[best[1]]) ? pair : best,
+    );
+    const opacity = (shown[i] - shown[j]) / (parts[i] - parts[j]);
+    if (!(opacity > 0 && opacity <= 1.02)) return false;
+    const grey = (shown[i] - opacity * parts[i]) / (1 - opacity);
+    if (grey < -3 || grey > 258) return false;
+    return shown.every(
+      (value, index) => Math.abs(opacity * parts[index] + (1 - opacity) * grey - value) <= 3,
     );
   });
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test, waitForTransitions } from './support';
+import { expect, expectAccessible, sheetNamed, test, waitForTransitions } from './support';
 import { openWishList, wishCard, wishFor } from './wish_list_support';
 
 // The product details page against the stand-in: opened from the home rails, added to, left.
@@ -152,7 +152,7 @@ test("a comparison card's details sheet adds and closes, and the card shows the 
   await sheet.getByRole('button', { name: texts.increaseQuantity }).click();
   await sheet.getByRole('button', { name: texts.addToCart }).click();
   // Two payment methods and nothing in this distributor's cart: the user picks one.
-  const pay = page.getByRole('dialog', { name: texts.selectaPamentMethod });
+  const pay = sheetNamed(page, texts.selectaPamentMethod);
   await pay.getByRole('combobox').selectOption('1');
   await pay.getByRole('button', { name: texts.confirm }).click();
   await expect(sheet.getByRole('button', { name: texts.addToCart })).toBeEnabled();

@@ -7,11 +7,13 @@ import {
   expect,
   expectAccessible,
   networkQuiet,
+  sheetNamed,
   test,
   waitForTransitions,
   type StandIn,
 } from './support';
 import { loseConnection, tryAgainOnceBack } from './connection_loss';
+import { fillTurkishBusiness as fillBusinessFields, registrationField } from './registration_support';
 
 type Table = Record<string, string>;
 const tables: Record<string, Table> = Object.fromEntries(
@@ -32,22 +34,19 @@ async function openWizard(page: Page, t: Table) {
 }
 
 /** Fills a registration text field by its label. */
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const field = registrationField;
 
 /** Opens the wizard's choice of file kind and picks the file through the chooser of that kind. */
 async function pickThroughChooser(page: Page, t: Table, option: string, file: FilePayload) {
   await page.locator('.upload-documents-box').click();
   const chooser = page.waitForEvent('filechooser');
-  await page
-    .getByRole('dialog', { name: t.pickFileType })
-    .getByRole('button', { name: option, exact: true })
-    .click();
+  await sheetNamed(page, t.pickFileType).getByRole('button', { name: option, exact: true }).click();
   await (await chooser).setFiles(file);
 }
 
 async function pickDocument(page: Page, t: Table, name: string) {
   await pickThroughChooser(page, t, t.file, pdf(name));
-  await expect(page.getByRole('dialog', { name: t.pickFileType })).toBeHidden();
+  await expect(sheetNamed(page, t.pickFileType)).toBeHidden();
 }
 
 /** Opens the code page for the number, types the stand-in's code, and goes on to the security step. */
@@ -93,14 +92,7 @@ async function pressUntil(page: Page, label: string, next: Locator) {
 /** Step 0's fields of the Turkish pharmacy these tests register, documents apart. */
 async function fillTurkishBusiness(page: Page, t: Table) {
   await expect(page.getByLabel(t.country, { exact: true })).toHaveValue('0');
-  await field(page, t.pharmacyName).fill('Moda Eczanesi');
-  await field(page, t.tradeLicenseNumber).fill('TL-9001');
-  await page.getByLabel(t.country, { exact: true }).selectOption({ label: 'Turkey' });
-  await expect(page.getByLabel(t.city, { exact: true }).locator('option:checked')).toHaveText('Kadıköy');
-  await field(page, t.pharmacyPhoneNumber).fill('5321234567');
-  await field(page, t.pharmacistIdNumber).fill('12345678901');
-  await field(page, t.taxAdministrationOffice).fill('Kadıköy Vergi Dairesi');
-  await field(page, t.productTracking).fill('UTS-77');
+  await fillBusinessFields(page, t);
 }
 
 /** The sample place on the sea front of Moda, with its building; ends back on step 0. */
@@ -361,10 +353,7 @@ test('a video or an oversized scan is refused at the pick, by name, and never se
   // The choice stays open for another file.
   const oversized = { ...pdf('scan.pdf'), buffer: Buffer.alloc(12 * 1024 * 1024, 0x25) };
   const chooser = page.waitForEvent('filechooser');
-  await page
-    .getByRole('dialog', { name: t.pickFileType })
-    .getByRole('button', { name: t.file, exact: true })
-    .click();
+  await sheetNamed(page, t.pickFileType).getByRole('button', { name: t.file, exact: true }).click();
   await (await chooser).setFiles(oversized);
   await expect(refusal).toContainText(t.documentSizeRefused);
   await refusal.getByRole('button').click();

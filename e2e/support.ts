@@ -4,6 +4,7 @@ import {
   expect,
   request,
   type APIRequestContext,
+  type Locator,
   type Page,
   type Request,
 } from '@playwright/test';
@@ -270,6 +271,14 @@ export async function homeFeedsShown(page: Page, texts: Texts): Promise<void> {
   const home = page.locator('ion-tab:not(.tab-hidden) .main-home-page');
   await expect(home.getByRole('region', { name: texts.featuredProducts })).toBeVisible({ timeout: 30_000 });
   await expect(home.getByRole('region', { name: texts.onFlashSale })).toBeAttached();
+}
+
+/**
+ * An open sheet or dialog of the app, by its name: the `ion-modal` around the dialog Ionic draws
+ * (that dialog holds only a slot, so its content is reached through the modal).
+ */
+export function sheetNamed(page: Page, name: string, role: 'dialog' | 'alertdialog' = 'dialog'): Locator {
+  return page.locator('ion-modal', { has: page.getByRole(role, { name, exact: true }) });
 }
 
 /** Runs `call` on a test driver module inside the app (dev server only) and gives back its JSON result. */

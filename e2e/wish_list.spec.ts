@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test, waitForTransitions, type StandIn } from './support';
+import { expect, expectAccessible, sheetNamed, test, waitForTransitions, type StandIn } from './support';
 import { pngPixels } from './png_pixels';
 import { openWishList, wishCard, wishFor } from './wish_list_support';
 
@@ -83,7 +83,7 @@ test("a locked distributor, a product with two methods, and the delete of one di
   const ventolin = wishCard(page, 1041);
   await ventolin.getByRole('textbox').fill('3');
   await ventolin.getByRole('button', { name: texts.addToCart }).click();
-  const dialog = page.getByRole('dialog', { name: texts.selectaPamentMethod });
+  const dialog = sheetNamed(page, texts.selectaPamentMethod);
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('combobox')).toHaveValue('-1');
   await expectAccessible(page, 'payment method dialog');

@@ -1,18 +1,14 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, homeFeedsShown, waitForTransitions, type Texts } from '../support';
 import type { Walk } from './gallery';
+import { back, home, shownTab, topPage } from './walk_steps';
 
 // Signed in: the product lists, a product's details and picture, a searched product's offers,
 // sort sheet and facts, the distributors, a distributor's page, sheets and contact form.
 
-const home = (page: Page) => page.locator('ion-tab:not(.tab-hidden) .main-home-page');
-const shownTab = (page: Page) => page.locator('ion-tab:not(.tab-hidden)');
-const topPage = (page: Page) => shownTab(page).locator('.ion-page:not(.ion-page-hidden)').last();
-
-async function back(page: Page, texts: Texts) {
-  await page.getByRole('button', { name: texts.back }).last().click();
-  await waitForTransitions(page);
-}
+/** The view-all control of a home rail. */
+const viewAll = (page: Page, rail: string, t: Texts) =>
+  home(page).getByRole('region', { name: rail }).getByRole('button', { name: t.viewAll });
 
 export const productsWalk: Walk = {
   title: 'the product lists, details, picture, offers and facts',
@@ -30,25 +26,19 @@ export const productsWalk: Walk = {
   ],
   run: async ({ page, texts: t, gallery }) => {
     await homeFeedsShown(page, t);
-    await home(page).getByRole('button', { name: 'Pain relief' }).click();
-    await waitForTransitions(page);
-    await expect(topPage(page).locator('[role=listitem]').first()).toBeVisible();
-    await gallery.capture('category-products');
-    await back(page, t);
-
-    const flash = home(page).getByRole('region', { name: t.onFlashSale });
-    await flash.getByRole('button', { name: t.viewAll }).click();
-    await waitForTransitions(page);
-    await expect(topPage(page).locator('article.flash-row').first()).toBeVisible();
-    await gallery.capture('flash-sale-products');
-    await back(page, t);
-
-    const frequent = home(page).getByRole('region', { name: t.frequentlyOrdered });
-    await frequent.getByRole('button', { name: t.viewAll }).click();
-    await waitForTransitions(page);
-    await expect(topPage(page).locator('[role=listitem]').first()).toBeVisible();
-    await gallery.capture('frequently-ordered-products');
-    await back(page, t);
+    // Each list from its home control, captured once its first row shows, then back home.
+    const lists: [screen: string, opener: Locator, row: string][] = [
+      ['category-products', home(page).getByRole('button', { name: 'Pain relief' }), '[role=listitem]'],
+      ['flash-sale-products', viewAll(page, t.onFlashSale, t), 'article.flash-row'],
+      ['frequently-ordered-products', viewAll(page, t.frequentlyOrdered, t), '[role=listitem]'],
+    ];
+    for (const [screen, opener, row] of lists) {
+      await opener.click();
+      await waitForTransitions(page);
+      await expect(topPage(page).locator(row).first()).toBeVisible();
+      await gallery.capture(screen);
+      await back(page, t);
+    }
 
     const card = home(page)
       .getByRole('region', { name: t.featuredProducts })

@@ -2,22 +2,17 @@ import type { Page } from '@playwright/test';
 import { expect, homeFeedsShown, waitForTransitions, type Texts } from '../support';
 import { wishFor } from '../wish_list_support';
 import { galleryViewport, type Walk } from './gallery';
+import { back, home } from './walk_steps';
 
 // Signed in: the splash of a start with a stored sign-in, the home tab with its search and
 // sheets, the side drawer and the account screens it opens.
 
-const home = (page: Page) => page.locator('ion-tab:not(.tab-hidden) .main-home-page');
 const drawer = (page: Page, texts: Texts) => page.getByRole('navigation', { name: texts.menu });
 
 async function fromDrawer(page: Page, texts: Texts, key: string) {
   if (!(await drawer(page, texts).isVisible()))
     await page.getByRole('button', { name: texts.menu }).first().click();
   await drawer(page, texts).getByRole('button', { name: texts[key] }).click();
-  await waitForTransitions(page);
-}
-
-async function back(page: Page, texts: Texts) {
-  await page.getByRole('button', { name: texts.back }).last().click();
   await waitForTransitions(page);
 }
 

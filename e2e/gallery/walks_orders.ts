@@ -1,17 +1,13 @@
 import type { Page } from '@playwright/test';
 import { openOrder, orderCard, orderCards } from '../orders_support';
-import { expect, waitForTransitions, type Texts } from '../support';
+import { expect } from '../support';
 import type { Walk } from './gallery';
+import { back } from './walk_steps';
 
 // Signed in: the orders tab with its filter, an order's details and its sheets, the suggestions,
 // the editing page, the invoice payment sheet and page, and the rating.
 
 const ordersPage = (page: Page) => page.locator('.orders-page-content');
-
-async function back(page: Page, texts: Texts) {
-  await page.getByRole('button', { name: texts.back }).last().click();
-  await waitForTransitions(page);
-}
 
 export const ordersWalk: Walk = {
   title: 'the orders, an order and its sheets, suggestions and editing',

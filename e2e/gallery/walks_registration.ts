@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { samplePdf } from '../../src/pharmacy/widgets/testing/sample_pdf';
+import { fillTurkishBusiness, registrationField } from '../registration_support';
 import { expect, waitForTransitions, type Texts } from '../support';
 import type { Walk } from './gallery';
 
 // Signed out: the registration wizard's three steps with a document of each kind, the map
 // address, the phone code, the terms page and the completion page.
 
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const field = registrationField;
 const title = (page: Page, texts: Texts) => page.getByRole('heading', { name: texts.register, level: 1 });
 
 const documentDialog = (page: Page) => page.locator('ion-modal.upload-document-dialog');
@@ -55,14 +56,7 @@ export const registrationWalk: Walk = {
     await expect(title(page, t)).toBeVisible();
     await gallery.capture('registration-business');
 
-    await field(page, t.pharmacyName).fill('Moda Eczanesi');
-    await field(page, t.tradeLicenseNumber).fill('TL-9001');
-    await page.getByLabel(t.country, { exact: true }).selectOption({ label: 'Turkey' });
-    await expect(page.getByLabel(t.city, { exact: true }).locator('option:checked')).toHaveText('Kadıköy');
-    await field(page, t.pharmacyPhoneNumber).fill('5321234567');
-    await field(page, t.pharmacistIdNumber).fill('12345678901');
-    await field(page, t.taxAdministrationOffice).fill('Kadıköy Vergi Dairesi');
-    await field(page, t.productTracking).fill('UTS-77');
+    await fillTurkishBusiness(page, t);
     await page.locator('.upload-documents-box').click();
     await expect(documentDialog(page).locator('.upload-dialog-option').first()).toBeVisible();
     await gallery.capture('registration-document-choice');

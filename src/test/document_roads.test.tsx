@@ -12,6 +12,7 @@ import { maxDocumentBytes } from '@/pharmacy/utils/helpers/document_rules';
 import { shownDialogs } from '@/pharmacy/utils/services/networking/testing/dialog_spy';
 import { closeAllSheets } from '@/pharmacy/utils/ui/overlays';
 import { renderScreen, type RenderedScreen } from './render_screen';
+import { findSheet, querySheet } from '@/test/sheets';
 
 vi.mock(
   '@/pharmacy/utils/services/networking/alert_dialog',
@@ -104,11 +105,11 @@ describe.each(roads)('$name', (road) => {
     shownDialogs.length = 0;
     view.platform.filePicker.queued.push(picked(name, type, size));
     road.upload();
-    const choice = await screen.findByRole('dialog', { name: 'Pick the file type' });
+    const choice = await findSheet('Pick the file type');
     fireEvent.click(within(choice).getByText(option));
     if (refusal === undefined) {
       await waitFor(() => expect(road.held()).toEqual([name.toLowerCase()]));
-      expect(screen.queryByRole('dialog', { name: 'Pick the file type' })).toBeNull();
+      expect(querySheet('Pick the file type')).toBeNull();
       expect(shownDialogs).toEqual([]);
     } else {
       await waitFor(() =>
@@ -118,7 +119,7 @@ describe.each(roads)('$name', (road) => {
       );
       // Refused at the pick: nothing is kept, and another file can be picked at once.
       expect(road.held()).toEqual([]);
-      expect(screen.getByRole('dialog', { name: 'Pick the file type' })).toBeInTheDocument();
+      expect(querySheet('Pick the file type')).toBeInTheDocument();
     }
   });
 });

@@ -16,7 +16,7 @@ function NotificationDialog({
 }) {
   const title = notification.title ?? 'Pelvar';
   return (
-    <div className="notification-dialog" role="dialog" aria-label={title}>
+    <div className="notification-dialog">
       <h2 className="notification-dialog-title">{title}</h2>
       <button type="button" className="notification-dialog-content" onClick={onOpen}>
         <p className="notification-dialog-body">{notification.body ?? ''}</p>

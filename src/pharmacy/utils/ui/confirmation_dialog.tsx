@@ -52,7 +52,7 @@ export function ConfirmationDialog({
   children: ReactNode;
 }) {
   return (
-    <div className="confirmation-dialog" role="alertdialog" aria-label={title}>
+    <div className="confirmation-dialog">
       <h2 className="confirmation-dialog-title">{title}</h2>
       <p className="confirmation-dialog-message">{message}</p>
       <div className="confirmation-actions" aria-disabled={busy} aria-busy={busy}>
@@ -70,11 +70,14 @@ export function openConfirmation<R>(
   /** The question's title, its name for screen readers. */
   label: string,
   render: (close: (result?: R) => void) => ReactNode,
+  /** A question to answer (the default), or a choice to make ("dialog"). */
+  role: 'alertdialog' | 'dialog' = 'alertdialog',
 ): Promise<{ result: R | undefined } | undefined> {
   if (!navigatorKey.current) return Promise.resolve(undefined);
-  return showSheet<R>(render, { label, kind: 'dialog', cssClass: 'confirmation-dialog-overlay' }).then(
-    (result) => ({
-      result,
-    }),
-  );
+  return showSheet<R>(render, {
+    label,
+    role,
+    kind: 'dialog',
+    cssClass: 'confirmation-dialog-overlay',
+  }).then((result) => ({ result }));
 }

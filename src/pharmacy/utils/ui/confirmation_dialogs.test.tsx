@@ -27,8 +27,8 @@ describe('coverage-area question', () => {
   it('shows its texts, including the fallback text exactly', async () => {
     void askCoverageArea(async () => 'added');
     await settle();
-    showSheet();
-    expect(screen.getByRole('alertdialog', { name: 'Notice' })).toBeInTheDocument();
+    const sheet = showSheet();
+    expect(sheet.options).toMatchObject({ label: 'Notice', role: 'alertdialog' });
     expect(screen.getByText(outOfAreaText).textContent).toBe(
       'Note that you are adding items for a distributor that doesn’t cover your pharmacy area. You may need tocollect these items directly.',
     );
@@ -45,10 +45,7 @@ describe('coverage-area question', () => {
     tap('Continue adding items');
     await settle();
     expect(resend).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('alertdialog').querySelector('.confirmation-actions')).toHaveAttribute(
-      'aria-disabled',
-      'true',
-    );
+    expect(document.querySelector('.confirmation-actions')).toHaveAttribute('aria-disabled', 'true');
     tap('Continue adding items');
     tap('cancel');
     await settle();
@@ -112,10 +109,12 @@ describe('cancellation question', () => {
   ])('shows %s', async (_case, message, text) => {
     void askCancelOrder(message);
     await settle();
-    showSheet();
-    expect(
-      screen.getByRole('alertdialog', { name: 'Are you sure you want to cancel this order?' }),
-    ).toHaveTextContent(text);
+    const sheet = showSheet();
+    expect(sheet.options).toMatchObject({
+      label: 'Are you sure you want to cancel this order?',
+      role: 'alertdialog',
+    });
+    expect(document.querySelector('.confirmation-dialog')).toHaveTextContent(text);
   });
 
   it.each<[string, () => void, boolean]>([

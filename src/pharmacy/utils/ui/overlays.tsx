@@ -91,8 +91,13 @@ export async function showLoading(
 }
 
 export interface SheetOptions {
-  /** The sheet's name for screen readers: its title as the user reads it. */
+  /**
+   * The sheet's name for screen readers: its title as the user reads it. The sheet itself is the
+   * dialog: its content takes no dialog role of its own.
+   */
   label: string;
+  /** A question that needs an answer is an alert dialog; any other sheet a dialog (the default). */
+  role?: 'dialog' | 'alertdialog';
   /** "sheet" slides up from the bottom; "dialog" shows centred; "page" covers the screen. */
   kind?: 'sheet' | 'dialog' | 'page';
   /** Whether a tap outside closes it (default true). */
@@ -194,7 +199,7 @@ export function OverlayHost() {
             isOpen={!sheet.closing}
             // Ionic gives the name to the dialog it draws (an attribute on the host would be
             // content outside any landmark).
-            htmlAttributes={{ 'aria-label': sheet.options.label }}
+            htmlAttributes={{ 'aria-label': sheet.options.label, role: sheet.options.role ?? 'dialog' }}
             className={['app-overlay', `app-overlay-${kind}`, sheet.options.cssClass]
               .filter(Boolean)
               .join(' ')}

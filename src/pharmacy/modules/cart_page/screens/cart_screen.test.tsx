@@ -8,6 +8,7 @@ import type { ProductAnalyticsClient } from '@/platform/platform';
 import { openStore } from '@/pharmacy/utils/services/storage/storage_provider';
 import { renderScreen } from '@/test/render_screen';
 import { CartScreen } from './cart_screen';
+import { findSheet, querySheet } from '@/test/sheets';
 
 // The stand-in's pharmacy 16 (user cases@pelvar.example) holds a cart of every line case.
 /** The cart page as the basket opens it: the cart state loaded, then shown. */
@@ -131,7 +132,7 @@ describe('CartScreen on a canned cart reply', () => {
 describe('the delete dialog', () => {
   const openDialog = async (distributor: number) => {
     fireEvent.click(within(card(distributor)).getByRole('button', { name: /^Delete/ }));
-    return screen.findByRole('alertdialog');
+    return findSheet(undefined, 'alertdialog');
   };
 
   it('changes nothing when dismissed', async () => {
@@ -140,7 +141,7 @@ describe('the delete dialog', () => {
     const dialog = await openDialog(83);
     expect(dialog).toHaveTextContent('Deira Medical Depot');
     fireEvent.click(within(dialog).getByText('Cancel'));
-    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    await waitFor(() => expect(querySheet(undefined, 'alertdialog')).toBeNull());
     expect(view.requests().filter((request) => request.method === 'DELETE')).toEqual([]);
     expect(count(83)).toHaveTextContent('1/1');
   });

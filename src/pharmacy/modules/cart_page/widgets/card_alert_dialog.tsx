@@ -15,7 +15,7 @@ function CardAlertDialog({ name, close }: { name: string; close: (confirmed?: bo
     'deleteDistributorFromCartConfirmationMessage',
   );
   return (
-    <div className="confirmation-dialog card-alert" role="alertdialog" aria-label={title}>
+    <div className="confirmation-dialog card-alert">
       <IonIcon icon={trashOutline} className="card-alert-icon" aria-hidden="true" />
       <h2 className="confirmation-dialog-title">{title}</h2>
       <p className="confirmation-dialog-message">

@@ -6,6 +6,7 @@ import { handleBack } from '@/main/back_button';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 import { MyPharmaciesScreen } from './my_pharmacies_screen';
 import { MyPharmacyDetails } from './my_pharmacy_details';
+import { findSheet, querySheet } from '@/test/sheets';
 
 vi.mock(
   '@/pharmacy/utils/services/networking/alert_dialog',
@@ -53,7 +54,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   closeAllSheets();
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  await waitFor(() => expect(querySheet()).toBeNull());
 });
 
 describe('MyPharmaciesScreen', () => {
@@ -127,17 +128,17 @@ describe('MyPharmacyDetails', () => {
     const view = await openDetails();
     fireEvent.input(field('Street Address'), { target: { value: 'شارع الجامعة 9' } });
     replaceDocument();
-    const dialog = await screen.findByRole('dialog', { name: 'Pick the file type' });
+    const dialog = await findSheet('Pick the file type');
     fireEvent.click(within(dialog).getByText('File'));
     await waitFor(() => expect(view.platform.filePicker.picks).toEqual(['pdf']));
     // A cancelled pick leaves the dialog open.
-    expect(screen.getByRole('dialog', { name: 'Pick the file type' })).toBeInTheDocument();
+    expect(querySheet('Pick the file type')).toBeInTheDocument();
     view.platform.filePicker.queued.push({
       name: 'licence.pdf',
       file: new File(['%PDF-1.4'], 'licence.pdf'),
     });
     fireEvent.click(within(dialog).getByText('File'));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Pick the file type' })).toBeNull());
+    await waitFor(() => expect(querySheet('Pick the file type')).toBeNull());
     expect(field('Street Address')).toHaveValue('شارع الجامعة 9');
 
     save();

@@ -11,6 +11,7 @@ import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { TextController } from '@/pharmacy/utils/ui/text_controller';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 import { BonusSection } from './bonus_section';
+import { findSheet, querySheet } from '@/test/sheets';
 
 const tier = (id: number, type: string, quantity?: number, bonus?: number, methodId?: number) => ({
   id,
@@ -120,7 +121,7 @@ describe('BonusSection', () => {
     await waitFor(() => expect(tiles[1]).toHaveAttribute('aria-pressed', 'true'));
     fireEvent.click(tiles[1]);
     fireEvent.click(tiles[0]);
-    const dialog = await screen.findByRole('dialog', {}, { timeout: 5000 });
+    const dialog = await findSheet();
     const select = dialog.querySelector('select')!;
     expect([...select.options].map((option) => option.value)).toEqual(['-1', '3']);
     fireEvent.change(select, { target: { value: '3' } });
@@ -212,7 +213,7 @@ describe('BonusSection', () => {
       expect(orderAdds(view)).toHaveLength(1);
       expect(orderAdds(view)[0].body).toMatchObject({ quantity: 10, entity_product_id: 1006 });
       expect(view.requests().filter((r) => r.path.startsWith('/api/cart/items'))).toEqual([]);
-      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(querySheet()).toBeNull();
       const edited = ordersState().updatedOrder!;
       expect(edited.items?.map((line) => [line.entityProductId, line.quantity])).toContainEqual([1006, 10]);
       expect(ordersState().totalOrderVal).toBe(edited.total);

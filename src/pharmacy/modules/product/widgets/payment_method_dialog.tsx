@@ -36,12 +36,7 @@ function PaymentMethodDialog({
   const [selection, setSelection] = useState(nothingChosen);
   const title = t('selectaPamentMethod', 'selectaPamentMethod');
   return (
-    <div
-      className="payment-method-dialog"
-      role="dialog"
-      aria-label={title}
-      style={{ minHeight: `${heightPercent}vh` }}
-    >
+    <div className="payment-method-dialog" style={{ minHeight: `${heightPercent}vh` }}>
       <IonIcon icon={cashOutline} className="payment-method-icon" aria-hidden="true" />
       <h2 className="payment-method-title">{title}</h2>
       <p className="payment-method-subtitle">{t('howDoYouWantToPay', 'howDoYouWantToPay')}</p>
@@ -79,9 +74,11 @@ function PaymentMethodDialog({
 async function ask(methods: readonly PaymentMethod[], heightPercent: number): Promise<void> {
   paymentDialog.isDialogHaveValue = nothingChosen;
   const entries = [nothingSelected(), ...methods.filter((method) => method.id !== nothingChosen)];
-  const answer = await openConfirmation<number>(t('selectaPamentMethod', 'selectaPamentMethod'), (close) => (
-    <PaymentMethodDialog entries={entries} heightPercent={heightPercent} close={close} />
-  ));
+  const answer = await openConfirmation<number>(
+    t('selectaPamentMethod', 'selectaPamentMethod'),
+    (close) => <PaymentMethodDialog entries={entries} heightPercent={heightPercent} close={close} />,
+    'dialog',
+  );
   // A tap outside keeps the -1 of the opening.
   paymentDialog.isDialogHaveValue = answer?.result ?? nothingChosen;
 }

@@ -4,6 +4,7 @@ import { closeAllSheets } from '@/pharmacy/utils/ui/overlays';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 import { readRegistration, registrationProvider } from '../providers/registration_state';
 import { NewRegistrationScreen } from './new_registration_screen';
+import { findSheet, querySheet } from '@/test/sheets';
 
 afterEach(async () => {
   // A dialog left open by a failed test would stand in front of the next one.
@@ -158,7 +159,7 @@ describe('the reference lists', () => {
 describe('the documents', () => {
   const file = (name: string) => ({ name, file: new File(['%PDF'], name) });
   const openUpload = () => fireEvent.click(screen.getByText('Upload the pharmacy documents'));
-  const dialog = () => screen.findByRole('dialog', { name: /Pick the file type|Error/ });
+  const dialog = () => findSheet(/Pick the file type|Error/);
 
   it('takes five, then shows the limit', async () => {
     const { platform } = await openWizard();
@@ -181,9 +182,9 @@ describe('the documents', () => {
     openUpload();
     fireEvent.click(within(await dialog()).getByText('Media'));
     await waitFor(() => expect(platform.filePicker.picks).toEqual(['media']));
-    expect(screen.getByRole('dialog', { name: 'Pick the file type' })).toBeVisible();
+    expect(querySheet('Pick the file type')).toBeVisible();
     closeAllSheets();
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Pick the file type' })).toBeNull());
+    await waitFor(() => expect(querySheet('Pick the file type')).toBeNull());
     const first = file('Licence.PDF');
     const second = file('licence.pdf');
     act(() => {
@@ -209,7 +210,7 @@ describe('the documents', () => {
     await waitFor(() => expect(platform.permissions.requests).toBe(5));
     expect(platform.permissions.settingsOpened).toBe(1);
     closeAllSheets();
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Pick the file type' })).toBeNull());
+    await waitFor(() => expect(querySheet('Pick the file type')).toBeNull());
   });
 });
 

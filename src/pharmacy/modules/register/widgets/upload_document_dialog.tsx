@@ -4,6 +4,7 @@ import { theme } from '@/config/themes/theme';
 import { AppColors } from '@/pharmacy/constants/app_colors';
 import { useChangeNotifier } from '@/pharmacy/utils/helpers/change_notifier';
 import { useValue } from '@/pharmacy/utils/helpers/use_provider';
+import { t as translate } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { showSheet } from '@/pharmacy/utils/ui/overlays';
 import { PrimaryButton } from '@/pharmacy/widgets/buttons';
@@ -20,7 +21,7 @@ export function FileTypeChoice({ onPick }: { onPick: (kind: PickKind) => Promise
   const t = useAppLocalizations();
   const { displayLarge } = useValue(theme).textTheme;
   return (
-    <div className="upload-dialog" role="dialog" aria-label={t('pickFileType', 'Pick the file type')}>
+    <div className="upload-dialog">
       <h2 style={displayLarge}>{t('pickFileType', 'Pick the file type')}</h2>
       <IonButton fill="clear" className="upload-dialog-option" onClick={() => void onPick('media')}>
         <IonIcon aria-hidden="true" icon={imageOutline} style={{ color: AppColors.secondTeal }} />
@@ -50,7 +51,7 @@ function closingAfter(pick: Pick, close: () => void): Pick {
 export function showFileTypeDialog(pick: (kind: PickKind) => Promise<boolean>): Promise<void> {
   return showSheet<void>((close) => <FileTypeChoice onPick={closingAfter(pick, close)} />, {
     ...dialogOptions,
-    label: 'Pick the file type',
+    label: translate('pickFileType', 'Pick the file type'),
   }).then(() => undefined);
 }
 
@@ -62,7 +63,7 @@ function LimitOrChoice({ registration, close }: { registration: RegistrationProv
   const { displayLarge } = useValue(theme).textTheme;
   if (registration.files.length >= maxDocuments) {
     return (
-      <div className="upload-dialog" role="dialog" aria-label={t('sentError', 'Error!')}>
+      <div className="upload-dialog">
         <h2 style={displayLarge}>{t('sentError', 'Error!')}</h2>
         <p style={{ color: AppColors.darkSlate }}>{t('onlyFiveFilesAllowed', 'Only 5 Files are allowed')}</p>
         <div style={{ height: 16 }} />
@@ -79,7 +80,10 @@ export const UploadDocumentDialog = {
     void getStoragePermission();
     return showSheet<void>((close) => <LimitOrChoice registration={registration} close={() => close()} />, {
       ...dialogOptions,
-      label: registration.files.length >= maxDocuments ? t('sentError', 'Error!') : 'Pick the file type',
+      label:
+        registration.files.length >= maxDocuments
+          ? translate('sentError', 'Error!')
+          : translate('pickFileType', 'Pick the file type'),
     }).then(() => undefined);
   },
 };
