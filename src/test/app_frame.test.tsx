@@ -113,7 +113,7 @@ describe('the app frame', () => {
     });
     act(() => container.read(visits).setState({ count: 3 }));
     expect(await screen.findByText('Visits: 3')).toBeVisible();
-    act(() => void showSheet(() => <p>Sheet content</p>, { kind: 'dialog' }));
+    act(() => void showSheet(() => <p>Sheet content</p>, { label: 'Sheet', kind: 'dialog' }));
     expect(await screen.findByText('Sheet content')).toBeInTheDocument();
 
     const appearing = nextAlert();
