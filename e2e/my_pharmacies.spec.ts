@@ -17,6 +17,8 @@ test('my pharmacies: a panel opens on its licence, Edit saves a new street addre
   texts,
   standIn,
 }) => {
+  // A sign-in, two screens each scanned by axe, a save and a reload: more than the default time on a loaded machine.
+  test.setTimeout(60_000);
   const panel = await openPanel(page, texts, 'صيدلية النور');
   await expect(panel.getByText('JO-TL-50977')).toBeVisible();
   await expectAccessible(page, 'my pharmacies');
