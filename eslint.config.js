@@ -48,6 +48,8 @@ export default defineConfig([
     'playwright-report/',
     'public/',
     'coverage/',
+    'reports/',
+    '.stryker-tmp/',
     'android/',
     // Sample bad imports for the lint test.
     'src/test/lint_fixtures/',

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { TapAction } from '@/pharmacy/utils/ui/tap_guard';
 import { fitScale, MainButton, PrimaryButton, UploadDocumentButton } from './buttons';
 
 const host = (label: string) => screen.getByText(label).closest('ion-button') as HTMLElement;
@@ -57,9 +58,9 @@ describe('tap handling of the buttons', () => {
   afterEach(() => vi.useRealTimers());
 
   const buttons = [
-    ['PrimaryButton', (onTap: () => unknown) => <PrimaryButton text="Tap" onTap={onTap} />],
-    ['MainButton', (onTap: () => unknown) => <MainButton text="Tap" onTap={onTap} />],
-    ['UploadDocumentButton', (onTap: () => unknown) => <UploadDocumentButton text="Tap" onTap={onTap} />],
+    ['PrimaryButton', (onTap?: TapAction) => <PrimaryButton text="Tap" onTap={onTap} />],
+    ['MainButton', (onTap?: TapAction) => <MainButton text="Tap" onTap={onTap} />],
+    ['UploadDocumentButton', (onTap?: TapAction) => <UploadDocumentButton text="Tap" onTap={onTap} />],
   ] as const;
 
   it.each(buttons)('%s runs a quick double tap once, and taps farther apart each time', async (_, make) => {
@@ -106,9 +107,21 @@ describe('tap handling of the buttons', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
-  it('does nothing without an action', () => {
-    render(<PrimaryButton text="Tap" />);
-    expect(() => fireEvent.click(host('Tap'))).not.toThrow();
+  it.each(buttons)('%s does nothing without an action', (_, make) => {
+    // React reports an error in a click handler to the window, never back to the click.
+    const reported: unknown[] = [];
+    const collect = (event: ErrorEvent) => {
+      reported.push(event.error);
+      event.preventDefault();
+    };
+    window.addEventListener('error', collect);
+    try {
+      render(make());
+      fireEvent.click(host('Tap'));
+    } finally {
+      window.removeEventListener('error', collect);
+    }
+    expect(reported).toEqual([]);
   });
 });
 
