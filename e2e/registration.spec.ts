@@ -105,6 +105,15 @@ async function enterModaAddress(page: Page, t: Table, onDetailsPage?: () => Prom
   await waitForTransitions(page);
 }
 
+/** Opens the wizard and fills step 0 for the Turkish pharmacy with these documents; ends on step 1. */
+async function throughTurkishBusiness(page: Page, t: Table, documents: string[]) {
+  await openWizard(page, t);
+  await fillTurkishBusiness(page, t);
+  for (const document of documents) await pickDocument(page, t, document);
+  await enterModaAddress(page, t);
+  await pressUntil(page, t.continue, field(page, t.personalName));
+}
+
 /** Step 1: the owner, the phone confirmed with the stand-in's code; ends on step 2. */
 async function confirmOwner(page: Page, t: Table, onCodePage?: () => Promise<void>) {
   await field(page, t.personalName).fill('Ayşe Yılmaz');
@@ -222,12 +231,7 @@ test('a submit that meets a dropped connection keeps every field and document; a
 }, testInfo) => {
   test.setTimeout(90_000);
   const t = textsFor(testInfo.project.use.locale);
-  await openWizard(page, t);
-  await fillTurkishBusiness(page, t);
-  await pickDocument(page, t, 'Licence.PDF');
-  await pickDocument(page, t, 'pharmacy_licence.pdf');
-  await enterModaAddress(page, t);
-  await pressUntil(page, t.continue, field(page, t.personalName));
+  await throughTurkishBusiness(page, t, ['Licence.PDF', 'pharmacy_licence.pdf']);
   await confirmOwner(page, t);
   await field(page, t.password).fill('Moda2024x');
   await field(page, t.confirmPassword).fill('Moda2024x');
@@ -329,6 +333,55 @@ test('a countries list answered 500 shows a retry in its box; after it the pharm
   for (const hidden of ['noOfBranches', 'tax_office', 'uts_no', 'trn'])
     expect(registration.fields).not.toHaveProperty(hidden);
   expect(registration.documents.map((document) => document.filename)).toEqual(['licence.pdf']);
+});
+
+test("a code that cannot be sent or checked says why in the user's language; the next try confirms the phone", async ({
+  page,
+  standIn,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const t = textsFor(testInfo.project.use.locale);
+  await throughTurkishBusiness(page, t, ['licence.pdf']);
+  await field(page, t.personalName).fill('Ayşe Yılmaz');
+  await field(page, t.emailAddress).fill('ayse@moda.example');
+  await field(page, t.personalPhoneNumber).fill('5339876543');
+  await standIn.fault({
+    path: '/api/users/sendOtp',
+    status: 500,
+    body: { message: 'Server Error' },
+    times: 1,
+  });
+  await standIn.fault({
+    path: '/api/users/verifyOtp',
+    status: 503,
+    body: { message: 'Service Unavailable' },
+    times: 1,
+  });
+
+  await pressUntil(page, t.verifyPhoneNumber, page.getByText('+905339876543'));
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toHaveAccessibleName(t.sentError);
+  await expect(dialog).toContainText(t.codeNotSent);
+  await waitForTransitions(page);
+  await expectAccessible(page);
+  await page.screenshot({ path: testInfo.outputPath('code-not-sent.png') });
+  await dialog.getByRole('button').click();
+  await expect(dialog).toHaveCount(0);
+
+  await page.getByLabel('1 / 6').click();
+  await page.keyboard.type('123456');
+  await expect(dialog).toContainText(t.codeNotChecked);
+  await dialog.getByRole('button').click();
+  await expect(dialog).toHaveCount(0);
+  // Still on the code page, the number not confirmed: the last digit typed again checks it again.
+  await expect(page.getByText('+905339876543')).toBeVisible();
+  await page.getByLabel('6 / 6').click();
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('6');
+  await waitForTransitions(page);
+  await expect(page.getByText(t.verified, { exact: true })).toBeVisible();
+  const checks = (await standIn.requests()).filter((request) => request.url === '/api/users/verifyOtp');
+  expect(checks).toHaveLength(2);
 });
 
 test('a video or an oversized scan is refused at the pick, by name, and never sent', async ({

@@ -103,8 +103,8 @@ describe('OtpVerificationScreen', () => {
     expect(codeRequests(requests, '/api/users/sendOtp')).toHaveLength(1);
   });
   it.each([
-    ['en', 'Error', 'An error occurred'],
-    ['ar', 'خطأ', 'حدث خطأ'],
+    ['en', 'Error', 'The code could not be sent. Please try again in a moment.'],
+    ['ar', 'خطأ', 'تعذّر إرسال الرمز. يرجى المحاولة مرة أخرى بعد قليل.'],
   ] as const)('tells in %s why a code could not be sent', async (locale, title, message) => {
     const registration = readRegistration();
     registration.setPharmacyPhoneNumber('790001111');
@@ -119,4 +119,28 @@ describe('OtpVerificationScreen', () => {
     expect(alert.message).toBe(message);
     await alert.dismiss();
   });
+
+  it.each([
+    ['en', 'The code could not be checked. Please try again in a moment.'],
+    ['ar', 'تعذّر التحقق من الرمز. يرجى المحاولة مرة أخرى بعد قليل.'],
+  ] as const)(
+    'tells in %s a check that failed, and stays on the code unverified',
+    async (locale, message) => {
+      const registration = readRegistration();
+      registration.setPharmacyPhoneNumber('790001111');
+      registration.setUsePharmacyPhoneNumber();
+      const { navigator } = await renderScreen(<OtpVerificationScreen />, {
+        signedIn: false,
+        locale,
+        setUp: (backEnd) => backEnd.fault('/api/users/verifyOtp', 503, { message: 'Service Unavailable' }),
+      });
+      fireEvent.change(cell(1), { target: { value: '123456' } });
+      await waitFor(() =>
+        expect(document.querySelector<HTMLIonAlertElement>('ion-alert')?.message).toBe(message),
+      );
+      await document.querySelector<HTMLIonAlertElement>('ion-alert')!.dismiss();
+      expect(readRegistration().phoneVerified).toBe(false);
+      expect(navigator.routes()).toHaveLength(1);
+    },
+  );
 });

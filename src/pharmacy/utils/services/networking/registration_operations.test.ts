@@ -131,7 +131,7 @@ describe('register', () => {
     expect(shownDialogs).toEqual([]);
   });
 
-  it.each<[string, FakeReply, string | null]>([
+  it.each<[string, FakeReply, string]>([
     [
       'the first error of the first field',
       { status: 422, body: { errors: { email: ['Taken', 'Long'], name: ['x'] } } },
@@ -142,7 +142,16 @@ describe('register', () => {
       { status: 400, body: { data: 'Licence expired', message: 'no' } },
       'Licence expired',
     ],
-    ['nothing for a body that is not JSON', { status: 500, text: '<html>Bad gateway</html>' }, null],
+    [
+      '"errorOccurred" for a body that is not JSON',
+      { status: 500, text: '<html>Bad gateway</html>' },
+      'An error occurred',
+    ],
+    [
+      '"errorOccurred" for a 503 without a text for people',
+      { status: 503, body: { message: 'Service Unavailable' } },
+      'An error occurred',
+    ],
   ])('shows %s, then fails with the reply', async (_case, reply, message) => {
     const { result } = await register(reply);
     const text = reply.text ?? JSON.stringify(reply.body);
@@ -176,6 +185,8 @@ describe('one-time codes', () => {
   });
 
   const errorOccurred = 'An error occurred';
+  const notSent = 'The code could not be sent. Please try again in a moment.';
+  const notChecked = 'The code could not be checked. Please try again in a moment.';
   // Each failed request is told once, in the active language, with its reason: the core's own
   // dialog (a refusal, the lost connection) counts as that telling.
   it.each<[string, FakeReply, { title: string; message: string }[], number]>([
@@ -186,9 +197,15 @@ describe('one-time codes', () => {
       0,
     ],
     [
+      'a 422 reply without a text',
+      { status: 422, body: {} },
+      [{ title: 'sentError', message: errorOccurred }],
+      0,
+    ],
+    [
       'a 500 reply without a text for people',
       { status: 500, body: { message: 'Server Error' } },
-      [{ title: 'sentError', message: errorOccurred }],
+      [{ title: 'sentError', message: notSent }],
       0,
     ],
     [
@@ -200,7 +217,13 @@ describe('one-time codes', () => {
     [
       'a 500 reply that says success',
       { status: 500, body: { data: { success: true } } },
-      [{ title: 'sentError', message: errorOccurred }],
+      [{ title: 'sentError', message: notSent }],
+      0,
+    ],
+    [
+      'a 503 reply',
+      { status: 503, body: { message: 'Service Unavailable' } },
+      [{ title: 'sentError', message: notSent }],
       0,
     ],
     [
@@ -209,7 +232,13 @@ describe('one-time codes', () => {
       [{ title: 'sentError', message: 'Number blocked' }],
       0,
     ],
-    ['an empty reply', { text: '' }, [{ title: 'sentError', message: errorOccurred }], 0],
+    [
+      'a 2xx reply that says no success without a text',
+      { body: { data: { success: false } } },
+      [{ title: 'sentError', message: notSent }],
+      0,
+    ],
+    ['an empty reply', { text: '' }, [{ title: 'sentError', message: notSent }], 0],
     ['a dropped connection', { drop: true }, [], 1],
   ])('sending and re-sending the code: %s', async (_case, reply, dialogs, networkDialogs) => {
     for (const [operation, path] of [
@@ -245,7 +274,14 @@ describe('one-time codes', () => {
       'a 500 reply that says success',
       { status: 500, body: { data: { success: true } } },
       false,
-      [{ title: 'sentError', message: errorOccurred }],
+      [{ title: 'sentError', message: notChecked }],
+      0,
+    ],
+    [
+      'a 503 reply with its reason',
+      { status: 503, body: { message: 'Checks resume at 10:00' } },
+      false,
+      [{ title: 'sentError', message: 'Checks resume at 10:00' }],
       0,
     ],
     [
@@ -255,7 +291,14 @@ describe('one-time codes', () => {
       [{ title: 'sentError', message: 'Too many tries' }],
       0,
     ],
-    ['an empty reply', { text: '' }, false, [{ title: 'sentError', message: errorOccurred }], 0],
+    [
+      'a 422 reply without a text',
+      { status: 422, body: { errors: null } },
+      false,
+      [{ title: 'sentError', message: errorOccurred }],
+      0,
+    ],
+    ['an empty reply', { text: '' }, false, [{ title: 'sentError', message: notChecked }], 0],
     ['a dropped connection', { drop: true }, false, [], 1],
   ])('verifyOtp with %s', async (_case, reply, verified, dialogs, networkDialogs) => {
     const backEnd = fakeBackEnd().on('POST', '/api/users/verifyOtp', reply);

@@ -8,7 +8,8 @@ import { sendForm } from './form_client';
 import type { CoreReply } from './return_response';
 import { isSuccessStatus } from './transport';
 import { sentOrConnectionLost } from './core_hooks';
-import { failureMessage } from './failure_message';
+import { ownMessage } from './failure_message';
+import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 
 /** The registration wizard's form; an absent value is left out of the upload. */
 export interface RegistrationForm {
@@ -127,20 +128,34 @@ function codeOutcome(reply: CoreReply): { success: boolean; message: string | un
 
 /**
  * Tells why a code request did not succeed, once: the core's own dialog (a refusal, the lost
- * connection) has said it already; otherwise the reply's text, else "errorOccurred".
+ * connection) has said it already; otherwise the reply's text, else the fallback key's text.
  */
-async function tellCodeFailure(title: string, reply: CoreReply, outcome: ReturnType<typeof codeOutcome>) {
+async function tellCodeFailure(
+  title: string,
+  reply: CoreReply,
+  outcome: ReturnType<typeof codeOutcome>,
+  fallback: { key: string; text: string },
+) {
   if (reply.alerted) return;
-  const message = outcome?.message?.trim() ? outcome.message : failureMessage(reply);
+  const message = outcome?.message?.trim()
+    ? outcome.message
+    : (ownMessage(reply) ?? t(fallback.key, fallback.text));
   await showAlertDialog(keyTextWhenShown(title), message);
 }
+
+const codeNotSent = { key: 'codeNotSent', text: 'The code could not be sent. Please try again in a moment.' };
+const errorOccurred = { key: 'errorOccurred', text: 'An error occurred' };
+const codeNotChecked = {
+  key: 'codeNotChecked',
+  text: 'The code could not be checked. Please try again in a moment.',
+};
 
 /** Sends or re-sends the code; true once the back end has sent it, false after telling why not. */
 async function requestCode(path: string, mobile: string): Promise<boolean> {
   const reply = await new ApiBaseHelper().send('POST', path, { mobile });
   const outcome = codeOutcome(reply);
   if (outcome?.success) return true;
-  await tellCodeFailure('sentError', reply, outcome);
+  await tellCodeFailure('sentError', reply, outcome, codeNotSent);
   return false;
 }
 
@@ -161,7 +176,10 @@ export const registrationOperations = {
       await loading.dismiss();
       if (isSuccessStatus(reply.status)) return reply.status;
       const body = decodedOrText(reply.bodyText);
-      await showAlertDialog(keyText('sentError'), rejectionMessage(body));
+      await showAlertDialog(
+        keyText('sentError'),
+        rejectionMessage(body) ?? t(errorOccurred.key, errorOccurred.text),
+      );
       throw new BadRequestException(isJsonObject(body) ? encodeJson(body) : reply.bodyText);
     });
   },
@@ -182,7 +200,8 @@ export const registrationOperations = {
     const reply = await new ApiBaseHelper().send('POST', '/api/users/verifyOtp', { mobile, code });
     const outcome = codeOutcome(reply);
     if (outcome?.success) return true;
-    await tellCodeFailure(outcome ? 'incorrectVerificationCode' : 'sentError', reply, outcome);
+    if (outcome) await tellCodeFailure('incorrectVerificationCode', reply, outcome, errorOccurred);
+    else await tellCodeFailure('sentError', reply, outcome, codeNotChecked);
     return false;
   },
 };

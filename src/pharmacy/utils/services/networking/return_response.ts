@@ -1,4 +1,5 @@
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '@/pharmacy/utils/helpers/json';
+import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { AppException } from './app_exception';
 import { keyTextWhenShown, showAlertDialog } from './alert_dialog';
 import { reportSignedOut } from './core_hooks';
@@ -78,7 +79,11 @@ async function rejected(body: JsonObject): Promise<{ result: JsonValue; alerted:
   }
   if (present(body.coverage_area)) return { result: coverageArea, alerted: false };
   const message = chosenMessage(body);
-  await showAlertDialog(keyTextWhenShown('sentError'), message);
+  // A refusal without a text of its own is still told in words, never as an empty dialog.
+  await showAlertDialog(
+    keyTextWhenShown('sentError'),
+    message?.trim() ? message : () => t('errorOccurred', 'An error occurred'),
+  );
   return { result: message, alerted: true };
 }
 
