@@ -457,6 +457,29 @@ test('the step indicator, the dial codes and the map page', async ({ page }, tes
   await testInfo.attach('map', { body: await page.screenshot(), contentType: 'image/png' });
 });
 
+test('a map page that cannot load says so with a retry; after it the map shows', async ({
+  page,
+}, testInfo) => {
+  const t = textsFor(testInfo.project.use.locale);
+  // The map's places service comes with the page; its first load is cut, as a lost connection would.
+  let loads = 0;
+  await page.route('**/assets/sample_places-*.js', (route) =>
+    loads++ === 0 ? route.abort() : route.continue(),
+  );
+  await openWizard(page, t);
+  await page.getByRole('button', { name: t.location, exact: true }).click();
+  await waitForTransitions(page);
+  const failure = page.locator('.map-failed');
+  await expect(page.getByRole('alert')).toContainText(t.mapNotLoaded);
+  await expect(page.locator('.sample-map-coordinates')).toHaveCount(0);
+  await expectAccessible(page);
+  await page.screenshot({ path: testInfo.outputPath('map-failed.png') });
+  await failure.getByRole('button', { name: t.tryAgain }).click();
+  await expect(page.locator('.sample-map-coordinates')).toHaveText('31.95390, 35.91060');
+  await expect(failure).toHaveCount(0);
+  expect(loads).toBe(2);
+});
+
 test.describe('the single-page form', () => {
   let appURL: string;
   test.beforeAll(({ devAppURL }) => {
