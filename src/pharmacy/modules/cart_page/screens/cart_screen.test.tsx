@@ -178,3 +178,62 @@ describe('the empty cart view', () => {
     expect(tracked.filter((event) => event === 'Cart_page_Clear_Cart')).toHaveLength(1);
   });
 });
+
+describe('a cart line', () => {
+  // Pharmacy 11's line 9001 holds 10 of offer 1001, which takes 5 to 100.
+  const openLine = async () => {
+    const view = await openCart({});
+    showLines(21);
+    const line = await screen.findByTestId('cart-line-9001');
+    return { view, line, field: within(line).getByRole('textbox', { name: 'Quantity' }) };
+  };
+  const posts = (view: Awaited<ReturnType<typeof openCart>>) =>
+    view
+      .requests()
+      .filter((request) => request.method === 'POST' && request.path.startsWith('/api/cart/items'))
+      .map((request) => (request.body as { quantity: number }).quantity);
+
+  it.each([
+    ['Arabic-Indic digits', '٥', 'Increase', '6'],
+    ['Eastern Arabic digits', '۱۲', 'Decrease', '11'],
+    ['an empty field', '', 'Increase', '1'],
+  ])('steps a quantity typed in %s', async (_case, typed, button, stepped) => {
+    const { line, field } = await openLine();
+    fireEvent.change(field, { target: { value: typed } });
+    fireEvent.click(within(line).getByRole('button', { name: button }));
+    expect(field).toHaveValue(stepped);
+  });
+
+  it('sends a quantity typed in Arabic-Indic digits as its number', async () => {
+    const { view, line, field } = await openLine();
+    fireEvent.change(field, { target: { value: '٢٠' } });
+    fireEvent.click(within(line).getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(posts(view)).toEqual([20]));
+  });
+
+  it('shows the quantity the cart holds again when the back end refuses the update', async () => {
+    const { view, line, field } = await openLine();
+    view.backEnd.fault('/api/cart/items', 422, { message: 'Not enough stock.' });
+    fireEvent.change(field, { target: { value: '60' } });
+    fireEvent.click(within(line).getByRole('button', { name: 'Update' }));
+    await screen.findByText('Not enough stock.');
+    const refusal = await waitFor(() => {
+      const shown = document.querySelector<HTMLIonAlertElement>('ion-alert:not(.overlay-hidden)');
+      expect(shown).not.toBeNull();
+      return shown!;
+    });
+    await act(() => refusal.dismiss());
+    await waitFor(() => expect(field).toHaveValue('10'));
+    expect(posts(view)).toEqual([60]);
+  });
+
+  it('deletes once for a double tap on its bin', async () => {
+    const { view, line } = await openLine();
+    const bin = within(line).getByRole('button', { name: 'Delete' });
+    fireEvent.click(bin);
+    fireEvent.click(bin);
+    await waitFor(() => expect(screen.queryByTestId('cart-line-9001')).toBeNull());
+    expect(view.requests().filter((request) => request.method === 'DELETE')).toHaveLength(1);
+    expect(posts(view)).toEqual([]);
+  });
+});

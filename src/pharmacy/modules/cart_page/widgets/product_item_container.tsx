@@ -8,6 +8,7 @@ import { cartController } from '@/pharmacy/modules/cart_page/providers/cart_cont
 import { updateCartLine } from '@/pharmacy/modules/cart_page/providers/cart_line_update';
 import { discountText, lineMoney } from '@/pharmacy/modules/cart_page/providers/cart_money';
 import { countering } from '@/pharmacy/modules/cart_page/providers/counter';
+import { steppedQuantity } from '@/pharmacy/modules/product/providers/add_quantity';
 import { isOfferAvailable } from '@/pharmacy/modules/product/providers/cart_availability';
 import { ProductRep } from '@/pharmacy/modules/product/providers/product_rep';
 import { track } from '@/pharmacy/utils/helpers/current_env';
@@ -96,9 +97,8 @@ export function ProductItemContainer({
     });
   const step = (by: 1 | -1) => {
     quantityEvent(by === 1 ? 'Cart_page_Quantity_Increase' : 'Cart_page_Quantity_Decrease', line);
-    if (!/^\d+$/.test(controller.text)) return;
-    const next = Number(controller.text) + by;
-    if (next >= 0) controller.setText(String(next));
+    const next = steppedQuantity(controller.text, by);
+    if (next !== undefined) controller.setText(next);
   };
 
   return (

@@ -146,7 +146,13 @@ describe('EditOrderScreen', () => {
     const updates = () => rendered.requests().filter((request) => request.method === 'PUT');
     if (sent === undefined) {
       await screen.findByText('Enter a quantity of 1 or more, in whole numbers');
-      fireEvent.click(document.querySelector('ion-alert:not(.overlay-hidden) ion-backdrop')!);
+      // The text is there before the alert has appeared: tap its backdrop once it shows.
+      const backdrop = await waitFor(() => {
+        const shownBackdrop = document.querySelector('ion-alert:not(.overlay-hidden) ion-backdrop');
+        expect(shownBackdrop).not.toBeNull();
+        return shownBackdrop!;
+      });
+      fireEvent.click(backdrop);
       // Nothing sent: the field shows the order's quantity again.
       await waitFor(() => expect((field as HTMLInputElement).value).toBe(shown));
       expect(updates()).toEqual([]);
