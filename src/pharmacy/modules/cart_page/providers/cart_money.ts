@@ -1,9 +1,9 @@
+import { threeDecimalsOf } from '@/pharmacy/utils/helpers/money';
+
 /** An amount with three decimals and the currency symbol; nothing when it is not a number. */
 export function cartMoney(amount: string | undefined, symbol: string | undefined): string | undefined {
-  if (amount === undefined || amount.trim() === '') return undefined;
-  const value = Number(amount);
-  if (!Number.isFinite(value)) return undefined;
-  return `${value.toFixed(3)} ${symbol ?? ''}`.trimEnd();
+  const written = threeDecimalsOf(amount);
+  return written === undefined ? undefined : `${written} ${symbol ?? ''}`.trimEnd();
 }
 
 /** A line's amount: set off by a blank on each side, or blank when missing. */

@@ -1,3 +1,4 @@
+import { threeDecimalsOf } from '@/pharmacy/utils/helpers/money';
 import { assetUrl } from '@/pharmacy/utils/ui/asset_url';
 import type { CartModelDataSellers } from '@/pharmacy/modules/cart_page/models/cart_model';
 import type { DistributorModel, DistributorModelMinimumOrderValue } from '../models/distributor_model';
@@ -38,10 +39,9 @@ export function cartSummary(seller: CartModelDataSellers):
   | undefined {
   const lines = seller.items?.length ?? 0;
   if (lines === 0) return undefined;
-  const subTotal = seller.sellerSubTotal === undefined ? Number.NaN : Number(seller.sellerSubTotal);
   return {
     lines,
     paymentMethod: seller.paymentMethod ? (seller.paymentMethod.paymentMethodName ?? '') : '-',
-    subTotal: seller.sellerSubTotal?.trim() && Number.isFinite(subTotal) ? subTotal.toFixed(3) : '',
+    subTotal: threeDecimalsOf(seller.sellerSubTotal) ?? '',
   };
 }

@@ -1,5 +1,6 @@
 import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
 import { GeneralFunctions } from '@/pharmacy/utils/helpers/general_functions';
+import { threeDecimals } from '@/pharmacy/utils/helpers/money';
 import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 
 /** The packaged picture of a product without one. */
@@ -36,7 +37,7 @@ export function homeCardPrice(product: ProductModelData): CardPrice {
   const unit = `${symbol}${received(product.unitPrice)}`;
   if (discountValue(product) === undefined) return { price: unit };
   const discounted = new GeneralFunctions().getDiscountedPrice(product);
-  return { price: discounted === undefined ? '' : `${symbol}${discounted.toFixed(3)}`, struck: unit };
+  return { price: discounted === undefined ? '' : `${symbol}${threeDecimals(discounted)}`, struck: unit };
 }
 
 /** A flash-sale card: the flash price as received beside the unit price, else the unit price. */

@@ -20,6 +20,13 @@ describe('group-purchase money', () => {
       '3.250',
       9.75,
     ],
+    [
+      'a discount to half a thousandth: the total multiplies the unit price as written',
+      { price: '0.500', original_price: '1.001', discount: 50 },
+      '0.501',
+      1.503,
+    ],
+    ['a price in ten-thousandths: the total rounds its half up', { price: '1.0005' }, '1.0005', 3.002],
     ['a price that is no number', { price: 'free' }, 'free', 0],
   ])('%s', (_case, fields, unit, totalOfThree) => {
     expect(gpoUnitPrice(offer(fields)).text).toBe(unit);

@@ -1,5 +1,6 @@
 import type { GpoModelData } from '@/pharmacy/modules/home_page/models/gpo_model';
 import { decimalOf, GeneralFunctions } from '@/pharmacy/utils/helpers/general_functions';
+import { threeDecimals } from '@/pharmacy/utils/helpers/money';
 
 // The group purchase's money: one unit price, shown on the card and multiplied by the total.
 
@@ -12,8 +13,9 @@ export const gpoHasDiscount = (offer: GpoModelData) => offer.discount !== undefi
  */
 export function gpoUnitPrice(offer: GpoModelData): { value: number | undefined; text: string } {
   if (gpoHasDiscount(offer) && decimalOf(offer.originalPrice) !== undefined) {
-    const value = new GeneralFunctions().discountedPriceForGpo(offer);
-    return { value, text: value.toFixed(3) };
+    // The total multiplies the price as the card writes it, so the two always agree.
+    const text = threeDecimals(new GeneralFunctions().discountedPriceForGpo(offer));
+    return { value: Number(text), text };
   }
   return { value: decimalOf(offer.price), text: offer.price ?? '' };
 }
@@ -22,7 +24,7 @@ export function gpoUnitPrice(offer: GpoModelData): { value: number | undefined; 
 export function gpoTotal(selected: string, offer: GpoModelData | undefined): number {
   const unit = offer && gpoUnitPrice(offer).value;
   if (!/^\d+$/.test(selected) || unit === undefined) return 0;
-  return Math.round(Number(selected) * unit * 1000) / 1000;
+  return Number(threeDecimals(Number(selected) * unit));
 }
 
 /** An amount as the group purchase writes it: the currency symbol, a blank and the amount. */

@@ -5,6 +5,7 @@ import { AppColors } from '@/pharmacy/constants/app_colors';
 import type { GpoModel } from '@/pharmacy/modules/home_page/models/gpo_model';
 import { container } from '@/pharmacy/utils/helpers/container';
 import { fetchGpoProduct } from '@/pharmacy/utils/helpers/global_providers';
+import { threeDecimals } from '@/pharmacy/utils/helpers/money';
 import { useNotifier } from '@/pharmacy/utils/helpers/use_provider';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { useActionGuard } from '@/pharmacy/utils/ui/user_action';
@@ -41,7 +42,7 @@ function Summary({ gpoModel }: { gpoModel: GpoModel }) {
       )}
       <SummaryRow
         label={t('total', 'Total')}
-        value={gpoMoney(gpoModel.currency?.symbol, state.getTotalValue(selected, offer).toFixed(3))}
+        value={gpoMoney(gpoModel.currency?.symbol, threeDecimals(state.getTotalValue(selected, offer)))}
         large
       />
     </section>

@@ -1,7 +1,8 @@
+import { threeDecimalsOf } from '@/pharmacy/utils/helpers/money';
+
 /** An amount with three decimals; empty when the text is missing or not a number. */
 export function threeDecimals(value: string | undefined): string {
-  const number = Number(value);
-  return value !== undefined && value.trim() !== '' && Number.isFinite(number) ? number.toFixed(3) : '';
+  return threeDecimalsOf(value) ?? '';
 }
 
 /** A discount badge's text: the percentage with one decimal, "% " and the "off" text; no figure for text that is not a number. */

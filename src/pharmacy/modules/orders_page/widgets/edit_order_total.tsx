@@ -5,6 +5,7 @@ import {
   orderNotifierProvider,
   ordersState,
 } from '@/pharmacy/modules/orders_page/providers/order_list_logic_provider';
+import { threeDecimalsOf } from '@/pharmacy/utils/helpers/money';
 import { useNotifier } from '@/pharmacy/utils/helpers/use_provider';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { useActionGuard } from '@/pharmacy/utils/ui/user_action';
@@ -13,8 +14,7 @@ import './edit_order_total.css';
 
 /** The running total: the currency symbol directly followed by the total with three decimals. */
 export function editTotalText(currency: string | undefined, total: string | undefined): string {
-  const value = total === undefined || total.trim() === '' ? Number.NaN : Number(total);
-  return `${currency ?? ''}${Number.isFinite(value) ? value.toFixed(3) : ''}`;
+  return `${currency ?? ''}${threeDecimalsOf(total) ?? ''}`;
 }
 
 export interface EditOrderTotalProps {

@@ -1,6 +1,7 @@
 import { received, symbolOf } from '@/pharmacy/modules/home_page/providers/card_rules';
 import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
 import { GeneralFunctions } from '@/pharmacy/utils/helpers/general_functions';
+import { threeDecimals } from '@/pharmacy/utils/helpers/money';
 
 /**
  * What a flash-sale row shows under the name: the way to the bonus offers, a new price beside the
@@ -27,5 +28,5 @@ export function flashRowNewPrice(product: ProductModelData): string {
   const flashPrice = received(product.flashSalePrice);
   if (flashPrice !== '') return `${symbolOf(product)}${flashPrice}`;
   const discounted = new GeneralFunctions().getDiscountedPrice(product);
-  return `${symbolOf(product)}${discounted === undefined ? '' : discounted.toFixed(3)}`;
+  return `${symbolOf(product)}${discounted === undefined ? '' : threeDecimals(discounted)}`;
 }

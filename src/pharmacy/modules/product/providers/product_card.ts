@@ -13,6 +13,7 @@ import type { Bonuses, ProductModelData } from '@/pharmacy/modules/product/model
 import { container } from '@/pharmacy/utils/helpers/container';
 import { decimalOf, orderQuantityLimit } from '@/pharmacy/utils/helpers/general_functions';
 import { ditFeaturedProducts } from '@/pharmacy/utils/helpers/global_providers';
+import { threeDecimals } from '@/pharmacy/utils/helpers/money';
 import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { SimpleMessageDialog } from '@/pharmacy/utils/ui/simple_message_dialog';
@@ -51,16 +52,16 @@ export function actionArea(product: ProductModelData): ActionArea {
 }
 
 /** A price text with three decimals; as received when it does not read as a number. */
-function threeDecimals(price: string | undefined): string {
+function priceText(price: string | undefined): string {
   const value = decimalOf(price);
-  if (value !== undefined) return value.toFixed(3);
+  if (value !== undefined) return threeDecimals(value);
   return price === undefined || price === 'null' ? '' : price;
 }
 
 /** The price line: the flash price (when there is one) and the unit price, struck through beside it. */
 export function cardPrices(product: ProductModelData): { flash?: string; unit: string } {
   const symbol = product.entity?.country?.currencyId?.symbol ?? '';
-  const priced = (price: string | undefined) => `${threeDecimals(price)} ${symbol}`.trim();
+  const priced = (price: string | undefined) => `${priceText(price)} ${symbol}`.trim();
   return {
     flash: product.flashSalePrice === undefined ? undefined : priced(product.flashSalePrice),
     unit: priced(product.unitPrice),
