@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  doubleTap,
   expect,
   expectAccessible,
   homeFeedsShown,
@@ -20,13 +21,6 @@ async function posted(standIn: StandIn): Promise<number[]> {
     .filter((request) => request.method === 'POST' && request.url.startsWith('/api/cart/items'))
     .map((request) => (JSON.parse(request.body) as { quantity: number }).quantity);
 }
-
-/** Both presses before the app can answer the first. */
-const doubleTap = (target: Locator) =>
-  target.evaluate((element: HTMLElement) => {
-    element.click();
-    element.click();
-  });
 
 test.beforeEach(() => test.setTimeout(120_000));
 

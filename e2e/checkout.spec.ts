@@ -77,6 +77,31 @@ test('checkout: review with notes, place once, the order-placed screen', async (
   expect(pageErrors).toEqual([]);
 });
 
+test("the cart page's total stays the whole cart's after a review of some lines", async ({
+  signedIn: page,
+  texts,
+  pageErrors,
+}) => {
+  test.setTimeout(120_000);
+  await openCart(page, texts);
+  const cartTotal = page.getByTestId('checkout-total');
+  // 187.200 + 24.960 + 69.333.
+  await expect(cartTotal).toHaveText('281.493 JOD');
+  await card(page, 21).getByRole('button', { name: texts.showMore }).click();
+  await page.getByTestId('cart-line-9002').getByRole('checkbox').uncheck();
+  await expect(page.getByTestId('selected-count-21')).toHaveText('1/2');
+  await openReview(page, texts);
+  await expect(page.getByTestId('checkout-total').last()).toHaveText('256.533 JOD');
+
+  await page.getByRole('button', { name: texts.back }).last().click();
+  await waitForTransitions(page);
+  await expect(reviewCard(page, 21)).toHaveCount(0);
+  await page.getByTestId('cart-line-9002').getByRole('checkbox').check();
+  await expect(page.getByTestId('selected-count-21')).toHaveText('2/2');
+  await expect(cartTotal).toHaveText('281.493 JOD');
+  expect(pageErrors).toEqual([]);
+});
+
 test('a refused placement keeps the review, its message and the ticks', async ({
   signedIn: page,
   texts,

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { orderCard } from './orders_support';
-import { expect, expectAccessible, test, waitForTransitions, type StandIn, type Texts } from './support';
+import {
+  doubleTap,
+  expect,
+  expectAccessible,
+  test,
+  waitForTransitions,
+  type StandIn,
+  type Texts,
+} from './support';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}-${test.info().project.name}.png`) });
@@ -132,10 +140,11 @@ test('a distributor page: first payment method, the other one from the sheet, se
   await expectAccessible(page, 'distributor page');
   await shot(page, 'seller');
 
-  // The other method reloads the list with it.
-  await seller.locator('.seller-payment-row').click();
+  // The other method reloads the list with it. A double tap opens one sheet.
+  await doubleTap(seller.locator('.seller-payment-row'));
   const methods = page.locator('ion-modal.payment-methods-overlay');
   await expect(methods.getByRole('radio', { name: 'Cash' })).toHaveAttribute('aria-checked', 'true');
+  await expect(methods).toHaveCount(1);
   await expectAccessible(page, 'payment methods sheet');
   await shot(page, 'seller-payment-methods');
   await methods.getByRole('radio', { name: 'Credit 30 days' }).click();
@@ -168,9 +177,10 @@ test('a distributor page: first payment method, the other one from the sheet, se
 
   // The sort sheet changes nothing until "apply".
   await standIn.clearRequests();
-  await seller.getByRole('button', { name: texts.sort }).click();
+  await doubleTap(seller.getByRole('button', { name: texts.sort }));
   const sort = page.locator('ion-modal').filter({ hasText: texts.sortBy });
   await sort.getByRole('checkbox', { name: texts.bonus }).click();
+  await expect(sort).toHaveCount(1);
   await expectAccessible(page, 'sort sheet');
   expect(await productPages(standIn)).toEqual([]);
   await sort.getByRole('button', { name: texts.apply }).click();

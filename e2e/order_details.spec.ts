@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openOrder as openOrderFromList, orderDetails } from './orders_support';
 import {
+  doubleTap,
   expect,
   expectAccessible,
   test,
@@ -46,13 +47,16 @@ test('orders of several statuses show their actions', async ({ signedIn: page })
 test('cancel with "Other" and a typed reason, through the confirmation', async ({
   signedIn: page,
   standIn,
+  pageErrors,
 }) => {
   test.setTimeout(120_000);
   const t = texts();
   await openOrder(page, 6113);
-  await actionBar(page).getByRole('button', { name: t.cancelOrder }).click();
+  // A double tap opens one sheet.
+  await doubleTap(actionBar(page).getByRole('button', { name: t.cancelOrder }));
   const sheet = page.locator('ion-modal.cancel-reasons-overlay');
   await expect(sheet.getByText(t.whyToCancel)).toBeVisible();
+  await expect(sheet).toHaveCount(1);
   await waitForTransitions(page);
   // The stand-in sends the reasons in the app's language.
   const other = test.info().project.name === 'arabic' ? 'أخرى' : 'Other';
@@ -84,6 +88,7 @@ test('cancel with "Other" and a typed reason, through the confirmation', async (
   await page.getByRole('button', { name: t.okay }).click();
   await expect(details(page).getByText(t['canceled by the pharmacy'])).toBeVisible();
   expect(await actions(page)).toEqual(['reOrder']);
+  expect(pageErrors).toEqual([]);
 });
 
 /** Opens pending order 6113 and cancels it with the first reason, the back end answering with `fault`. */

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test, waitForTransitions, type StandIn, type Texts } from './support';
+import type { StandIn, Texts } from './support';
+import { doubleTap, expect, expectAccessible, test, waitForTransitions } from './support';
 
 // The orders tab against the stand-in: the list page by page, the filters, marking as received with
 // the rating, and the invoice payment sheet.
@@ -28,14 +29,17 @@ const listQueries = async (standIn: StandIn) =>
     .map((request) => new URL(request.url, 'http://x').searchParams);
 
 async function openFilter(page: Page) {
-  await ordersPage(page).getByRole('button', { name: texts().filter }).click();
+  // A double tap opens one sheet.
+  await doubleTap(ordersPage(page).getByRole('button', { name: texts().filter }));
   await expect(sheet(page).getByRole('heading', { name: texts().filterOrders })).toBeVisible();
+  await expect(sheet(page)).toHaveCount(1);
   await waitForTransitions(page);
 }
 
 test('the list, its next page, and filters staged, applied and cleared by a new selection', async ({
   signedIn: page,
   standIn,
+  pageErrors,
 }) => {
   test.setTimeout(120_000);
   const t = texts();
@@ -83,6 +87,7 @@ test('the list, its next page, and filters staged, applied and cleared by a new 
   await expect(cards(page)).toHaveCount(20);
   const fresh = (await listQueries(standIn)).at(-1)!;
   expect([fresh.get('page'), fresh.get('status'), fresh.get('entity_seller_id')]).toEqual(['1', null, null]);
+  expect(pageErrors).toEqual([]);
 });
 
 test('a completed order is marked as received and rated', async ({ signedIn: page, standIn }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, sheetNamed, test, waitForTransitions } from './support';
+import { doubleTap, expect, expectAccessible, sheetNamed, test, waitForTransitions } from './support';
 import { openWishList, wishCard, wishFor } from './wish_list_support';
 
 // The product details page against the stand-in: opened from the home rails, added to, left.
@@ -73,9 +73,11 @@ test('a searched product shows every distributor offer in one panel, sorted thro
   await expectAccessible(page, 'offers of one product');
 
   await standIn.clearRequests();
-  await screen.getByRole('button', { name: texts.sort }).click();
+  // A double tap opens one sheet.
+  await doubleTap(screen.getByRole('button', { name: texts.sort }));
   const sheet = page.locator('.sort-filter-sheet');
   await expect(sheet).toBeVisible();
+  await expect(sheet).toHaveCount(1);
   await sheet.getByRole('button', { name: texts.expirayDate }).click();
   await sheet.getByRole('checkbox', { name: texts.ascending }).click();
   await sheet.getByRole('checkbox', { name: texts.available }).click();

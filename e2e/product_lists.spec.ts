@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  doubleTap,
   expect,
   expectAccessible,
   homeFeedsShown,
@@ -110,9 +111,11 @@ test('the frequently ordered sort sheet changes the list only on "apply"', async
   await viewAll(page, texts, texts.frequentlyOrdered);
   await expect(list(page).locator('[role=listitem]').first()).toBeVisible({ timeout: 10_000 });
   await standIn.clearRequests();
-  await list(page).getByRole('button', { name: texts.sort }).click();
+  // A double tap opens one sheet.
+  await doubleTap(list(page).getByRole('button', { name: texts.sort }));
   const sheet = page.locator('.sort-filter-sheet');
   await expect(sheet).toBeVisible();
+  await expect(sheet).toHaveCount(1);
   await waitForTransitions(page);
   const row = (name: string) => sheet.getByRole('checkbox', { name, exact: true });
   await expect(row(texts.available)).toHaveAttribute('aria-checked', 'true');

@@ -165,6 +165,13 @@ function watchNetwork(page: Page): void {
   networkWatches.set(page, watch);
 }
 
+/** A double tap: both presses reach the element before the app can answer the first. */
+export const doubleTap = (target: Locator) =>
+  target.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+
 /**
  * Resolves once no request of the page is on its way and none has started or ended for `quietMs`.
  * (Playwright's "networkidle" fires once per document: after the first load it resolves at once.)
