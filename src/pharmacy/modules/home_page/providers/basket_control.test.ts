@@ -158,6 +158,26 @@ describe('the home basket control', () => {
     expect(countering().count).toBe(3);
   });
 
+  it('sends one update of 1 for a double tap on minus at 2, and never deletes', async () => {
+    await new EndPoints().addToCart({
+      distributorId: 21,
+      quantity: 2,
+      entityProductId: 1004,
+      paymentMethodId: 1,
+      tickProductId: 1004,
+      productName: 'Ventolin',
+    });
+    const control = new BasketControl(await offer(1004, 2));
+    control.attach();
+    control.minus();
+    control.minus();
+    await afterTheWait(control);
+    expect(cartRequests('DELETE')).toEqual([]);
+    // The set-up's add, then the one update.
+    expect(posted()).toEqual([2, 1]);
+    expect(control).toMatchObject({ showsStepper: true, minusMode: 1 });
+  });
+
   it('rolls a failed update back to what the cart holds and tells the user', async () => {
     standIn().fault('/api/cart/items', 500);
     const control = new BasketControl(await offer(1004, 2));
