@@ -87,17 +87,24 @@ export default defineConfig([
           paths: [
             {
               name: '@ionic/react',
-              importNames: [
-                'IonInput',
-                'IonTextarea',
-                'IonToggle',
-                'IonRefresher',
-                'IonRefresherContent',
-                'IonInfiniteScroll',
-                'IonInfiniteScrollContent',
+              // One module: every component of it that any view uses lands in the start chunk. These
+              // are the ones the start path (splash, welcome, sign-in, the page frame) shows; the
+              // rest come from pharmacy/widgets/ionic_* and load with the pages that use them.
+              allowImportNames: [
+                'IonApp',
+                'IonButton',
+                'IonContent',
+                'IonIcon',
+                'IonNav',
+                'IonPage',
+                'IonSpinner',
+                'IonTab',
+                'IonTabs',
+                'setupIonicReact',
               ],
               allowTypeImports: true,
-              message: 'Take it from pharmacy/widgets/ionic_components, so it stays out of the start chunk.',
+              message:
+                'Take it from pharmacy/widgets/ionic_* (or overlays.tsx for sheets and popovers), so it stays out of the start chunk.',
             },
           ],
         },

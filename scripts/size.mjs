@@ -1,17 +1,19 @@
-// npm run size: builds the app and prints the gzip size (level 9) of the initial JS (the entry
-// script and the chunks it preloads), the CSS and every lazy chunk. Fails when the initial JS or a
-// page's own chunk passes its budget; a library chunk (a heavy viewer, a cloud SDK) is reported by
-// name and held to no page budget.
+// npm run size: builds the app and prints the gzip size (level 9, in bytes) of the start bundle (the
+// entry script and the chunks it imports statically, which `dist/index.html` loads), the CSS and
+// every lazy chunk. Fails when the start bundle or a page's own chunk passes its budget, naming the
+// start bundle's three biggest contributors; a library chunk (a heavy viewer, a cloud SDK) is
+// reported by name and held to no page budget.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { root } from './tools.mjs';
-
-export const budgets = { initialJs: 205 * 1024, pageChunk: 60 * 1024 };
+import { budgets, contributorOf, initialOver } from './size_check.mjs';
 
 const outDir = join(root, 'dist');
-const gzipSize = (file) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
+const gzip = (code) => gzipSync(code, { level: 9 }).length;
+const gzipSize = (file) => gzip(readFileSync(join(outDir, file)));
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 
 /** The chunks loaded at start: the entry and, transitively, what it imports statically. */
@@ -30,8 +32,35 @@ function initialFiles(manifest) {
 
 const isLibrary = (chunk) => (chunk.src ?? chunk.name ?? '').includes('node_modules');
 
+/** Collects each output chunk's modules with their rendered code, to weigh what the start bundle holds. */
+function moduleCollector() {
+  const chunks = new Map();
+  return {
+    chunks,
+    plugin: {
+      name: 'size-modules',
+      generateBundle(_options, bundle) {
+        for (const output of Object.values(bundle))
+          if (output.type === 'chunk') chunks.set(output.fileName, output.modules);
+      },
+    },
+  };
+}
+
+/** The start bundle's contributors (a package, or a source folder), each with the gzip of its code alone. */
+function contributors(files, chunks) {
+  const weights = new Map();
+  for (const file of files)
+    for (const [id, module] of Object.entries(chunks.get(file) ?? {})) {
+      const name = contributorOf(id, root);
+      weights.set(name, (weights.get(name) ?? 0) + (module.code ? gzip(module.code) : 0));
+    }
+  return [...weights].map(([name, bytes]) => ({ name, bytes }));
+}
+
 export async function report() {
-  await build({ root, logLevel: 'warn', build: { manifest: true } });
+  const collector = moduleCollector();
+  await build({ root, logLevel: 'warn', build: { manifest: true }, plugins: [collector.plugin] });
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
   const initial = initialFiles(manifest);
   const chunks = Object.values(manifest).filter((chunk) => chunk.file.endsWith('.js'));
@@ -39,8 +68,11 @@ export async function report() {
   const initialJs = [...initial].reduce((sum, file) => sum + gzipSize(file), 0);
   const failures = [];
 
-  console.log(`Initial JS ${kB(initialJs)} (budget ${kB(budgets.initialJs)}), ${initial.size} file(s)`);
-  if (initialJs > budgets.initialJs) failures.push(`the initial JS is ${kB(initialJs)}`);
+  console.log(
+    `Start bundle ${initialJs} bytes gzip -9 (budget ${budgets.initialJs} bytes), ${initial.size} file(s)`,
+  );
+  const over = initialOver(initialJs, budgets.initialJs, contributors(initial, collector.chunks));
+  if (over) failures.push(over);
   console.log(`CSS ${kB([...css].reduce((sum, file) => sum + gzipSize(file), 0))} in ${css.size} file(s)`);
   console.log('Lazy chunks:');
   const lazy = chunks
@@ -57,8 +89,11 @@ export async function report() {
   return failures;
 }
 
-const failures = await report();
-if (failures.length) {
-  console.error(`\nOver budget: ${failures.join('; ')}`);
-  process.exit(1);
+// Run as a script (not when a test imports it).
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const failures = await report();
+  if (failures.length) {
+    console.error(`\nOver budget: ${failures.join('; ')}`);
+    process.exit(1);
+  }
 }

@@ -38,22 +38,10 @@ import {
   IonRefresherContent as RefresherContentElement,
   defineCustomElement as defineRefresherContent,
 } from '@ionic/core/components/ion-refresher-content.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { wrap } from './ionic_wrap';
 
 const focusEvents = { onIonChange: 'ionChange', onIonBlur: 'ionBlur', onIonFocus: 'ionFocus' };
 const fieldEvents = { ...focusEvents, onIonInput: 'ionInput' };
-
-/** The React wrapper of one Ionic element, typed as `@ionic/react`'s own. */
-function wrap<Wrapper>(
-  tagName: string,
-  elementClass: CustomElementConstructor,
-  defineCustomElement: () => void,
-  events: Record<string, string>,
-): Wrapper {
-  const component = createComponent({ tagName, elementClass, react: React, events, defineCustomElement });
-  return component as unknown as Wrapper;
-}
 
 export const IonInput = wrap<typeof IonInputType>('ion-input', InputElement, defineInput, fieldEvents);
 export const IonTextarea = wrap<typeof IonTextareaType>(

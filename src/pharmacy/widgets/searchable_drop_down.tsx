@@ -29,14 +29,17 @@ function SearchList<T>({ items, itemText, itemColor, title, searchHint, close }:
   const t = useAppLocalizations();
   const [typed, setTyped] = useState('');
   const field = useRef<HTMLInputElement>(null);
-  // Focused once the sheet is up: the sheet takes the focus itself while it presents.
+  // Focused once the sheet is up: the sheet takes the focus itself while it presents. The list is
+  // drawn before it goes into its sheet, so the sheet's event is heard where it bubbles to.
   useEffect(() => {
     const input = field.current;
-    const modal = input?.closest('ion-modal');
-    const focus = () => input?.focus();
-    focus();
-    modal?.addEventListener('ionModalDidPresent', focus, { once: true });
-    return () => modal?.removeEventListener('ionModalDidPresent', focus);
+    if (!input) return;
+    const focusWhenUp = (event: Event) => {
+      if (event.target instanceof Node && event.target.contains(input)) input.focus();
+    };
+    input.focus();
+    document.addEventListener('ionModalDidPresent', focusWhenUp);
+    return () => document.removeEventListener('ionModalDidPresent', focusWhenUp);
   }, []);
   const shown = matchingItems(items, itemText, typed);
   return (

@@ -1,4 +1,5 @@
-import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '@/pharmacy/widgets/ionic_bars';
 import { arrowBackOutline } from 'ionicons/icons';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator } from '@/main/navigator';

@@ -1,33 +1,21 @@
-import {
-  alertController,
-  loadingController,
-  toastController,
-  type AlertButton,
-  type AlertOptions,
-  type LoadingOptions,
-  type ToastOptions,
-} from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { IonModal } from '@ionic/react';
+import type { AlertButton, AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
+import { createPortal } from 'react-dom';
 import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
+import type { PopoverPresentation } from './overlay_elements';
 import { tabBarInView } from './tab_bar_in_view';
 import './overlays.css';
 
-// Overlays opened through controllers are not referenced by any component, so the production
-// build would drop their definitions: define them here. The alert is defined at once (the
-// network-loss dialog must open offline); the toast and the loading overlay at their first use,
-// fetched ahead at idle by `preloadOverlays`.
-defineAlert();
+// The overlay elements load on first use, or ahead once the sign-in screen or the shell shows.
+const overlayElements = () => import('./overlay_elements');
 
-const toastDefined = () =>
-  import('@ionic/core/components/ion-toast.js').then(({ defineCustomElement }) => defineCustomElement());
-const loadingDefined = () =>
-  import('@ionic/core/components/ion-loading.js').then(({ defineCustomElement }) => defineCustomElement());
-
-export function preloadOverlays(): void {
-  void Promise.all([toastDefined(), loadingDefined()]).catch(() => undefined);
+/** Fetches the overlay elements ahead; a failure waits for the first overlay's own try. */
+export function preloadOverlays(): Promise<void> {
+  return overlayElements().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 export type { AlertButton };
@@ -45,6 +33,7 @@ export async function showAlert(
   options: AlertOptions,
   made?: (alert: HTMLIonAlertElement) => void,
 ): Promise<AlertResult> {
+  const { alertController } = await overlayElements();
   const alert = await alertController.create(options);
   made?.(alert);
   // An alert closed while it still appears settles neither `present` nor a later listener:
@@ -70,7 +59,7 @@ export async function showToast(
   options: ToastOptions & { style?: OverlayStyle },
 ): Promise<HTMLIonToastElement> {
   const { style, ...toastOptions } = options;
-  await toastDefined();
+  const { toastController } = await overlayElements();
   const anchor = toastOptions.position === 'top' ? undefined : tabBarInView();
   const toast = await toastController.create({ duration: 2000, positionAnchor: anchor, ...toastOptions });
   applyStyle(toast, style);
@@ -83,7 +72,7 @@ export async function showLoading(
   options: LoadingOptions & { style?: OverlayStyle },
 ): Promise<HTMLIonLoadingElement> {
   const { style, ...loadingOptions } = options;
-  await loadingDefined();
+  const { loadingController } = await overlayElements();
   const loading = await loadingController.create(loadingOptions);
   applyStyle(loading, style);
   await loading.present();
@@ -107,44 +96,57 @@ export interface SheetOptions {
   cssClass?: string;
 }
 
-/** Refuses only a close by dragging; the close control, a tap outside and back still close. */
-const refuseDrag = async (_data: unknown, role?: string) => role !== 'gesture';
-
-interface OpenSheet {
+/** An overlay whose React content the host renders into `content`, inside the providers. */
+interface OpenOverlay {
   id: number;
+  content: HTMLElement;
   render: (close: (result?: unknown) => void) => ReactNode;
-  options: SheetOptions;
   resolve: (result: unknown) => void;
   result?: unknown;
+  element?: HTMLIonModalElement | HTMLIonPopoverElement;
   closing: boolean;
 }
 
-const sheets = createStore<{ open: OpenSheet[] }>(() => ({ open: [] }));
+const overlays = createStore<{ open: OpenOverlay[] }>(() => ({ open: [] }));
 let nextId = 1;
 
-function closeSheet(id: number, result?: unknown) {
-  sheets.setState(({ open }) => ({
-    open: open.map((sheet) =>
-      sheet.id === id && !sheet.closing ? { ...sheet, result, closing: true } : sheet,
-    ),
-  }));
+function closeOverlay(overlay: OpenOverlay, result?: unknown) {
+  if (overlay.closing) return;
+  overlay.closing = true;
+  overlay.result = result;
+  void overlay.element?.dismiss();
 }
 
-function removeSheet(sheet: OpenSheet) {
-  sheets.setState(({ open }) => ({ open: open.filter((s) => s.id !== sheet.id) }));
-  sheet.resolve(sheet.result);
+function removeOverlay(overlay: OpenOverlay) {
+  overlays.setState(({ open }) => ({ open: open.filter((each) => each !== overlay) }));
+  overlay.resolve(overlay.result);
 }
 
 /**
- * Ionic takes a dismissed modal's element out of the document right after "didDismiss", while
- * React still holds it in the portal it rendered it into; unmounting it there would then fail
- * (and take the whole view tree down). So the element goes back into its portal first.
+ * Renders `render`'s content in the overlay `create` makes around it, until it closes; resolves
+ * with what the content passed to `close`, or undefined when dismissed.
  */
-function afterDismiss(modal: HTMLElement, sheet: OpenSheet) {
-  const portal = modal.parentElement;
-  queueMicrotask(() => {
-    if (!modal.isConnected) portal?.append(modal);
-    removeSheet(sheet);
+function openOverlay<R>(
+  render: (close: (result?: R) => void) => ReactNode,
+  create: (content: HTMLElement) => Promise<HTMLIonModalElement | HTMLIonPopoverElement>,
+): Promise<R | undefined> {
+  return new Promise((resolve) => {
+    const overlay: OpenOverlay = {
+      id: nextId++,
+      content: document.createElement('div'),
+      render: render as OpenOverlay['render'],
+      resolve: resolve as (result: unknown) => void,
+      closing: false,
+    };
+    overlays.setState(({ open }) => ({ open: [...open, overlay] }));
+    void (async () => {
+      const element = await create(overlay.content);
+      overlay.element = element;
+      void element.onDidDismiss().then(() => removeOverlay(overlay));
+      // Closed before it appeared: it goes at once.
+      if (overlay.closing) void element.dismiss();
+      else await element.present();
+    })().catch(() => removeOverlay(overlay));
   });
 }
 
@@ -156,16 +158,24 @@ export function showSheet<R = unknown>(
   render: (close: (result?: R) => void) => ReactNode,
   options: SheetOptions,
 ): Promise<R | undefined> {
-  return new Promise((resolve) => {
-    const sheet: OpenSheet = {
-      id: nextId++,
-      render: render as OpenSheet['render'],
-      options,
-      resolve: resolve as (result: unknown) => void,
-      closing: false,
-    };
-    sheets.setState(({ open }) => ({ open: [...open, sheet] }));
-  });
+  const kind = options.kind ?? 'sheet';
+  const presentation = {
+    kind,
+    backdropDismiss: options.backdropDismiss ?? true,
+    refuseDrag: options.dragToClose === false,
+    label: options.label,
+    role: options.role ?? 'dialog',
+    cssClass: ['app-overlay', `app-overlay-${kind}`, ...(options.cssClass ? [options.cssClass] : [])],
+  };
+  return openOverlay(render, async (content) => (await overlayElements()).createSheet(content, presentation));
+}
+
+/** Opens React content in a popover beside what `event` touched (a menu under its button). */
+export function showPopover<R = unknown>(
+  render: (close: (result?: R) => void) => ReactNode,
+  options: PopoverPresentation,
+): Promise<R | undefined> {
+  return openOverlay(render, async (content) => (await overlayElements()).createPopover(content, options));
 }
 
 /**
@@ -179,47 +189,31 @@ export async function closeAllLoading(): Promise<void> {
   await Promise.all(open.map((loading) => loading.dismiss().catch(() => false)));
 }
 
-/** Closes every open sheet (a forced logout leaves none behind). */
+/** Closes every open sheet and popover (a forced logout leaves none behind). */
 export function closeAllSheets() {
-  for (const sheet of sheets.getState().open) closeSheet(sheet.id);
+  for (const overlay of overlays.getState().open) closeOverlay(overlay);
 }
 
-/** Renders the open sheets; sits inside the providers so sheets can see them. */
+/** Renders the open sheets' and popovers' content; sits inside the providers so they can see them. */
 export function OverlayHost() {
-  const open = useStore(sheets, (state) => state.open);
+  const open = useStore(overlays, (state) => state.open);
   return (
     <>
-      {open.map((sheet) => {
-        const kind = sheet.options.kind ?? 'sheet';
-        const sheetProps = kind === 'sheet' ? { initialBreakpoint: 1, breakpoints: [0, 1] } : {};
-        const dragProps = sheet.options.dragToClose === false ? { canDismiss: refuseDrag } : {};
-        return (
-          <IonModal
-            key={sheet.id}
-            isOpen={!sheet.closing}
-            // Ionic gives the name to the dialog it draws (an attribute on the host would be
-            // content outside any landmark).
-            htmlAttributes={{ 'aria-label': sheet.options.label, role: sheet.options.role ?? 'dialog' }}
-            className={['app-overlay', `app-overlay-${kind}`, sheet.options.cssClass]
-              .filter(Boolean)
-              .join(' ')}
-            backdropDismiss={sheet.options.backdropDismiss ?? true}
-            onDidDismiss={(event) => afterDismiss(event.currentTarget as HTMLElement, sheet)}
-            {...sheetProps}
-            {...dragProps}
-          >
-            {sheet.render((result) => closeSheet(sheet.id, result))}
-          </IonModal>
-        );
-      })}
+      {open.map((overlay) =>
+        createPortal(
+          overlay.render((result) => closeOverlay(overlay, result)),
+          overlay.content,
+          overlay.id,
+        ),
+      )}
     </>
   );
 }
 
 /** Hides the snack bar on screen, if any. */
 export function hideSnackBar(): void {
-  void toastController
-    .getTop()
+  void overlayElements()
+    .then(({ toastController }) => toastController.getTop())
     .then((toast) => toast?.dismiss())
     .catch(() => undefined);
 }

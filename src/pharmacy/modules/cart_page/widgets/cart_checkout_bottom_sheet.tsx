@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonFooter } from '@ionic/react';
+import { IonFooter } from '@/pharmacy/widgets/ionic_bars';
 import { useNavigator } from '@/main/navigator';
 import { cartData } from '@/pharmacy/modules/cart_page/providers/all_cart_data';
 import { cartChangeNotifier, cartController } from '@/pharmacy/modules/cart_page/providers/cart_controller';

@@ -89,9 +89,11 @@ describe('SellerScreen', () => {
       expect(productPaths(view).some((path) => query(path).get('categories_id') === '1')).toBe(true),
     );
     fireEvent.click(screen.getByRole('button', { name: 'Select' }));
-    const dialog = await waitFor(
-      () => document.querySelector('ion-modal.searchable-drop-down-overlay') as HTMLElement,
-    );
+    const dialog = await waitFor(() => {
+      const sheet = document.querySelector<HTMLElement>('ion-modal.searchable-drop-down-overlay');
+      expect(sheet).not.toBeNull();
+      return sheet!;
+    });
     fireEvent.click(await within(dialog).findByRole('option', { name: 'Hikma' }));
     await waitFor(() =>
       expect(productPaths(view).some((path) => query(path).get('agent_id') === '41')).toBe(true),

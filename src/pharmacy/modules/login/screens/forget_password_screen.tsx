@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButtons, IonHeader, IonToolbar } from '@/pharmacy/widgets/ionic_bars';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useNavigator } from '@/main/navigator';

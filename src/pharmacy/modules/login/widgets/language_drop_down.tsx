@@ -1,22 +1,43 @@
-import { IonButton, IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { useIonicon } from '@/pharmacy/widgets/lazy_icon';
-import { useState } from 'react';
+import { useRef } from 'react';
 import { AppColors } from '@/pharmacy/constants/app_colors';
+import { recordError } from '@/pharmacy/utils/helpers/record_error';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
-import { dropDownLanguages, switchLanguage } from '../providers/switch_language';
+import { showPopover } from '@/pharmacy/utils/ui/overlays';
+import { switchLanguage } from '../providers/switch_language';
 import './language_drop_down.css';
+
+// The menu's rows load at the first tap: the welcome page shows only the button.
+const languageMenu = () => import('./language_menu');
 
 /**
  * The language menu of the sign-in and welcome screens: only an icon, at the right-hand edge in
- * every language (the row does not mirror).
+ * every language (the row does not mirror). A second tap while the menu opens opens no second one.
  */
 export function LanguageDropDown() {
   const t = useAppLocalizations();
-  const [opener, setOpener] = useState<Event>();
+  const menuOpen = useRef(false);
 
-  const choose = (name: string) => {
-    setOpener(undefined);
-    void switchLanguage(name);
+  const openMenu = async (event: Event) => {
+    if (menuOpen.current) return;
+    menuOpen.current = true;
+    try {
+      const { LanguageMenu } = await languageMenu();
+      await showPopover<string>(
+        (close) => (
+          <LanguageMenu
+            onChoose={(name) => {
+              close(name);
+              void switchLanguage(name);
+            }}
+          />
+        ),
+        { event, label: t('changeLanguage', 'Change language'), cssClass: 'language-drop-down-menu' },
+      );
+    } finally {
+      menuOpen.current = false;
+    }
   };
 
   const languageIcon = useIonicon('languageOutline');
@@ -27,7 +48,7 @@ export function LanguageDropDown() {
         className="language-drop-down-button"
         aria-label={t('changeLanguage', 'Change language')}
         aria-haspopup="menu"
-        onClick={(event) => setOpener(event.nativeEvent)}
+        onClick={(event) => void openMenu(event.nativeEvent).catch(recordError)}
       >
         <IonIcon
           icon={languageIcon}
@@ -35,23 +56,6 @@ export function LanguageDropDown() {
           aria-hidden="true"
         />
       </IonButton>
-      {/* Ionic marks the popover modal: as a dialog, it takes a name. */}
-      <IonPopover
-        role="dialog"
-        aria-label={t('changeLanguage', 'Change language')}
-        isOpen={opener !== undefined}
-        event={opener}
-        onDidDismiss={() => setOpener(undefined)}
-        className="language-drop-down-menu"
-      >
-        <IonList lines="none" role="menu">
-          {dropDownLanguages.map((name) => (
-            <IonItem key={name} button detail={false} role="menuitem" onClick={() => choose(name)}>
-              {name}
-            </IonItem>
-          ))}
-        </IonList>
-      </IonPopover>
     </div>
   );
 }

@@ -1,10 +1,10 @@
-import { IonIcon, IonItem } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@/pharmacy/widgets/ionic_items';
 import { chatbubbleEllipsesOutline, chevronForward, mailUnreadOutline, trashOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useSizeConfig } from '@/core/settings/size_config';
 import { AppColors, Grey } from '@/pharmacy/constants/app_colors';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
-import { IonItemOption, IonItemOptions, IonItemSliding } from './sliding_parts';
 import { whileLoading } from '@/pharmacy/utils/ui/while_loading';
 import { useTapGuard } from '@/pharmacy/utils/ui/tap_guard';
 import { CustomImage } from '@/pharmacy/widgets/custom_image';

@@ -1,15 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButtons, IonFooter, IonHeader, IonTitle, IonToolbar } from '@/pharmacy/widgets/ionic_bars';
 import { close as closeIcon } from 'ionicons/icons';
 import { useCallback, useEffect } from 'react';
 import { useSizeConfig } from '@/core/settings/size_config';

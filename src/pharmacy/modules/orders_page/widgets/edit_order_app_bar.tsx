@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@/pharmacy/widgets/ionic_bars';
 import { close as closeIcon } from 'ionicons/icons';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import './edit_order_app_bar.css';

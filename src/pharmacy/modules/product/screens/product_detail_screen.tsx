@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter, IonHeader, IonToolbar } from '@/pharmacy/widgets/ionic_bars';
 import { arrowBackOutline, heart, heartOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator, usePageBack, useRouteArgs, type Navigator } from '@/main/navigator';

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '@/pharmacy/widgets/ionic_bars';
 import { location } from 'ionicons/icons';
 import { useNavigator } from '@/main/navigator';
 import { SizeConfig, useSizeConfig } from '@/core/settings/size_config';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '@/pharmacy/widgets/ionic_bars';
 import { arrowBack, briefcaseOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { Fragment, useEffect, useRef } from 'react';
 import { useNavigator } from '@/main/navigator';

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter, IonHeader, IonToolbar } from '@/pharmacy/widgets/ionic_bars';
 import { useNavigator } from '@/main/navigator';
 import { theme } from '@/config/themes/theme';
 import { SizeConfig, useSizeConfig } from '@/core/settings/size_config';

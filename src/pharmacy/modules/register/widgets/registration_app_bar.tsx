@@ -1,4 +1,5 @@
-import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonHeader, IonToolbar } from '@/pharmacy/widgets/ionic_bars';
 import { arrowBack, close } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useNavigator } from '@/main/navigator';

@@ -1,67 +1,14 @@
-import { firstRoleName, getUserInfo, type User } from '@/pharmacy/modules/login/models/user';
-import { shellServices } from '@/pharmacy/modules/home_page/providers/shell_services';
 import { track } from '@/pharmacy/utils/helpers/current_env';
 import { currentDataStore } from '@/pharmacy/utils/services/localization/current_data';
-import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { decideLanguageFirst } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { openStore } from '@/pharmacy/utils/services/storage/storage_provider';
 import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
 import { platform } from '@/platform/platform';
-import {
-  deviceLanguageCode,
-  effectiveLanguageCode,
-  languageCode,
-  languageName,
-  splashRoute,
-  type SplashRoute,
-} from './splash_decisions';
+import type { SplashContext } from './splash_context';
+import { deviceLanguageCode, effectiveLanguageCode, languageCode, languageName } from './splash_decisions';
 import { recordError } from '@/pharmacy/utils/helpers/record_error';
-import { runPushSetUp } from '@/pharmacy/utils/services/networking/push_set_up';
 
-/** What the splash's decisions need of the screen that runs them. */
-export interface SplashContext {
-  /** False once the splash has left the screen: every later step is skipped. */
-  isMounted(): boolean;
-  /** Puts the welcome pages in place of the splash. */
-  showWelcome(): void;
-  /** Puts the tab shell in place of the splash. */
-  showTabShell(): void;
-}
-
-/** A stored user that does not read counts as no user: the route follows "userRole" alone. */
-function storedUser(): Promise<User | undefined> {
-  return getUserInfo().catch(() => undefined);
-}
-
-function showWelcome(context: SplashContext, route: SplashRoute): void {
-  if (!context.isMounted()) return;
-  context.showWelcome();
-  // Loaded only for the salesman it is for.
-  if (route === 'welcomeWithSalesmanAlert')
-    void import('@/pharmacy/utils/ui/salesman_alert').then(({ showSalesmanAlert }) => showSalesmanAlert());
-}
-
-/**
- * Renews the stored sign-in; true when the splash may go on to the tab shell. A refresh that
- * could not be used leaves the stored sign-in as it was and goes on.
- */
-async function refreshSignIn(user: User | undefined, context: SplashContext): Promise<boolean> {
-  let outcome;
-  try {
-    outcome = await new EndPoints().validateToken(user?.id, user?.accessToken);
-  } catch (error) {
-    recordError(error);
-    return true;
-  }
-  if (outcome === 'signedOut') return false;
-  if (outcome === 'notPharmacy') {
-    // The back end no longer knows this user as a pharmacy: the session is gone.
-    const role = (await openStore()).getString(StorageKeys.userRole);
-    showWelcome(context, splashRoute({ loggedIn: 1, firstRoleName: role }));
-    return false;
-  }
-  return true;
-}
+export type { SplashContext };
 
 /**
  * The route decision: the tab shell for a signed-in pharmacy, the welcome pages for everyone else.
@@ -70,29 +17,10 @@ async function refreshSignIn(user: User | undefined, context: SplashContext): Pr
 export async function setRoute(context: SplashContext): Promise<void> {
   const store = await openStore();
   if (store.getInt(StorageKeys.loggedIn) !== 1) {
-    showWelcome(context, 'welcome');
+    if (context.isMounted()) context.showWelcome();
     return;
   }
-  const user = await storedUser();
-  const route = splashRoute({
-    loggedIn: 1,
-    userRole: store.getString(StorageKeys.userRole),
-    firstRoleName: user && firstRoleName(user),
-  });
-  if (route !== 'tabShell') {
-    showWelcome(context, route);
-    return;
-  }
-  if (!(await refreshSignIn(user, context)) || !context.isMounted()) return;
-  try {
-    await runPushSetUp();
-  } catch (error) {
-    // Push messages are not needed to use the app.
-    recordError(error);
-  }
-  if (!context.isMounted()) return;
-  shellServices().clearSelectedPaymentMethod();
-  context.showTabShell();
+  await (await import('./stored_sign_in')).followStoredSignIn(context, store);
 }
 
 /** Applies one language to the running app and stores its code. */

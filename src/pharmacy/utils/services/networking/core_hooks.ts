@@ -1,7 +1,7 @@
 // What the HTTP core reports and the session acts on. Start-up registers the session's handlers
 // (the forced logout, the network-loss dialog), so the core itself needs no navigator, overlay or
 // push code.
-import { SocketFailure } from './transport';
+import { SocketFailure } from './socket_failure';
 
 /** A 401 or 403 reply: the request's status, its address, the server's message and its token. */
 export interface SignedOutReport {

@@ -1,7 +1,7 @@
 import { sendForm } from './form_client';
 import { fakeBackEnd } from './testing/fake_back_end';
 import { fakePlatform } from './testing/fake_platform';
-import { SocketFailure } from './transport';
+import { SocketFailure } from './socket_failure';
 
 beforeEach(() => {
   fakePlatform();

@@ -1,15 +1,5 @@
 import { decodeBody } from '@/pharmacy/utils/helpers/json';
-
-/** A request that got no reply: the connection was lost, refused or dropped. */
-export class SocketFailure extends Error {
-  constructor(
-    readonly url: string,
-    cause: unknown,
-  ) {
-    super('The request got no reply', { cause });
-    this.name = 'SocketFailure';
-  }
-}
+import { SocketFailure } from './socket_failure';
 
 /** A reply as the core maps it: its status and its body decoded as text. */
 export interface RawReply {

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '@/pharmacy/widgets/ionic_bars';
 import { navigatorProvider, type TabItem } from '../navigator_provider';
 
 // Loaded into the running app by the end-to-end tests (through the dev server), never by the app:

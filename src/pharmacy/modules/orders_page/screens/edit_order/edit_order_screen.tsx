@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonFooter } from '@/pharmacy/widgets/ionic_bars';
 import { useCallback, useEffect } from 'react';
 import { useSizeConfig } from '@/core/settings/size_config';
 import { useNavigator, usePageBack, useRouteArgs } from '@/main/navigator';

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '@/pharmacy/widgets/ionic_bars';
 import { useSizeConfig } from '@/core/settings/size_config';
 import { useNavigator, useRouteArgs } from '@/main/navigator';
 import { discardEditing } from '@/pharmacy/modules/orders_page/providers/order_editing';
