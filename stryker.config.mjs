@@ -9,10 +9,15 @@ export default {
   testRunner: 'vitest',
   vitest: { configFile: 'vite.config.ts', related: true },
   checkers: ['typescript'],
-  tsconfigFile: 'tsconfig.json',
+  // The app's code only: a mutant must compile with it, and the tests are checked by npm run typecheck.
+  tsconfigFile: 'tsconfig.mutation.json',
   typescriptChecker: { prioritizePerformanceOverAccuracy: true },
   coverageAnalysis: 'perTest',
+  // A mutant of code run at load (a record's field table, a constant) needs a fresh test run for
+  // itself: half the run's time for a sixth of the mutants. Such a mutant counts as ignored.
+  ignoreStatic: true,
   mutate: group.mutate,
+  testFiles: group.tests,
   incremental: true,
   incrementalFile: `mutation/${group.name}.json`,
   reporters: ['html', 'json', 'progress'],
@@ -22,8 +27,8 @@ export default {
   concurrency: Number(process.env.PELVAR_MUTATION_CONCURRENCY ?? 6),
   timeoutMS: 10_000,
   timeoutFactor: 2,
-  // The first run goes through every related test file on a single runner.
-  dryRunTimeoutMinutes: 60,
+  // The first run goes through the group's test files on a single runner.
+  dryRunTimeoutMinutes: 30,
   ignorePatterns: [
     'android',
     'ios',

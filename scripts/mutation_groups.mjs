@@ -1,5 +1,7 @@
 // The core under mutation testing, in the order its survivors are read: each group is one Stryker
-// run with its own incremental file, and each folder gets its own score line.
+// run with its own incremental file, and each folder gets its own score line. A group's mutants
+// meet the tests of its own module (or folder): every test file run one by one for each mutant
+// would take days on a shared machine, and a fault should be caught where its code lives.
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,25 +16,35 @@ function code(folder) {
     .filter((path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path) && !path.includes('/testing/'))
     .sort();
 }
-const moduleFolders = (module) => [`${modules}/${module}/models`, `${modules}/${module}/providers`];
+const testsIn = (folder) => `${folder}/**/*.test.{ts,tsx}`;
+const moduleGroup = (module, folders = ['models', 'providers']) => ({
+  name: module,
+  folders: folders.map((folder) => `${modules}/${module}/${folder}`),
+  tests: [testsIn(`${modules}/${module}`)],
+});
+const folderGroup = (name, folder) => ({ name, folders: [folder], tests: [testsIn(folder)] });
 
-/** A group: its name (`npm run mutation -- <name>`), and the folders or files it mutates. */
+/**
+ * A group: its name (`npm run mutation -- <name>`), the folders or files it mutates, and the test
+ * files its mutants meet.
+ */
 export const mutationGroups = [
-  { name: 'cart_page', folders: moduleFolders('cart_page') },
-  { name: 'product', folders: moduleFolders('product') },
+  moduleGroup('cart_page'),
+  moduleGroup('product'),
   // confirm_order_page has no models folder.
-  { name: 'confirm_order_page', folders: [`${modules}/confirm_order_page/providers`] },
-  { name: 'orders_page', folders: moduleFolders('orders_page') },
-  { name: 'login', folders: moduleFolders('login') },
-  { name: 'networking', folders: ['src/pharmacy/utils/services/networking'] },
-  { name: 'helpers', folders: ['src/pharmacy/utils/helpers'] },
+  moduleGroup('confirm_order_page', ['providers']),
+  moduleGroup('orders_page'),
+  moduleGroup('login'),
+  folderGroup('networking', 'src/pharmacy/utils/services/networking'),
+  folderGroup('helpers', 'src/pharmacy/utils/helpers'),
   {
     name: 'user_action',
     files: ['src/pharmacy/utils/ui/user_action.ts', 'src/pharmacy/utils/ui/tap_guard.ts'],
+    tests: ['src/pharmacy/utils/ui/*.test.{ts,tsx}', 'src/pharmacy/widgets/buttons.test.tsx'],
   },
-  { name: 'home_page', folders: moduleFolders('home_page') },
-  { name: 'messages_page', folders: moduleFolders('messages_page') },
-  { name: 'register', folders: moduleFolders('register') },
+  moduleGroup('home_page'),
+  moduleGroup('messages_page'),
+  moduleGroup('register'),
 ].map((group) => ({
   ...group,
   units: group.folders ?? group.files,
