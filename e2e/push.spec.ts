@@ -267,6 +267,28 @@ test.describe('routing a push message to its screen', () => {
     await expect(details).toHaveCount(0);
   });
 
+  test('a promotion push whose details fail to read says so in a snack bar and leaves it unread', async ({
+    page,
+    texts,
+    standIn,
+    pageErrors,
+  }) => {
+    test.setTimeout(120_000);
+    await signedIn(page, texts);
+    await expect(badge(page)).toHaveText('16');
+    await standIn.fault({ method: 'GET', path: '/api/promotional-message/408', status: 500, times: 1 });
+    const promotion = { id: '408', linkable_type: 'Entity', linkable_id: '21' };
+    await push(page, `openMessage(${JSON.stringify({ id: 'p-4', data: promotion })})`);
+    await expect(page.locator('ion-toast.read-failure-snack')).toHaveJSProperty(
+      'message',
+      texts.errorOccurred,
+    );
+    await expect(page.locator('.promotion-details')).toHaveCount(0);
+    await networkQuiet(page);
+    await expect(badge(page)).toHaveText('16');
+    expect(pageErrors).toEqual([]);
+  });
+
   test('a tapped "OrderPayment" notification opens the order; a chat push opens the chat', async ({
     page,
     texts,

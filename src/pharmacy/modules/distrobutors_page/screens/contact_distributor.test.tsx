@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { platform } from '@/platform/platform';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 import { DistributorModel } from '../models/distributor_model';
@@ -116,5 +116,25 @@ describe('ContactDistributor', () => {
     await waitFor(() => expect(shownToasts().map((toast) => toast.message)).toContain('An error occurred'));
     expect(view.requests().filter((request) => request.path.includes('/contact'))).toEqual([]);
     expect(messageField().value).toBe('Hello');
+  });
+
+  it('shows the error with a retry, never an empty form or a developer text, when the pharmacies fail', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await renderScreen(() => <ContactDistributor />, {
+      route: {
+        name: 'ContactDistributor',
+        arguments: DistributorModel.fromJson({ id: 21, name: 'United Pharma' }),
+      },
+      setUp: async (backEnd) => {
+        await storeFullUser();
+        backEnd.fault('/api/auth/pharmacies', 503, undefined, 1);
+      },
+    });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(/^An error occurred/);
+    expect(inputs()).toHaveLength(0);
+    fireEvent.click(within(alert).getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(inputs()[3]?.value).toBe('pharmacy@pelvar.example'));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ import { selectedPharmacyData } from '@/pharmacy/utils/helpers/global_providers'
 import { useFetch } from '@/pharmacy/utils/helpers/use_provider';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { CustomAppBar } from '@/pharmacy/utils/ui/custome_views';
+import { FetchView } from '@/pharmacy/utils/ui/fetch_view';
 import { useActionGuard } from '@/pharmacy/utils/ui/user_action';
 import { MyTextField, type KeyboardKind } from '@/pharmacy/widgets/form_fields';
 import { TextController, useTextController } from '@/pharmacy/utils/ui/text_controller';
@@ -77,68 +78,72 @@ export function ContactDistributor() {
     <IonPage>
       <CustomAppBar title={t('contactDistributor', 'contactDistributor')} showBackButton hideBasketButton />
       <IonContent className="contact-distributor">
-        {contact.isPending ? (
-          <div className="contact-loading" style={{ height: height * 0.1 }}>
-            <IonSpinner name="crescent" aria-label={t('loading', 'Loading')} />
-          </div>
-        ) : contact.isError ? (
-          <p className="contact-error">{`Error: ${String(contact.error)}`}</p>
-        ) : (
-          <form
-            className="contact-form"
-            style={{ padding: width * 0.03 }}
-            onSubmit={(event) => {
-              event.preventDefault();
-              send();
-            }}
-          >
-            <h1
-              className="contact-distributor-name"
-              style={{ fontSize: width * 0.04, marginTop: height * 0.05 }}
+        <FetchView
+          provider={selectedPharmacyData}
+          isEmpty={() => false}
+          loading={
+            <div className="contact-loading" style={{ height: height * 0.1 }}>
+              <IonSpinner name="crescent" aria-label={t('loading', 'Loading')} />
+            </div>
+          }
+        >
+          {() => (
+            <form
+              className="contact-form"
+              style={{ padding: width * 0.03 }}
+              onSubmit={(event) => {
+                event.preventDefault();
+                send();
+              }}
             >
-              {distributor?.name ?? ''}
-            </h1>
-            {specs.map((spec) => (
-              <div key={spec.hintKey} className="contact-field" style={{ marginInline: width * 0.05 }}>
+              <h1
+                className="contact-distributor-name"
+                style={{ fontSize: width * 0.04, marginTop: height * 0.05 }}
+              >
+                {distributor?.name ?? ''}
+              </h1>
+              {specs.map((spec) => (
+                <div key={spec.hintKey} className="contact-field" style={{ marginInline: width * 0.05 }}>
+                  <MyTextField
+                    controller={spec.controller}
+                    hintText={t(spec.hintKey, spec.fallback)}
+                    isDark={false}
+                    obscureText={false}
+                    readOnly={false}
+                    keyboardType={spec.keyboard}
+                  />
+                </div>
+              ))}
+              <div
+                className="contact-field contact-message"
+                style={{ marginInline: width * 0.05, height: height * 0.3 }}
+              >
                 <MyTextField
-                  controller={spec.controller}
-                  hintText={t(spec.hintKey, spec.fallback)}
+                  controller={message}
+                  hintText={t('contactMessage', 'contact Message')}
                   isDark={false}
                   obscureText={false}
                   readOnly={false}
-                  keyboardType={spec.keyboard}
+                  keyboardType="multiline"
+                  maxLines={6}
                 />
               </div>
-            ))}
-            <div
-              className="contact-field contact-message"
-              style={{ marginInline: width * 0.05, height: height * 0.3 }}
-            >
-              <MyTextField
-                controller={message}
-                hintText={t('contactMessage', 'contact Message')}
-                isDark={false}
-                obscureText={false}
-                readOnly={false}
-                keyboardType="multiline"
-                maxLines={6}
-              />
-            </div>
-            <div style={{ height: height * 0.02 }} />
-            <button
-              type="submit"
-              className="contact-send"
-              style={{
-                height: height * 0.05,
-                marginInline: width * 0.015,
-                color: AppColors.primaryTeal,
-                borderColor: AppColors.primaryTeal,
-              }}
-            >
-              {t('send', 'send')}
-            </button>
-          </form>
-        )}
+              <div style={{ height: height * 0.02 }} />
+              <button
+                type="submit"
+                className="contact-send"
+                style={{
+                  height: height * 0.05,
+                  marginInline: width * 0.015,
+                  color: AppColors.primaryTeal,
+                  borderColor: AppColors.primaryTeal,
+                }}
+              >
+                {t('send', 'send')}
+              </button>
+            </form>
+          )}
+        </FetchView>
       </IonContent>
     </IonPage>
   );
