@@ -45,6 +45,32 @@ test('Edit from a card: the working copy, plus changes the total, Update Order c
   expect(confirmed.map((request) => JSON.parse(request.body))).toEqual([{ submit: 1 }]);
 });
 
+test('after an Update Order, an orders list that had reached its last page pages again', async ({
+  signedIn: page,
+  standIn,
+  texts: t,
+}) => {
+  test.setTimeout(120_000);
+  const pagesAsked = async () =>
+    (await standIn.requests())
+      .filter((request) => request.url.startsWith('/api/order?'))
+      .map((request) => new URL(request.url, 'http://x').searchParams.get('page'));
+  const card = await orderCard(page, t, 6113);
+  await orderCards(page).last().scrollIntoViewIfNeeded();
+  await expect(orderCards(page)).toHaveCount(46);
+  await card.getByRole('button', { name: t.editOrder }).click();
+  await expect(editPage(page).getByRole('button', { name: t.increase }).first()).toBeVisible();
+  await waitForTransitions(page);
+  await plus(page, t);
+  await page.getByRole('button', { name: t.updateOrder }).click();
+  await expect(editPage(page)).toHaveCount(0);
+  await expect(orderCards(page)).toHaveCount(20);
+  await waitForTransitions(page);
+  await orderCards(page).last().scrollIntoViewIfNeeded();
+  await expect(orderCards(page)).toHaveCount(40);
+  expect(await pagesAsked()).toEqual(['1', '2', '3', '1', '2']);
+});
+
 test('leaving with changes asks; Keep Editing stays, "Discard Changes" closes once', async ({
   signedIn: page,
   texts: t,
