@@ -40,7 +40,16 @@ test('the texts are set in Cairo, shipped with the app in Arabic and Latin lette
   });
   expect(faces.declared).toEqual(['400', '600', '700']);
   expect(faces.loaded).toBeGreaterThan(0);
+  // Turkish's own letters are Cairo's too, in every weight, not a fallback font's.
+  const turkish = await page.evaluate(() =>
+    Promise.all(
+      ['400', '600', '700'].map(
+        async (weight) => (await document.fonts.load(`${weight} 16px Cairo`, 'şğİ')).length,
+      ),
+    ),
+  );
+  expect(turkish).toEqual([1, 1, 1]);
   expect(fonts.length).toBeGreaterThan(0);
   for (const font of fonts)
-    expect(font).toMatch(/\/cairo-(arabic|latin)-(400|600|700)-normal-[\w-]+\.woff2$/);
+    expect(font).toMatch(/\/cairo-(arabic|latin|latin-ext)-(400|600|700)-normal-[\w-]+\.woff2$/);
 });

@@ -81,6 +81,10 @@ export class Gallery {
     // The look first: a snack bar is gone 2 s after it came.
     const problems = await screenProblems(this.page, this.checkInput);
     await this.page.screenshot({ path: `${file}.png` });
+    // Axe on the screen once its snack bars have gone: one that fades while axe reads it has a
+    // contrast of its fade, not of its colours (each leaves on its own after 2 s).
+    await expect(this.page.locator('ion-toast')).toHaveCount(0);
+    await waitForTransitions(this.page);
     const { default: AxeBuilder } = await import('@axe-core/playwright');
     // Every rule axe runs by default: WCAG A and AA and its best practices (landmarks, names).
     const results = await new AxeBuilder({ page: this.page }).analyze();
