@@ -182,14 +182,14 @@ function PriceLine({ offer, flashSale }: { offer: ProductModelData | undefined; 
     <p className="details-price">
       <span style={{ color: Grey.shade600 }}>{`${t('price', 'price')}:`}</span>
       {line.flashPrice !== undefined && (
-        <bdi className="details-flash-price">{`  ${symbol}${line.flashPrice}`}</bdi>
+        <bdi className="details-flash-price">{`${symbol}${line.flashPrice}`}</bdi>
       )}
       {line.struck ? (
         <s style={{ color: Grey.shade600 }}>
-          <bdi>{`  ${symbol}${line.unitPrice}`}</bdi>
+          <bdi>{`${symbol}${line.unitPrice}`}</bdi>
         </s>
       ) : (
-        <bdi style={{ color: AppColors.priceText }}>{`  ${symbol}${line.unitPrice}`}</bdi>
+        <bdi style={{ color: AppColors.priceText }}>{`${symbol}${line.unitPrice}`}</bdi>
       )}
       {line.discountFigure !== undefined && (
         <bdi className="details-discount-figure" style={{ color: AppColors.discountRed }}>
