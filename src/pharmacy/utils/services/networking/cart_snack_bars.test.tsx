@@ -21,9 +21,10 @@ describe('the add-to-cart snack bar', () => {
     Object.defineProperty(window, 'innerWidth', { value: windowWidth, configurable: true });
     SizeConfig.init();
     showItemAdded(3, 'Panadol Extra');
-    await waitFor(() => expect(document.querySelector('ion-toast.cart-added-snack-bar')).not.toBeNull());
-    const toast = document.querySelector('ion-toast.cart-added-snack-bar') as HTMLIonToastElement;
-    expect(toast.style.getPropertyValue('--width')).toBe(width);
+    // The controller puts the toast in the page before its width is set: wait for the width.
+    const added = () => document.querySelector<HTMLIonToastElement>('ion-toast.cart-added-snack-bar');
+    await waitFor(() => expect(added()?.style.getPropertyValue('--width')).toBe(width));
+    const toast = added()!;
     expect(toast.message).toBe('3 Panadol Extra itemAdded');
   });
 });
