@@ -200,6 +200,12 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         cacheDir: `node_modules/.vite-e2e-${workerInfo.parallelIndex}`,
         logLevel: 'error',
         server: { port, strictPort: true, host: '127.0.0.1', hmr: false },
+        // Every dependency of the sources is bundled at start: one found later, as a lazy page
+        // loads, makes Vite bundle them anew and refuse the modules already asked for, and
+        // without HMR no reload follows, so the page fails to load.
+        optimizeDeps: {
+          entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/test/**'],
+        },
       });
       await server.listen();
       await use(`http://127.0.0.1:${port}`);
