@@ -136,9 +136,10 @@ test('a cancellation accepted whose order cannot be read again is said to have s
   await expect(question).toBeVisible();
   await waitForTransitions(page);
   await question.getByRole('button', { name: t.cancelOrder }).click();
-  const alert = page.getByRole('alertdialog');
-  await expect(alert).toContainText(t.canceledSuccessfully);
-  await expect(alert).not.toContainText(t.errorOccurred);
+  // The question may still be closing beside the answer's alert.
+  const alert = page.getByRole('alertdialog').filter({ hasText: t.canceledSuccessfully });
+  await expect(alert).toBeVisible();
+  await expect(page.getByRole('alertdialog').filter({ hasText: t.errorOccurred })).toHaveCount(0);
   await alert.getByRole('button', { name: t.okay }).click();
   const stale = details(page).getByRole('status').filter({ hasText: t.orderNotReadAgain });
   await expect(stale).toBeVisible();
