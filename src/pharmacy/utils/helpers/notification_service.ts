@@ -1,7 +1,7 @@
 import { installShellServices } from '@/pharmacy/modules/home_page/providers/shell_services';
 import type { PharmacyModel } from '@/pharmacy/modules/home_page/models/pharmacy_model';
 import { keyText } from '@/pharmacy/utils/services/networking/alert_dialog';
-import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
+import { readPharmaciesAtSignIn } from './sign_in_pharmacies';
 import { openStore } from '@/pharmacy/utils/services/storage/storage_provider';
 import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
 import type { NotificationChannel } from '@/platform/local_notifications';
@@ -112,9 +112,12 @@ export class NotificationService {
     return leaveSubscription(await readSubscription());
   }
 
-  /** The user's pharmacies (the operation also stores the pharmacy keys). */
+  /**
+   * The user's pharmacies (the operation also stores the pharmacy keys); the shell's pharmacy
+   * selector takes this read rather than asking again.
+   */
   getUserProfile(): Promise<PharmacyModel[]> {
-    return new EndPoints().getPharmacies();
+    return readPharmaciesAtSignIn();
   }
 
   /** Starts the store version check without waiting for it. */

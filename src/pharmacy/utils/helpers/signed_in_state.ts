@@ -1,4 +1,5 @@
 import { currentData } from '@/pharmacy/utils/services/localization/current_data';
+import { forgetSignInPharmacies } from './sign_in_pharmacies';
 import { closeAllLoading } from '@/pharmacy/utils/ui/overlays';
 import { container } from './container';
 
@@ -11,6 +12,7 @@ import { container } from './container';
  */
 export async function clearSignedInState(wipeStorage: () => Promise<void>): Promise<void> {
   container.endSession();
+  forgetSignInPharmacies();
   void closeAllLoading();
   try {
     await wipeStorage();

@@ -2,6 +2,7 @@ import { getUserInfo } from '@/pharmacy/modules/login/models/user';
 import type { PharmacyModel } from '@/pharmacy/modules/home_page/models/pharmacy_model';
 import { decodeJson, isJsonObject, type JsonObject } from '@/pharmacy/utils/helpers/json';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
+import { readPharmaciesForList } from '@/pharmacy/utils/helpers/sign_in_pharmacies';
 import { openStore } from '@/pharmacy/utils/services/storage/storage_provider';
 import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
 
@@ -23,8 +24,9 @@ export class MyPharmacies {
     return isJsonObject(contact) ? contact : undefined;
   }
 
+  /** The first list after a sign-in is the one the sign-in read. */
   fetchPharmacies(): Promise<PharmacyModel[]> {
-    return new EndPoints().getPharmacies();
+    return readPharmaciesForList();
   }
 
   /** The user and the name of the active pharmacy ("" when it is none of the user's). */

@@ -8,6 +8,7 @@ import { container } from '@/pharmacy/utils/helpers/container';
 import { pharmacies } from '@/pharmacy/utils/helpers/global_providers';
 import { ActionFailed } from '@/pharmacy/utils/services/networking/action_outcome';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
+import { forgetSignInPharmacies } from '@/pharmacy/utils/helpers/sign_in_pharmacies';
 import type { PickedFile } from '@/platform/file_picker';
 
 /** The first details of the pharmacy, the one shown and edited; empty texts when it has none. */
@@ -48,5 +49,6 @@ export async function savePharmacy(
 
 /** After the details screen: the list loads again, for the list screen and the home selector. */
 export function reloadPharmacies(): void {
+  forgetSignInPharmacies();
   void container.refresh(pharmacies);
 }
