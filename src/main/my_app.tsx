@@ -8,14 +8,12 @@ import { container, type Container } from '@/pharmacy/utils/helpers/container';
 import { MixPanelIntegration } from '@/pharmacy/utils/helpers/current_env';
 import { applyDocumentLocale } from '@/pharmacy/utils/services/localization/document_locale';
 import { currentDataStore } from '@/pharmacy/utils/services/localization/current_data';
-import { OverlayHost, preloadOverlays } from '@/pharmacy/utils/ui/overlays';
+import { OverlayHost } from '@/pharmacy/utils/ui/overlays';
 import { handleBack } from './back_button';
 import { ClosedAppScreen } from './closed_app_screen';
 import { appLocale, clampTextScale } from './locale_resolution';
 import { NavStack, Navigator, navigatorKey } from './navigator';
 import { unfocusOnTap } from './tap_to_unfocus';
-import { prefetchRoutes } from './routes';
-import { preloadSessionHooks } from './session_hooks';
 
 export const ContainerContext = createContext<Container>(container);
 
@@ -29,19 +27,6 @@ export function AppProviders({ children }: { children: ReactNode }) {
       </QueryClientProvider>
     </ContainerContext.Provider>
   );
-}
-
-/** Runs `work` once the first frame has painted and the browser is idle; gives the cancel. */
-function whenIdleAfterPaint(work: () => void): () => void {
-  let idle = 0;
-  const frame = requestAnimationFrame(() => {
-    idle = window.requestIdleCallback ? window.requestIdleCallback(work) : window.setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (window.cancelIdleCallback) window.cancelIdleCallback(idle);
-    else window.clearTimeout(idle);
-  };
 }
 
 /** The root view. */
@@ -83,15 +68,6 @@ export function AppRoot() {
   const [closed, setClosed] = useState(false);
   useEffect(() => onWebExit(() => setClosed(true)), []);
   useEffect(() => platform().process.onBackButton(handleBack), []);
-  useEffect(
-    () =>
-      whenIdleAfterPaint(() => {
-        prefetchRoutes();
-        preloadSessionHooks();
-        preloadOverlays();
-      }),
-    [],
-  );
   useEffect(() => {
     document.title = 'Pelvar';
     // The web view gives no system text scale of its own (1.0), which the clamp lifts to 1.05.

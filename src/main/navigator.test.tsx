@@ -12,7 +12,7 @@ import {
   useRouteArgs,
   useRouteSettings,
 } from './navigator';
-import { eagerPage, lazyPage, registerRoutes, type ProductDetailArgs } from './routes';
+import { eagerPage, fetchAhead, lazyPage, registerRoutes, type ProductDetailArgs } from './routes';
 
 function Page({ title }: { title: string }) {
   const settings = useRouteSettings();
@@ -202,6 +202,22 @@ describe('a lazy page', () => {
     expect(screen.queryByText('support')).toBeNull();
     loaded();
     await screen.findByText('support');
+  });
+
+  it('fetched ahead, shows the page at once, never its placeholder', async () => {
+    registerRoutes({ CustomerSupport: lazyPage(async () => () => <Page title="support" />) });
+    const navigator = mount();
+    await screen.findByText('root');
+    await fetchAhead('CustomerSupport');
+    let placeholderShown = false;
+    const watch = new MutationObserver(() => {
+      placeholderShown ||= document.querySelector('ion-content[aria-busy="true"]') !== null;
+    });
+    watch.observe(document.body, { subtree: true, childList: true, attributes: true });
+    void navigator.pushNamed('CustomerSupport');
+    await screen.findByText('support');
+    watch.disconnect();
+    expect(placeholderShown).toBe(false);
   });
 
   it('offers a retry when its code fails to load, and loads it on retry', async () => {

@@ -18,7 +18,7 @@
 import type { ComponentType } from 'react';
 import { SplashScreen } from '@/pharmacy/modules/splash_screen/screens/splash_screen';
 import { WelcomeScreen } from '@/pharmacy/modules/welcome_screens/screens/welcome_screen';
-import { eagerPage, lazyPage, registerRoutes, type RouteTable } from './routes';
+import { eagerPage, fetchAhead, lazyPage, registerRoutes, type RouteTable } from './routes';
 
 /** The wizard's pages are pushed without a route name. */
 function registrationPage(load: () => Promise<ComponentType>) {
@@ -31,25 +31,24 @@ export const routeTable: RouteTable = {
   ForgetPasswordScreen: lazyPage(() =>
     import('@/pharmacy/modules/login/screens/forget_password_screen').then((m) => m.ForgetPasswordScreen),
   ),
+  // With the home tab's root, so the shell opens (also from a stored sign-in) with its home tab built.
   HomePage: lazyPage(
     async () => {
       const [wiring, shell] = await Promise.all([
         import('./shell_wiring'),
         import('@/pharmacy/modules/home_page/screens/home_page'),
+        fetchAhead('MainHomePage'),
       ]);
       wiring.installShellWiring();
       return shell.HomePage;
     },
-    { prefetch: true },
+    { prefetch: 'signIn' },
   ),
   WelcomeScreen: eagerPage(WelcomeScreen, { unnamed: true }),
-  // Fetched ahead at idle: its fields stay out of the start chunk, and the tap opens it at once.
+  // Fetched ahead by the welcome pages: its fields stay out of the start chunk, and the tap opens it at once.
   LoginScreen: lazyPage(
     () => import('@/pharmacy/modules/login/screens/login_screen').then((m) => m.LoginScreen),
-    {
-      unnamed: true,
-      prefetch: true,
-    },
+    { unnamed: true, prefetch: 'start' },
   ),
   RegisterScreen: lazyPage(() =>
     import('@/pharmacy/modules/register/screens/register_screen').then((m) => m.RegisterScreen),
@@ -128,18 +127,18 @@ export const routeTable: RouteTable = {
   ),
   MainHomePage: lazyPage(
     () => import('@/pharmacy/modules/home_page/screens/main_home_page').then((m) => m.MainHomePage),
-    { unnamed: true, prefetch: true },
+    { unnamed: true, prefetch: 'signIn' },
   ),
   OrdersPage: lazyPage(
     () => import('@/pharmacy/modules/orders_page/screens/orders_page').then((m) => m.OrdersPage),
-    { unnamed: true, prefetch: true },
+    { unnamed: true, prefetch: 'shell' },
   ),
   DistributorsPage: lazyPage(
     () =>
       import('@/pharmacy/modules/distrobutors_page/screens/distributors_page').then(
         (m) => m.DistributorsPage,
       ),
-    { unnamed: true, prefetch: true },
+    { unnamed: true, prefetch: 'shell' },
   ),
   OrdersDetailScreen: lazyPage(() =>
     import('@/pharmacy/modules/orders_page/screens/orders_detail_screen').then((m) => m.OrdersDetailScreen),
@@ -186,7 +185,7 @@ export const routeTable: RouteTable = {
   ),
   MessagesPage: lazyPage(
     () => import('@/pharmacy/modules/messages_page/screens/messages_page').then((m) => m.MessagesPage),
-    { unnamed: true, prefetch: true },
+    { unnamed: true, prefetch: 'shell' },
   ),
   MessagingScreen: lazyPage(
     () => import('@/pharmacy/modules/messages_page/screens/messaging_screen').then((m) => m.MessagingScreen),

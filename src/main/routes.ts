@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { DistributorModel } from '@/pharmacy/modules/distrobutors_page/models/distributor_model';
 import type { OrderData } from '@/pharmacy/modules/orders_page/models/order_data';
 import type { WebViewPageArgs } from '@/pharmacy/modules/orders_page/providers/web_page_rules';
@@ -112,9 +112,16 @@ export type RouteArgList<K extends RouteName> = undefined extends RouteArgs[K]
 export interface RouteOptions {
   /** Pushed without a route name: the page shows no name in `Navigator.routes()`. */
   readonly unnamed?: boolean;
-  /** Fetched ahead once the first page has painted and the app is idle. */
-  readonly prefetch?: boolean;
+  /** Fetched ahead, when idle, at that step of the start (see `PrefetchStep`). */
+  readonly prefetch?: PrefetchStep;
 }
+
+/**
+ * The steps of the start, each fetching ahead what the next one shows: 'start' on the welcome
+ * pages (the sign-in screen), 'signIn' on the sign-in screen (the shell and its home tab), 'shell'
+ * once the shell is up (the other tabs' roots, unless a tap on their tab came first).
+ */
+export type PrefetchStep = 'start' | 'signIn' | 'shell';
 
 export type RouteEntry =
   | (RouteOptions & { readonly kind: 'eager'; readonly page: ComponentType })
@@ -122,8 +129,8 @@ export type RouteEntry =
       readonly kind: 'lazy';
       /** The page's code; the same promise until `reload`, also when it failed. */
       readonly load: () => Promise<ComponentType>;
-      /** The page as a lazy component over `load`. */
-      readonly component: () => LazyExoticComponent<ComponentType>;
+      /** The page: itself once `load` has ended (fetched ahead), else a lazy component over `load`. */
+      readonly component: () => ComponentType;
       /** Forgets a failed load, so the next render fetches the chunk again. */
       readonly reload: () => void;
     });
@@ -138,19 +145,27 @@ export function eagerPage(page: ComponentType, options: RouteOptions = {}): Rout
 /** A page in a chunk of its own, loaded at its first push (or ahead, with `prefetch`). */
 export function lazyPage(load: () => Promise<ComponentType>, options: RouteOptions = {}): RouteEntry {
   let loading: Promise<ComponentType> | null = null;
-  let page: LazyExoticComponent<ComponentType> | null = null;
+  let loaded: ComponentType | null = null;
+  let page: ComponentType | null = null;
   const once = () => {
-    loading ??= load().catch((error: unknown) => {
-      throw new ChunkLoadError(error);
-    });
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        throw new ChunkLoadError(error);
+      },
+    );
     return loading;
   };
+  // A page whose code is here renders at once: a lazy one would show its placeholder for a
+  // moment (React holds a fallback it has shown for a while), which a tab switch would show.
+  // Chosen once, so a page never changes its component (which would build it anew).
   const component = () => {
-    page ??= lazy(async () => ({ default: await once() }));
+    page ??= loaded ?? lazy(async () => ({ default: await once() }));
     return page;
   };
   const reload = () => {
     loading = null;
+    loaded = null;
     page = null;
   };
   return { kind: 'lazy', load: once, component, reload, ...options };
@@ -183,9 +198,13 @@ export function registeredRoutes(): ReadonlyArray<[RouteName, RouteEntry]> {
   return [...table.entries()];
 }
 
-/** Fetches the chunks of the pages marked for prefetch; a failure waits for the page's own push. */
-export function prefetchRoutes(): void {
-  for (const [, entry] of table) {
-    if (entry.kind === 'lazy' && entry.prefetch) void entry.load().catch(entry.reload);
-  }
+/** Fetches a page's code ahead; a failure waits for the page's own push (and is not one here). */
+export async function fetchAhead(name: RouteName): Promise<void> {
+  const entry = routeEntry(name);
+  if (entry.kind === 'lazy') await entry.load().catch(entry.reload);
+}
+
+/** Fetches the chunks of the pages marked for the step. */
+export function prefetchRoutes(step: PrefetchStep): void {
+  for (const [name, entry] of table) if (entry.prefetch === step) void fetchAhead(name);
 }

@@ -75,6 +75,23 @@ describe('HomePage', () => {
     await waitFor(() => expect(resetOrdersList).toHaveBeenCalledTimes(2));
   });
 
+  it('builds a tab root when its tab first shows, and keeps it built after', async () => {
+    await mountShell();
+    await screen.findByText('Home root');
+    expect(screen.queryByText('Orders root')).toBeNull();
+    expect(screen.queryByText('Messages root')).toBeNull();
+    await frames();
+    act(() => screen.getByRole('tab', { name: 'Orders' }).click());
+    await screen.findByText('Orders root');
+    await frames();
+    act(() => screen.getByRole('tab', { name: 'Home' }).click());
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true'),
+    );
+    expect(screen.getByText('Orders root')).toBeInTheDocument();
+    expect(screen.queryByText('Messages root')).toBeNull();
+  });
+
   it('hides the badge at no unread messages', async () => {
     unread = 0;
     await mountShell();

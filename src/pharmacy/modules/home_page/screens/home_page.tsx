@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { useStore } from 'zustand';
 import { setShellBackHandler } from '@/main/back_button';
 import { NavStack, type Navigator } from '@/main/navigator';
+import { usePrefetch } from '@/main/prefetch';
 import { useShownAgain } from '@/pharmacy/utils/ui/page_shown';
 import {
   openNavigatorProvider,
@@ -31,10 +32,22 @@ function useWhenShown(page: RefObject<HTMLElement | null>, onShown: () => void) 
   useShownAgain(page, onShown);
 }
 
+/**
+ * The tabs shown so far: a tab's root is built when the tab first shows (a hidden one costs
+ * nothing at the start) and stays built, with its stack, from then on.
+ */
+function useTabsShown(currentTab: TabItem): ReadonlySet<TabItem> {
+  const [shown, setShown] = useState<ReadonlySet<TabItem>>(() => new Set([currentTab]));
+  if (!shown.has(currentTab)) setShown(new Set([...shown, currentTab]));
+  return shown;
+}
+
 /** The four-tab shell: one navigator per tab, the bottom bar below them. */
 export function HomePage() {
   const [provider] = useState(openNavigatorProvider);
   const currentTab = useStore(provider.store, (state) => state.currentTab);
+  const tabsShown = useTabsShown(currentTab);
+  usePrefetch('shell');
   const page = useRef<HTMLDivElement>(null);
   const tabsHost = useRef<HTMLDivElement>(null);
   const [drawerHost, setDrawerHost] = useState<HTMLDivElement | null>(null);
@@ -82,10 +95,9 @@ export function HomePage() {
       <DrawerHostContext.Provider value={drawerHost}>
         <div ref={tabsHost} className="tab-shell">
           <IonTabs>
-            {/* Each tab's slot stays built, with its stack, while another tab is on screen. */}
             {tabItems.map((tab) => (
               <IonTab key={tab} tab={tab}>
-                <TabNavigator navigator={provider.navigatorKeys[tab]} tab={tab} />
+                {tabsShown.has(tab) && <TabNavigator navigator={provider.navigatorKeys[tab]} tab={tab} />}
               </IonTab>
             ))}
             <BottomNavigation currentTab={currentTab} onSelectTab={(tab) => provider.selectTab(tab)} />

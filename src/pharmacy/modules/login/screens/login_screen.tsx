@@ -3,6 +3,7 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import type { CSSProperties, KeyboardEvent } from 'react';
 import { useStore } from 'zustand';
 import { useNavigator } from '@/main/navigator';
+import { usePrefetch } from '@/main/prefetch';
 import { isDarkTheme, theme } from '@/config/themes/theme';
 import { SizeConfig, useSizeConfig } from '@/core/settings/size_config';
 import { AppColors, argb } from '@/pharmacy/constants/app_colors';
@@ -36,6 +37,7 @@ const credentialText: CSSProperties = { fontSize: 18, fontWeight: 400 };
 
 /** Signing in with e-mail and password; the fields' texts live in the global language state. */
 export function LoginScreen() {
+  usePrefetch('signIn');
   useSizeConfig();
   const t = useAppLocalizations();
   const navigator = useNavigator();

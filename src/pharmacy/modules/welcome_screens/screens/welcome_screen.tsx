@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { SizeConfig, useSizeConfig } from '@/core/settings/size_config';
+import { usePrefetch } from '@/main/prefetch';
 import { MyAppColors } from '@/pharmacy/constants/app_colors';
 import { LanguageDropDown } from '@/pharmacy/modules/login/widgets/language_drop_down';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
@@ -61,6 +62,7 @@ function WelcomePage({
 
 /** What a user who is not signed in sees: three pages about the marketplace, register and sign in. */
 export function WelcomeScreen() {
+  usePrefetch('start');
   const metrics = useSizeConfig();
   const t = useAppLocalizations();
   const items = onBoardingItems((key) => t.localizations?.translate(key));
