@@ -1,4 +1,5 @@
-// Ports of the end-to-end servers, apart from those of `npm start` (47311, 47320) and common ones.
+// Ports of the end-to-end servers, apart from those of `npm start` (47311, 47320), of `npm run perf`
+// (47340, 47341) and common ones.
 // PELVAR_E2E_PORT_OFFSET shifts them all, so several checkouts can run their end-to-end tests at once.
 const offset = Number(process.env.PELVAR_E2E_PORT_OFFSET ?? 0) || 0;
 export const standInPort = 47330 + offset;
