@@ -1,7 +1,7 @@
 import { installShellServices } from '@/pharmacy/modules/home_page/providers/shell_services';
 import type { PharmacyModel } from '@/pharmacy/modules/home_page/models/pharmacy_model';
 import { keyText } from '@/pharmacy/utils/services/networking/alert_dialog';
-import { readPharmaciesAtSignIn } from './sign_in_pharmacies';
+import { activePharmacySettled, readPharmaciesAtSignIn } from './sign_in_pharmacies';
 import { openStore } from '@/pharmacy/utils/services/storage/storage_provider';
 import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
 import type { NotificationChannel } from '@/platform/local_notifications';
@@ -148,8 +148,13 @@ export class NotificationService {
 }
 
 /** The set-up that a pharmacy's sign-in and a start with a stored sign-in run. */
-export function setUpPushMessaging(): Promise<void> {
-  return new NotificationService().init();
+/**
+ * The push set-up that both sign-in roads run before they open the shell; it ends once the active
+ * pharmacy is known (see `activePharmacySettled`).
+ */
+export async function setUpPushMessaging(): Promise<void> {
+  await new NotificationService().init();
+  await activePharmacySettled();
 }
 
 /** Puts the tab shell's routing of the message that started the app and of opened messages in. */

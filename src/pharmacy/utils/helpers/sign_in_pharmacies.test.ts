@@ -1,5 +1,11 @@
 // @vitest-environment node
-import { forgetSignInPharmacies, readPharmaciesAtSignIn, readPharmaciesForList } from './sign_in_pharmacies';
+import { platform } from '@/platform/platform';
+import {
+  activePharmacySettled,
+  forgetSignInPharmacies,
+  readPharmaciesAtSignIn,
+  readPharmaciesForList,
+} from './sign_in_pharmacies';
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
 
 const standIn = standInForEachTest({ entityId: '11' });
@@ -34,6 +40,18 @@ describe("the shell's list of pharmacies after a sign-in", () => {
     await between();
     await readPharmaciesForList();
     expect(sent('/api/auth/pharmacies')).toBe(2);
+  });
+
+  it.each<[string, number | undefined, string]>([
+    ['answered', undefined, '11'],
+    ['failed', 500, 'none'],
+  ])('with no pharmacy stored, settles once the sign-in read has %s', async (_case, status, active) => {
+    await platform().keyValue.remove('currentEntityId');
+    if (status) standIn().fault('/api/auth/pharmacies', status, { message: 'down' }, 1);
+    void readPharmaciesAtSignIn().catch(() => undefined);
+    await activePharmacySettled();
+    expect(sent('/api/auth/pharmacies')).toBe(1);
+    expect(platform().keyValue.getString('currentEntityId') ?? 'none').toBe(active);
   });
 
   it('asks again when the sign-in read failed', async () => {

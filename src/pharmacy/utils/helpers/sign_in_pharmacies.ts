@@ -1,5 +1,7 @@
 import type { PharmacyModel } from '@/pharmacy/modules/home_page/models/pharmacy_model';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
+import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
+import { platform } from '@/platform/platform';
 
 // The push set-up of a sign-in reads the user's pharmacies (for the country topics) while the tab
 // shell loads, and the shell's pharmacy selector needs the same reply a moment later. That read
@@ -20,6 +22,20 @@ export function readPharmaciesForList(): Promise<PharmacyModel[]> {
   signInRead = undefined;
   if (!kept) return new EndPoints().getPharmacies();
   return kept.catch(() => new EndPoints().getPharmacies());
+}
+
+/**
+ * Ends once the sign-in's read has settled the active pharmacy (or failed), when none is stored
+ * yet; at once otherwise. The shell opens after it: its first reads (the cart, the home feeds)
+ * carry the pharmacy, and its start would count the settling as a switch of pharmacy.
+ */
+export async function activePharmacySettled(): Promise<void> {
+  const stored = platform().keyValue.getString(StorageKeys.currentEntityId);
+  if (!signInRead || (stored !== undefined && stored !== '' && stored !== 'null')) return;
+  await signInRead.then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** Drops the kept read: after a sign-out, or once the pharmacies changed. */
