@@ -1,5 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Response } from '@playwright/test';
 import { expect, test, waitForTransitions } from './support';
 
 // The build under test has no cloud settings (as `npm start` and CI build it): none of the cloud
@@ -37,12 +38,13 @@ test('the built files hold each SDK in chunks of its own, and no push service wo
 test('starting and signing in loads no cloud SDK', async ({ page, pageErrors }) => {
   test.setTimeout(90_000);
   const loaded: Promise<string[]>[] = [];
-  page.on('response', (response) => {
+  const onResponse = (response: Response) => {
     if (response.request().resourceType() === 'script')
       loaded.push(
         response.text().then((code) => markersIn(code).map((name) => `${name} in ${response.url()}`)),
       );
-  });
+  };
+  page.on('response', onResponse);
   await page.goto('/');
   await page.getByRole('button', { name: t.login }).click({ timeout: 60_000 });
   await waitForTransitions(page);
@@ -51,6 +53,8 @@ test('starting and signing in loads no cloud SDK', async ({ page, pageErrors }) 
   await page.locator('ion-button.login-button').click();
   await expect(page.getByRole('tab', { name: t.home })).toHaveAttribute('aria-selected', 'true');
   await waitForTransitions(page);
+  // A script that answers after this point would be read after the test has ended.
+  page.off('response', onResponse);
   expect(loaded.length).toBeGreaterThan(0);
   expect((await Promise.all(loaded)).flat()).toEqual([]);
   expect(pageErrors).toEqual([]);

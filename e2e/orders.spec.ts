@@ -103,6 +103,8 @@ test('a completed order is marked as received and rated', async ({ signedIn: pag
   await rating.getByRole('radio', { name: '3' }).click();
   await rating.getByRole('radio', { name: '5' }).click();
   await rating.getByRole('textbox').fill('On time');
+  // The "received" snack bar leaves on its own; one fading while axe reads it has the contrast of its fade.
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   await expectAccessible(page);
   await rating.getByRole('button', { name: t.submit }).click();
   await expect(rating).toBeHidden();
