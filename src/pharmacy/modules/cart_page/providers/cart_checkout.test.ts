@@ -19,7 +19,7 @@ import { ActionGuard } from '@/pharmacy/utils/ui/user_action';
 import type { LanguageCode } from '@/pharmacy/utils/services/localization/language_helper';
 import { loadShippedLanguage } from '@/test/shipped_language';
 import { allCartData, cartData } from './all_cart_data';
-import { reviewLineIds } from './cart_checkout';
+import { itemNoEnoughQuantity, reviewLineIds } from './cart_checkout';
 import { cartChangeNotifier, cartController } from './cart_controller';
 import { LocalCart } from './local_cart';
 import { LocalSelected } from './local_selected';
@@ -94,6 +94,21 @@ describe('reviewLineIds', () => {
     ['no tick list', undefined, []],
   ])('%s', (_case, list, ids) => {
     expect(reviewLineIds(list, copy)).toEqual(ids);
+  });
+});
+
+describe('itemNoEnoughQuantity', () => {
+  // Ordering exactly what is in stock is allowed; one more is not.
+  it.each<[number, number | null, boolean]>([
+    [3, 3, true],
+    [4, 3, false],
+    [2, 3, true],
+    [50, null, true],
+  ])('%i asked of a stock of %s may be placed: %s', (quantity, stock, placeable) => {
+    const sellers = CartModelData.fromJson({
+      sellers: [{ id: 1, items: [{ id: 9, quantity, entityProduct: { id: 5, stock } }] }],
+    }).sellers;
+    expect(itemNoEnoughQuantity(sellers)).toBe(placeable);
   });
 });
 
