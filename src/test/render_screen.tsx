@@ -81,6 +81,8 @@ export async function renderScreen(ui: ReactElement | (() => ReactElement), opti
   installSessionHooks();
   const backEnd = await standInBackEnd();
   onTestFinished(async () => {
+    // The screen has left: its stores go now, not after a late drop that could take the next test's.
+    container.dropUnwatched();
     await backEnd.close();
     vi.unstubAllGlobals();
   });

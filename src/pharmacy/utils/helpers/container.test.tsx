@@ -178,6 +178,23 @@ describe('store providers', () => {
     container.setNavigationSettled(() => Promise.resolve());
   });
 
+  it('never drops the store made anew while the last one was waiting to be dropped', async () => {
+    let finishNavigation!: () => void;
+    container.setNavigationSettled(() => new Promise<void>((resolve) => (finishNavigation = resolve)));
+    const provider = counter('distributorsGrid', true);
+    const old = render(<Count provider={provider} label="old grid" />);
+    old.unmount();
+    await settle();
+    // The next screen starts from nothing and prepares its store before it watches it.
+    container.dropUnwatched();
+    act(() => container.read(provider).setState({ count: 7 }));
+    finishNavigation();
+    await settle();
+    render(<Count provider={provider} label="new grid" />);
+    screen.getByText('new grid 7');
+    container.setNavigationSettled(() => Promise.resolve());
+  });
+
   it('keeps a store that is not auto-disposed', async () => {
     const provider = counter('badge', false);
     const view = render(<Count provider={provider} label="badge" />);

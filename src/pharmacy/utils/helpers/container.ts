@@ -139,10 +139,19 @@ export class Container {
   }
 
   private async dropWhenUnwatched(name: string): Promise<void> {
+    const unwatched = this.values.get(name);
     await this.navigationSettled();
     // One more turn, for a screen that mounted with the navigation's end.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    if ((this.watchers.get(name) ?? 0) === 0) this.values.delete(name);
+    // A store made anew in the meantime is not the one that lost its views.
+    if ((this.watchers.get(name) ?? 0) === 0 && this.values.get(name) === unwatched) this.values.delete(name);
+  }
+
+  /** Drops at once every auto-disposed store no view watches (a screen started from nothing). */
+  dropUnwatched(): void {
+    for (const [name, provider] of this.storesRead) {
+      if (provider.autoDispose && (this.watchers.get(name) ?? 0) === 0) this.values.delete(name);
+    }
   }
 
   /** Whether the store is held now (an auto-disposed one is not while unwatched). */

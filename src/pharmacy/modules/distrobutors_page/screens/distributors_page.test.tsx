@@ -23,7 +23,7 @@ function distributorsTab(failure?: { status: number; body: unknown }) {
 describe('DistributorsPage', () => {
   it('lists the first page under the recently viewed', async () => {
     await distributorsTab();
-    expect(await screen.findByText('Amman Medical Supplies', {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText('Amman Medical Supplies')).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Recently Viewed' })).toBeVisible();
   });
 
@@ -35,14 +35,14 @@ describe('DistributorsPage', () => {
     async (_case, status, body, told) => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await distributorsTab({ status, body });
-      const alert = await screen.findByRole('alert', {}, { timeout: 5000 });
+      const alert = await screen.findByRole('alert');
       expect(alert).toHaveTextContent(told);
       expect(screen.queryByText('No Distributors Found')).toBeNull();
       const recent = screen.getByRole('region', { name: 'Recently Viewed' });
       expect(within(recent).getByText('Medica Supplies')).toBeVisible();
       expect(screen.getByRole('heading', { name: 'All Distributors' })).toBeVisible();
       fireEvent.click(within(alert).getByRole('button', { name: 'Try Again' }));
-      expect(await screen.findByText('Amman Medical Supplies', {}, { timeout: 5000 })).toBeVisible();
+      expect(await screen.findByText('Amman Medical Supplies')).toBeVisible();
       expect(screen.queryByRole('alert')).toBeNull();
     },
   );
