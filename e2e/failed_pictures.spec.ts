@@ -1,8 +1,8 @@
 import { expect, networkQuiet, signInThroughScreen, test } from './support';
 
-// Pictures that the stand-in answers with a 404: the group-purchase offer's and distributor 21's
-// cover and logo (its cell on the distributors tab is built with the shell; other views show the
-// logo too, each asking once).
+// Pictures that the stand-in answers with a 404: the group-purchase offer's on the home tab and
+// distributor 21's cover and logo (its cell on the distributors tab, built when that tab is first
+// shown; other views show the logo too, each asking once).
 const offerPicture = '/storage/group-purchase/61.webp';
 const brandCover = '/storage/distributors/21/cover.webp';
 const brandLogo = '/storage/distributors/21/logo.webp';
@@ -20,7 +20,10 @@ test('a picture that fails is asked for once, however long the countdowns tick',
     asked.set(pathname, (asked.get(pathname) ?? 0) + 1);
   });
   await signInThroughScreen(page, texts);
+  await expect.poll(() => asked.has(offerPicture)).toBe(true);
+  await page.getByRole('tab', { name: texts.distributors }).click();
   await expect.poll(() => pictures.every((path) => asked.has(path))).toBe(true);
+  await page.getByRole('tab', { name: texts.home }).click();
   await networkQuiet(page);
   const once = pictures.map((path) => asked.get(path));
   expect(once.slice(0, 2)).toEqual([1, 1]);
