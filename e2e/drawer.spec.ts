@@ -136,6 +136,8 @@ test('support from the drawer: an incomplete message is refused, a sent one clea
   await title.fill('Late delivery');
   await page.getByRole('button', { name: texts.send }).click();
   await page.getByRole('alertdialog').getByRole('button').first().click();
+  // The refusal's dialog has gone (and the send is free again) before the next tap.
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(title).toHaveValue('Late delivery');
 
   await message.fill('Order 12 arrived a day late.');
