@@ -8,10 +8,8 @@ import {
   test,
   waitForTransitions,
   type Texts,
+  shot,
 } from './support';
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}-${test.info().project.name}.png`) });
 
 async function closeTheMessage(page: Page): Promise<string> {
   const dialog = page.getByRole('alertdialog');

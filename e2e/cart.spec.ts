@@ -6,6 +6,7 @@ import {
   sheetNamed,
   test,
   waitForTransitions,
+  shot,
 } from './support';
 
 let appURL: string;
@@ -13,8 +14,6 @@ test.beforeAll(({ devAppURL }) => {
   appURL = devAppURL;
 });
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}-${test.info().project.name}.png`) });
 const card = (page: Page, distributor: number) => page.getByTestId(`seller-card-${distributor}`);
 
 test('the cart page: ticks, update, line and distributor delete, empty view, back', async ({

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openOrder, orderCards, orderDetails } from './orders_support';
-import { expect, expectAccessible, test, waitForTransitions, type Texts } from './support';
+import { expect, expectAccessible, test, waitForTransitions, type Texts, shot } from './support';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}-${test.info().project.name}.png`) });
 const card = (page: Page, distributor: number) => page.getByTestId(`seller-card-${distributor}`);
 const reviewCard = (page: Page, distributor: number) => page.getByTestId(`review-card-${distributor}`);
 

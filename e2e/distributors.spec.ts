@@ -8,11 +8,10 @@ import {
   waitForTransitions,
   type StandIn,
   type Texts,
+  shot,
+  shownTab,
 } from './support';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}-${test.info().project.name}.png`) });
-const shownTab = (page: Page) => page.locator('ion-tab:not(.tab-hidden)');
 const cell = (page: Page, name: string) => shownTab(page).locator('.seller-cell', { hasText: name }).first();
 
 async function openDistributorsTab(page: Page, texts: Texts) {

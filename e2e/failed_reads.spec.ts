@@ -8,15 +8,14 @@ import {
   waitForTransitions,
   type StandIn,
   type Texts,
+  shot,
+  shownTab,
 } from './support';
 import { orderCard } from './orders_support';
 
 // Lists whose reads fail: the error with its retry in place of "none", the list's header kept, a
 // failed later page as a retry row, and paging again after a refresh of a list that had ended.
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}-${test.info().project.name}.png`) });
-const shownTab = (page: Page) => page.locator('ion-tab:not(.tab-hidden)');
 const alerts = (page: Page) => shownTab(page).locator('.error-view');
 
 /** The stand-in's stock 500, which has no text for people: the app says "errorOccurred". */

@@ -7,6 +7,8 @@ import {
   waitForTransitions,
   type StandIn,
   type Texts,
+  shot,
+  shownTab,
 } from './support';
 
 // The stand-in's user whose pharmacy (17, Turkey) buys from distributors locked with the reasons
@@ -14,9 +16,6 @@ import {
 // themselves with the same three reasons.
 const locks = { email: 'locks@pelvar.example', password: 'Locks#2024' };
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}-${test.info().project.name}.png`) });
-const shownTab = (page: Page) => page.locator('ion-tab:not(.tab-hidden)');
 const sellerPage = (page: Page) =>
   page
     .locator('.ion-page')

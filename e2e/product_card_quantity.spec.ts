@@ -1,7 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test, waitForTransitions } from './support';
-
-const shownTab = (page: Page) => page.locator('ion-tab:not(.tab-hidden)');
+import { expect, expectAccessible, test, waitForTransitions, shownTab } from './support';
 
 test("a product card's Add with an empty quantity says so once and sends nothing", async ({
   signedIn: page,

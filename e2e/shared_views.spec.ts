@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { drive, expect, expectAccessible, signInThroughScreen, test, waitForTransitions } from './support';
+import {
+  drive,
+  expect,
+  expectAccessible,
+  signInThroughScreen,
+  test,
+  waitForTransitions,
+  shot,
+} from './support';
 
 // The screens that show these views (home, product details, registration documents) come with their
 // own work: a driver opens the views as those screens will.
@@ -11,8 +19,6 @@ test.beforeAll(({ devAppURL }) => {
 });
 
 const gallery = <T = unknown>(page: Page, call: string) => drive<T>(page, galleryDriver, call);
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}-${test.info().project.name}.png`) });
 const shownTitle = (page: Page, title: string) =>
   page.locator('ion-tab:not(.tab-hidden) ion-title, ion-nav > .ion-page:not(.ion-page-hidden) ion-title', {
     hasText: title,

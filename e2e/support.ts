@@ -311,3 +311,10 @@ export async function expectAccessible(page: Page, screen = 'screen'): Promise<v
     .analyze();
   expect(faultsOf(results.violations), `axe found accessibility violations on the ${screen}`).toEqual([]);
 }
+
+/** A phone-size screenshot among the test's outputs, named for its language project. */
+export const shot = (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`${name}-${test.info().project.name}.png`) });
+
+/** The tab that is on screen now (the hidden ones stay in the page). */
+export const shownTab = (page: Page) => page.locator('ion-tab:not(.tab-hidden)');

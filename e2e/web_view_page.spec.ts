@@ -1,6 +1,14 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { drive, expect, expectAccessible, signInThroughScreen, test, waitForTransitions } from './support';
+import {
+  drive,
+  expect,
+  expectAccessible,
+  signInThroughScreen,
+  test,
+  waitForTransitions,
+  shot,
+} from './support';
 
 // The invoice payment sheet and the banners that open these pages come with their own screens:
 // until then a driver opens the page as they will.
@@ -22,9 +30,6 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const frame = (page: Page) => page.frameLocator('iframe.web-view-frame');
 
 const signIn = (page: Page) => signInThroughScreen(page, texts(), appURL);
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}-${test.info().project.name}.png`) });
 
 test('the pay page in payment mode: success shows after the order is read again, and leads to the orders', async ({
   page,

@@ -1,10 +1,14 @@
-import type { Page } from '@playwright/test';
-import { expect, expectAccessible, sheetNamed, test, waitForTransitions, type StandIn } from './support';
+import {
+  expect,
+  expectAccessible,
+  sheetNamed,
+  test,
+  waitForTransitions,
+  type StandIn,
+  shot,
+} from './support';
 import { pngPixels } from './png_pixels';
 import { openWishList, wishCard, wishFor } from './wish_list_support';
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: test.info().outputPath(`${name}-${test.info().project.name}.png`) });
 
 const adds = async (standIn: StandIn) =>
   (await standIn.requests()).filter((r) => r.method === 'POST' && r.url.startsWith('/api/cart/items'));
