@@ -29,7 +29,16 @@ const folderGroup = (name, folder) => ({ name, folders: [folder], tests: [testsI
  * files its mutants meet.
  */
 export const mutationGroups = [
-  moduleGroup('cart_page'),
+  {
+    ...moduleGroup('cart_page'),
+    // An offer's cart quantity is read by the product and home cards, whose tests check it.
+    tests: [
+      testsIn(`${modules}/cart_page`),
+      `${modules}/home_page/providers/basket_control.test.ts`,
+      `${modules}/product/providers/{product_card,delete_icon}.test.ts`,
+      `${modules}/product/widgets/product_widget.test.tsx`,
+    ],
+  },
   moduleGroup('product'),
   // confirm_order_page has no models folder.
   moduleGroup('confirm_order_page', ['providers']),

@@ -142,6 +142,14 @@ describe('AllCartData.getData', () => {
     expect((await storedTicks())?.[0]).toEqual({ distributor: 21, items: [3] });
   });
 
+  it("ticks a line whose offer does not name its distributor by its part's record", async () => {
+    const copy = storedCart();
+    delete copy.sellers![0].items![0].entityProduct!.entityId;
+    await given({ copy, ticks: [{ distributor: 21, items: [1] }], mark: 0 });
+    const cart = await allCartData().getData();
+    expect(shownTicks(cart)?.[0]).toEqual({ distributor: 21, all: true, lines: [1] });
+  });
+
   it.each<[string, number | undefined]>([
     ['"selectCart" 0', 0],
     ['"selectCart" 1', 1],

@@ -37,8 +37,8 @@ vi.mock('@/pharmacy/utils/ui/overlays', () => ({ showToast: vi.fn(async () => ({
 const messages = vi.hoisted(() => [] as string[]);
 vi.mock('@/pharmacy/utils/ui/simple_message_dialog', () => ({
   SimpleMessageDialog: class {
-    constructor(title: string) {
-      messages.push(title);
+    constructor(title: string, options?: { text?: string }) {
+      messages.push(options?.text === undefined ? title : `${title} / ${options.text}`);
     }
   },
 }));
@@ -53,6 +53,9 @@ const orderPosts = () =>
   standIn().state.requests.filter((request) => request.method === 'POST' && request.url === '/api/order');
 const ticks = async (distributor: number) =>
   (await LocalSelected.localCartFactory.readSellerCartItems(distributor))?.items;
+const table = (code: LanguageCode) =>
+  JSON.parse(readFileSync(`public/assets/lang/${code}.jsom`, 'utf8')) as Record<string, string>;
+const turkish = table('tr');
 
 beforeEach(async () => {
   container.reset(cartChangeNotifier);
@@ -118,9 +121,6 @@ describe('CartController.confirmOrder', () => {
     expect(reply?.sellers?.length).toBeGreaterThan(0);
   };
 
-  const table = (code: LanguageCode) =>
-    JSON.parse(readFileSync(`public/assets/lang/${code}.jsom`, 'utf8')) as Record<string, string>;
-
   it.each<[string, () => unknown, string, LanguageCode]>([
     ['a coming-soon line', () => (offer(1001).status = 2), 'itemOutOfStockCheckout', 'en'],
     ['a quantity above the stock', () => (offer(1001).stock = 3), 'notEnoughInStock', 'en'],
@@ -185,6 +185,18 @@ describe('CartController.confirmOrder', () => {
   it('sends nothing without reviewed distributors', async () => {
     cartController().setSeelersFromReviewApi(undefined);
     expect((await cartController().confirmOrder(nav)).succeeded).toBe(false);
+    expect(orderPosts()).toEqual([]);
+  });
+
+  it('orders no distributor without its id: with none left it says so and sends nothing', async () => {
+    await loadShippedLanguage('tr');
+    cartController().setSeelersFromReviewApi(
+      CartModelData.fromJson({
+        sellers: [{ id: 21, items: [{ id: 9001, quantity: 1, entityProduct: { id: 1001 } }] }],
+      }).sellers,
+    );
+    expect(await cartController().confirmOrder(nav)).toMatchObject({ succeeded: false, alerted: true });
+    expect(messages).toEqual([`${turkish.noSelectedItems} / ${turkish.selectItems}`]);
     expect(orderPosts()).toEqual([]);
   });
 
@@ -264,6 +276,55 @@ describe('placing the order, after each reply', () => {
     await guard.run(() => cartController().confirmOrder(nav));
     const [first, second] = orderPosts().map((request) => request.headers['idempotency-key']);
     expect(second === first).toBe(expected.sameKeyAgain);
+  });
+});
+
+describe('the cart the review names', () => {
+  const reviewPaths = () =>
+    standIn()
+      .requests()
+      .filter((request) => request.method === 'PATCH')
+      .map((request) => request.path);
+  const noCopy = () => LocalCart.localCartFactory.save(undefined);
+  const unreadable = () => standIn().fault('/api/cart/items', 500);
+
+  // The copy is the last cart reply; the cart page's record and the server's cart stand in for it.
+  it.each<[string, () => Promise<unknown>]>([
+    ['the local copy, without reading the cart again', async () => unreadable()],
+    [
+      "the cart page's, without a local copy",
+      async () => {
+        allCartData().stateData(await LocalCart.localCartFactory.read());
+        await noCopy();
+        unreadable();
+      },
+    ],
+    ["the server's, without a local copy or a shown cart", noCopy],
+  ])('%s', async (_case, setUp) => {
+    await setUp();
+    const review = await cartController().getReviewApi([9001], nav);
+    expect(review?.sellers?.length).toBeGreaterThan(0);
+    expect(reviewPaths()).toEqual(['/api/cart/501/items/selected_items']);
+    expect(navigator.pop).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, number[], () => Promise<unknown>]>([
+    ['no ticked line', [], async () => {}],
+    [
+      'no cart to name',
+      [9001],
+      async () => {
+        await noCopy();
+        unreadable();
+      },
+    ],
+  ])('with %s, says what to do, closes the review and asks for none', async (_case, lineIds, setUp) => {
+    await loadShippedLanguage('tr');
+    await setUp();
+    expect(await cartController().getReviewApi(lineIds, nav)).toBeUndefined();
+    expect(messages).toEqual([`${turkish.errorOccurred} / ${turkish.selectItems}`]);
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(reviewPaths()).toEqual([]);
   });
 });
 

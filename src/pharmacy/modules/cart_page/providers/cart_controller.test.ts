@@ -3,6 +3,7 @@ import { ProductModelData } from '@/pharmacy/modules/product/models/product_mode
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { shownDialogs } from '@/pharmacy/utils/services/networking/testing/dialog_spy';
+import { showItemAdded } from '@/pharmacy/utils/services/networking/cart_snack_bars';
 import { showAlert } from '@/pharmacy/utils/ui/overlays';
 import { allCartData } from './all_cart_data';
 import { cartController } from './cart_controller';
@@ -19,6 +20,10 @@ vi.mock(
   '@/pharmacy/utils/ui/loading_indicator',
   () => import('@/pharmacy/utils/services/networking/testing/loading_spy'),
 );
+vi.mock('@/pharmacy/utils/services/networking/cart_snack_bars', async (actual) => ({
+  ...(await actual<object>()),
+  showItemAdded: vi.fn(),
+}));
 vi.mock('@/pharmacy/utils/ui/overlays', () => ({
   showToast: vi.fn(async () => ({})),
   showAlert: vi.fn(async () => undefined),
@@ -78,12 +83,13 @@ describe('the line update', () => {
     ['one above the maximum', '101', 100, 'maxOrder'],
     ['one below the minimum', '4', 5, 'minOrder'],
   ])(
-    '%s: posts the limit after its alert, coverage check off, and the field shows it',
+    '%s: posts the limit after its alert, coverage check off, and the field and snack show it',
     async (_case, typed, sent, alert) => {
       const cart = await allCartData().getData({ getRemote: true });
       const seller = cart!.sellers![0];
       const line = seller.items![0];
       line.quantityController.setText(typed);
+      vi.mocked(showItemAdded).mockClear();
       expect(await updateCartLine(line, seller)).toBe(sent);
       expect(shownDialogs).toEqual([{ title: alert, message: String(sent) }]);
       expect(standIn().lastTo('/api/cart/items')).toMatchObject({
@@ -91,6 +97,7 @@ describe('the line update', () => {
         body: { quantity: sent, entity_product_id: 1001, payment_method_id: 1, coverage_area_check: false },
       });
       expect(line.quantityController.text).toBe(String(sent));
+      expect(vi.mocked(showItemAdded).mock.calls).toEqual([[sent, 'Panadol Extra 500 mg']]);
     },
   );
 

@@ -14,7 +14,8 @@ export const lineMoney = (amount: string | undefined, symbol: string | undefined
 
 /** A discount with one decimal ("12.0"); nothing for none or 0. */
 export function discountText(discount: string | undefined): string | undefined {
+  // No discount reads as NaN, an empty one as 0.
   const value = Number(discount);
-  if (discount === undefined || !Number.isFinite(value) || value === 0) return undefined;
+  if (!Number.isFinite(value) || value === 0) return undefined;
   return value.toFixed(1);
 }
