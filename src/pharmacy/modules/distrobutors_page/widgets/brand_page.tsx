@@ -10,6 +10,7 @@ import { localCartKey, StorageKeys } from '@/pharmacy/utils/services/storage/sto
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
 import { assetUrl } from '@/pharmacy/utils/ui/asset_url';
 import { openCartPage } from '@/pharmacy/utils/ui/basket_road';
+import { ErrorView } from '@/pharmacy/utils/ui/error_view';
 import { useActionGuard } from '@/pharmacy/utils/ui/user_action';
 import { AboutCard } from '@/pharmacy/widgets/about_card';
 import type { DistributorModel, DistributorModelMinimumOrderValue } from '../models/distributor_model';
@@ -72,9 +73,10 @@ export function BrandPageMinimumOrdersValue({ entry }: { entry?: DistributorMode
 type CartRead =
   { kind: 'waiting' } | { kind: 'failed'; error: unknown } | { kind: 'done'; seller: CartModelDataSellers };
 
-/** This distributor's lines in the local cart copy, read again whenever the copy changes. */
-function useCartInfo(distributorId: number | undefined): CartRead {
+/** This distributor's lines in the local cart copy, read again whenever the copy changes or on a retry. */
+function useCartInfo(distributorId: number | undefined): [CartRead, () => void] {
   const [read, setRead] = useState<CartRead>({ kind: 'waiting' });
+  const [attempt, setAttempt] = useState(0);
   const entity = useStoredString(StorageKeys.currentEntityId);
   const storedCart = useStoredString(localCartKey(entity ?? 'null'));
   useEffect(() => {
@@ -88,15 +90,15 @@ function useCartInfo(distributorId: number | undefined): CartRead {
     return () => {
       current = false;
     };
-  }, [distributorId, storedCart]);
-  return read;
+  }, [distributorId, storedCart, attempt]);
+  return [read, () => setAttempt((count) => count + 1)];
 }
 
 function CartSummary({ distributorId }: { distributorId: number | undefined }) {
   const t = useAppLocalizations();
   const navigator = useNavigator();
   const guard = useActionGuard();
-  const read = useCartInfo(distributorId);
+  const [read, retry] = useCartInfo(distributorId);
   if (read.kind === 'waiting')
     return (
       <div className="brand-cart-waiting">
@@ -107,7 +109,8 @@ function CartSummary({ distributorId }: { distributorId: number | undefined }) {
         />
       </div>
     );
-  if (read.kind === 'failed') return <p className="brand-cart-failed">{String(read.error)}</p>;
+  if (read.kind === 'failed')
+    return <ErrorView inline error={read.error} section={t('itemOnCart', '')} onRetry={retry} />;
   const summary = cartSummary(read.seller);
   if (!summary) return null;
   const row = (label: string, value: string, big = false) => (
