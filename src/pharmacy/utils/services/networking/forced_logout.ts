@@ -4,6 +4,7 @@ import { getUserInfo } from '@/pharmacy/modules/login/models/user';
 import { leaveTopicsAtForcedLogout } from '@/pharmacy/utils/helpers/push_topics';
 import { clearSignedInState } from '@/pharmacy/utils/helpers/signed_in_state';
 import { removeAllForForcedLogout } from '@/pharmacy/utils/services/storage/bulk_removal';
+import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { closeAllSheets } from '@/pharmacy/utils/ui/overlays';
 import { keyTextWhenShown, showAlertDialog } from './alert_dialog';
 import type { SignedOutReport } from './core_hooks';
@@ -45,7 +46,13 @@ export function endSignedInState(report: SignedOutReport): Promise<void> {
   endedSessions.add(report.authorization);
   ending = (async () => {
     try {
-      await showAlertDialog(keyTextWhenShown('sentError'), report.message);
+      // A reply without a text of its own still says why the user is taken to the sign-in.
+      await showAlertDialog(
+        keyTextWhenShown('sentError'),
+        report.message?.trim()
+          ? report.message
+          : () => t('sessionEnded', 'You have been signed out. Please sign in again.'),
+      );
       await forcedLogout(report.status, report.url);
     } finally {
       ending = null;

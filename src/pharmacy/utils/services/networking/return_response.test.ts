@@ -90,7 +90,15 @@ describe('status mapping', () => {
     ['422 with a blank "message"', 422, { message: ' ' }, ' ', 'An error occurred', false],
     ['401', 401, { message: 'Unauthenticated.' }, null, 'Unauthenticated.', true],
     ['403', 403, { message: 'This action is unauthorized.' }, null, 'This action is unauthorized.', true],
-    ['401 with an empty body', 401, '', null, null, true],
+    ['401 with an empty body', 401, '', null, 'You have been signed out. Please sign in again.', true],
+    [
+      '403 with a blank "message"',
+      403,
+      { message: ' ' },
+      null,
+      'You have been signed out. Please sign in again.',
+      true,
+    ],
   ])('%s', async (name, status, body, result, dialog, signsOut) => {
     // Each case's request carries a session of its own.
     const mapped = await mapReply(reply(status, body), `Bearer ${name}`);
