@@ -139,6 +139,26 @@ describe('Navigator', () => {
     await waitFor(() => expect(names(navigator)).toEqual(['FAQsList']));
   });
 
+  it('counts the pages a call removed as gone as soon as it resolves', async () => {
+    const navigator = mount();
+    await screen.findByText('root');
+    const account = navigator.pushNamed('MyAccount');
+    await screen.findByText('account');
+    // The next call reads the stack this one left, before the removed page's view has unmounted.
+    await navigator.pushReplacementNamed('FAQsList');
+    expect(names(navigator)).toEqual(['/', 'FAQsList']);
+    await expect(account).resolves.toBeUndefined();
+    await navigator.pushNamedAndRemoveUntil('MyAccount', (route) => route.name === '/');
+    expect(names(navigator)).toEqual(['/', 'MyAccount']);
+    void navigator.pushNamed('changePassword');
+    await navigator.popUntil((route) => route.name === 'MyAccount');
+    expect(names(navigator)).toEqual(['/', 'MyAccount']);
+    await navigator.pop();
+    expect(names(navigator)).toEqual(['/']);
+    await navigator.setRootNamed('FAQsList');
+    expect(names(navigator)).toEqual(['FAQsList']);
+  });
+
   it('replaces the top page with an unnamed render', async () => {
     const navigator = mount();
     await screen.findByText('root');

@@ -168,6 +168,14 @@ export class Navigator {
   }
 
   /**
+   * Counts pages a transition removed as gone once it has ended, not when their views unmount a
+   * little later: the next call (queued behind this one) must see the stack this one left.
+   */
+  private gone(entries: Entry[]) {
+    entries.forEach((entry) => this.left(entry));
+  }
+
+  /**
    * Makes the page factory that `IonNav` calls (never the component itself: its hooks would run
    * outside render) and counts the page on the stack.
    */
@@ -241,8 +249,11 @@ export class Navigator {
   pop(result?: unknown): Promise<boolean> {
     return this.run(async (nav) => {
       if (!this.canPop()) return false;
-      this.stack[this.stack.length - 1].result = result;
-      return nav.pop();
+      const top = this.stack[this.stack.length - 1];
+      top.result = result;
+      const popped = await nav.pop();
+      if (popped) this.gone([top]);
+      return popped;
     });
   }
 
@@ -250,10 +261,9 @@ export class Navigator {
   popToRoot(): Promise<void> {
     return this.run(async (nav) => {
       if (!this.canPop()) return;
+      const above = this.stack.slice(1);
       await nav.popToRoot();
-      // The popped pages count as gone now, not when their views unmount a little later: whoever
-      // acts next (a tab selection that reloads its root, say) sees the stack at its root.
-      this.stack.splice(1).forEach((entry) => entry.resolve(entry.result));
+      this.gone(above);
     });
   }
 
@@ -262,15 +272,22 @@ export class Navigator {
     return this.run(async (nav) => {
       let index = this.stack.length - 1;
       while (index > 0 && !keep(this.stack[index].settings)) index--;
-      if (index < this.stack.length - 1) await nav.popTo(index);
+      if (index === this.stack.length - 1) return;
+      const above = this.stack.slice(index + 1);
+      await nav.popTo(index);
+      this.gone(above);
     });
   }
 
   /** Replaces the whole stack with one page. */
   setRoot(render: () => ReactElement, settings: RouteSettings = {}): Promise<void> {
-    return this.run(async (nav) => {
-      await nav.setRoot(this.page(render, settings, () => {}));
-    });
+    return this.run((nav) => this.replaceAll(nav, render, settings));
+  }
+
+  private async replaceAll(nav: HTMLIonNavElement, render: () => ReactElement, settings: RouteSettings) {
+    const before = this.stack.slice();
+    await nav.setRoot(this.page(render, settings, () => {}));
+    this.gone(before);
   }
 
   /** Replaces the whole stack with the page registered under `name`. */
@@ -308,13 +325,12 @@ export class Navigator {
       if (keep === 'top') kept -= 1;
       else if (keep === 'all') kept = 0;
       else while (kept > 0 && !keep(this.stack[kept - 1].settings)) kept--;
-      if (kept === 0) {
-        await nav.setRoot(this.page(render, settings, () => {}));
-        return;
-      }
-      const removed = this.stack.length - kept;
+      if (kept === 0) return this.replaceAll(nav, render, settings);
+      const removed = this.stack.slice(kept);
       await nav.push(this.page(render, settings, () => {}));
-      if (removed > 0) await nav.removeIndex(kept, removed);
+      if (removed.length === 0) return;
+      await nav.removeIndex(kept, removed.length);
+      this.gone(removed);
     });
   }
 }

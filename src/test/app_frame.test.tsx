@@ -104,8 +104,10 @@ describe('the app frame', () => {
     await waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
     // The app starts again at "/" (the splash, which goes on to the welcome pages) in place of the screen.
     await waitFor(() => expect(screen.queryByText(/^Visits/)).toBeNull());
-    // The old page leaves the DOM before the stack's reset settles: wait for the stack itself.
-    await waitFor(() => expect(navigator.routes()[0]).toEqual({ name: '/' }));
+    // The old page leaves the DOM before the stack's reset settles: wait for the stack itself, which
+    // holds the splash alone or the (unnamed) welcome pages it went on to.
+    await waitFor(() => expect(navigator.routes()).toHaveLength(1));
+    expect([undefined, '/']).toContain(navigator.routes()[0].name);
   });
 
   it('closes the network-loss dialog at "Try Again", keeps the screen and its sheet, and reads again', async () => {
