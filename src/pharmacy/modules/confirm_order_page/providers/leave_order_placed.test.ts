@@ -10,8 +10,9 @@ import {
 } from '@/pharmacy/modules/home_page/providers/shell_services';
 import { leaveOrderPlaced } from './leave_order_placed';
 
+const badge = vi.hoisted(() => ({ recounts: 0 }));
 vi.mock('@/pharmacy/modules/cart_page/providers/counter', () => ({
-  countering: () => ({ increment: vi.fn(async () => {}) }),
+  countering: () => ({ increment: async () => void (badge.recounts += 1) }),
 }));
 
 describe('leaving the order-placed screen', () => {
@@ -27,6 +28,7 @@ describe('leaving the order-placed screen', () => {
 
   beforeEach(() => {
     events.length = 0;
+    badge.recounts = 0;
     installShellServices({ clearHomeSearchField: () => {} });
     provider = openNavigatorProvider();
     provider.store.subscribe((state) => events.push(`show ${state.currentTab}`));
@@ -55,12 +57,12 @@ describe('leaving the order-placed screen', () => {
       TabItem.home,
       ['pop distributor', 'pop home', 'show home'],
     ],
-  ])('%s', async (_case, from, to, expected) => {
+  ])('%s, and the cart badge is recounted', async (_case, from, to, expected) => {
     provider.store.setState({ currentTab: from });
     events.length = 0;
     for (const tab of new Set([from, to])) stacked(tab);
     await leaveOrderPlaced(to);
-    await vi.waitFor(() => expect(events).toEqual(expected));
+    await vi.waitFor(() => expect([events, badge.recounts]).toEqual([expected, 1]));
   });
 
   it('leaves alone a tab whose stack is not shown yet', async () => {
