@@ -57,6 +57,17 @@ describe('the key table', () => {
     expect(keys.filter((key) => hidesText(p, key))).toEqual(['confirmPassword']);
   });
 
+  it('leaves the password rule rows to the password when another field is checked', () => {
+    const p = new RegistrationProvider();
+    p.setPassword('short');
+    for (const key of ['personalName', 'confirmPassword'] as const) fieldMessage(p, key, 'Longer123');
+    expect([p.passwordHasEightOrMore, p.passwordHasUpperCase, p.passwordHasDigit]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
   it('keeps the confirmation in a text of its own, reporting it to the provider', () => {
     const p = new RegistrationProvider();
     expect((registrationFields.confirmPassword as RegistrationField).store(p)).toBeUndefined();

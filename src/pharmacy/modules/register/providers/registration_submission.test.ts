@@ -147,6 +147,7 @@ describe('the registration form', () => {
 
   it.each([
     ['4', 4],
+    ['12', 12],
     ['', undefined],
     ['4.5', undefined],
     ['four', undefined],
@@ -297,12 +298,21 @@ describe('a press of the wizard button', () => {
     expect(actions.submit).toHaveBeenCalledTimes(effect === 'submits' ? 1 : 0);
   });
 
-  it('does nothing on step 1 while its form is not on screen', async () => {
+  // A second tap lands while the next step's form is not mounted yet, or the last one's still is.
+  it.each<[number, number[]]>([
+    [1, []],
+    [1, [2]],
+    [2, []],
+    [2, [1]],
+  ])('does nothing on step %i while only the forms %j are on screen', async (step, shown) => {
     const p = registration();
-    p.activeStep = 1;
+    p.activeStep = step;
+    for (const form of shown) showStep(form, true);
     const actions = { openCodePage: vi.fn(), submit: vi.fn(async () => undefined) };
     await pressWizardButton(p, actions);
+    expect(p.activeStep).toBe(step);
     expect(actions.openCodePage).not.toHaveBeenCalled();
+    expect(actions.submit).not.toHaveBeenCalled();
   });
 });
 

@@ -94,6 +94,7 @@ export async function submitRegistration(p: RegistrationProvider, navigator: Nav
     if (error instanceof BadRequestException) return;
     throw error;
   }
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: register resolves with a 2xx status or nothing
   if (status !== undefined && status >= 200 && status < 300)
     await navigator.pushReplacementNamed('RegistrationCompleted');
 }
