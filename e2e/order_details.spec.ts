@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openOrder as openOrderFromList, orderDetails } from './orders_support';
+import { openOrder as openOrderFromList, orderDetails, toldOnce } from './orders_support';
 import {
   doubleTap,
   expect,
@@ -23,6 +23,27 @@ test.beforeEach(({ texts: table }) => {
 const details = orderDetails;
 const actionBar = (page: Page) => details(page).locator('.order-action-bar');
 const openOrder = (page: Page, orderId: number) => openOrderFromList(page, texts(), orderId);
+
+/** Opens the order with the next POST to the action's path answered 500 with the message. */
+async function openWithFailingAction(
+  page: Page,
+  standIn: StandIn,
+  orderId: number,
+  path: string,
+  message: string,
+) {
+  await openOrder(page, orderId);
+  await standIn.fault({ method: 'POST', path, status: 500, body: { message }, times: 1 });
+}
+
+/** Taps Re-order: the question whether to add the order's lines to the cart. */
+async function askReorder(page: Page) {
+  await actionBar(page).getByRole('button', { name: texts().reOrder }).click();
+  const dialog = page.locator('ion-modal.reorder-dialog-overlay');
+  await expect(dialog.getByText(texts().doYouWantToAddOrderItemsToCart)).toBeVisible();
+  await waitForTransitions(page);
+  return dialog;
+}
 
 const actions = async (page: Page) =>
   actionBar(page)
@@ -159,14 +180,13 @@ test('a working copy that cannot be made shows the error with a retry, not an ed
 }) => {
   test.setTimeout(120_000);
   const t = texts();
-  await openOrder(page, 6113);
-  await standIn.fault({
-    method: 'POST',
-    path: '/api/order/6113/items/copy',
-    status: 500,
-    body: { message: 'Editing is paused for maintenance.' },
-    times: 1,
-  });
+  await openWithFailingAction(
+    page,
+    standIn,
+    6113,
+    '/api/order/6113/items/copy',
+    'Editing is paused for maintenance.',
+  );
   await actionBar(page).getByRole('button', { name: t.editOrder }).click();
   const error = page.getByRole('alert').filter({ hasText: 'Editing is paused for maintenance.' });
   await expect(error).toBeVisible();
@@ -247,10 +267,7 @@ test('re-order puts every line in the cart and ticks only those that can be orde
   test.setTimeout(120_000);
   const t = texts();
   await openOrder(page, 6128);
-  await actionBar(page).getByRole('button', { name: t.reOrder }).click();
-  const dialog = page.locator('ion-modal.reorder-dialog-overlay');
-  await expect(dialog.getByText(t.doYouWantToAddOrderItemsToCart)).toBeVisible();
-  await waitForTransitions(page);
+  const dialog = await askReorder(page);
   await expectAccessible(page, 're-order question');
   await dialog.getByRole('button', { name: t.yesAddToCart }).click();
   await expect(dialog).toBeHidden();
@@ -275,4 +292,26 @@ test('re-order puts every line in the cart and ticks only those that can be orde
   await expect(distributor.locator('.cart-line input.cart-tick:disabled')).toHaveCount(4);
   await distributor.scrollIntoViewIfNeeded();
   await page.screenshot({ path: test.info().outputPath('re-order-cart.png') });
+});
+
+test('a re-order the back end cannot take is told once, and sent once', async ({
+  signedIn: page,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  const t = texts();
+  await openWithFailingAction(
+    page,
+    standIn,
+    6128,
+    '/api/orders/6128/reorder',
+    'Orders are paused for maintenance.',
+  );
+  const dialog = await askReorder(page);
+  await dialog.getByRole('button', { name: t.yesAddToCart }).click();
+  await toldOnce(page, 'Orders are paused for maintenance.', 're-order refused');
+  const reorders = (await standIn.requests()).filter((request) =>
+    request.url.startsWith('/api/orders/6128/reorder'),
+  );
+  expect(reorders).toHaveLength(1);
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { StandIn, Texts } from './support';
+import { toldOnce } from './orders_support';
 import { doubleTap, expect, expectAccessible, test, waitForTransitions } from './support';
 
 // The orders tab against the stand-in: the list page by page, the filters, marking as received with
@@ -21,6 +22,29 @@ async function openOrders(page: Page) {
   await expect(ordersTab(page)).toHaveAttribute('aria-selected', 'true');
   await expect(cards(page)).toHaveCount(20);
   await waitForTransitions(page);
+}
+
+/** Marks the listed order as received: its card and the rating dialog that follows. */
+async function markReceived(page: Page, orderNumber: string) {
+  await openOrders(page);
+  const card = cards(page).filter({ hasText: orderNumber });
+  await card.getByRole('button', { name: texts().markOrderReceived }).click();
+  const rating = page.locator('ion-modal.rating-dialog-overlay');
+  await expect(rating.getByRole('heading', { name: texts().rateExperience })).toBeVisible();
+  return { card, rating };
+}
+
+/** The payment sheet of order 6119 (billing number INV-2026-0207), from its card. */
+async function openPaySheet(page: Page) {
+  await openOrders(page);
+  // Order 6119 lies on page 2: scroll for it.
+  await cards(page).last().scrollIntoViewIfNeeded();
+  const card = cards(page).filter({ hasText: '#6119' });
+  await card.getByRole('button', { name: texts().payInvoice }).click();
+  const paySheet = page.locator('ion-modal.pay-invoice-overlay');
+  await expect(paySheet.getByText('INV-2026-0207')).toBeVisible();
+  await waitForTransitions(page);
+  return paySheet;
 }
 
 const listQueries = async (standIn: StandIn) =>
@@ -93,11 +117,7 @@ test('the list, its next page, and filters staged, applied and cleared by a new 
 test('a completed order is marked as received and rated', async ({ signedIn: page, standIn }) => {
   test.setTimeout(120_000);
   const t = texts();
-  await openOrders(page);
-  const card = cards(page).filter({ hasText: '#6145' });
-  await card.getByRole('button', { name: t.markOrderReceived }).click();
-  const rating = page.locator('ion-modal.rating-dialog-overlay');
-  await expect(rating.getByRole('heading', { name: t.rateExperience })).toBeVisible();
+  const { card, rating } = await markReceived(page, '#6145');
   await expect(card.getByText(t.received)).toBeVisible();
   await waitForTransitions(page);
   await rating.getByRole('radio', { name: '3' }).click();
@@ -116,6 +136,37 @@ test('a completed order is marked as received and rated', async ({ signedIn: pag
     .toBe(JSON.stringify({ rating: 5, comment: 'On time', entity_id: '11' }));
 });
 
+test('a rating the back end does not take is told once and keeps the face and the comment to send again', async ({
+  signedIn: page,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  const t = texts();
+  const { rating } = await markReceived(page, '#6145');
+  await waitForTransitions(page);
+  await standIn.fault({
+    method: 'POST',
+    path: '/api/orders/6145/rating',
+    status: 500,
+    body: { message: 'Ratings are paused for maintenance.' },
+    times: 1,
+  });
+  await rating.getByRole('radio', { name: '4' }).click();
+  await rating.getByRole('textbox').fill('Late by a day');
+  await rating.getByRole('button', { name: t.submit }).click();
+  await toldOnce(page, 'Ratings are paused for maintenance.', 'rating refused');
+  await expect(rating.getByRole('textbox')).toHaveValue('Late by a day');
+  await expect(rating.getByRole('radio', { name: '4' })).toBeChecked();
+
+  await rating.getByRole('button', { name: t.submit }).click();
+  await expect(rating).toBeHidden();
+  const sent = (await standIn.requests()).filter((request) => request.url === '/api/orders/6145/rating');
+  expect(sent.map((request) => request.body)).toEqual([
+    JSON.stringify({ rating: 4, comment: 'Late by a day', entity_id: '11' }),
+    JSON.stringify({ rating: 4, comment: 'Late by a day', entity_id: '11' }),
+  ]);
+});
+
 test('the payment sheet copies the billing number and opens the payment page as "Direct Pay"', async ({
   signedIn: page,
   context,
@@ -124,14 +175,7 @@ test('the payment sheet copies the billing number and opens the payment page as 
   test.setTimeout(120_000);
   const t = texts();
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openOrders(page);
-  // Order 6119 lies on page 2: scroll for it.
-  await cards(page).last().scrollIntoViewIfNeeded();
-  const card = cards(page).filter({ hasText: '#6119' });
-  await card.getByRole('button', { name: t.payInvoice }).click();
-  const paySheet = page.locator('ion-modal.pay-invoice-overlay');
-  await expect(paySheet.getByText('INV-2026-0207')).toBeVisible();
-  await waitForTransitions(page);
+  const paySheet = await openPaySheet(page);
   await paySheet.getByRole('button', { name: t.howToPayTheInvoice }).click();
   await expect(paySheet.getByText('Pelvar')).toBeVisible();
   await expectAccessible(page);
@@ -145,4 +189,23 @@ test('the payment sheet copies the billing number and opens the payment page as 
   await expect(page.locator('ion-title', { hasText: t.DirectPay })).toBeVisible();
   await expect(page.getByText('/pay/')).toHaveCount(0);
   expect((await standIn.requests()).some((request) => request.url.endsWith('/generate-url'))).toBe(true);
+});
+
+test('a payment address the back end cannot give is told once, and no payment page opens', async ({
+  signedIn: page,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  const t = texts();
+  const paySheet = await openPaySheet(page);
+  await standIn.fault({
+    path: '/api/bill-request/*',
+    status: 503,
+    body: { message: 'Service Unavailable' },
+    times: 1,
+  });
+  await paySheet.getByRole('button', { name: t.howToPayTheInvoice }).click();
+  await paySheet.getByRole('button', { name: t.goToDirectPay }).click();
+  await toldOnce(page, t.errorOccurred, 'payment address refused');
+  await expect(page.locator('ion-title', { hasText: t.DirectPay })).toHaveCount(0);
 });

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, waitForTransitions, type Texts } from './support';
+import { expect, expectAccessible, waitForTransitions, type Texts } from './support';
 
-// Reaching an order the way a pharmacist does: the orders tab, then its card.
+// Reaching an order the way a pharmacist does (the orders tab, then its card), and what an action
+// that failed there tells.
 
 export const orderCards = (page: Page) => page.locator('.order-invoice-card');
 export const orderDetails = (page: Page) => page.locator('.order-details-content');
@@ -26,4 +27,15 @@ export async function openOrder(page: Page, texts: Texts, orderId: number) {
   await card.locator('.order-card-top').click();
   await expect(orderDetails(page).getByRole('heading', { name: `${texts.order} ${orderId}` })).toBeVisible();
   await waitForTransitions(page);
+}
+
+/** The one dialog that tells of an action's failure: checked by axe, then closed. */
+export async function toldOnce(page: Page, text: string, screen: string) {
+  const told = page.locator('ion-alert').filter({ hasText: text });
+  await expect(told).toBeVisible();
+  await expect(page.locator('ion-alert')).toHaveCount(1);
+  await waitForTransitions(page);
+  await expectAccessible(page, screen);
+  await told.getByRole('button').click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
 }
