@@ -10,6 +10,7 @@ import {
 } from '@/pharmacy/utils/services/networking/testing/action_replies';
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
 import { showToast } from '@/pharmacy/utils/ui/overlays';
+import { loadShippedLanguage } from '@/test/shipped_language';
 import { orderActionEffects } from './order_action_effects';
 
 vi.mock('@/pharmacy/modules/orders_page/widgets/rating_dialog', () => ({ showRatingDialog: vi.fn() }));
@@ -80,4 +81,41 @@ describe('the rating after an order was received', () => {
       expect(new Set(ratings().map((request) => JSON.stringify(request.body))).size).toBe(1);
     },
   );
+
+  it.each([
+    [undefined, 'The app text'],
+    ['  ', 'The app text'],
+    [' Rated. ', 'Rated.'],
+  ])('confirms with the back end text %j, or the app text: %j', (message, shown) => {
+    orderActionEffects.showConfirmation(message, 'The app text');
+    expect(told()).toEqual([`snack: ${shown}`]);
+  });
+
+  it("speaks the pharmacist's language: the receipt, the rating and the cancellation", async () => {
+    await rate(6106);
+    expect(vi.mocked(showRatingDialog).mock.lastCall?.[0]).toEqual({
+      title: 'Rate your experience with the order',
+      commentHint: 'Tell us more',
+      submitText: 'Submit',
+    });
+    await loadShippedLanguage('tr');
+    try {
+      await answerNext(standIn(), { path: '/api/orders/6106/rating' }, '200 {"success": true}');
+      await rate(6106, { rating: 2, comment: '' });
+      orderActionEffects.showReceived(undefined);
+      await orderActionEffects.showCancelled('');
+      expect(vi.mocked(showRatingDialog).mock.lastCall?.[0]).toEqual({
+        title: 'Siparişle ilgili deneyiminizi değerlendirin',
+        commentHint: 'Bize daha fazlasını anlatın',
+        submitText: 'Gönder',
+      });
+      expect(told()).toEqual([
+        'snack: Siparişi değerlendirdiğiniz için teşekkürler.',
+        'snack: Sipariş teslim alındı olarak işaretlendi.',
+        'Başarıyla İptal Edildi: ',
+      ]);
+    } finally {
+      await loadShippedLanguage('en');
+    }
+  });
 });

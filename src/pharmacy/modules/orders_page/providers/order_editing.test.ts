@@ -2,8 +2,10 @@
 // The operations first: the order family must be complete before anything reads it.
 import '@/pharmacy/utils/services/networking/end_points';
 import { CartModelData } from '@/pharmacy/modules/cart_page/models/cart_model';
+import { cartData } from '@/pharmacy/modules/cart_page/providers/all_cart_data';
 import { LocalSelected } from '@/pharmacy/modules/cart_page/providers/local_selected';
 import { OrderData } from '@/pharmacy/modules/orders_page/models/order_data';
+import { container } from '@/pharmacy/utils/helpers/container';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import {
   answerNext,
@@ -14,7 +16,14 @@ import {
 } from '@/pharmacy/utils/services/networking/testing/action_replies';
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
 import { runUserAction } from '@/pharmacy/utils/ui/user_action';
-import { addItemsFromCatalogue, changeItems, confirmChanges, startEditingOrder } from './order_editing';
+import { loadShippedLanguage } from '@/test/shipped_language';
+import {
+  addItemsFromCatalogue,
+  changeItems,
+  confirmChanges,
+  editingLeft,
+  startEditingOrder,
+} from './order_editing';
 import { renewOrdersState } from './order_list_actions';
 import { ordersState } from './order_list_logic_provider';
 import { availableLineIds, reOrderIntoCart } from './re_order';
@@ -133,6 +142,68 @@ describe('Update Order, after each reply', () => {
         .filter((request) => request.path.endsWith('/confirm-changes')),
     ).toHaveLength(1);
   });
+
+  it('is not sent while a line change is on its way, so the confirmation holds the last change', async () => {
+    await editing(6113);
+    const line = ordersState().updatedOrder!.items![0];
+    const change = changeItems(6113, (endPoints) => endPoints.updateOrderItem(6113, line.id!, 11));
+    expect(await confirmChanges(6113)).toBe('busy');
+    await change;
+    expect(await confirmChanges(6113)).toBe('confirmed');
+    const paths = standIn()
+      .requests()
+      .filter((request) => request.method !== 'GET')
+      .map((request) => request.path.split('/').at(-1));
+    expect(paths).toEqual(['copy', String(line.id), 'confirm-changes']);
+  });
+
+  it('puts the confirmed order in place of its entry in the list', async () => {
+    await editing(6113);
+    const pager = ordersState().orderPagingController;
+    pager.itemList = [OrderData.fromJson({ id: 6120 }), await new EndPoints().getOrderDetails(6113)];
+    const line = ordersState().updatedOrder!.items![0];
+    await changeItems(6113, (endPoints) => endPoints.updateOrderItem(6113, line.id!, 11));
+    await confirmChanges(6113);
+    expect(pager.itemList.map((order) => [order.id, order.items?.[0]?.quantity])).toEqual([
+      [6120, undefined],
+      [6113, 11],
+    ]);
+  });
+});
+
+describe('an editing page left by any road', () => {
+  const changed = async () => {
+    await editing(6113);
+    const line = ordersState().updatedOrder!.items![0];
+    await changeItems(6113, (endPoints) => endPoints.updateOrderItem(6113, line.id!, 11));
+  };
+  it.each<[string, () => Promise<unknown>, number | undefined]>([
+    // The working copy must not show later as the order.
+    ['with a change not confirmed', changed, undefined],
+    [
+      'with nothing changed since the last confirmation',
+      async () => {
+        await editing(6113);
+        ordersState().setSavedChanges(true);
+      },
+      6113,
+    ],
+    [
+      'of an order only viewed',
+      async () => {
+        renewOrdersState();
+        await new EndPoints().getOrderDetails(6113);
+      },
+      6113,
+    ],
+  ])('%s: editing ends, and only a working copy goes', async (_case, before, kept) => {
+    await before();
+    const total = ordersState().totalOrderVal;
+    editingLeft();
+    expect(ordersState().isEditing).toBe(false);
+    expect(ordersState().updatedOrder?.id).toBe(kept);
+    expect(ordersState().totalOrderVal).toBe(kept === undefined ? undefined : total);
+  });
 });
 
 describe('re-order', () => {
@@ -186,6 +257,30 @@ describe('re-order', () => {
     await reOrderIntoCart(order);
     expect(ticks).toHaveBeenCalledWith([1005, 1002], 24, true);
     ticks.mockRestore();
+  });
+
+  it("says it was added in the pharmacist's language", async () => {
+    const { told } = watchTold();
+    await loadShippedLanguage('tr');
+    try {
+      await reOrderIntoCart(OrderData.fromJson({ id: 6104, distributor: { id: 21 } }));
+      expect(told()).toEqual(['sepetinize eklendi: ']);
+    } finally {
+      await loadShippedLanguage('en');
+    }
+  });
+
+  it('shows the cart with the re-ordered lines, not the copy read before', async () => {
+    const shownCart = () => container.read(cartData).getState();
+    const offers = () =>
+      shownCart()
+        .cart?.sellers?.find((seller) => seller.entity?.id === 21)
+        ?.items?.map((line) => line.entityProduct?.id);
+    await shownCart().getData({ getRemote: true });
+    const before = offers();
+    await reOrderIntoCart(OrderData.fromJson({ id: 6104, distributor: { id: 21 } }));
+    expect(before).not.toEqual(offers());
+    expect(offers()).toEqual(expect.arrayContaining([1001, 1003]));
   });
 });
 

@@ -20,6 +20,7 @@ import {
   listRequest,
   loadOrderPagingController,
   markOrderAsReceived,
+  refreshOrdersList,
   reloadIntoList,
   renewOrdersState,
 } from './order_list_actions';
@@ -170,6 +171,22 @@ describe('the paged list', () => {
     expect(pager.value.itemList?.map((order) => order.id)).toEqual([6120, 6119, 6104]);
   });
 
+  it('is loaded again from page 1 with the applied filters (after a payment, say)', async () => {
+    ordersState().setSelectedOrderStatus(1);
+    ordersState().applyFilters();
+    void ordersState().orderPagingController.requestNextPage();
+    await settled();
+    const firstPage = ordersState().orderPagingController.value.itemList;
+    refreshOrdersList();
+    void ordersState().orderPagingController.requestNextPage();
+    await settled();
+    expect(listPaths()).toEqual([
+      '/api/order?per_page=20&page=1&entity_id=11&status=1',
+      '/api/order?per_page=20&page=1&entity_id=11&status=1',
+    ]);
+    expect(ordersState().orderPagingController.value.itemList).toEqual(firstPage);
+  });
+
   it('starts afresh in place: watchers of the state see the new list and no filters', async () => {
     const store = container.read(orderNotifierProvider);
     const seen: unknown[] = [];
@@ -236,6 +253,32 @@ describe('after an action the back end took', () => {
       expect(ordersState().staleOrderIds).toEqual([]);
     },
   );
+});
+
+describe('an order whose out-of-date mark', () => {
+  it('is cleared by a list page that holds it, and only for the orders read', async () => {
+    ordersState().markStale(6145);
+    ordersState().markStale(1);
+    ordersState().orderPagingController.refresh();
+    void ordersState().orderPagingController.requestNextPage();
+    await settled();
+    expect(ordersState().staleOrderIds).toEqual([1]);
+  });
+});
+
+describe('an order without its id', () => {
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['is not cancelled', () => cancelOrder({} as OrderData, 1), false],
+    ['is not marked as received', () => markOrderAsReceived({} as OrderData), undefined],
+  ])('%s, and nothing is sent', async (_case, act, result) => {
+    expect(await act()).toBe(result);
+    expect(
+      standIn()
+        .requests()
+        .filter((request) => request.method !== 'GET'),
+    ).toEqual([]);
+    expect(told()).toEqual([]);
+  });
 });
 
 describe('mark as received, after each reply', () => {

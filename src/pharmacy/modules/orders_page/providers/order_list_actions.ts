@@ -67,6 +67,7 @@ export async function reReadAfterAction(orderId: number): Promise<void> {
   try {
     await reloadIntoList(orderId);
   } catch (error) {
+    // Stryker disable next-line StringLiteral: a log text
     console.warn(`Order ${orderId} could not be read again:`, error);
     ordersState().markStale(orderId);
   }
@@ -82,7 +83,9 @@ export async function markOrderAsReceived(order: OrderData): Promise<void> {
   const outcome = await new EndPoints().markOrderAsReceived(orderId);
   if (!outcome.succeeded) {
     orderActionEffects.showFailure(outcome);
+    // Stryker disable next-line BlockStatement: the failed read is only logged: the failure was told
     await reloadIntoList(orderId).catch((error: unknown) => {
+      // Stryker disable next-line StringLiteral: a log text
       console.warn(`Order ${orderId} could not be read again:`, error);
     });
     return;
@@ -117,6 +120,7 @@ export async function cancelOrder(
 export async function reOrder(order: OrderData): Promise<ReOrdered> {
   const entityId = await activeEntityId();
   if (typeof entityId !== 'number' || order.id === undefined) {
+    // Stryker disable next-line StringLiteral: the user reads the general failure text; only the crash report has this
     throw new Error('No active pharmacy to re-order for');
   }
   return new EndPoints().reOrder(order.id, entityId);

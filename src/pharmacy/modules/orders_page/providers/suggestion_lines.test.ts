@@ -84,8 +84,9 @@ describe('a suggested line', () => {
     expect(panelValues(suggestion)).toEqual(values);
   });
 
-  it('shows no figure for a discount that is not a number', () => {
-    expect(rowBadge(line({ discount: 'n/a' }), texts)?.text).toBe('% off');
+  // An empty text is no figure either, never a zero discount.
+  it.each(['n/a', '', '  '])('shows no figure for a discount of %j', (discount) => {
+    expect(rowBadge(line({ discount }), texts)?.text).toBe('% off');
   });
 
   it('prices the unit with three decimals after the symbol, the symbol alone without a price', () => {

@@ -75,6 +75,18 @@ describe('EditOrderScreen', () => {
     }
   });
 
+  it("keeps every line's controls inert while a change is on its way, and gives them back after", async () => {
+    const rendered = await openEditing(6113, (backEnd) =>
+      backEnd.state.delays.push({ path: '/api/order/6113/items/*', ms: 800, remaining: 1 }),
+    );
+    const increases = () => screen.getAllByRole('button', { name: 'Increase' });
+    await screen.findAllByRole('button', { name: 'Increase' });
+    fireEvent.click(increases()[0]);
+    await waitFor(() => increases().forEach((button) => expect(button).toBeDisabled()));
+    await waitFor(() => increases().forEach((button) => expect(button).toBeEnabled()));
+    expect(rendered.requests().filter((request) => request.method === 'PUT')).toHaveLength(1);
+  });
+
   it('leaves without asking once the changes are saved', async () => {
     const rendered = await openEditing(6113);
     await screen.findByText('Order Items');
