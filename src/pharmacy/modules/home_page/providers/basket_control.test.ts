@@ -125,6 +125,27 @@ describe('the home basket control', () => {
     },
   );
 
+  it.each(['', '  ', ' 0 '])('sends 1 for the submitted field "%s"', async (text) => {
+    const control = new BasketControl(await offer(1004, 2));
+    type(control, text);
+    control.submitted();
+    await afterTheWait(control);
+    expect(posted()).toEqual([1]);
+    expect(field(control)).toBe('1');
+  });
+
+  it('takes the next tap of the add button once a refused add has ended', async () => {
+    standIn().fault('/api/cart/items', 500, undefined, 1);
+    const control = new BasketControl(await offer(1004, 0));
+    control.addTapped();
+    await afterTheWait(control);
+    expect(control.showsStepper).toBe(false);
+    control.addTapped();
+    await afterTheWait(control);
+    expect(posted()).toEqual([1, 1]);
+    expect(control.showsStepper).toBe(true);
+  });
+
   it('sends 1 again at a maximum of 1', async () => {
     const control = new BasketControl(await offer(1012, 1));
     control.plus();
@@ -146,9 +167,11 @@ describe('the home basket control', () => {
     });
     const control = new BasketControl(product);
     control.minus();
-    // A second tap of the bin, or on the add button in its place, does nothing.
+    expect(field(control)).toBe('0');
+    // A second tap of the bin, on the add button in its place or on plus, does nothing.
     control.minus();
     control.addTapped();
+    control.plus();
     await vi.waitFor(() => expect(control.showsStepper).toBe(false));
     await vi.advanceTimersByTimeAsync(700);
     await vi.waitFor(() => expect(shownIndicators.size).toBe(0));
@@ -197,6 +220,10 @@ describe('the home basket control', () => {
     expect(field(control)).toBe('1');
     expect(shownIndicators.size).toBe(0);
     expect(shownDialogs.length).toBeGreaterThan(0);
+    // The stepper takes steps again.
+    control.plus();
+    await afterTheWait(control);
+    expect(posted()).toEqual([2]);
   });
 
   it.each(['abc', '2.5', '-3', '٥٫٥'])(
@@ -233,6 +260,24 @@ describe('the home basket control', () => {
     expect([field(featured), field(frequent)]).toEqual(['16', '16']);
   });
 
+  it('keeps a card’s change not sent yet when another card’s update lands, and sends it', async () => {
+    await allCartData().getData({ getRemote: true });
+    const featured = new BasketControl(await offer(1001, 10));
+    const frequent = new BasketControl(await offer(1001, 10));
+    featured.attach();
+    frequent.attach();
+    type(frequent, '15');
+    frequent.submitted();
+    await vi.advanceTimersByTimeAsync(600);
+    featured.plus();
+    await afterTheWait(frequent);
+    await vi.waitFor(() => expect(field(frequent)).toBe('15'));
+    expect(field(featured)).toBe('11');
+    await afterTheWait(featured);
+    expect(posted()).toEqual([15, 11]);
+    expect([field(featured), field(frequent)]).toEqual(['11', '11']);
+  });
+
   it('a refused update puts every card of the offer back to the cart', async () => {
     await allCartData().getData({ getRemote: true });
     const [one, other] = [new BasketControl(await offer(1001, 10)), new BasketControl(await offer(1001, 10))];
@@ -244,10 +289,13 @@ describe('the home basket control', () => {
     expect([field(one), field(other)]).toEqual(['10', '10']);
   });
 
-  it('sends a pending change when the card goes away', async () => {
+  it('sends a pending change at once when the card goes away', async () => {
     const control = new BasketControl(await offer(1004, 1));
+    const goesAway = control.attach();
     control.plus();
-    control.dispose();
-    await vi.waitFor(() => expect(posted()).toEqual([2]));
+    goesAway();
+    // Well within the wait: only a send at once is done by then.
+    await vi.advanceTimersByTimeAsync(100);
+    expect(posted()).toEqual([2]);
   });
 });

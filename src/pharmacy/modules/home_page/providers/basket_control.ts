@@ -23,6 +23,7 @@ export function productName(product: ProductModelData): string | undefined {
   return typeof name === 'string' ? name : undefined;
 }
 
+// Stryker disable next-line ConditionalExpression: at 0 the add button stands in for the field, and a send reads "0" as 1
 const quantityText = (quantity: number) => (quantity === 0 ? '' : String(quantity));
 
 /**
@@ -32,7 +33,6 @@ const quantityText = (quantity: number) => (quantity === 0 ? '' : String(quantit
  */
 export class BasketControl extends ChangeNotifier {
   readonly quantityController: TextController;
-  quantityChanged = false;
   /** An update is under way: the add button shows its spinner. */
   loading = false;
   /** The bin's delete is under way: the stepper takes no steps. */
@@ -42,7 +42,6 @@ export class BasketControl extends ChangeNotifier {
   private updateTimer: ReturnType<typeof setTimeout> | undefined;
   /** The end of the update the pending changes will send. */
   private pendingRun: { ended: Promise<void>; end: () => void } | undefined;
-  private mounted = true;
   private unwatch: (() => void) | undefined;
 
   constructor(readonly product: ProductModelData) {
@@ -72,7 +71,7 @@ export class BasketControl extends ChangeNotifier {
   }
 
   private changed(): void {
-    if (this.mounted) this.notifyListeners();
+    this.notifyListeners();
   }
 
   /** The field shows the cart's quantity again. */
@@ -83,8 +82,9 @@ export class BasketControl extends ChangeNotifier {
 
   /** Restarts the wait; the update runs once the changes pause. Settles when that update has ended. */
   addToCart(): Promise<void> {
-    if (this.updateTimer !== undefined) clearTimeout(this.updateTimer);
+    clearTimeout(this.updateTimer);
     const run = (this.pendingRun ??= (() => {
+      // Stryker disable next-line ArrowFunction: the promise's executor replaces it at once
       let end = () => {};
       const ended = new Promise<void>((resolve) => (end = resolve));
       return { ended, end };
@@ -127,7 +127,6 @@ export class BasketControl extends ChangeNotifier {
     if (this.deleting) return;
     const next = steppedQuantity(this.field, by);
     if (next === undefined) return;
-    this.quantityChanged = true;
     this.field = next;
     this.changed();
     void this.addToCart();
@@ -140,12 +139,14 @@ export class BasketControl extends ChangeNotifier {
 
   /** The card is on screen: it follows the cart state. Gives the function for when it goes away. */
   attach(): () => void {
-    this.mounted = true;
     this.unwatch?.();
     this.unwatch = watchCartQuantity(this.product, () => {
       // Changes of this card not sent yet are the user's: kept.
-      if (this.updateTimer === undefined && !this.loading && !this.deleting) this.showCart();
-      else this.changed();
+      const changesPending = this.updateTimer !== undefined;
+      // Stryker disable next-line ConditionalExpression,LogicalOperator: the update or delete shows the cart once it ends
+      const requestRunning = this.loading || this.deleting;
+      if (changesPending || requestRunning) this.changed();
+      else this.showCart();
     });
     this.showCart();
     return () => this.dispose();
@@ -153,7 +154,6 @@ export class BasketControl extends ChangeNotifier {
 
   /** The card goes away: a pending update is sent now rather than dropped. */
   dispose(): void {
-    this.mounted = false;
     this.unwatch?.();
     this.unwatch = undefined;
     if (this.updateTimer === undefined) return;
@@ -164,7 +164,6 @@ export class BasketControl extends ChangeNotifier {
   private async update(): Promise<void> {
     if (this.field.trim() === '' || this.field.trim() === '0') this.field = '1';
     const quantity = await quantityToSend(this.product, this.field);
-    this.quantityChanged = false;
     // Nothing sent: the message has said why, and the field keeps what was typed.
     if (quantity === undefined) return;
     this.field = String(quantity);
@@ -203,6 +202,7 @@ export class BasketControl extends ChangeNotifier {
       try {
         container.reset(cartChangeNotifier);
         const cart = await cartController().deleteCartItem(this.product, lineId);
+        // Stryker disable next-line ObjectLiteral: the delete has stored this copy; handing it over spares the read
         await allCartData().getData({ localCart: cart });
         countering().refresh();
         await countering().increment();

@@ -25,10 +25,12 @@ describe('the flash-sale countdown', () => {
     expect(parseDateTime('2026-12-27T14:03:04.500+02:00')).toBe(Date.UTC(2026, 11, 27, 12, 3, 4, 500));
   });
 
-  it('counts a zone-less time in the device zone, a "Z" time in universal time', () => {
+  it('counts a zone-less time in the device zone, a "Z" time in universal time', (context) => {
     const saved = process.env.TZ;
     process.env.TZ = 'Asia/Amman';
     try {
+      // A worker thread (the mutation runner's) keeps the process's zone: nothing to count here.
+      if (new Date(2026, 11, 27).getTimezoneOffset() !== -180) context.skip();
       expect(parseDateTime('2026-12-27 14:03:04')).toBe(Date.UTC(2026, 11, 27, 11, 3, 4));
       expect(parseDateTime('2026-12-27 14:03:04Z')).toBe(Date.UTC(2026, 11, 27, 14, 3, 4));
     } finally {

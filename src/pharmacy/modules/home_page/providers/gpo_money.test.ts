@@ -1,5 +1,5 @@
 import { GpoModelData } from '@/pharmacy/modules/home_page/models/gpo_model';
-import { gpoTotal, gpoUnitPrice } from './gpo_money';
+import { gpoMoney, gpoTotal, gpoUnitPrice } from './gpo_money';
 
 const offer = (fields: Record<string, unknown>) => GpoModelData.fromJson({ id: 61, ...fields });
 
@@ -27,7 +27,14 @@ describe('group-purchase money', () => {
       1.503,
     ],
     ['a price in ten-thousandths: the total rounds its half up', { price: '1.0005' }, '1.0005', 3.002],
+    [
+      'a discount of 0: the price, not the original',
+      { price: '8.400', original_price: '10.000', discount: 0 },
+      '8.400',
+      25.2,
+    ],
     ['a price that is no number', { price: 'free' }, 'free', 0],
+    ['no price', {}, '', 0],
   ])('%s', (_case, fields, unit, totalOfThree) => {
     expect(gpoUnitPrice(offer(fields)).text).toBe(unit);
     expect(gpoTotal('3', offer(fields))).toBe(totalOfThree);
@@ -36,7 +43,16 @@ describe('group-purchase money', () => {
   it.each([
     ['no quantity chosen', '', 0],
     ['55 at 2', '55', 110],
+    ['a quantity that is no whole number', '2.5', 0],
   ])('the total for %s', (_case, selected, total) => {
     expect(gpoTotal(selected, offer({ price: '2' }))).toBe(total);
+  });
+
+  it.each([
+    ['JOD', '8.500', 'JOD 8.500'],
+    [undefined, '8.500', '8.500'],
+    ['JOD', '', 'JOD'],
+  ])('writes %s and %s as "%s"', (symbol, amount, written) => {
+    expect(gpoMoney(symbol, amount)).toBe(written);
   });
 });

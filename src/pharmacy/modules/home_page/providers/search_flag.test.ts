@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
-import type { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
+import type { Navigator } from '@/main/navigator';
+import type { Product, ProductModelData } from '@/pharmacy/modules/product/models/product_model';
 import { didYouMeanTapped, homeSearchChanged, homeSearchSubmitted } from './home_search';
+import { openProductOffers } from './offers_opener';
 import { SearchFlag } from './search_flag';
 
 vi.mock(
@@ -74,6 +76,9 @@ describe('SearchFlag and the home search bar', () => {
   it('asks every page with the same size, so no row is skipped, and stops after the last', async () => {
     await typed('para');
     const seen: ProductModelData[] = [];
+    await nextPage();
+    // "show more" under a full page.
+    expect(search.hasMore).toBe(true);
     while (results().nextPageKey !== undefined) await nextPage();
     seen.push(...(results().itemList ?? []));
     expect(productSearches().map((r) => [query(r.path).offset, query(r.path).result_per_page])).toEqual([
@@ -94,11 +99,11 @@ describe('SearchFlag and the home search bar', () => {
     // A did-you-mean is no failure: no product matched the typed text.
     expect(results()).toMatchObject({ error: undefined, itemList: [] });
     await vi.advanceTimersByTimeAsync(500);
-    expect(search.text).toBe('paracetamol');
+    expect(search).toMatchObject({ text: 'paracetamol', isACTIVE: true });
     await nextPage();
     expect(results().itemList?.length).toBe(8);
     await typed('paracetamol 1');
-    expect(search.text).toBe('paracetamol 1');
+    expect(search).toMatchObject({ text: 'paracetamol 1', setSuggesstedProduct: '' });
   });
 
   it('does not follow a suggestion of a suggestion, nor one that answers itself', async () => {
@@ -112,27 +117,68 @@ describe('SearchFlag and the home search bar', () => {
     expect(search.text).toBe('paracetamol');
     spy.mockRestore();
 
-    await typed('brufen');
+    await typed('Brufen');
     await nextPage();
     expect(search.setSuggesstedProduct).toBe('brufen');
     await vi.advanceTimersByTimeAsync(2000);
-    expect(productSearches().filter((r) => query(r.path).task === 'brufen')).toHaveLength(1);
+    await nextPage();
+    expect(productSearches().filter((r) => query(r.path).task?.toLowerCase() === 'brufen')).toHaveLength(1);
   });
 
-  it('drops the reply of a search that a newer one replaced', async () => {
-    let answer: (rows: ProductModelData[]) => void = () => {};
+  it.each<[string, ProductModelData[] | string]>([
+    ['rows', [{} as ProductModelData]],
+    ['a did-you-mean word', 'paracetamol'],
+  ])('drops the reply of a search that a newer one replaced: %s', async (_case, reply) => {
+    let answer: (reply: ProductModelData[] | string) => void = () => {};
     const spy = vi.spyOn(EndPoints.prototype, 'getProducts');
     spy.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     await typed('para');
     const stale = nextPage();
     homeSearchSubmitted(search, 'nexium');
     await vi.advanceTimersByTimeAsync(500);
-    answer([{} as ProductModelData]);
+    answer(reply);
     await stale;
+    await vi.advanceTimersByTimeAsync(500);
     expect(results().itemList).toBeUndefined();
+    expect(search).toMatchObject({ text: 'nexium', isACTIVE: true, setSuggesstedProduct: '' });
     spy.mockRestore();
     await nextPage();
     expect(results().itemList?.map((row) => row.productId)).toEqual([104]);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a blank word for a search', '  ', false],
+    ['a word for the offers of a product', 'paracetamol', true],
+  ])('offers no did-you-mean and starts no search for %s', async (_case, reply, offers) => {
+    await typed('para');
+    vi.spyOn(EndPoints.prototype, 'getProducts').mockResolvedValueOnce(reply);
+    if (offers) await search.autoCompleteSearchedItemsPagingController.requestNextPage();
+    else await nextPage();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(search).toMatchObject({ text: 'para', setSuggesstedProduct: '' });
+    vi.restoreAllMocks();
+  });
+
+  it('ends a search and one about to start: nothing searched, no did-you-mean', async () => {
+    await typed('paracetmol');
+    await nextPage();
+    // The did-you-mean word shows, and its search is about to start.
+    expect(search.setSuggesstedProduct).toBe('paracetamol');
+    search.endSearch();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(search).toMatchObject({ isACTIVE: false, text: undefined, setSuggesstedProduct: '' });
+    expect(results().itemList).toBeUndefined();
+  });
+
+  it('lists the offers of the product opened last, not those of the one before', async () => {
+    const navigator = { pushNamed: vi.fn(async () => undefined) } as unknown as Navigator;
+    const offers = search.autoCompleteSearchedItemsPagingController;
+    openProductOffers(search, { id: 101 } as Product, navigator);
+    await offers.requestNextPage();
+    openProductOffers(search, { id: 102 } as Product, navigator);
+    expect(offers.value.itemList).toBeUndefined();
+    await offers.requestNextPage();
+    expect(productSearches().map((r) => query(r.path).product_id)).toEqual(['101', '102']);
   });
 
   it('puts a failed page into the pager that asked only', async () => {
@@ -159,6 +205,8 @@ describe('SearchFlag and the home search bar', () => {
       has_bonus: '1',
       sort_by: 'hasPromoted_desc,expiryDate_desc',
     });
+    // Out-of-stock offers are listed too, unless asked otherwise.
+    expect(query(productSearches()[0].path)).not.toHaveProperty('in_stock');
     expect(search.autoCompleteSearchedItemsPagingController.value.itemList?.map((row) => row.id)).toEqual([
       1001,
     ]);
@@ -171,6 +219,6 @@ describe('SearchFlag and the home search bar', () => {
     expect(field.text).toBe('paracetamol');
     expect(search.setSuggesstedProduct).toBe('');
     await vi.advanceTimersByTimeAsync(500);
-    expect(search.text).toBe('paracetamol');
+    expect(search).toMatchObject({ text: 'paracetamol', isACTIVE: true });
   });
 });

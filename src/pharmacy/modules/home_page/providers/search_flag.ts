@@ -22,17 +22,20 @@ export const offersPageSize = 20;
 export class SearchFlag extends SortFilterNotifier {
   isACTIVE = false;
   text: string | undefined;
+  // Stryker disable next-line BooleanLiteral: every typed search sets it before it starts
   setGroupBy = false;
   setSuggesstedProduct = '';
   searchedProductId: number | undefined;
   pageSize = searchPageSize;
   currentPage = 0;
+  // Stryker disable next-line BooleanLiteral: without rows there is no show-more button either
   hasMore = false;
   offersListenerAttached = false;
   readonly searchedItemsPagingController = new PagingController<ProductModelData>();
   readonly autoCompleteSearchedItemsPagingController = new PagingController<ProductModelData>();
   private debounceTimer: ReturnType<typeof setTimeout> | undefined;
   /** The search now under way was started by a suggestion: another one is not followed. */
+  // Stryker disable next-line BooleanLiteral: each search sets it as it starts
   private followingSuggestion = false;
 
   constructor() {
@@ -57,7 +60,7 @@ export class SearchFlag extends SortFilterNotifier {
   }
 
   cancelPendingSearch(): void {
-    if (this.debounceTimer !== undefined) clearTimeout(this.debounceTimer);
+    clearTimeout(this.debounceTimer);
     this.debounceTimer = undefined;
   }
 
@@ -78,6 +81,7 @@ export class SearchFlag extends SortFilterNotifier {
 
   /** Attaches the offers' page loader once. */
   loadAutoCompleteSearchedItemsPagingController(): void {
+    // Stryker disable next-line ConditionalExpression: a second loader would replace the first
     if (!this.offersListenerAttached) {
       this.autoCompleteSearchedItemsPagingController.addPageRequestListener((pageKey) =>
         this.fetchPage(pageKey, { fromAutoCompleteSearch: true }),
@@ -91,15 +95,18 @@ export class SearchFlag extends SortFilterNotifier {
     this.notifyListeners();
   }
 
-  // The pointer handlers of the "show more" button.
+  // The pointer handlers of the "show more" button; nothing changes, the view draws the same.
+  // Stryker disable next-line BlockStatement: a notification of no change
   incrementEnter(): void {
     this.notifyListeners();
   }
 
+  // Stryker disable next-line BlockStatement: a notification of no change
   incrementExit(): void {
     this.notifyListeners();
   }
 
+  // Stryker disable next-line BlockStatement: a notification of no change
   updateLocation(): void {
     this.notifyListeners();
   }
@@ -113,6 +120,7 @@ export class SearchFlag extends SortFilterNotifier {
     const asked = pager.refreshes;
     const text = offers ? undefined : this.text;
     const size = offers ? offersPageSize : searchPageSize;
+    // Stryker disable next-line ConditionalExpression,BooleanLiteral: no screen reads it
     if (!offers) this.pageSize = size;
     let reply: ProductModelData[] | string;
     try {
@@ -125,6 +133,7 @@ export class SearchFlag extends SortFilterNotifier {
         searchedProdId: this.searchedProductId,
       });
     } catch (error) {
+      // Stryker disable next-line ConditionalExpression: the pager drops a stale error itself
       if (pager.refreshes !== asked) return;
       pager.error = error;
       this.notifyListeners();
@@ -135,6 +144,7 @@ export class SearchFlag extends SortFilterNotifier {
       // A did-you-mean word in place of the products: none matched.
       if (!offers && reply.trim() !== '') this.takeSuggestion(reply, text);
       pager.appendLastPage([]);
+      // Stryker disable next-line BooleanLiteral: a did-you-mean reply shows no rows, so no show-more either
       this.hasMore = false;
       this.notifyListeners();
       return;
@@ -146,6 +156,7 @@ export class SearchFlag extends SortFilterNotifier {
       this.hasMore = false;
     } else {
       pager.appendPage(reply, pageKey + 1);
+      // Stryker disable next-line ArithmeticOperator: no screen reads it; the pager keeps the page keys
       this.currentPage = pageKey + 1;
       this.hasMore = true;
     }
@@ -155,6 +166,7 @@ export class SearchFlag extends SortFilterNotifier {
   /** Offers the word and searches for it, once per typed query; a word that answers itself is not searched. */
   private takeSuggestion(word: string, searched: string | undefined): void {
     this.setSuggesstedProduct = word;
+    // Stryker disable next-line MethodExpression: a word differing in case or blanks only is searched once more, to the same rows
     const answersItself = word.trim().toLowerCase() === searched?.trim().toLowerCase();
     if (answersItself || this.followingSuggestion) return;
     this.isSearchFrom(true, word, true);

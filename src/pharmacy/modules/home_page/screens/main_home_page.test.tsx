@@ -96,6 +96,23 @@ describe('MainHomePage', () => {
     expect(logged()).toHaveLength(1);
   });
 
+  it('shows the add button’s spinner while its add is under way, then the stepper at 1', async () => {
+    const view = await renderScreen(<MainHomePage />);
+    await region('Featured Products');
+    const card = await waitFor(() => {
+      const found = screen
+        .getAllByRole('article')
+        .find((article) => within(article).queryByRole('button', { name: 'Add to cart' }));
+      expect(found).toBeDefined();
+      return found!;
+    });
+    view.backEnd.state.delays.push({ path: '/api/cart/items', ms: 300, remaining: 1 });
+    fireEvent.click(within(card).getByRole('button', { name: 'Add to cart' }));
+    await waitFor(() => expect(card.querySelector('.basket-add-spinner')).not.toBeNull());
+    await waitFor(() => expect(within(card).getByRole('textbox', { name: 'Quantity' })).toHaveValue('1'));
+    expect(addedQuantities(view)).toEqual([1]);
+  });
+
   it('shows one cart quantity on both rails: a change on one card shows on the other, whose plus steps from it', async () => {
     const view = await renderScreen(<MainHomePage />);
     // Pharmacy 11's cart holds 10 of Panadol (offer 1001), which is frequently ordered and featured.

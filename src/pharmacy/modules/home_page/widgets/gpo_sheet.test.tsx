@@ -126,6 +126,12 @@ describe('group-purchase order', () => {
     );
     expect(screen.getByRole('region', { name: 'Summary' })).toBeInTheDocument();
     expect(offerRequests(view)).toBe(before);
+    // Order Now takes a later tap: the order is sent again.
+    const orders = () => view.backEnd.state.requests.filter((r) => r.url === '/api/group-purchase-order');
+    await waitFor(() => {
+      if (orders().length < 2) orderNow();
+      expect(orders()).toHaveLength(2);
+    });
   });
 
   it('shows an error, not an empty dialog, when the order gets no usable reply', async () => {
@@ -171,6 +177,15 @@ describe('group-purchase order', () => {
     orderNow();
     await screen.findByText('Enter a quantity of 1 or more, in whole numbers');
     expect(view.backEnd.lastTo('/api/group-purchase-order')).toBeUndefined();
+    // Once the message has closed, Order Now sends a whole quantity.
+    await waitFor(() => expect(document.querySelector('ion-alert:not(.overlay-hidden)')).not.toBeNull());
+    fireEvent.click(document.querySelector('ion-alert .alert-button')!);
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    container.read(gpoProvider).setState({ selectedValue: '20' });
+    await waitFor(() => {
+      if (!view.backEnd.lastTo('/api/group-purchase-order')) orderNow();
+      expect(view.backEnd.lastTo('/api/group-purchase-order')?.body).toMatchObject({ quantity: 20 });
+    });
   });
 
   it.each([
