@@ -43,6 +43,17 @@ async function offer(id: number, cartQty: number): Promise<ProductModelData> {
 
 const field = (control: BasketControl) => control.quantityController.text;
 const type = (control: BasketControl, text: string) => control.quantityController.setText(text);
+/** Two cards of offer 1001 on screen; pharmacy 11's cart holds 10 of it, and both feeds read it so. */
+async function twoCardsOfOneOffer(): Promise<[BasketControl, BasketControl]> {
+  await allCartData().getData({ getRemote: true });
+  const cards: [BasketControl, BasketControl] = [
+    new BasketControl(await offer(1001, 10)),
+    new BasketControl(await offer(1001, 10)),
+  ];
+  for (const card of cards) card.attach();
+  return cards;
+}
+
 /** The 700 ms, then the update's requests and its cart re-read. */
 async function afterTheWait(control: BasketControl) {
   await vi.advanceTimersByTimeAsync(700);
@@ -244,12 +255,7 @@ describe('the home basket control', () => {
   );
 
   it('two cards of one offer show the cart: a change on one shows on the other, whose plus steps from it', async () => {
-    // Pharmacy 11's cart holds 10 of offer 1001; both feeds read it so.
-    await allCartData().getData({ getRemote: true });
-    const featured = new BasketControl(await offer(1001, 10));
-    const frequent = new BasketControl(await offer(1001, 10));
-    featured.attach();
-    frequent.attach();
+    const [featured, frequent] = await twoCardsOfOneOffer();
     type(frequent, '15');
     frequent.submitted();
     await afterTheWait(frequent);
@@ -261,11 +267,7 @@ describe('the home basket control', () => {
   });
 
   it('keeps a card’s change not sent yet when another card’s update lands, and sends it', async () => {
-    await allCartData().getData({ getRemote: true });
-    const featured = new BasketControl(await offer(1001, 10));
-    const frequent = new BasketControl(await offer(1001, 10));
-    featured.attach();
-    frequent.attach();
+    const [featured, frequent] = await twoCardsOfOneOffer();
     type(frequent, '15');
     frequent.submitted();
     await vi.advanceTimersByTimeAsync(600);
@@ -279,10 +281,7 @@ describe('the home basket control', () => {
   });
 
   it('a refused update puts every card of the offer back to the cart', async () => {
-    await allCartData().getData({ getRemote: true });
-    const [one, other] = [new BasketControl(await offer(1001, 10)), new BasketControl(await offer(1001, 10))];
-    one.attach();
-    other.attach();
+    const [one, other] = await twoCardsOfOneOffer();
     standIn().fault('/api/cart/items', 422, { message: 'Not enough stock.' });
     one.plus();
     await afterTheWait(one);
