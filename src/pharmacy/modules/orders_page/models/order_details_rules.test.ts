@@ -1,5 +1,11 @@
 import { OrderData } from './order_data';
-import { detailsBottomBarShown, detailsOfferPay, orderActionButtons } from './order_status';
+import {
+  detailsBottomBarShown,
+  detailsOfferPay,
+  hasOpenInvoice,
+  orderActionButtons,
+  paymentRegisteredFor,
+} from './order_status';
 
 const invoice = (bill_status: string | null, billing_number: string | null = 'INV-1') => ({
   billing_number,
@@ -52,5 +58,22 @@ describe('the bottom bar of the details screen', () => {
 
   it('always shows while editing', () => {
     expect(detailsBottomBarShown(order(1), true)).toBe(true);
+  });
+});
+
+describe('the invoice notes', () => {
+  it.each<[string, OrderData, boolean, boolean]>([
+    ['a registered payment', order(4, { bill_request: invoice('PmtNew') }), true, false],
+    [
+      'a registered payment without number',
+      order(4, { bill_request: invoice('PmtNew', null) }),
+      false,
+      false,
+    ],
+    ['an open invoice', order(4, { bill_request: invoice('pending') }), false, true],
+    ['an open invoice without number', order(4, { bill_request: invoice('pending', null) }), false, false],
+    ['no invoice', order(4), false, false],
+  ])('%s: payment details %s, pay-now note %s', (_case, given, paid, payNow) => {
+    expect([paymentRegisteredFor(given), hasOpenInvoice(given)]).toEqual([paid, payNow]);
   });
 });

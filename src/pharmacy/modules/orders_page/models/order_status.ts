@@ -31,6 +31,9 @@ export interface OrderStatusFilterRow {
   readonly id: number;
 }
 
+// Read at load, so Stryker credits only the first test that loaded the module: the status filter's
+// test and the payment rules' table fail on these rows and on the list below.
+// Stryker disable ArrayDeclaration,StringLiteral: checked as said above
 /** The filterable statuses, in the filter's order; 6 is never offered. */
 export const orderStatusFilterRows: readonly OrderStatusFilterRow[] = [
   { key: 'Pending', id: OrderStatusIds.pending },
@@ -51,6 +54,7 @@ const notPayable: readonly number[] = [
   OrderStatusIds.paid,
   OrderStatusIds.pendingApproval,
 ];
+// Stryker restore ArrayDeclaration,StringLiteral
 
 export const statusIdOf = (order: OrderData): number | undefined => order.status?.id;
 

@@ -7,8 +7,10 @@ import {
   tookIt,
   watchTold,
 } from '@/pharmacy/utils/services/networking/testing/action_replies';
+import { shownDialogs } from '@/pharmacy/utils/services/networking/testing/dialog_spy';
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
 import { showToast } from '@/pharmacy/utils/ui/overlays';
+import { loadShippedLanguage } from '@/test/shipped_language';
 import { copyBillingNumber, directPay, isPaymentAddress } from './invoice_payment';
 
 vi.mock('@/pharmacy/utils/ui/overlays', () => ({ showToast: vi.fn(async () => undefined) }));
@@ -44,6 +46,14 @@ describe('direct pay', () => {
     open = false;
     answer(`${window.location.origin}/pay/INV-1`);
     await paying;
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('asks for nothing without a billing number', async () => {
+    const link = vi.spyOn(EndPoints.prototype, 'getDirectPayLink');
+    const opened = vi.fn();
+    await directPay('', 7, { stillOpen: () => true, open: opened });
+    expect(link).not.toHaveBeenCalled();
     expect(opened).not.toHaveBeenCalled();
   });
 
@@ -91,6 +101,18 @@ describe('direct pay, after each reply', () => {
     expect(await pay()).toEqual([]);
     expect(told()).toEqual([expect.stringContaining(text)]);
   });
+
+  it("tells of an address off the payment host in the pharmacist's language", async () => {
+    const { told } = watchTold();
+    standIn().fault('/api/bill-request/INV-1/generate-url', 200, { data: 'https://pay.elsewhere.example/x' });
+    await loadShippedLanguage('tr');
+    try {
+      expect(await pay()).toEqual([]);
+    } finally {
+      await loadShippedLanguage('en');
+    }
+    expect(told()).toEqual([expect.stringContaining('Ödeme sayfası şu anda açılamıyor.')]);
+  });
 });
 
 describe('copy', () => {
@@ -103,9 +125,23 @@ describe('copy', () => {
     );
   });
 
-  it('copies nothing without a billing number', async () => {
+  it('copies nothing without a billing number, and says whom to ask', async () => {
     const { clipboard } = installFakePlatform();
     await copyBillingNumber('');
     expect(clipboard.written).toEqual([]);
+    expect(vi.mocked(showToast)).toHaveBeenLastCalledWith(
+      expect.objectContaining({ message: 'youDontHaveARefrenceNumber\npleaseContactPelvarSupport' }),
+    );
+  });
+
+  it('tells of a copy that failed, never that it was copied', async () => {
+    const { clipboard } = installFakePlatform();
+    clipboard.failure = new Error('The clipboard is not available');
+    vi.mocked(showToast).mockClear();
+    shownDialogs.length = 0;
+    const { told } = watchTold();
+    await copyBillingNumber('INV-9');
+    expect(told()).toEqual([`sentError: ${errorOccurred}`]);
+    expect(vi.mocked(showToast)).not.toHaveBeenCalled();
   });
 });

@@ -34,6 +34,7 @@ export async function directPay(
     const address = await new EndPoints().getDirectPayLink(billingNumber);
     if (!sheet.stillOpen()) return;
     if (!isPaymentAddress(address, CurrentEnv.localEnv.paymentHost, window.location.origin)) {
+      // Stryker disable next-line StringLiteral: a log text
       console.warn('The payment page is not on the payment host; it was not opened.');
       throw new ActionFailed(
         t(
@@ -43,6 +44,7 @@ export async function directPay(
         false,
       );
     }
+    // Stryker disable next-line StringLiteral: the title shows only before a language table has loaded
     sheet.open({ url: address, title: keyText('DirectPay') || 'Direct Pay', paymentOrderId: orderId });
   });
 }
@@ -53,6 +55,7 @@ function showCopyNote(first: string, second: string): Promise<unknown> {
     message: `${first}\n${second}`,
     duration: 2000,
     position: 'bottom',
+    // Stryker disable next-line StringLiteral: the snack bar's look, which only a screenshot shows
     cssClass: 'copy-snack-bar',
   });
 }
@@ -69,5 +72,6 @@ export async function copyBillingNumber(billingNumber: string): Promise<void> {
     orderActionEffects.showFailure(error);
     return;
   }
+  // Stryker disable next-line StringLiteral: the number shows only before a language table has loaded
   await showCopyNote(keyText('refrenceNumberCapitalized') || ` ${billingNumber}`, keyText('copied'));
 }

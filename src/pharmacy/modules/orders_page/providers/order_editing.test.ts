@@ -160,13 +160,13 @@ describe('Update Order, after each reply', () => {
   it('puts the confirmed order in place of its entry in the list', async () => {
     await editing(6113);
     const pager = ordersState().orderPagingController;
-    pager.itemList = [OrderData.fromJson({ id: 6120 }), await new EndPoints().getOrderDetails(6113)];
+    pager.itemList = [await new EndPoints().getOrderDetails(6113), OrderData.fromJson({ id: 6120 })];
     const line = ordersState().updatedOrder!.items![0];
     await changeItems(6113, (endPoints) => endPoints.updateOrderItem(6113, line.id!, 11));
     await confirmChanges(6113);
     expect(pager.itemList.map((order) => [order.id, order.items?.[0]?.quantity])).toEqual([
-      [6120, undefined],
       [6113, 11],
+      [6120, undefined],
     ]);
   });
 });

@@ -68,6 +68,15 @@ describe('the filters handed to the orders request', () => {
       },
       '&entity_seller_id=25,21',
     ],
+    [
+      'a distributor ticked and then unticked',
+      () => {
+        ordersState().addSelectedDistroToSet(25);
+        ordersState().addSelectedDistroToSet(21);
+        ordersState().removeSelectedDistroToSet(25);
+      },
+      '&entity_seller_id=21',
+    ],
     ['a status', () => ordersState().setSelectedOrderStatus(4), '&status=4'],
     ['a from-date only', () => ordersState().setSelectedFrom(day(2, 2)), '&dateRange=02%2F02%2F2026-'],
     ['a to-date only', () => ordersState().setSelectedTo(day(1, 8)), '&dateRange=-01%2F08%2F2026'],
@@ -99,6 +108,16 @@ describe('the filters handed to the orders request', () => {
     state().resetAllFilters();
     expect(state()).toMatchObject({ selectedDistroIDs: [], fromDateBool: false, toDateBool: false });
     expect(state().checkToResetFilters()).toBe(false);
+  });
+
+  it.each<[string, () => void]>([
+    ['a status', () => ordersState().setSelectedOrderStatus(4)],
+    ['a distributor', () => ordersState().addSelectedDistroToSet(24)],
+    ['a from-date', () => ordersState().setSelectedFrom(day(2, 2))],
+    ['a to-date', () => ordersState().setSelectedTo(day(2, 2))],
+  ])('offers the reset for %s alone', (_case, choose) => {
+    choose();
+    expect(ordersState().checkToResetFilters()).toBe(true);
   });
 
   it('offers the nine statuses in order, never 6', () => {

@@ -29,6 +29,16 @@ describe('orders state', () => {
     expect(keyValue.getString('totalNumberOfOrders')).toBe('12');
   });
 
+  it.each<[string, readonly OrderData[] | undefined, unknown]>([
+    ['a list not loaded yet stays unloaded', undefined, undefined],
+    ['a list without the order stays as it is', [{ id: 1 } as OrderData], [{ id: 1 }]],
+  ])('puts an order in place of its entry: %s', (_case, loaded, after) => {
+    const store = createOrderListLogicStore();
+    store.getState().orderPagingController.itemList = loaded;
+    store.getState().replaceOrderInList({ id: 6101 } as OrderData);
+    expect(store.getState().orderPagingController.itemList).toEqual(after);
+  });
+
   it('is one state for the whole run', () => {
     container.read(orderNotifierProvider).getState().setIsEditing(true);
     expect(ordersState().isEditing).toBe(true);

@@ -193,6 +193,7 @@ export function createOrderListLogicStore(): StoreApi<OrderListLogicProvider> {
         state.orderPagingController.refresh();
       },
       orderStatusList(translate) {
+        // Stryker disable next-line StringLiteral: the keys are in every language table
         return orderStatusFilterRows.map(({ key, id }) => ({ label: translate(key, ''), id }));
       },
 
@@ -230,6 +231,7 @@ export function createOrderListLogicStore(): StoreApi<OrderListLogicProvider> {
       },
       markStale(orderId) {
         const stale = get().staleOrderIds;
+        // Stryker disable next-line ConditionalExpression: an order marked twice shows one note, and one read clears both
         if (!stale.includes(orderId)) set({ staleOrderIds: [...stale, orderId] });
       },
       markFresh(orderIds) {
@@ -242,6 +244,7 @@ export function createOrderListLogicStore(): StoreApi<OrderListLogicProvider> {
 }
 
 /** The one orders state: the orders tab makes a fresh one at each of its selections. */
+// Stryker disable next-line StringLiteral: the container's key, unique either way
 export const orderNotifierProvider = storeProvider('orderNotifierProvider', createOrderListLogicStore);
 
 /** The orders state as it is now, for code outside the view tree. */

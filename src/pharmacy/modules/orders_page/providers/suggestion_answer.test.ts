@@ -9,7 +9,9 @@ import {
   watchTold,
 } from '@/pharmacy/utils/services/networking/testing/action_replies';
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
+import type { LanguageCode } from '@/pharmacy/utils/services/localization/language_helper';
 import { runUserAction } from '@/pharmacy/utils/ui/user_action';
+import { loadShippedLanguage } from '@/test/shipped_language';
 import { orderActionEffects } from './order_action_effects';
 import { renewOrdersState } from './order_list_actions';
 import { answerSuggestions } from './suggestion_answer';
@@ -85,6 +87,22 @@ describe('answering the suggestions', () => {
       expect((await answer(6110, true)).opened).toEqual([[6110, 3]]);
     },
   );
+
+  it.each<[boolean, LanguageCode, string]>([
+    [true, 'en', 'You accepted the changes.'],
+    [false, 'en', 'You declined the changes.'],
+    [true, 'tr', 'Değişiklikleri kabul ettiniz.'],
+    [false, 'tr', 'Değişiklikleri reddettiniz.'],
+  ])('accepted %s without a text of the back end, in %s: says %j', async (accept, language, said) => {
+    await answerNext(standIn(), { path: '/api/orders/6110/suggestions/submit' }, '200 {"success": true}');
+    await loadShippedLanguage(language);
+    try {
+      await answer(6110, accept);
+    } finally {
+      await loadShippedLanguage('en');
+    }
+    expect(told()).toEqual([`snack: ${said}`]);
+  });
 
   it('says the answer was taken and opens the order although reading it again fails', async () => {
     standIn().fault('/api/order/6110', 500, { message: 'Orders are paused for maintenance.' });

@@ -36,7 +36,9 @@ export async function answerSuggestions(
       ? t('changesAccepted', 'You accepted the changes.')
       : t('changesDeclined', 'You declined the changes.'),
   );
+  // Stryker disable next-line BlockStatement: without the log the failed read gives nothing all the same
   const answered = await endPoints.getOrderDetails(orderId).catch((error: unknown) => {
+    // Stryker disable next-line StringLiteral: a log text
     console.warn(`Order ${orderId} could not be read after the answer:`, error);
     return undefined;
   });
