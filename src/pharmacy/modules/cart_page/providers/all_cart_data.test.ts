@@ -150,6 +150,16 @@ describe('AllCartData.getData', () => {
     expect(shownTicks(cart)?.[0]).toEqual({ distributor: 21, all: true, lines: [1] });
   });
 
+  it('a later load without a tick list ticks nothing and writes none', async () => {
+    await given({ copy: storedCart(), mark: 0 });
+    const cart = await allCartData().getData();
+    expect(await storedTicks()).toBeUndefined();
+    expect(shownTicks(cart)).toEqual([
+      { distributor: 21, all: false, lines: [] },
+      { distributor: 24, all: false, lines: [] },
+    ]);
+  });
+
   it.each<[string, number | undefined]>([
     ['"selectCart" 0', 0],
     ['"selectCart" 1', 1],
@@ -166,5 +176,25 @@ describe('AllCartData.getData', () => {
     const cart = await allCartData().getData({ localCart: storedCart() });
     expect(cartReads()).toHaveLength(0);
     expect(allCartData().cart).toBe(cart);
+  });
+});
+
+describe('AllCartData loads that overlap', () => {
+  it('a load begun before a refresh publishes nothing and gives nothing', async () => {
+    await given({ copy: storedCart(), ticks: [] });
+    const load = allCartData().getData();
+    allCartData().refresh();
+    expect(await load).toBeUndefined();
+    expect(allCartData()).toMatchObject({ cart: undefined, published: 0, lastPublished: undefined });
+  });
+
+  it("an earlier load that ends last leaves the later load's cart shown", async () => {
+    await given({ ticks: [] });
+    standIn().state.delays.push({ path: '/api/cart/items', ms: 300, remaining: 1 });
+    const slow = allCartData().getData({ getRemote: true });
+    const later = storedCart();
+    expect(await allCartData().getData({ localCart: later })).toBe(later);
+    expect(await slow).toBe(later);
+    expect(allCartData()).toMatchObject({ cart: later, published: 1 });
   });
 });
