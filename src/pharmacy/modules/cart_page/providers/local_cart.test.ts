@@ -4,6 +4,7 @@ import { container } from '@/pharmacy/utils/helpers/container';
 import { decodeJson } from '@/pharmacy/utils/helpers/json';
 import { counterProvider, countering } from './counter';
 import { LocalCart } from './local_cart';
+import { updateLocalCartSalesman } from './update_local_cart_salesman';
 
 const localCart = LocalCart.localCartFactory;
 const cartOf = (...sellers: Parameters<typeof cartJson>[0]) => CartModelData.fromJson(cartJson(sellers));
@@ -52,6 +53,29 @@ describe('LocalCart', () => {
     // After a switch to a pharmacy without a copy, the copy held from before is not used.
     await keyValue.setString('currentEntityId', '12');
     expect(await localCart.readSellerPaymentMethod(21)).toBe(-1);
+  });
+});
+
+describe('the salesman pick in the copy', () => {
+  // Part 121 (distributor 21) has salesmen 31 and 32, its default 31; part 122 has salesman 41.
+  const copy = () =>
+    cartOf(
+      { entityId: 21, salesmenIds: [31, 32], defaultSalesmanId: 31 },
+      { entityId: 22, salesmenIds: [41], defaultSalesmanId: 41 },
+    );
+  const defaults = async () => (await localCart.read())?.sellers?.map((seller) => seller.defaultSalesman?.id);
+
+  it.each<[string, number | undefined, number | undefined, (number | undefined)[]]>([
+    ['a salesman of the part becomes its default, read back as the one chosen', 32, 121, [32, 41]],
+    ['a salesman the part does not have leaves its default', 41, 121, [31, 41]],
+    ['a part the copy lacks changes nothing', 32, 123, [31, 41]],
+    ['no part named changes nothing', 32, undefined, [31, 41]],
+  ])('%s', async (_case, salesman, part, shown) => {
+    await installCartPlatform('11');
+    await localCart.save(copy());
+    await updateLocalCartSalesman(salesman, part);
+    expect(await defaults()).toEqual(shown);
+    expect((await localCart.read())?.sellers?.map((seller) => seller.selectedSalesPersonId)).toEqual(shown);
   });
 });
 
