@@ -171,6 +171,14 @@ describe('AllCartData.getData', () => {
     expect(cart?.sellers?.map((s) => s.entity?.id)).toEqual([21, 24]);
   });
 
+  it('a load asked to read the server shows its cart, not the older local copy', async () => {
+    await given({ copy: storedCart(), ticks: [] });
+    const cart = await allCartData().getData({ getRemote: true });
+    expect(cart?.sellers?.flatMap((s) => s.items?.map((l) => l.entityProduct?.id))).toEqual([
+      1001, 1003, 1005,
+    ]);
+  });
+
   it('a given cart is published without reading the server', async () => {
     await given({ ticks: [] });
     const cart = await allCartData().getData({ localCart: storedCart() });
@@ -186,6 +194,16 @@ describe('AllCartData loads that overlap', () => {
     allCartData().refresh();
     expect(await load).toBeUndefined();
     expect(allCartData()).toMatchObject({ cart: undefined, published: 0, lastPublished: undefined });
+  });
+
+  it('a load that ends after a record was published leaves that record shown', async () => {
+    await given({ ticks: [] });
+    standIn().state.delays.push({ path: '/api/cart/items', ms: 300, remaining: 1 });
+    const slow = allCartData().getData({ getRemote: true });
+    const later = storedCart();
+    allCartData().stateData(later);
+    expect(await slow).toBe(later);
+    expect(allCartData().cart).toBe(later);
   });
 
   it("an earlier load that ends last leaves the later load's cart shown", async () => {

@@ -118,6 +118,7 @@ function createAllCartData(): StoreApi<AllCartData> {
       async updateLocalCartSalesman(review) {
         const copy = await LocalCart.localCartFactory.read();
         const own = (copy?.sellers ?? []).filter((seller) =>
+          // Stryker disable next-line ConditionalExpression: every part of a cart reply has its id
           review.sellers?.some((reviewed) => reviewed.id !== undefined && reviewed.id === seller.id),
         );
         if (!copy || own.length === 0) return;
@@ -139,6 +140,7 @@ function createAllCartData(): StoreApi<AllCartData> {
         set(({ generation }) => ({
           cart: undefined,
           reviewPageRecord: undefined,
+          // Stryker disable next-line ArithmeticOperator: a load only checks that the count changed
           generation: generation + 1,
         }));
       },

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
+import type { JsonObject } from '@/pharmacy/utils/helpers/json';
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { shownDialogs } from '@/pharmacy/utils/services/networking/testing/dialog_spy';
@@ -127,13 +128,60 @@ describe('the line update', () => {
     },
   );
 
-  it('refuses a locked line without sending', async () => {
+  it('refuses a locked line without sending, leaving the telling to the caller', async () => {
     const cart = await allCartData().getData({ getRemote: true });
     const seller = cart!.sellers![0];
     seller.items![0].entityProduct!.isLocked = 1;
+    seller.items![0].entityProduct!.lockedReason = 'Licence expired';
     seller.items![0].quantityController.setText('3');
-    await expect(updateCartLine(seller.items![0], seller)).rejects.toThrow();
+    await expect(updateCartLine(seller.items![0], seller)).rejects.toMatchObject({
+      reason: expect.stringContaining('Licence expired'),
+      alerted: false,
+    });
     expect(standIn().lastTo('/api/cart/items')?.method).toBe('GET');
+  });
+});
+
+describe('the ticks of the cart page', () => {
+  // Distributor 21: offer 1001 available, offer 1003 coming soon; distributor 24: offer 1005.
+  async function cartWithComingSoon() {
+    const cart = (await allCartData().getData({ getRemote: true }))!;
+    cart.sellers![0].items![1].entityProduct!.status = 2;
+    return cart;
+  }
+  const stored = async (distributor: number) =>
+    (await LocalSelected.localCartFactory.readSellerCartItems(distributor))?.items;
+  const marks = (cart: { sellers?: { items?: { entityProduct?: { isSelected?: boolean } }[] }[] }) =>
+    cart.sellers![0].items!.map((line) => line.entityProduct?.isSelected);
+
+  it('ticking a distributor ticks its available lines only; unticking drops its record', async () => {
+    const cart = await cartWithComingSoon();
+    await cartController().selectDeselectSellerProducts(cart.sellers![0], true);
+    expect(await stored(21)).toEqual([1001]);
+    expect([marks(cart), cart.sellers![0].entity?.isSelected]).toEqual([[true, false], true]);
+    await cartController().selectDeselectSellerProducts(cart.sellers![0], false);
+    expect(await stored(21)).toBeUndefined();
+    expect([marks(cart), cart.sellers![0].entity?.isSelected]).toEqual([[false, false], false]);
+    expect(await stored(24)).toBeUndefined();
+  });
+
+  it.each<[string, number, JsonObject, boolean, number[] | undefined]>([
+    ['ticks an available line', 1001, { entity_id: 21 }, true, [1001]],
+    [
+      'ticks a line of an offer that names its distributor by entity only',
+      1001,
+      { entity: { id: 21 } },
+      true,
+      [1001],
+    ],
+    ['never ticks a coming-soon line', 1003, { entity_id: 21, status: 2 }, true, undefined],
+    ['unticks a coming-soon line', 1003, { entity_id: 21, status: 2 }, false, []],
+  ])('one line: %s', async (_case, id, json, value, ticks) => {
+    if (!value) await LocalSelected.localCartFactory.addRemoveItem(id, 21, true);
+    const product = ProductModelData.fromJson({ id, status: 1, stock: 5, ...json });
+    await cartController().addSelectedItem(product, value);
+    expect(await stored(21)).toEqual(ticks);
+    expect(product.isSelected).toBe(ticks?.includes(id) ?? false);
   });
 });
 

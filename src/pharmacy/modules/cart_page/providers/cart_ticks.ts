@@ -18,6 +18,7 @@ function tickedLines(seller: CartModelDataSellers, record: CartItems) {
   const ids = new Set(record.items ?? []);
   return (seller.items ?? []).filter(
     (line) =>
+      // Stryker disable next-line ConditionalExpression: a record holds numbers, never a missing id
       line.entityProduct?.id !== undefined &&
       ids.has(line.entityProduct.id) &&
       (line.entityProduct.entityId ?? seller.entity?.id) === record.distributor,

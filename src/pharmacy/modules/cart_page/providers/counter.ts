@@ -25,6 +25,7 @@ function createCountering(): StoreApi<Countering> {
       return count;
     },
     refresh() {
+      // Stryker disable next-line UpdateOperator: a recount only checks that the count changed
       generation++;
       set({ count: 0 });
     },

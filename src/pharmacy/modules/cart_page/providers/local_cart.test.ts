@@ -110,6 +110,7 @@ describe('the cart badge', () => {
     expect(await countering().increment()).toBe(0);
 
     await keyValue.setString('currentEntityId', '11');
+    expect(await countering().increment()).toBe(2);
     const running = countering().increment();
     countering().refresh();
     expect(await running).toBeUndefined();

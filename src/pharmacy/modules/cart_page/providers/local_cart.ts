@@ -6,6 +6,7 @@ import { StorageProvider } from '@/pharmacy/utils/services/storage/storage_provi
 import { activeEntityText, readStoredJson } from './cart_store_scope';
 
 /** What `readSellerPaymentMethod` gives when there is no cart copy or no such distributor in it. */
+// Stryker disable next-line UnaryOperator: read at load, so a run cannot switch it (the tests check -1)
 export const noSellerPaymentMethod = -1;
 
 /**

@@ -115,9 +115,7 @@ export class LocalSelected {
   async getSelectedCount(distributor: number): Promise<string> {
     const cart = await LocalCart.localCartFactory.read();
     const record = await this.readSellerCartItems(distributor);
-    const sellers = cart?.sellers ?? [];
-    if (sellers.length === 0) return '0/0';
-    const lines = sellers.find((seller) => seller.entity?.id === distributor)?.items ?? [];
+    const lines = (cart?.sellers ?? []).find((seller) => seller.entity?.id === distributor)?.items ?? [];
     const lineOffers = new Set(lines.map((line) => line.entityProduct?.id));
     const ticked = new Set((record?.items ?? []).filter((id) => lineOffers.has(id))).size;
     return `${Math.min(ticked, lines.length)}/${lines.length}`;
