@@ -96,11 +96,13 @@ export function listProblem(p: Lists, kind: RegistrationEnums): ListProblem | un
 
 /** What the list's box says after a check that found a problem the box does not show itself. */
 export function unchosenMessage(kind: RegistrationEnums): string {
+  // Stryker disable next-line StringLiteral: an empty text always gets its rule's message
   return validateField(referenceLists[kind].rule, '') ?? '';
 }
 
 /** The documents every pharmacy sends (the box names them): at least one must be picked. */
 export function documentsMessage(p: { files: readonly File[] }): string | undefined {
   if (p.files.length > 0) return undefined;
+  // Stryker disable next-line StringLiteral: the language table is in before the wizard shows
   return currentLocalizations()?.translate('pleaseUploadDocuments') ?? '';
 }

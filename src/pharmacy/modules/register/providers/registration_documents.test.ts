@@ -1,6 +1,7 @@
 import { installFakePlatform, type FakeServices } from '@/platform/fake_platform';
 import type { PermissionAnswer } from '@/platform/permissions';
-import { getStoragePermission, pickDocument } from './registration_documents';
+import type { Navigator } from '@/main/navigator';
+import { getStoragePermission, openDocument, pickDocument } from './registration_documents';
 import { RegistrationProvider } from './registration_provider';
 
 let services: FakeServices;
@@ -40,5 +41,28 @@ describe('the storage permission', () => {
       requests,
       settings,
     ]);
+  });
+});
+
+describe('opening a picked document', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, [string, Record<string, string>][]]>([
+    ['Licence.PDF', [['pdfScreen', { file: 'blob:licence' }]]],
+    ['shop.jpeg', [['ShowImageInFullScreen', { fileFromShared: 'blob:licence' }]]],
+    ['notes.txt', []],
+  ])('%s: the views opened %j; the local address ends with its view', async (name, shown) => {
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:licence');
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    const pushed: [string, Record<string, string>][] = [];
+    const navigator = {
+      pushNamed: async (route: string, args: Record<string, string>) => {
+        pushed.push([route, args]);
+        expect(revoke).not.toHaveBeenCalled();
+      },
+    };
+    await openDocument(navigator as unknown as Navigator, new File(['x'], name));
+    expect(pushed).toEqual(shown);
+    expect(revoke.mock.calls).toEqual(shown.length ? [['blob:licence']] : []);
   });
 });

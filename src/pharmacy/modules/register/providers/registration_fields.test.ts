@@ -55,6 +55,8 @@ describe('the key table', () => {
     expect(keys.filter((key) => hidesText(p, key))).toEqual(['password', 'confirmPassword']);
     p.togglePasswordVisibility();
     expect(keys.filter((key) => hidesText(p, key))).toEqual(['confirmPassword']);
+    p.toggleConfirmPasswordVisibility();
+    expect(keys.filter((key) => hidesText(p, key))).toEqual([]);
   });
 
   it('leaves the password rule rows to the password when another field is checked', () => {

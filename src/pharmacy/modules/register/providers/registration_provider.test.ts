@@ -49,6 +49,14 @@ describe('a fresh registration', () => {
     expect([provider.countryCode, provider.personalCountryCode]).toEqual(['', '']);
     expect(provider.selectedCountry).toBeUndefined();
     expect([provider.isLoading, provider.phoneVerified, provider.timerSeconds]).toEqual([true, false, 60]);
+    // The code page opens on its countdown, and no password rule shows as met yet.
+    expect(provider.timerHasFinished).toBe(false);
+    expect([
+      provider.passwordHasEightOrMore,
+      provider.passwordHasUpperCase,
+      provider.passwordHasLowerCase,
+      provider.passwordHasDigit,
+    ]).toEqual([false, false, false, false]);
   });
 });
 
@@ -79,6 +87,22 @@ describe('the setters', () => {
     expect(provider.personalPhoneNumberController.text).toBe('');
   });
 
+  it('leave the personal phone alone when the pharmacy phone changes with the switch off', () => {
+    provider.setPersonalPhoneNumber('795552222');
+    provider.setPharmacyPhoneNumber('790001111');
+    expect(provider.personalPhoneNumberController.text).toBe('795552222');
+  });
+
+  it('take a new place whole: what it lacks is emptied, not kept from the last one', () => {
+    provider.setLocation({ formattedAddress: 'Opera', vicinity: 'Bennelong', geometry: { lat: 1, lng: 2 } });
+    provider.setLocation({ geometry: { lat: 3, lng: 4 } });
+    expect([
+      provider.addressController.text,
+      provider.streetController.text,
+      provider.locationController.text,
+    ]).toEqual(['', '', '']);
+  });
+
   it('move the countdown with its flag', () => {
     provider.setTimerHasFinished(true);
     expect(provider.timerSeconds).toBe(0);
@@ -100,11 +124,38 @@ describe('the setters', () => {
   it('list a document by its lower-cased name and remove exactly the one asked', () => {
     const first = new File(['1'], 'Scan.PDF');
     const second = new File(['2'], 'scan.pdf');
+    const third = new File(['3'], 'tax.png');
     provider.addDocument({ name: '/storage/Scan.PDF', file: first });
     provider.addDocument({ name: 'scan.pdf', file: second });
-    expect(provider.fileNames).toEqual(['scan.pdf', 'scan.pdf']);
+    provider.addDocument({ name: 'tax.png', file: third });
+    expect(provider.fileNames).toEqual(['scan.pdf', 'scan.pdf', 'tax.png']);
     provider.removeDocument(1);
-    expect(provider.files).toEqual([first]);
+    expect([provider.fileNames, provider.files]).toEqual([
+      ['scan.pdf', 'tax.png'],
+      [first, third],
+    ]);
+  });
+});
+
+describe('checking the one-time code', () => {
+  it.each<[string, () => void, string, boolean]>([
+    ['the code sent', () => {}, '123456', true],
+    ['another code', () => {}, '654321', false],
+    [
+      'a check that failed',
+      () => backEnd.fault('/api/users/verifyOtp', 503, { message: 'Service Unavailable' }),
+      '123456',
+      false,
+    ],
+  ])('%s: the number counts as verified: %s', async (_case, setUp, code, verified) => {
+    backEnd.state.table<{ code: string }>('otp').code = '123456';
+    setUp();
+    provider.setPersonalPhoneNumber('795552222');
+    expect(await provider.verifyOtp(code)).toBe(verified);
+    expect([provider.phoneVerified, provider.verifiedMobile]).toEqual([
+      verified,
+      verified ? '+962795552222' : undefined,
+    ]);
   });
 });
 
