@@ -178,6 +178,8 @@ describe('the reference chain against the stand-in', () => {
     });
     expect(provider.isLoading).toBe(false);
     expect(provider.countriesDropdown.map((entry) => entry.label)).toContain('United Arab Emirates');
+    expect(provider.provincesDropdown[0].label).toBe('Amman Governorate');
+    expect(provider.citiesDropdown[0].label).toBe('Amman');
   });
 
   it('keeps the choices at a new showing', async () => {
@@ -185,7 +187,9 @@ describe('the reference chain against the stand-in', () => {
     provider.selectPharmacyType(provider.pharmacyTypes[2]);
     await provider.selectCity(provider.cities[1]);
     provider.selectProvince(provider.provinces[1]);
+    backEnd.state.requests = [];
     await provider.getDta();
+    expect(referencePaths()).toEqual([]);
     expect(chosen(provider)).toEqual({
       type: 'Chain',
       country: 'Jordan',
@@ -193,6 +197,13 @@ describe('the reference chain against the stand-in', () => {
       city: 'Irbid',
       area: 'Al-Husn',
     });
+  });
+
+  it('keeps the chosen city and area when the cities come in again', async () => {
+    await provider.getDta();
+    provider.selectArea(provider.areas[1]);
+    await provider.retryList(RegistrationEnums.City);
+    expect(chosen(provider)).toMatchObject({ city: 'Amman', area: 'Jabal Al-Hussein' });
   });
 
   it('clears city and area without a request for a country outside the served ones', async () => {
@@ -226,6 +237,46 @@ describe('the reference chain against the stand-in', () => {
     await late;
     expect(chosen(provider)).toMatchObject({ country: 'Turkey', city: 'Kadıköy', area: 'Moda' });
     expect(provider.cities.every((city) => city.countryId === 2)).toBe(true);
+  });
+
+  it.each([
+    ['a late failure for the country no longer selected', 500],
+    ['a late reply for the country no longer selected', 200],
+  ])('drops %s, whatever the lists of the selected one show', async (_case, status) => {
+    await provider.getDta();
+    backEnd.state.delays.push({ path: '/api/countries/3/cities', ms: 200, remaining: 1 });
+    if (status !== 200) backEnd.fault('/api/countries/3/cities', status, { message: 'down' }, 1);
+    const late = provider.selectCountry(country(provider, 'United Arab Emirates'));
+    await vi.waitFor(() => expect(referencePaths()).toContain('/api/countries/3/cities'));
+    await provider.selectCountry(country(provider, 'Turkey'));
+    await late;
+    expect(chosen(provider)).toMatchObject({ country: 'Turkey', city: 'Kadıköy', area: 'Moda' });
+    expect(Object.values(provider.lists).every((list) => list.state === 'loaded')).toBe(true);
+  });
+
+  it('drops the areas of a city no longer selected', async () => {
+    await provider.getDta();
+    backEnd.state.delays.push({ path: '/api/countries/1/cities/2/areas', ms: 200, remaining: 1 });
+    const late = provider.selectCity(provider.cities[1]);
+    await vi.waitFor(() => expect(referencePaths()).toContain('/api/countries/1/cities/2/areas'));
+    await provider.selectCity(provider.cities[0]);
+    await late;
+    expect(chosen(provider)).toMatchObject({ city: 'Amman', area: 'Abdoun' });
+    expect(provider.areas.every((area) => area.cityId === 1)).toBe(true);
+  });
+
+  it.each([
+    ['provinces', '/api/countries/1/province'],
+    ['cities', '/api/countries/1/cities'],
+  ])('asks again at the next showing for the %s that failed, and only for them', async (_list, path) => {
+    backEnd.fault(path, 500, { message: 'down' }, 1);
+    await provider.getDta();
+    backEnd.state.requests = [];
+    await provider.getDta();
+    expect(referencePaths()[0]).toBe(path);
+    expect(referencePaths().filter((asked) => !asked.includes('/areas'))).toEqual([path]);
+    expect(Object.values(provider.lists).every((list) => list.state === 'loaded')).toBe(true);
+    expect(chosen(provider)).toMatchObject({ province: 'Amman Governorate', city: 'Amman', area: 'Abdoun' });
   });
 
   it('keeps no city for a country without cities', async () => {
@@ -262,6 +313,12 @@ describe('the reference chain against the stand-in', () => {
     await provider.getDta();
     expect(chosen(provider)).toMatchObject({ type: 'Community pharmacy', city: 'Amman', area: 'Abdoun' });
     expect(Object.values(provider.lists).every((list) => list.state === 'loaded')).toBe(true);
+  });
+
+  it('lists a city without a name under an empty label', async () => {
+    backEnd.fault('/api/countries/1/cities', 200, { data: [{ id: 9, country_id: 1 }] });
+    await provider.getDta();
+    expect(provider.citiesDropdown.map((entry) => entry.label)).toEqual(['']);
   });
 
   it('chooses nothing from a list that came back empty', async () => {

@@ -36,6 +36,7 @@ function keptOrFirst<T extends { id?: number }>(records: readonly T[], chosen: T
 const servedCountryCodes = new Set(['jo', 'ae', 'eg', 'tr', 'sa']);
 
 export function isServedCountry(country: Country | undefined): boolean {
+  // Stryker disable next-line StringLiteral: a country without a code is not served either way
   return servedCountryCodes.has(String(country?.countryCode ?? '').toLowerCase());
 }
 
@@ -104,6 +105,7 @@ export class RegistrationReferenceData extends ChangeNotifier {
       return records;
     } catch (error) {
       if (stillWanted()) {
+        // Stryker disable next-line StringLiteral: a log line
         console.warn(`The ${kind} list did not load:`, error);
         this.setList(kind, { state: 'failed', error });
         this.notify();
