@@ -18,40 +18,17 @@ function lists(setUp: (p: RegistrationReferenceData) => void): RegistrationRefer
   return p;
 }
 
+/** A country the app does not serve: its provinces, cities and areas are never asked for. */
+const inKuwait = (p: RegistrationReferenceData) => {
+  p.selectedCountry = kuwait;
+  p.lists = { ...p.lists, Province: { state: 'idle' }, City: { state: 'idle' }, Area: { state: 'idle' } };
+};
+
 describe('what a reference list holds the business step up for', () => {
   it.each<[string, RegistrationEnums, (p: RegistrationReferenceData) => void, ListProblem | undefined]>([
-    [
-      'a country the app does not serve asks for no province, city or area',
-      Province,
-      (p) => {
-        p.selectedCountry = kuwait;
-        p.lists = {
-          ...p.lists,
-          Province: { state: 'idle' },
-          City: { state: 'idle' },
-          Area: { state: 'idle' },
-        };
-      },
-      undefined,
-    ],
-    [
-      'nor a city there',
-      Cities,
-      (p) => {
-        p.selectedCountry = kuwait;
-        p.lists = { ...p.lists, City: { state: 'idle' } };
-      },
-      undefined,
-    ],
-    [
-      'nor an area there',
-      Area,
-      (p) => {
-        p.selectedCountry = kuwait;
-        p.lists = { ...p.lists, Area: { state: 'idle' } };
-      },
-      undefined,
-    ],
+    ['a country the app does not serve asks for no province', Province, inKuwait, undefined],
+    ['nor a city there', Cities, inKuwait, undefined],
+    ['nor an area there', Area, inKuwait, undefined],
     [
       'a served country with no cities listed: the cities are empty',
       Cities,
