@@ -177,6 +177,16 @@ describe('ProductModelData', () => {
       },
     ],
     [
+      'a bonus sale with tiers replaces the bonuses',
+      { flash_sale: sale('bonus', { bonuses: [saleBonus] }) },
+      (offer) => expect(offer.bonuses?.map((tier) => tier.id)).toEqual([77]),
+    ],
+    [
+      "a discount sale with tiers keeps the offer's own",
+      { flash_sale: sale('discount', { bonuses: [saleBonus] }) },
+      (offer) => expect(offer.bonuses?.map((tier) => tier.id)).toEqual([4001]),
+    ],
+    [
       'a price sale sets the flash price',
       { flash_sale: sale('PRICE') },
       (offer) => {

@@ -58,6 +58,7 @@ describe('the quantity rule', () => {
 
   it.each<[string, ReturnType<typeof limits> | undefined, string, number | undefined, string[]]>([
     ['no limits: any whole number', undefined, '250', 250, []],
+    ['no limits: a single unit', undefined, '1', 1, []],
     ['no limits: too large to hold exactly', undefined, '99999999999999999999', undefined, [refused]],
     ['a minimum only', limits(5), '2', 5, ['minOrder: 5']],
     ['a maximum only', limits(undefined, 10), '50', 10, ['maxOrder: 10']],
@@ -85,6 +86,7 @@ describe('reading and stepping a quantity field', () => {
     ['0', -1, undefined],
     ['', -1, undefined],
     ['', 1, '1'],
+    ['  ', 1, '1'],
     ['٤', 1, '5'],
     ['2.5', 1, undefined],
     ['99999999999999999999', 1, undefined],

@@ -38,6 +38,7 @@ export function steppedQuantity(text: string, by: 1 | -1): string | undefined {
 
 /** Why nothing was sent: no whole quantity of at least 1. */
 export function tellNoQuantity(): Promise<void> {
+  // Stryker disable next-line StringLiteral: a fallback text, shown only when no language table loads
   return new SimpleMessageDialog(t('enterQuantity', 'Enter a quantity of 1 or more, in whole numbers'))
     .closed;
 }
@@ -61,6 +62,7 @@ export async function quantityToSend(
   }
   const limits = new GeneralFunctions();
   let quantity = limits.itemMaxOrderQty(rules, wanted);
+  // Stryker disable next-line ConditionalExpression: once lowered to the maximum, only a minimum above the maximum could bite, and then no quantity passes
   if (quantity === wanted) quantity = limits.itemMinOrderQty(rules, quantity);
   if (!Number.isSafeInteger(quantity)) {
     await tellNoQuantity();

@@ -41,12 +41,16 @@ export function tierText(tier: Bonuses): [string, string, string] {
   const bonus = tier.bonusQuantity === undefined ? '' : String(tier.bonusQuantity);
   switch (tier.bonusType) {
     case 'Fixed':
+      // Stryker disable next-line StringLiteral: fallback texts, shown only when no language table loads
       return [t('buy', 'Buy'), quantity, `+  ${bonus} ${t('free', 'Free')}`];
     case 'Percentage':
+      // Stryker disable next-line StringLiteral: fallback texts, shown only when no language table loads
       return [` ${t('buy', 'Buy')} ${quantity}`, '+ ', `${bonus} %`];
     case 'Dynamic':
+      // Stryker disable next-line StringLiteral: fallback texts, shown only when no language table loads
       return [`${t('buy', 'Buy')} `, quantity, ` + ${bonus} ${t('free', 'free')}`];
     default:
+      // Stryker disable next-line StringLiteral: fallback texts, shown only when no language table loads
       return [`${t('buy', 'Buy')} `, quantity, ''];
   }
 }

@@ -44,6 +44,7 @@ describe('the in-cart marker', () => {
     ['the same product at the second distributor', 1002, true],
     ['an offer not in the cart', 1004, false],
     ['a catalogue product id is no offer id', 101, false],
+    ['no offer id, beside a line without an offer', undefined, false],
   ])('%s', async (_case, id, inCart) => {
     await LocalCart.localCartFactory.save(cart());
     const marker = new Delete();

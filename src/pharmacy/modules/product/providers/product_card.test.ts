@@ -3,7 +3,13 @@ import { ProductModelData } from '@/pharmacy/modules/product/models/product_mode
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
 import { renewAllProducts } from './all_products';
-import { actionArea, initialQuantityText, quantityAfterEditing, refreshAfterDetails } from './product_card';
+import {
+  actionArea,
+  cardPrices,
+  initialQuantityText,
+  quantityAfterEditing,
+  refreshAfterDetails,
+} from './product_card';
 
 vi.mock(
   '@/pharmacy/utils/services/networking/alert_dialog',
@@ -43,8 +49,31 @@ describe('the card quantity field', () => {
       { kind: 'comingSoon', text: 'Coming Soon' },
     ],
     [{ status: 1 }, { kind: 'add' }],
+    [
+      { is_locked: 1, status: 1 },
+      { kind: 'locked', text: 'Locked' },
+    ],
+    [
+      { is_archived: 1, status: 1, stock: 40 },
+      { kind: 'locked', text: 'Archived' },
+    ],
   ])('foot of %j', (fields, area) => {
     expect(actionArea(offer(fields))).toEqual(area);
+  });
+
+  const dinar = { id: 21, country: { currency_id: { symbol: 'JD' } } };
+  const priceSale = { is_active: 1, flash_sale_type: 'price', flash_sale_value: '9.5' };
+  it.each([
+    ['a unit price with its currency', { unit_price: '12.5', entity: dinar }, { unit: '12.500 JD' }],
+    [
+      'a flash price beside it',
+      { unit_price: 12, flash_sale: priceSale },
+      { flash: '9.500', unit: '12.000' },
+    ],
+    ['a price that is no number, as sent', { unit_price: 'on request' }, { unit: 'on request' }],
+    ['no price', {}, { unit: '' }],
+  ])('prices %s', (_case, fields, prices) => {
+    expect(cardPrices(offer(fields))).toEqual(prices);
   });
 });
 

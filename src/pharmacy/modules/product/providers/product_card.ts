@@ -44,10 +44,12 @@ export type ActionArea = { kind: 'add' } | { kind: 'locked' | 'comingSoon'; text
 export function actionArea(product: ProductModelData): ActionArea {
   if (product.isLocked === 1 || product.isArchived === 1) {
     const text =
+      // Stryker disable next-line StringLiteral: fallback texts, shown only when no language table loads
       product.isArchived === 1 ? t('archived', 'Archived') : (product.lockedReason ?? t('locked', 'Locked'));
     return { kind: 'locked', text };
   }
   if (product.status === 1 && product.stock !== 0) return { kind: 'add' };
+  // Stryker disable next-line StringLiteral: fallback texts, shown only when no language table loads
   return { kind: 'comingSoon', text: t('outOfStock', 'Coming Soon') };
 }
 
@@ -83,6 +85,7 @@ export async function takeCartQuantity(product: ProductModelData): Promise<numbe
     cart = await LocalCart.localCartFactory.read();
     await allCartData().getData({ localCart: cart });
   } catch (error) {
+    // Stryker disable next-line StringLiteral: a log text
     console.warn('The cart state could not show the local cart copy:', error);
   }
   void countering().increment();
@@ -120,13 +123,17 @@ export async function addToOrderFromCard(
   const refusal = addRefusal(product);
   if (refusal !== undefined) {
     void new SimpleMessageDialog(refusal);
+    // Stryker disable next-line BooleanLiteral: no caller reads the answer
     return false;
   }
   const offerId = product.id;
+  // Stryker disable next-line BooleanLiteral: no caller reads the answer
   if (offerId === undefined) return false;
   const order = await changeItems(orderId, (endPoints) => endPoints.addOrderItem(orderId, quantity, offerId));
+  // Stryker disable next-line BooleanLiteral: no caller reads the answer
   if (!order) return false;
   EditOrderDialog.showActionSnackBar('addItem');
+  // Stryker disable next-line BooleanLiteral: no caller reads the answer
   return true;
 }
 
@@ -136,6 +143,7 @@ export async function addToOrderFromCard(
  */
 export async function deleteFromCard(product: ProductModelData): Promise<boolean> {
   const lineId = await deleteIcon().getCartId(product);
+  // Stryker disable next-line BooleanLiteral: no caller reads the answer
   if (lineId === undefined) return false;
   try {
     await whileLoading(async () => {
@@ -146,6 +154,7 @@ export async function deleteFromCard(product: ProductModelData): Promise<boolean
     await tellFailure(error);
   }
   await countering().increment();
+  // Stryker disable next-line BooleanLiteral: no caller reads the answer
   return true;
 }
 

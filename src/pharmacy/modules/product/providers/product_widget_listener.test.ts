@@ -174,6 +174,17 @@ describe('ProductWidgetListener.updateCartItem: the payment method of the line',
     }
   });
 
+  it("an offer read without its distributor's record still takes that distributor's method", async () => {
+    await LocalCart.localCartFactory.save(
+      CartModelData.fromJson(cartJson([{ entityId: 21, offers: [1003], paymentMethodId: 2 }])),
+    );
+    const product = offer([1, 2]);
+    product.entity = undefined;
+    await productWidgetListener().updateCartItem(product, 5, 'Panadol');
+    expect(dialogs.opened).toEqual([]);
+    expect(addsSent()[0]?.body).toMatchObject({ quantity: 5, payment_method_id: 2 });
+  });
+
   it('never sends an answer an earlier dialog left behind', async () => {
     dialogs.answers.push(2);
     await productWidgetListener().updateCartItem(offer([1, 2]), 5, 'Panadol');
@@ -205,6 +216,7 @@ describe('ProductWidgetListener.updateCartItem: the add gate', () => {
       'Dist',
     ],
     ['a locked product', offer([1], {}, { is_locked: 1, locked_reason: ' Recall ' }), 'Recall'],
+    ['a locked product without a reason', offer([1], {}, { is_locked: 1 }), 'This product is locked'],
     ['an archived product', offer([1], {}, { is_archived: 1 }), 'Archived'],
     ['a product coming soon', offer([1], {}, { status: 2 }), 'Coming Soon'],
     ['a product out of stock', offer([1], {}, { stock: 0 }), 'Coming Soon'],

@@ -20,8 +20,11 @@ export type CartUpdate = { sent: false } | { sent: true; cart: CartModelData | u
 /** The lock message of the distributor or the product; nothing when neither is locked. */
 export function lockMessage(product: ProductModelData): string | undefined {
   if (product.entity?.isLocked === 1)
+    // Stryker disable next-line StringLiteral: a fallback text, shown only when no language table loads
     return product.entity.lockedReason?.trim() || t('distributorLocked', 'This distributor is locked');
+  // Stryker disable next-line ConditionalExpression: asked only when the distributor or the product is locked
   if (product.isLocked === 1)
+    // Stryker disable next-line StringLiteral: a fallback text, shown only when no language table loads
     return product.lockedReason?.trim() || t('productLocked', 'This product is locked');
   return undefined;
 }
@@ -32,8 +35,10 @@ export function lockMessage(product: ProductModelData): string | undefined {
  */
 export function addRefusal(product: ProductModelData): string | undefined {
   if (product.entity?.isLocked === 1) return lockMessage(product);
+  // Stryker disable next-line StringLiteral: a fallback text, shown only when no language table loads
   if (product.isArchived === 1) return t('archived', 'Archived');
   if (product.isLocked === 1) return lockMessage(product);
+  // Stryker disable next-line StringLiteral: a fallback text, shown only when no language table loads
   if (!isOfferAvailable(product)) return t('outOfStock', 'Coming Soon');
   return undefined;
 }
@@ -47,9 +52,11 @@ const counts = (id: number | undefined): id is number => id !== undefined && id 
  * offer's distributor and the offer takes that method.
  */
 function pageChoice(product: ProductModelData): number | undefined {
+  // Stryker disable next-line ConditionalExpression: a page state made here holds no choice
   if (!container.holds(allProducts)) return undefined;
   const page = allProductsState();
   const chosen = page.selectedPaymentMethodId;
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: a choice of no method, or a page of no distributor, is no method of the offer either
   if (!counts(chosen) || page.distroId === undefined || page.distroId !== distributorOf(product))
     return undefined;
   return product.paymentMethods?.some((method) => method.id === chosen) ? chosen : undefined;

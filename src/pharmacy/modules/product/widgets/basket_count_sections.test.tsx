@@ -1,6 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppColors, Grey } from '@/pharmacy/constants/app_colors';
+import { CartModelData } from '@/pharmacy/modules/cart_page/models/cart_model';
+import { allCartData } from '@/pharmacy/modules/cart_page/providers/all_cart_data';
 import { countering } from '@/pharmacy/modules/cart_page/providers/counter';
+import { cartJson } from '@/pharmacy/modules/cart_page/testing/cart_fixture';
 import { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
 import { productWidgetListener } from '@/pharmacy/modules/product/providers/product_widget_listener';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
@@ -120,6 +123,8 @@ describe('BasketCountSections', () => {
       await closeNoQuantity();
       await addEnded();
       expect(adds(view)).toEqual([]);
+      // The typed text is still unsent.
+      expect(addButton()).toHaveStyle({ background: AppColors.primaryTeal });
     },
   );
 
@@ -165,6 +170,27 @@ describe('BasketCountSections', () => {
     await addEnded();
     expect(adds(view).map((add) => (add.body as { quantity: number }).quantity)).toEqual([sent]);
     expect(field().value).toBe(String(sent));
+  });
+
+  it("follows the cart's quantity when another card changes it", async () => {
+    await show(offer());
+    expect(field().value).toBe('5');
+    act(() => allCartData().stateData(CartModelData.fromJson(cartJson([{ entityId: 27, offers: [1040] }]))));
+    await waitFor(() => expect(field().value).toBe('1'));
+  });
+
+  it('tells a refused add once', async () => {
+    const view = await show(offer(), {
+      setUp: (backEnd) =>
+        backEnd.fault('/api/cart/items', 200, { success: false, message: 'Stock changed meanwhile' }, 1),
+    });
+    type('12');
+    fireEvent.click(addButton());
+    await waitFor(() => expect(shownAlert()?.header).toBe('Error'));
+    expect(shownAlerts()).toHaveLength(1);
+    await shownAlert()!.dismiss();
+    await addEnded();
+    expect(adds(view)).toHaveLength(1);
   });
 
   it('keeps minus on the left and plus on the right in Arabic', async () => {

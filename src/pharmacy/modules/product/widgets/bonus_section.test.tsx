@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { CartModelData } from '@/pharmacy/modules/cart_page/models/cart_model';
 import { LocalCart } from '@/pharmacy/modules/cart_page/providers/local_cart';
 import { Bonuses, ProductModelData } from '@/pharmacy/modules/product/models/product_model';
-import { tierText } from '@/pharmacy/modules/product/providers/bonus_data';
+import { BonusData, noActiveTier, tierText } from '@/pharmacy/modules/product/providers/bonus_data';
 import { renewAllProducts } from '@/pharmacy/modules/product/providers/all_products';
 import { startEditingOrder } from '@/pharmacy/modules/orders_page/providers/order_editing';
 import { renewOrdersState } from '@/pharmacy/modules/orders_page/providers/order_list_actions';
@@ -71,6 +71,7 @@ describe('tier texts', () => {
   it.each([
     ['Fixed', tier(1, 'Fixed', 10, 1), ['Buy', '10', '+  1 Free']],
     ['Fixed without a quantity', tier(1, 'Fixed', undefined, 1), ['Buy', '', '+  1 Free']],
+    ['Fixed without a bonus quantity', tier(1, 'Fixed', 10), ['Buy', '10', '+   Free']],
     ['Percentage', tier(1, 'Percentage', 20, 5), [' Buy 20', '+ ', '5 %']],
     ['Dynamic', tier(1, 'Dynamic', 30, 4), ['Buy ', '30', ' + 4 Free']],
   ])('%s', async (_case, json, pieces) => {
@@ -84,6 +85,18 @@ describe('tier texts', () => {
   ])('%s says what a tap buys', async (_case, json, pieces) => {
     await renderScreen(<div />);
     expect(tierText(Bonuses.fromJson(json))).toEqual(pieces);
+  });
+});
+
+describe("the tier an offer's cart line carries", () => {
+  it.each([
+    ["one of the offer's tiers", cartWith(25, 4031), 4031],
+    ["a tier that is not one of the offer's", cartWith(25, 9999), noActiveTier],
+    ['the same offer under another distributor', cartWith(24, 4031), noActiveTier],
+    ['no cart copy', undefined, noActiveTier],
+  ])('%s', async (_case, cart, active) => {
+    await renderScreen(<div />, { setUp: () => LocalCart.localCartFactory.save(cart) });
+    expect(await new BonusData().getItemBonuses(offer())).toBe(active);
   });
 });
 
@@ -221,6 +234,27 @@ describe('BonusSection', () => {
       // The order's line is no cart line: no tier turns active.
       await waitFor(() => expect(tiles[0]).toBeEnabled());
       expect(screen.queryAllByText('Active offer')).toEqual([]);
+    });
+
+    it('says no success when the order refuses the add', async () => {
+      const quantity = new TextController('');
+      const view = await renderScreen(
+        <BonusSection product={orderOffer()} quantity={quantity} orderId={6113} />,
+        {
+          setUp: async (backEnd) => {
+            renewOrdersState();
+            await startEditingOrder(await new EndPoints().getOrderDetails(6113));
+            backEnd.fault('/api/order/6113/items', 200, { success: false, message: 'The order is closed' });
+          },
+        },
+      );
+      const tiles = await screen.findAllByRole('button', {}, { timeout: 5000 });
+      fireEvent.click(tiles[0]);
+      await waitFor(() => expect(orderAdds(view)).toHaveLength(1));
+      await waitFor(() => expect(alertHeader()).toBeDefined());
+      await (document.querySelector('ion-alert:not(.overlay-hidden)') as HTMLIonAlertElement).dismiss();
+      await waitFor(() => expect(tiles[0]).toBeEnabled());
+      expect(snackBar()).toBeNull();
     });
 
     it('sends nothing for a locked distributor and tells why', async () => {
