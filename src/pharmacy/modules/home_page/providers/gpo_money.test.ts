@@ -33,6 +33,12 @@ describe('group-purchase money', () => {
       '8.400',
       25.2,
     ],
+    [
+      'no discount beside an original price: the price',
+      { price: '8.400', original_price: '10.000' },
+      '8.400',
+      25.2,
+    ],
     ['a price that is no number', { price: 'free' }, 'free', 0],
     ['no price', {}, '', 0],
   ])('%s', (_case, fields, unit, totalOfThree) => {

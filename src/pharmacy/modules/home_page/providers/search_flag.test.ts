@@ -3,7 +3,7 @@ import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
 import type { Navigator } from '@/main/navigator';
 import type { Product, ProductModelData } from '@/pharmacy/modules/product/models/product_model';
-import { didYouMeanTapped, homeSearchChanged, homeSearchSubmitted } from './home_search';
+import { didYouMeanTapped, homeSearchChanged, homeSearchCleared, homeSearchSubmitted } from './home_search';
 import { openProductOffers } from './offers_opener';
 import { SearchFlag } from './search_flag';
 
@@ -170,6 +170,16 @@ describe('SearchFlag and the home search bar', () => {
     expect(results().itemList).toBeUndefined();
   });
 
+  it('clears: the search ends with its options, and the sections show again', async () => {
+    await typed('para');
+    await nextPage();
+    search.setbonusFilterActive();
+    await homeSearchCleared(search);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(search).toMatchObject({ isACTIVE: false, text: undefined, bonusFilterActive: false });
+    expect(results().itemList).toBeUndefined();
+  });
+
   it('lists the offers of the product opened last, not those of the one before', async () => {
     const navigator = { pushNamed: vi.fn(async () => undefined) } as unknown as Navigator;
     const offers = search.autoCompleteSearchedItemsPagingController;
@@ -179,6 +189,8 @@ describe('SearchFlag and the home search bar', () => {
     expect(offers.value.itemList).toBeUndefined();
     await offers.requestNextPage();
     expect(productSearches().map((r) => query(r.path).product_id)).toEqual(['101', '102']);
+    // The cleared options list out-of-stock offers too.
+    expect(query(productSearches()[1].path)).not.toHaveProperty('in_stock');
   });
 
   it('puts a failed page into the pager that asked only', async () => {

@@ -24,6 +24,7 @@ export class SearchFlag extends SortFilterNotifier {
   text: string | undefined;
   // Stryker disable next-line BooleanLiteral: every typed search sets it before it starts
   setGroupBy = false;
+  // Stryker disable next-line StringLiteral: each typed search clears it as it starts
   setSuggesstedProduct = '';
   searchedProductId: number | undefined;
   pageSize = searchPageSize;

@@ -134,6 +134,24 @@ describe('group-purchase order', () => {
     });
   });
 
+  it('shows the limit it sent when the order is refused', async () => {
+    const view = await renderScreen(<HomeSpecialOffersProducts gpoModel={model()} />);
+    view.fault('/api/group-purchase-order', 200, { success: false, message: 'The offer has ended.' });
+    const summary = await openSheet();
+    container.read(gpoProvider).setState({ selectedValue: '9' });
+    orderNow();
+    await waitFor(() => expect(shownDialogs).toHaveLength(2));
+    expect(summary).toHaveTextContent('Selected10');
+  });
+
+  it('tells the user, and sends nothing, for an offer without its id', async () => {
+    const view = await renderScreen(<HomeSpecialOffersProducts gpoModel={model({ id: null })} />);
+    await openSheet();
+    orderNow();
+    await waitFor(() => expect(shownDialogs).toEqual([{ title: 'sentError', message: 'An error occurred' }]));
+    expect(view.backEnd.lastTo('/api/group-purchase-order')).toBeUndefined();
+  });
+
   it('shows an error, not an empty dialog, when the order gets no usable reply', async () => {
     const view = await renderScreen(<HomeSpecialOffersProducts gpoModel={model()} />);
     view.fault('/api/group-purchase-order', 200, { success: 1 });
