@@ -87,6 +87,19 @@ describe('tap handling of the buttons', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
+  it.each(buttons)(
+    '%s runs the action it was last given, not the one of its first render',
+    async (_, make) => {
+      // A card's add button is given a new action as its quantity changes: a tap must send the new one.
+      const first = vi.fn();
+      const current = vi.fn();
+      const { rerender } = render(make(first));
+      rerender(make(current));
+      fireEvent.click(host('Tap'));
+      expect([first.mock.calls.length, current.mock.calls.length]).toEqual([0, 1]);
+    },
+  );
+
   it('opens again after an action that threw', async () => {
     const onTap = vi.fn(() => {
       throw new Error('broken');

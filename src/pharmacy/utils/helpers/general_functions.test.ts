@@ -86,12 +86,17 @@ describe('price formulas', () => {
     expect(rules.discountedPriceForGpo(undefined)).toBe(0);
   });
 
-  it.each([
+  it.each<[string, string, number | undefined]>([
     ['" 12.5 "', ' 12.5 ', 12.5],
     ['"null"', 'null', undefined],
     ['""', '', undefined],
     ['"1e2"', '1e2', 100],
     ['"Infinity"', 'Infinity', undefined],
+    ['the three decimals the back end writes', '20.000', 20],
+    ['a fraction without a whole part', '.25', 0.25],
+    ['a price followed by its currency', '12.5 JOD', undefined],
+    ['a hexadecimal text', '0x1A', undefined],
+    ['a decimal comma', '1,5', undefined],
   ])('reads %s as a decimal', (_case, text, value) => {
     expect(decimalOf(text)).toBe(value);
   });
@@ -145,6 +150,8 @@ describe('order-quantity guards', () => {
       10,
       'maxOrder 10',
     ],
+    ['a negative maximum, which limits nothing', 'max', [{ type: 'max', quantity: -1 }], 12, 12, undefined],
+    ['a maximum of 0', 'max', [{ type: 'max', quantity: 0 }], 2, 0, 'maxOrder 0'],
     ['no rules', 'max', undefined, 12, 12, undefined],
     ['an empty rule list', 'min', [], 0, 0, undefined],
   ])('%s', (_case, kind, orderQuantities, wanted, used, dialog) => {
@@ -167,6 +174,8 @@ describe('per-user counters', () => {
     await rules.setCountValue('unReadChatsCount', '3');
     expect(keyValue.getString('42unReadChatsCount')).toBe('3');
     expect(await rules.getCountValue('unReadChatsCount')).toBe(3);
+    await rules.setCountValue('unReadChatsCount', '12');
+    expect(await rules.getCountValue('unReadChatsCount')).toBe(12);
     await keyValue.setString('42unReadPromosCount', '3.0');
     expect(await rules.getCountValue('unReadPromosCount')).toBeUndefined();
   });
@@ -175,6 +184,7 @@ describe('per-user counters', () => {
     const { keyValue } = fakePlatform();
     await rules.setCountValue('unReadPromosCount', '1');
     expect(keyValue.getString('nullunReadPromosCount')).toBe('1');
+    expect(await rules.getCountValue('unReadPromosCount')).toBe(1);
     expect(await rules.getCountValue('unReadChatsCount')).toBeUndefined();
   });
 });

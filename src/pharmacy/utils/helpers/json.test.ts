@@ -1,4 +1,4 @@
-import { decodeBody, decodeJson, encodeJson, isLosslessNumber } from './json';
+import { decodeBody, decodeJson, encodeJson, isLosslessNumber, textForm } from './json';
 
 describe('JSON layer', () => {
   it('keeps whole numbers plain and every other number in its source form', () => {
@@ -11,6 +11,15 @@ describe('JSON layer', () => {
   it('fails on text that is not JSON', () => {
     expect(() => decodeJson('abc')).toThrow(SyntaxError);
     expect(() => decodeJson('')).toThrow();
+  });
+
+  it.each([
+    ['12.50', '12.5'],
+    ['5.0', '5.0'],
+    ['7', '7'],
+    ['9007199254740993', '9007199254740993'],
+  ])('gives the sent number %s the text %s', (source, text) => {
+    expect(textForm(decodeJson(source))).toBe(text);
   });
 
   it('writes nothing as null', () => {
@@ -28,5 +37,6 @@ describe('JSON layer', () => {
   it('honours a charset the reply names', () => {
     const latin1 = new Uint8Array([0x63, 0x61, 0x66, 0xe9]).buffer;
     expect(decodeBody(latin1, 'text/plain; charset=ISO-8859-1')).toBe('café');
+    expect(decodeBody(latin1, 'text/plain; charset="ISO-8859-1"')).toBe('café');
   });
 });

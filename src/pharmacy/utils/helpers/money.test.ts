@@ -15,6 +15,11 @@ describe('amounts with three decimals', () => {
     ['a negative amount that rounds to zero has no sign', -0.0004, '0.000'],
     ['below one', 0.05, '0.050'],
     ['a large amount', 123456789.1235, '123456789.124'],
+    // A price divided by a zero share, or a sum with a missing figure, is shown as it is, not thrown on.
+    ['no finite number', Infinity, 'Infinity'],
+    ['not a number', Number.NaN, 'NaN'],
+    ['beyond the digits a double holds', 1e21, '1e+21'],
+    ['a negative amount beyond them', -1e21, '-1e+21'],
   ])('%s: %s is written %s', (_case, value, text) => {
     expect(threeDecimals(value)).toBe(text);
   });
@@ -24,7 +29,9 @@ describe('amounts with three decimals', () => {
     [' 281.493 ', '281.493'],
     ['1.0005', '1.001'],
     ['', undefined],
+    ['  ', undefined],
     [null, undefined],
+    [undefined, undefined],
     ['null', undefined],
   ])('the sent text %j is written %j', (text, written) => {
     expect(threeDecimalsOf(text)).toBe(written);

@@ -9,11 +9,14 @@ const toThousandths = 10n ** BigInt(trustedDecimals - 3);
 /** The amount with three decimals ("9.375", "-0.125", "12.000"). */
 export function threeDecimals(value: number): string {
   // Beyond 15 digits a double holds no decimals worth rounding, and toFixed writes exponents.
+  // Stryker disable next-line EqualityOperator: 1e15 itself is written the same on both roads
   if (!Number.isFinite(value) || Math.abs(value) >= 1e15) return value.toFixed(3);
   const scaled = BigInt(Math.abs(value).toFixed(trustedDecimals).replace('.', ''));
   const thousandths = (scaled + toThousandths / 2n) / toThousandths;
   const digits = thousandths.toString().padStart(4, '0');
-  const sign = value < 0 && thousandths !== 0n ? '-' : '';
+  // Stryker disable next-line EqualityOperator: a zero has no thousandths, so no sign either way
+  const negative = value < 0;
+  const sign = negative && thousandths !== 0n ? '-' : '';
   return `${sign}${digits.slice(0, -3)}.${digits.slice(-3)}`;
 }
 

@@ -86,6 +86,7 @@ export class PagingController<T> {
 
   /** Drops the items and the error; the list on screen asks for the first page again. */
   refresh(): void {
+    // Stryker disable next-line AssignmentOperator: any move tells the old list from the new one
     this.generation += 1;
     this.store.setState({ itemList: undefined, nextPageKey: this.firstPageKey, error: undefined });
   }

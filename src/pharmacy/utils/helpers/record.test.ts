@@ -82,6 +82,15 @@ describe('reading rules', () => {
     expect(readWith(anyToText, source as Sample)).toBe(textForm);
   });
 
+  it.each([
+    ['" 12 "', 12],
+    ['"-3"', -3],
+    ['"12abc"', undefined],
+    ['"x12"', undefined],
+  ])('reads the whole number of the text %s as %j', (source, value) => {
+    expect(readWith(integerFromText, source as Sample)).toBe(value);
+  });
+
   it('cuts fractions toward zero', () => {
     expect(readWith(numberToInteger, '7.9' as Sample)).toBe(7);
     expect(readWith(numberToInteger, '-7.9' as Sample)).toBe(-7);
@@ -137,6 +146,9 @@ describe('defineRecord', () => {
 
   it('refuses what is not an object', () => {
     expect(() => Shape.fromJson([])).toThrow(/expected an object/);
+    // A reply of null is a failed read, never an empty record.
+    expect(() => Shape.fromJson(null)).toThrow(/expected an object/);
+    expect(() => Shape.listFromJson([null])).toThrow(/expected an array of objects/);
   });
 });
 

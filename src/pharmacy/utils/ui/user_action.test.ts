@@ -1,9 +1,12 @@
+import { renderHook } from '@testing-library/react';
 import { installFakePlatform } from '@/platform/fake_platform';
+import { platform } from '@/platform/platform';
 import { ActionFailed } from '@/pharmacy/utils/services/networking/action_outcome';
 import { BadRequestException } from '@/pharmacy/utils/services/networking/app_exception';
 import { ReadFailed } from '@/pharmacy/utils/services/networking/failure_message';
 import { showAlertDialog, shownDialogs } from '@/pharmacy/utils/services/networking/testing/dialog_spy';
-import { ActionGuard, failureMessage, runUserAction } from './user_action';
+import { loadShippedLanguage } from '@/test/shipped_language';
+import { ActionGuard, failureMessage, runUserAction, useActionGuard } from './user_action';
 
 vi.mock(
   '@/pharmacy/utils/services/networking/alert_dialog',
@@ -55,9 +58,61 @@ describe('the failure rule', () => {
     expect(crashes).toEqual([broken]);
   });
 
+  it.each<[string, unknown, string | undefined, boolean]>([
+    ['a failure the back end explained', new ActionFailed('Try later.', false), 'Try later.', false],
+    [
+      'a failed read',
+      new ReadFailed('Back at 10:00', false, 'GET /api/x: status 503'),
+      'Back at 10:00',
+      false,
+    ],
+    ['a refusal, shown by its own dialog', new BadRequestException('{"errors":{}}'), undefined, false],
+    ['a fault of the app', new TypeError('x is undefined'), 'An error occurred', true],
+  ])(
+    'after %s, tells %j once; a crash report only for a fault (%s)',
+    async (_case, failure, told, reported) => {
+      expect(
+        await runUserAction(() => {
+          throw failure;
+        }),
+      ).toBe(false);
+      expect(shownDialogs).toEqual(told ? [{ title: 'sentError', message: told }] : []);
+      expect(crashes).toEqual(reported ? [failure] : []);
+    },
+  );
+
+  it.each<[string, { succeeded: boolean; alerted: boolean; message?: string }, string | undefined]>([
+    [
+      'a "success": false reply with its message',
+      { succeeded: false, alerted: false, message: 'Sold out' },
+      'Sold out',
+    ],
+    ['an unsuccessful outcome without a message', { succeeded: false, alerted: false }, 'An error occurred'],
+    [
+      'an unsuccessful outcome the core has shown',
+      { succeeded: false, alerted: true, message: 'Sold out' },
+      undefined,
+    ],
+  ])('fails on %s and tells it once', async (_case, outcome, told) => {
+    expect(await runUserAction(async () => outcome)).toBe(false);
+    expect(shownDialogs).toEqual(told ? [{ title: 'sentError', message: told }] : []);
+    expect(crashes).toEqual([]);
+  });
+
+  it('still tells the failure when crash reporting fails', async () => {
+    platform().crash.recordError = () => Promise.reject(new Error('offline'));
+    expect(
+      await runUserAction(() => {
+        throw new TypeError('x is undefined');
+      }),
+    ).toBe(false);
+    expect(shownDialogs).toEqual([{ title: 'sentError', message: 'An error occurred' }]);
+  });
+
   it('says nothing about a success, nor about a failure already told', async () => {
     expect(await runUserAction(async () => ({ succeeded: true, alerted: false }))).toBe(true);
     expect(await runUserAction(async () => undefined)).toBe(true);
+    expect(await runUserAction(async () => null)).toBe(true);
     expect(
       await runUserAction(async () => {
         throw new ActionFailed('shown', true);
@@ -69,6 +124,18 @@ describe('the failure rule', () => {
 });
 
 describe('ActionGuard', () => {
+  it("is the screen's one guard for its lifetime: a start during a re-render is still refused", async () => {
+    const { result, rerender } = renderHook(() => useActionGuard());
+    const first = result.current;
+    let release!: () => void;
+    const running = first.run(() => new Promise<void>((resolve) => (release = resolve)));
+    rerender();
+    expect(result.current).toBe(first);
+    expect(await result.current.run(() => undefined)).toBe(false);
+    release();
+    expect(await running).toBe(true);
+  });
+
   function heldAction() {
     let release!: () => void;
     const action = vi.fn(() => new Promise<void>((resolve) => (release = resolve)));
@@ -112,5 +179,14 @@ describe('ActionGuard', () => {
     expect(await first).toBe(false);
     expect(guard.busy).toBe(false);
     expect(failing).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the failure in the user's language", () => {
+  afterAll(() => loadShippedLanguage('en'));
+
+  it('tells a failure without a message in Arabic', async () => {
+    await loadShippedLanguage('ar');
+    expect(failureMessage(new SyntaxError('Unexpected end of JSON input'))).toBe('حدث خطأ');
   });
 });

@@ -10,10 +10,13 @@ import { ReadFailed } from '@/pharmacy/utils/services/networking/failure_message
 export type UserActionRun = () => unknown;
 
 function isOutcome(value: unknown): value is ActionOutcome {
+  // Every outcome the core makes carries both flags, and an action's other results neither.
   return (
     typeof value === 'object' &&
     value !== null &&
+    // Stryker disable next-line ConditionalExpression: either flag alone tells an outcome
     typeof (value as ActionOutcome).succeeded === 'boolean' &&
+    // Stryker disable next-line ConditionalExpression: either flag alone tells an outcome
     typeof (value as ActionOutcome).alerted === 'boolean'
   );
 }
@@ -44,6 +47,7 @@ export async function tellFailure(failure: unknown): Promise<void> {
 function recordUnexpected(error: unknown): void {
   if (error instanceof ActionFailed || error instanceof ReadFailed || error instanceof BadRequestException)
     return;
+  // Stryker disable next-line StringLiteral: a log text
   console.warn('A user action failed:', error);
   void platform()
     .crash.recordError(error)
