@@ -11,6 +11,7 @@ import {
   type FetchProvider,
   type StoreProvider,
 } from './container';
+import { currentDataStore } from '@/pharmacy/utils/services/localization/current_data';
 import { clearSignedInState } from './signed_in_state';
 import { useFetch, useNotifier } from './use_provider';
 import { createStore } from 'zustand/vanilla';
@@ -129,6 +130,27 @@ describe('container', () => {
     expect(container.peek(provider)).toBe(2);
   });
 
+  it('asks a failing fetch once: the failure shows at once, never after silent retries', async () => {
+    let calls = 0;
+    const failing = fetchProvider('failingFeed', async () => {
+      calls += 1;
+      throw new Error('down');
+    });
+    await expect(container.fetch(failing)).rejects.toThrow('down');
+    expect(calls).toBe(1);
+  });
+
+  it('refreshes only the provider asked, fetching it when nothing holds it yet', async () => {
+    const calls = { asked: 0, other: 0 };
+    const asked = fetchProvider('refreshAsked', async () => ++calls.asked);
+    const other = fetchProvider('refreshOther', async () => ++calls.other);
+    await container.fetch(other);
+    await container.refresh(asked);
+    expect(container.peek(asked)).toBe(1);
+    await container.refresh(asked);
+    expect(calls).toEqual({ asked: 2, other: 1 });
+  });
+
   it('makes kept values and stores once, auto-disposed values at each read', () => {
     const kept = valueProvider('keptRepo', () => ({}));
     const fresh = valueProvider('freshRepo', () => ({}), { autoDispose: true });
@@ -213,5 +235,60 @@ describe('store providers', () => {
     screen.getByText('orders 0');
     act(() => container.read(provider).setState({ count: 1 }));
     screen.getByText('orders 1');
+  });
+
+  it('starts every held store afresh at a sign-out, but the kept ones', () => {
+    const cart = counter('cartAtSignOut', false);
+    const language = counter('languageAtSignOut', false);
+    container.read(cart).setState({ count: 3 });
+    container.read(language).setState({ count: 2 });
+    container.resetAllExcept([language]);
+    expect([container.read(cart).getState().count, container.read(language).getState().count]).toEqual([
+      0, 2,
+    ]);
+  });
+
+  it("keeps the app's language through a sign-out, and drops what the user left", async () => {
+    const cart = counter('cartBadgeAtSignOut', false);
+    container.read(cart).setState({ count: 4 });
+    currentDataStore().getState().changeLocale('العربية');
+    await clearSignedInState(async () => undefined);
+    expect([currentDataStore().getState().languageName, container.read(cart).getState().count]).toEqual([
+      'العربية',
+      0,
+    ]);
+  });
+
+  it('tells every view of a reset, and none that has stopped listening', () => {
+    const provider = counter('resetTwice', false);
+    container.read(provider);
+    const heard: string[] = [];
+    container.onReplaced(provider, () => heard.push('first'));
+    const stop = container.onReplaced(provider, () => heard.push('second'));
+    container.reset(provider);
+    stop();
+    container.reset(provider);
+    expect(heard).toEqual(['first', 'second', 'first']);
+  });
+
+  it('drops at once only the auto-disposed stores no view watches', () => {
+    const draft = counter('unwatchedDraft', true);
+    const watched = counter('watchedDraft', true);
+    const kept = counter('keptBadge', false);
+    container.read(draft);
+    container.watch(watched);
+    container.read(kept);
+    container.dropUnwatched();
+    expect([draft, watched, kept].map((provider) => container.holds(provider))).toEqual([false, true, true]);
+  });
+
+  it('counts a watch ended twice once: the store stays for the view still watching', async () => {
+    const provider = counter('sharedDraft', true);
+    const endFirst = container.watch(provider);
+    container.watch(provider);
+    endFirst();
+    endFirst();
+    await settle();
+    expect(container.holds(provider)).toBe(true);
   });
 });

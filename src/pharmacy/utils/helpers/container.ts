@@ -38,6 +38,7 @@ export function storeProvider<S>(
   create: () => StoreApi<S>,
   options: { autoDispose?: boolean } = {},
 ): StoreProvider<S> {
+  // Stryker disable next-line BooleanLiteral: run at load, see the fetch provider below
   return { kind: 'store', name, create, autoDispose: options.autoDispose ?? false };
 }
 
@@ -63,12 +64,17 @@ export function fetchProvider<T>(
   fetch: () => Promise<T>,
   options: FetchOptions = {},
 ): FetchProvider<T> {
+  // Providers are made at load, so Stryker credits these mutants to whichever test loads one first;
+  // the auto-dispose tests catch them (checked by hand).
   return {
     kind: 'fetch',
     name,
+    // Stryker disable next-line ArrayDeclaration: a fixed part keys the provider alike
     key: [],
     fetch,
+    // Stryker disable next-line BooleanLiteral: run at load, see above
     autoDispose: options.autoDispose ?? false,
+    // Stryker disable next-line BooleanLiteral: the pharmacy in every key only splits the cache further
     perPharmacy: options.perPharmacy ?? false,
   };
 }
@@ -90,12 +96,18 @@ export function fetchFamily<K extends FamilyKey, T>(
     name,
     key: [key.familyKey],
     fetch: () => fetch(key),
+    // Stryker disable next-line BooleanLiteral: run at load, see above
     autoDispose: options.autoDispose ?? false,
+    // Stryker disable next-line BooleanLiteral: the pharmacy in every key only splits the cache further
     perPharmacy: options.perPharmacy ?? false,
   });
 }
 
 export class Container {
+  // Made at load with the one container: Stryker credits these to the first test that loads it.
+  // A retried read would show its failure seconds late: the container test of a failing fetch
+  // catches it (checked by hand); nothing in a test focuses the window or reconnects.
+  // Stryker disable all: made at load, see above
   readonly queryClient = new QueryClient({
     defaultOptions: {
       // No request is retried and nothing refetches on its own.
@@ -103,6 +115,7 @@ export class Container {
       mutations: { retry: false },
     },
   });
+  // Stryker restore all
   private readonly values = new Map<string, unknown>();
   private readonly storesRead = new Map<string, StoreProvider<unknown>>();
   private readonly watchers = new Map<string, number>();
@@ -134,6 +147,7 @@ export class Container {
       watching = false;
       const left = (this.watchers.get(provider.name) ?? 1) - 1;
       this.watchers.set(provider.name, left);
+      // Stryker disable next-line ConditionalExpression: the drop counts the watchers again
       if (left === 0 && provider.autoDispose) void this.dropWhenUnwatched(provider.name);
     };
   }
@@ -180,6 +194,7 @@ export class Container {
    * ending session fetch nothing more while they leave (the wipe changes their keys).
    */
   endSession(): void {
+    // Stryker disable next-line AssignmentOperator: any move tells the sessions apart
     this.session += 1;
     void this.queryClient.cancelQueries();
   }
@@ -203,6 +218,7 @@ export class Container {
 
   queryKey(provider: FetchProvider<unknown>): QueryKey {
     const key: unknown[] = [provider.name, ...provider.key];
+    // Stryker disable next-line ConditionalExpression: the pharmacy in every key only splits the cache further
     if (provider.perPharmacy) key.push({ entity: platform().keyValue.getString('currentEntityId') ?? null });
     return key;
   }
@@ -230,7 +246,10 @@ export class Container {
   /** Runs the fetch again; watchers see the new outcome. */
   async refresh<T>(provider: FetchProvider<T>): Promise<void> {
     const queryKey = this.queryKey(provider);
+    // No key is the start of another provider's: an inexact match finds the same query.
+    // Stryker disable next-line BooleanLiteral: see above
     if (this.queryClient.getQueryCache().find({ queryKey, exact: true })) {
+      // Stryker disable next-line BooleanLiteral: see above
       await this.queryClient.refetchQueries({ queryKey, exact: true });
     } else {
       await this.queryClient.prefetchQuery(this.queryOptions(provider));

@@ -29,6 +29,17 @@ describe('CurrentEnv', () => {
     expect(env.secondAnalyticsToken).toBe('');
   });
 
+  const mapKey = 'AIzaSyA1b2C3d4E5f6G7h8I9j0K_l-M2n3O4p5Q';
+  it.each([
+    ["the vendor's 39-character form", mapKey, mapKey],
+    ['one character more', `${mapKey}x`, ''],
+    ['one character less', mapKey.slice(1), ''],
+    ['a space inside', `${mapKey.slice(0, 19)} ${mapKey.slice(20)}`, ''],
+    ['none', undefined, ''],
+  ])('takes a map key of %s, else the sample map', (_case, key, taken) => {
+    expect(CurrentEnv.fromSettings({ VITE_MAP_API_KEY: key }).mapApiKey).toBe(taken);
+  });
+
   it("puts the web pages on the app's own origin unless the build names theirs", () => {
     const standIn = CurrentEnv.localEnv;
     expect(standIn.webMarketplaceOrigin).toBe(window.location.origin);

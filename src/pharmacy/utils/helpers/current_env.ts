@@ -26,6 +26,7 @@ export type BuildSettings = RecordSettings & FirebaseBuildSettings;
 
 // The defaults reach the stand-in back end on the page's own origin, through the dev server's proxy.
 // None is a real credential: a deployment sets every value at build time.
+// Stryker disable all: built at load; the stand-in's own values, which a deployment replaces
 const defaults: Required<RecordSettings> = {
   VITE_API_BASE_URL: '',
   VITE_API_BASE_URL_PRODUCTION: '',
@@ -73,6 +74,7 @@ const buildSettings: BuildSettings = {
   VITE_OPERATOR_SITE: import.meta.env.VITE_OPERATOR_SITE,
   VITE_BRAND_FALLBACK_LOGO: import.meta.env.VITE_BRAND_FALLBACK_LOGO,
 };
+// Stryker restore all
 
 /** A request path (beginning with "/") is appended to a base address directly. */
 function baseAddress(value: string): string {

@@ -1,5 +1,5 @@
 import { installFakePlatform } from '@/platform/fake_platform';
-import { dataNotificationFromPushMessage } from './data_notification';
+import { dataNotificationFromPushMessage, nextNotificationId } from './data_notification';
 
 describe('dataNotificationFromPushMessage', () => {
   const pushed = {
@@ -34,5 +34,13 @@ describe('dataNotificationFromPushMessage', () => {
       notification: { androidImageUrl: '' },
     });
     expect(notification.imageUrl).toBeUndefined();
+  });
+});
+
+describe('nextNotificationId', () => {
+  it('gives each shown message an id of its own that the system takes (a 32-bit integer)', () => {
+    const ids = [nextNotificationId(), nextNotificationId(), nextNotificationId()];
+    expect(new Set(ids).size).toBe(3);
+    for (const id of ids) expect(Number.isInteger(id) && id >= 0 && id < 2 ** 31).toBe(true);
   });
 });

@@ -168,7 +168,7 @@ describe('order-quantity guards', () => {
 });
 
 describe('per-user counters', () => {
-  it('keeps a counter under the user id followed by its name, and reads back whole numbers only', async () => {
+  it('keeps a counter under the user id followed by its name, and reads back whole numbers of any length only', async () => {
     const { keyValue } = fakePlatform();
     await keyValue.setString('UserModel', '{"id":42}');
     await rules.setCountValue('unReadChatsCount', '3');
@@ -180,7 +180,7 @@ describe('per-user counters', () => {
     expect(await rules.getCountValue('unReadPromosCount')).toBeUndefined();
   });
 
-  it('uses "null" for the user id when no user is stored', async () => {
+  it('keeps the counters under "null" when no user is stored, and reads them back', async () => {
     const { keyValue } = fakePlatform();
     await rules.setCountValue('unReadPromosCount', '1');
     expect(keyValue.getString('nullunReadPromosCount')).toBe('1');

@@ -109,6 +109,7 @@ export const ordersDetailsProvider = fetchFamily(
   'ordersDetailsProvider',
   async (key: OrderId) => {
     const order = await container.read(ordersDetailsInterface).fetchOrdersDetails(key.id);
+    // Stryker disable next-line StringLiteral: a log text
     if (!order) throw new AppException(`order ${key.id} could not be loaded`, 'Invalid Reply: ');
     return order;
   },

@@ -34,9 +34,11 @@ describe('JSON layer', () => {
     expect(decodeBody(new TextEncoder().encode(text).buffer as ArrayBuffer, contentType)).toBe(text);
   });
 
-  it('honours a charset the reply names', () => {
+  it('honours a charset the reply names, quoted or not, and reads an unknown one as UTF-8', () => {
     const latin1 = new Uint8Array([0x63, 0x61, 0x66, 0xe9]).buffer;
     expect(decodeBody(latin1, 'text/plain; charset=ISO-8859-1')).toBe('café');
     expect(decodeBody(latin1, 'text/plain; charset="ISO-8859-1"')).toBe('café');
+    const utf8 = new TextEncoder().encode('صيدلية').buffer as ArrayBuffer;
+    expect(decodeBody(utf8, 'application/json; charset=pharmacy-8')).toBe('صيدلية');
   });
 });

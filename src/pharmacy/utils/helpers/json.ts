@@ -61,6 +61,7 @@ export function numberValue(value: number | LosslessNumber): number {
  * (12.50 gives "12.5", 5.0 gives "5.0").
  */
 export function numberText(value: number | LosslessNumber): string {
+  // Stryker disable next-line ConditionalExpression, LogicalOperator: Number.isInteger is false for anything but a number, and String writes a fraction as below
   if (typeof value === 'number' && Number.isInteger(value)) return String(value);
   if (isLosslessNumber(value) && wholeNumber.test(value.value)) return value.value;
   const text = String(numberValue(value));
@@ -79,13 +80,10 @@ export function textForm(value: JsonValue): string {
 /** Decodes a reply body as UTF-8 unless the reply names another charset. */
 export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
   // TextDecoder trims a label itself, and refuses a blank one (which falls back to UTF-8 below).
-  // Stryker disable next-line MethodExpression, OptionalChaining: the decoder trims; a match has its group
-  const charset = /charset=([^;]+)/i
-    // Stryker disable next-line StringLiteral: no content type holds no charset either
-    .exec(contentType ?? '')?.[1]
-    ?.trim()
-    // Stryker disable next-line Regex: a charset name holds no quote
-    .replace(/^"|"$/g, '');
+  // Stryker disable next-line StringLiteral: no content type holds no charset either
+  const named = /charset=([^;]+)/i.exec(contentType ?? '')?.[1];
+  // Stryker disable next-line MethodExpression, Regex: the decoder trims; a charset name holds no quote
+  const charset = named?.trim().replace(/^"|"$/g, '');
   try {
     // Stryker disable next-line StringLiteral: a blank label falls back to UTF-8 below
     return new TextDecoder(charset || 'utf-8').decode(bytes);

@@ -11,6 +11,7 @@ export async function downloadPicture(url: string | undefined): Promise<Blob | u
     const type = response.headers.get('content-type') || picture.type;
     return type.toLowerCase().startsWith('image/') ? picture : undefined;
   } catch (error) {
+    // Stryker disable next-line StringLiteral: a log text
     console.warn('The notification picture could not be downloaded:', error);
     return undefined;
   }

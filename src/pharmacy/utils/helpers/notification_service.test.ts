@@ -148,15 +148,16 @@ describe('the country topics', () => {
     expect(backEnd.requests.map((request) => request.url)).toEqual([tokenPath]);
   });
 
-  it.each<[string, () => Promise<ReturnType<typeof pharmacyIn>[]>]>([
-    ['a pharmacy without a country', async () => [pharmacyIn(undefined)]],
-    ['no pharmacies', async () => []],
-    ['a failed fetch', async () => Promise.reject(new Error('offline'))],
-  ])('subscribes nothing for %s', async (_, next) => {
+  it.each<[string, () => Promise<ReturnType<typeof pharmacyIn>[]>, string[]]>([
+    ['a pharmacy without a country', async () => [pharmacyIn(undefined)], []],
+    ['no pharmacies', async () => [], []],
+    ['a failed fetch', async () => Promise.reject(new Error('offline')), ['Error: offline']],
+  ])('subscribes nothing for %s, recording only a failure', async (_, next, recorded) => {
     pharmacies.next = next;
     await setUp();
     expect(subscribed()).toEqual([]);
     expect(remembered()).toBeUndefined();
+    expect(services.crash.records.map(({ error }) => String(error))).toEqual(recorded);
   });
 
   it('subscribes nothing without a device token, and remembers nothing the service refused', async () => {
@@ -194,6 +195,14 @@ describe('the country topics', () => {
     expect(await new NotificationService().unSubscribe()).toBe(false);
   });
 
+  it('keeps the topics of an earlier country remembered beside the new ones, each once', async () => {
+    await services.keyValue.setString('PushTopics', JSON.stringify({ topics: ['country_8', 'country_5'] }));
+    await setUp();
+    await vi.waitFor(() =>
+      expect(rememberedTopics()).toEqual(['country_8', 'promotional_messages_country_5', 'country_5']),
+    );
+  });
+
   it('keeps the topics remembered when leaving them fails', async () => {
     await setUpWithTopics();
     services.pushMessaging.topicFailure = new Error('offline');
@@ -212,9 +221,11 @@ describe('the country topics', () => {
 });
 
 describe('the set-up', () => {
-  it('prepares the notification channels each time and attaches the handlers once per run', async () => {
+  it('asks the store for a newer version, prepares the notification channels each time and attaches the handlers once per run', async () => {
+    services.device.platform = 'android';
     await setUp();
     await setUp();
+    expect(services.storeLookup.requested).toHaveLength(2);
     expect(services.localNotifications.initializeCalls).toBe(2);
     expect(services.localNotifications.channels.map((channel) => channel.id)).toEqual([
       'high_importance_channel',

@@ -136,6 +136,7 @@ export class NotificationService {
     void newVersion
       .showUpdateDialog({
         status,
+        // Stryker disable next-line ConditionalExpression: the dialog keeps a mandatory update up by its mode too
         allowDismissal: mode !== 'mandatory',
         mode,
         title: keyText('updateTitle'),

@@ -35,6 +35,18 @@ describe('the kind of a push message', () => {
     ['a chat: linkable_type null', { id: '301', linkable_type: null, linkable_id: '3' }, 'msg', '301'],
     ['a promotion', { id: '401', linkable_type: 'EntityProduct', linkable_id: '5' }, 'prom', '401'],
     [
+      'a promotion that names a product: still a promotion',
+      { id: '401', linkable_type: 'EntityProduct', linkable_id: '5', product_id: '101', entity_id: '21' },
+      'prom',
+      '401',
+    ],
+    [
+      '"entityProductSell" without "linkable_id": a chat',
+      { id: '401', linkable_type: 'entityProductSell', product_id: '101', entity_id: '21' },
+      'msg',
+      '401',
+    ],
+    [
       'a product',
       { id: '401', linkable_type: 'entityProductSell', linkable_id: '5', product_id: '101', entity_id: '21' },
       'wishList',
@@ -128,6 +140,7 @@ describe('routing a push message in the signed-in app', () => {
   const opened = () => shell.navigator.routes().map((route) => route.name);
   const events = () => (platform().analytics as unknown as { events: { name: string }[] }).events;
   const paths = () => shell.requests().map((request) => request.path);
+  const readFailureSnack = () => document.querySelector('ion-toast.read-failure-snack');
 
   it('pushes the suggestion screen above the shell, never in its place', async () => {
     await onOpenNotification({ data: { OrderSuggestion: '1', id: '6110' } });
@@ -147,7 +160,7 @@ describe('routing a push message in the signed-in app', () => {
     await waitFor(() => expect(tabs.selectTab).toHaveBeenCalledWith(TabItem.messages));
   });
 
-  it("opens a room's chat from its newest message, and the messages tab for a room without messages", async () => {
+  it("opens a room's chat from its newest message, and the messages tab (no failure) for a room without messages", async () => {
     const chat = onOpenNotification({ data: { id: '301' } });
     await waitFor(() => expect(opened()).toEqual(['HomePage', 'MessagingScreen']));
     expect((await screen.findByTestId('opened')).textContent).toMatch(
@@ -158,6 +171,7 @@ describe('routing a push message in the signed-in app', () => {
 
     await onOpenNotification({ data: { id: '303' } });
     await waitFor(() => expect(tabs.selectTab).toHaveBeenCalledWith(TabItem.messages));
+    expect(readFailureSnack()).toBeNull();
   });
 
   it("keeps the order kind's two roads: opened, the messages tab; tapped, the order's details", async () => {
@@ -169,6 +183,14 @@ describe('routing a push message in the signed-in app', () => {
     await onSelectNotification(JSON.stringify({ data, title: 'Paid', body: '' }));
     await waitFor(() => expect(opened()).toEqual(['HomePage', 'OrdersDetailScreen']));
     expect((await screen.findByTestId('opened')).textContent).toMatch(/"id":6101,"status":\d+/);
+  });
+
+  it('opens the orders tab for a tapped order whose reply names no order', async () => {
+    shell.fault('/api/order/6101', 200, { data: {} }, 1);
+    const data = { id: '1', linkable_type: 'OrderPayment', linkable_id: '6101' };
+    await onSelectNotification(JSON.stringify({ data }));
+    await waitFor(() => expect(tabs.selectTab).toHaveBeenCalledWith(TabItem.orders));
+    expect(opened()).toEqual(['HomePage']);
   });
 
   it('opens the product details back-to-home, and the group-purchase sheet with the fetched offer', async () => {
@@ -211,14 +233,19 @@ describe('routing a push message in the signed-in app', () => {
     ],
     ['a suggestion without id', () => onOpenNotification({ data: { OrderSuggestion: '1' } }), undefined],
     ['a payload without "data"', () => onSelectNotification('{"title": "x"}'), undefined],
-  ])('takes the error road for %s: the event, no request, then its tab', async (_, route, tab) => {
-    await route();
-    expect(events().map((event) => event.name)).toEqual(['Error_notification_on_background']);
-    expect(paths()).toEqual([]);
-    if (tab) await waitFor(() => expect(tabs.selectTab).toHaveBeenCalledWith(tab));
-    else expect(tabs.selectTab).not.toHaveBeenCalled();
-    expect(opened()).toEqual(['HomePage']);
-  });
+  ])(
+    'takes the error road for %s: the event, no request, no read-failure snack, then its tab',
+    async (_, route, tab) => {
+      await route();
+      expect(events().map((event) => event.name)).toEqual(['Error_notification_on_background']);
+      expect(paths()).toEqual([]);
+      if (tab) await waitFor(() => expect(tabs.selectTab).toHaveBeenCalledWith(tab));
+      else expect(tabs.selectTab).not.toHaveBeenCalled();
+      expect(opened()).toEqual(['HomePage']);
+      // Nothing failed to load: no read-failure snack.
+      expect(readFailureSnack()).toBeNull();
+    },
+  );
 
   it('takes the error road for a reply that does not read; a refused fetch, told by the core, opens the tab', async () => {
     shell.fault('/api/promotional-message/401', 200, { data: { id: 'four hundred one' } }, 1);
@@ -260,10 +287,11 @@ describe('routing a push message in the signed-in app', () => {
     expect(opened()).toEqual(['HomePage']);
   });
 
-  it('opens nothing and sends nothing once signed out', async () => {
+  it('opens nothing and sends nothing once signed out, whatever the payload', async () => {
     await platform().keyValue.setInt('loggedIn', 0);
     await onOpenNotification({ data: { id: '301' } });
     await onSelectNotification(JSON.stringify({ data: { linkable_type: 'OrderPayment' } }));
+    await onSelectNotification('{"title": "x"}');
     expect(paths()).toEqual([]);
     expect(events()).toEqual([]);
     expect(tabs.selectTab).not.toHaveBeenCalled();

@@ -144,7 +144,7 @@ describe('defineRecord', () => {
     expect(Shape.fromJson({}).tags).toEqual([]);
   });
 
-  it('refuses what is not an object', () => {
+  it('refuses what is not an object, null and a list of null included', () => {
     expect(() => Shape.fromJson([])).toThrow(/expected an object/);
     // A reply of null is a failed read, never an empty record.
     expect(() => Shape.fromJson(null)).toThrow(/expected an object/);

@@ -54,6 +54,22 @@ describe("the shell's list of pharmacies after a sign-in", () => {
     expect(platform().keyValue.getString('currentEntityId') ?? 'none').toBe(active);
   });
 
+  it.each<[string, string | undefined, boolean, string[]]>([
+    ['a pharmacy stored', '11', true, ['settled', 'read']],
+    ['"null" stored', 'null', true, ['read', 'settled']],
+    ['an empty pharmacy stored', '', true, ['read', 'settled']],
+    ['no pharmacy stored and no sign-in read', undefined, false, ['settled']],
+  ])('with %s, waits for the sign-in read only when it must', async (_case, stored, signIn, order) => {
+    if (stored === undefined) await platform().keyValue.remove('currentEntityId');
+    else await platform().keyValue.setString('currentEntityId', stored);
+    const ended: string[] = [];
+    const read = signIn ? readPharmaciesAtSignIn().then(() => void ended.push('read')) : undefined;
+    await activePharmacySettled();
+    ended.push('settled');
+    await read;
+    expect(ended).toEqual(order);
+  });
+
   it('asks again when the sign-in read failed', async () => {
     standIn().fault('/api/auth/pharmacies', 500, { message: 'down' }, 1);
     await expect(readPharmaciesAtSignIn()).rejects.toThrow();

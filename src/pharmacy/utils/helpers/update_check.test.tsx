@@ -4,6 +4,7 @@ import { installFakePlatform, type FakeServices } from '@/platform/fake_platform
 import { NewVersion } from '@/store_version/new_version';
 import { playStorePageUrl, publishVersion } from '@/store_version/testing/store_fixtures';
 import { HELD_BACK_PRIORITY } from '@/store_version/update_dialog';
+import { loadShippedLanguage } from '@/test/shipped_language';
 import { NotificationService } from './notification_service';
 
 vi.mock('@/pharmacy/utils/services/networking/end_points', () => import('./testing/end_points_double'));
@@ -71,6 +72,22 @@ describe('the update dialog by the stored "appUpdate" mode', () => {
     fireEvent.click(buttons(alert)[0]);
     await closed();
     expect(services.storeLookup.opened).toEqual([playStorePageUrl]);
+  });
+
+  it('speaks the language of the app', async () => {
+    await loadShippedLanguage('ar');
+    const alert = await dialogOf('optional');
+    expect([
+      alert.querySelector('.alert-title')?.textContent,
+      alert.querySelector('.alert-message')?.textContent,
+      ...buttons(alert).map((button) => button.textContent),
+    ]).toEqual([
+      'تحديث متوفر',
+      'يتوفر إصدار جديد من Pelvar في المتجر. حدّث الآن للحصول على أحدث الميزات والإصلاحات.',
+      'تحديث',
+      'ربما لاحقاً',
+    ]);
+    await loadShippedLanguage('en');
   });
 
   it('"mandatory": update alone; neither a tap outside nor the back key nor update closes it', async () => {

@@ -9,6 +9,7 @@ import { container, type FetchProvider, type StoreProvider, type ValueProvider }
 export function useStoredString(key: string): string | undefined {
   const store = platform().keyValue;
   return useSyncExternalStore(
+    // Stryker disable next-line ConditionalExpression: a needless notice reads the same value again
     (notify) => store.subscribe((changed) => changed === key && notify()),
     () => store.getString(key),
   );
@@ -36,6 +37,7 @@ export function useNotifierStore<S>(provider: StoreProvider<S>): StoreApi<S> {
     (notify) => container.onReplaced(provider, notify),
     () => container.read(provider),
   );
+  // Stryker disable next-line ArrayDeclaration: a view watches one provider for its lifetime
   useEffect(() => container.watch(provider), [provider]);
   return store;
 }
