@@ -21,7 +21,6 @@ export const orderActionEffects = {
       icon: checkmarkCircle,
       // Stryker disable next-line StringLiteral: the snack bar's look, which only a screenshot shows
       cssClass: 'order-received-snack-bar',
-      // Stryker disable next-line ArrowFunction,StringLiteral: a snack bar that cannot show is only logged
     }).catch((error: unknown) => console.warn('The snack bar could not be shown:', error));
   },
 
