@@ -1,6 +1,6 @@
 import { installFakePlatform } from '@/platform/fake_platform';
 import { decodeJson, encodeJson } from '@/pharmacy/utils/helpers/json';
-import { Country, CurrencyId, Entity, getUserInfo, saveUserInfo, User } from './user';
+import { Country, CurrencyId, Entity, firstRoleName, getUserInfo, saveUserInfo, User } from './user';
 
 const reply = `{"id":7,"full_name":"Rana Haddad","email":"rana@example.jo","access_token":"tok-1","mobile":"0790000000",
   "language":"ar","status":1,"roles":[{"id":2,"name":"pharmacy"}]}`;
@@ -22,6 +22,20 @@ describe('User', () => {
 
   it('fails on a member of the wrong type', () => {
     expect(() => User.fromJson(decodeJson('{"id":"7"}'))).toThrow();
+  });
+
+  // The sign-in road and the stored sign-in go by this name: a user without one must not fail.
+  it.each<[string, User, string | undefined]>([
+    [
+      'the roles pharmacy, salesman',
+      User.fromJson(decodeJson('{"roles":[{"name":"pharmacy"},{"name":"salesman"}]}')),
+      'pharmacy',
+    ],
+    ['no roles', User.fromJson(decodeJson('{"roles":[]}')), undefined],
+    ['a role without a name', User.fromJson(decodeJson('{"roles":[{"id":3}]}')), undefined],
+    ['no role list (none saved)', {}, undefined],
+  ])('the first role of a user with %s is named %j', (_case, user, name) => {
+    expect(firstRoleName(user)).toBe(name);
   });
 
   describe('in the store', () => {
@@ -62,6 +76,13 @@ describe('User', () => {
         'language',
         'status',
       ]);
+    });
+
+    it.each(['[]', '"rana@example.jo"', '{"id":'])('fails on a stored user %s', async (stored) => {
+      const { keyValue } = installFakePlatform();
+      await keyValue.ready();
+      await keyValue.setString('UserModel', stored);
+      await expect(getUserInfo()).rejects.toThrow();
     });
 
     it('saves "" for a missing e-mail and token, null in the stored user', async () => {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import {
   showOrHideConfirmPassword,
   showOrHideCurrentPassword,
@@ -28,6 +28,33 @@ describe('password visibility flags', () => {
     first.unmount();
     render(<Field />);
     expect(screen.getByRole('button')).toHaveTextContent('hidden');
+  });
+
+  it('keeps a password shown on a screen still open when another screen watching it closes', () => {
+    const below = render(<Field />);
+    const above = render(<Field />);
+    const button = within(below.container).getByRole('button');
+    act(() => button.click());
+    above.unmount();
+    expect(button).toHaveTextContent('shown');
+    below.unmount();
+  });
+
+  const current = showOrHideCurrentPassword.read();
+  const fresh = showOrHidePassword.read();
+  const confirm = showOrHideConfirmPassword.read();
+  it.each<[string, (hidden: boolean | null) => void, () => boolean, () => void]>([
+    ['current password', (hidden) => current.flag3(hidden), () => current.flagValue3, () => current.reset()],
+    ['new password', (hidden) => fresh.flag(hidden), () => fresh.flagValue, () => fresh.reset()],
+    ['confirmation', (hidden) => confirm.flag2(hidden), () => confirm.flagValue2, () => confirm.reset()],
+  ])('the %s shows when set so, hides again when unset or reset', (_case, setHidden, hidden, reset) => {
+    setHidden(false);
+    expect(hidden()).toBe(false);
+    setHidden(null);
+    expect(hidden()).toBe(true);
+    setHidden(false);
+    reset();
+    expect(hidden()).toBe(true);
   });
 
   it('reads an unset flag as hidden, for each of the three', () => {

@@ -8,6 +8,7 @@ class VisibilityFlag {
   }));
 
   protected setHidden(value: boolean | null): void {
+    // Stryker disable next-line ConditionalExpression: setting the same value again shows nothing new
     if (this.store.getState().hidden !== value) this.store.setState({ hidden: value });
   }
 
@@ -82,6 +83,7 @@ export const showOrHideConfirmPassword = new AutoDisposingFlag(new ConfirmPasswo
 /** Watches a flag for the screen's lifetime; the screen re-renders when it changes. */
 export function useVisibilityFlag<F extends VisibilityFlag>(provider: AutoDisposingFlag<F>): F {
   const flag = provider.read();
+  // Stryker disable next-line ArrayDeclaration: each screen watches one provider, a module constant
   useEffect(() => provider.watch(), [provider]);
   useSyncExternalStore(
     (listener) => flag.store.subscribe(listener),

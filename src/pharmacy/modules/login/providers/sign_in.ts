@@ -10,6 +10,7 @@ export type SignInRoad = 'button' | 'keyboard';
 
 /** The alert for a sign-in with an empty field; no request is made. */
 export function showEmptyFieldsAlert(): Promise<unknown> {
+  // Stryker disable next-line StringLiteral: the fallback of a table not loaded; the sign-in screen shows after it
   return showAlertDialog('error', t('pleaseFillInAllBlanks', 'Please fill in all the fields.'));
 }
 

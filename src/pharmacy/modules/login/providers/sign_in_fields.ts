@@ -18,6 +18,7 @@ class LanguageStateTextController extends TextController {
 
   override setText(text: string): void {
     const state = currentDataStore().getState();
+    // Stryker disable next-line ConditionalExpression: watchers hear only of a changed field anyway
     if (state[this.field] !== text) this.write(state, text);
   }
 

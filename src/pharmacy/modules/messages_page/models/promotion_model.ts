@@ -22,7 +22,9 @@ const offerKinds = new Set(['EntityProduct', 'entityProduct', 'EntityProductSell
 
 function readLink(kind: string, value: JsonValue): PromotionLink | undefined {
   if (Array.isArray(value) && value.length === 0) return undefined;
+  // Stryker disable next-line ConditionalExpression: the records refuse a non-object too
   if (!isJsonObject(value))
+    // Stryker disable next-line StringLiteral: the error's log text
     throw new RecordReadError('PromotionMessageModelData', 'linkable', 'an object', value);
   return offerKinds.has(kind)
     ? { kind: 'offer', offer: ProductModelData.fromJson(value) }
@@ -61,6 +63,7 @@ export const PromotionMessageModelData = defineRecord(
   {
     afterRead: (promotion, json) => {
       if (json.entity == null)
+        // Stryker disable next-line StringLiteral: the error's log text
         throw new RecordReadError('PromotionMessageModelData', 'entity', 'an object', null);
       // Promotions are ordered by their start, which older ones only carry as their creation time.
       promotion.activeFrom ??= promotion.createdAt;

@@ -3,9 +3,10 @@ import { platform } from '@/platform/platform';
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
 import type { Navigator } from '@/main/navigator';
 import { chatOperations } from '@/pharmacy/utils/services/networking/chat_operations';
+import { promotionOperations } from '@/pharmacy/utils/services/networking/promotion_operations';
 import { PromotionMessageModelData } from '../models/promotion_model';
 import { nextCount, sortPromotions, UnReadMessages } from './badge_state';
-import { markMessageRow } from './message_row_actions';
+import { deleteMessageRow, markMessageRow } from './message_row_actions';
 import { roomIsNew } from './message_rows';
 import { openRoom } from './message_taps';
 
@@ -67,6 +68,13 @@ describe('the recount', () => {
     expect(count).toBe(3 + Number(promos()));
   });
 
+  it('counts a stored count below 0 as none', async () => {
+    await setCounts('-2', '3');
+    const state = new UnReadMessages();
+    state.chatRoomsPaginationController.appendLastPage([]);
+    expect(await state.getState()).toBe(3);
+  });
+
   it('leaves the state of a disposed notifier alone', async () => {
     await setCounts('3', '2');
     const state = new UnReadMessages();
@@ -117,6 +125,44 @@ describe('the counters move only when a state flips', () => {
     await setCounts('3', '1');
     standIn().fault('/api/orders/6101/chat-room/301', 404, { message: 'Not found' });
     await expect(new UnReadMessages().readChatroom(6101, 301, true)).rejects.toThrow();
+    expect(chats()).toBe('3');
+  });
+
+  // The count goes by the room as the reply shows it, not by what was asked for.
+  it.each([
+    [
+      'a read the reply shows still unread',
+      'readChatroom',
+      true,
+      { data: { id: 301, last_item: { is_read_buyer: 0 } } },
+    ],
+    [
+      'an unread the reply shows read',
+      'unReadChatroom',
+      false,
+      { data: { id: 302, last_item: { is_read_buyer: 1 } } },
+    ],
+  ] as const)('%s moves no counter', async (_case, operation, wasUnread, reply) => {
+    await setCounts('3', '1');
+    await standIn().faultWith({
+      method: 'PATCH',
+      path: '/api/orders/6101/chat-room/301',
+      status: 200,
+      body: reply,
+    });
+    expect(await new UnReadMessages()[operation](6101, 301, wasUnread)).toBe(4);
+    expect(chats()).toBe('3');
+  });
+
+  it('a deletion the reply refuses changes no counter and fails', async () => {
+    await setCounts('3', '1');
+    await standIn().faultWith({
+      method: 'DELETE',
+      path: '/api/orders/6101/chat-room/301',
+      status: 200,
+      body: { success: false },
+    });
+    await expect(new UnReadMessages().deleteChatroom(6101, 301, true)).rejects.toThrow();
     expect(chats()).toBe('3');
   });
 
@@ -175,6 +221,12 @@ const promotionsReply = (count: number) => ({
     promotionJson(900 + index, `2026-02-${String(1 + (index % 27)).padStart(2, '0')}T08:00:00.000000Z`),
   ),
 });
+
+/** The user's read marks cannot be applied, for this test. */
+function failingFilter() {
+  const filter = vi.spyOn(promotionOperations, 'filterPromo').mockResolvedValue(undefined);
+  onTestFinished(() => filter.mockRestore());
+}
 
 describe('paging', () => {
   it('reloads the rooms of a newly active pharmacy and its badge at once, the list shown or not', async () => {
@@ -294,6 +346,35 @@ describe('paging', () => {
     expect(chats()).toBe('8');
   });
 
+  it.each<[string, () => unknown]>([
+    ['a 500', () => standIn().fault('/api/promotional-message', 500, { message: 'Server Error' })],
+    ['read marks that cannot be applied', failingFilter],
+  ])(
+    'a promotions page that fails on %s fails the list, never ends it, and still recounts',
+    async (_case, fail) => {
+      await setCounts('2', '1');
+      fail();
+      const state = new UnReadMessages();
+      state.loadPaginationController();
+      await state.promotionsPaginationController.requestNextPage();
+      expect(state.promotionsPaginationController.itemList).toBeUndefined();
+      expect(state.promotionsPaginationController.value.error).toBeInstanceOf(Error);
+      expect(state.state).toBe(3);
+    },
+  );
+
+  it('a refilter in place that fails keeps the list as it was and fails it', async () => {
+    await setCounts('1', '1');
+    const state = new UnReadMessages();
+    const loaded = promotionsReply(3).data.map((json) => PromotionMessageModelData.fromJson(json));
+    state.promotionsPaginationController.appendLastPage(loaded);
+    failingFilter();
+    state.setJustUpdate();
+    await state.loadMoreData(2);
+    expect(state.promotionsPaginationController.itemList).toEqual(loaded);
+    expect(state.promotionsPaginationController.value.error).toBeInstanceOf(Error);
+  });
+
   it('an unreadable chat-room page fails the list, never ends it, and still recounts', async () => {
     await setCounts('2', '1');
     standIn().fault('/api/orders/chat-rooms', 200, { count: 0, data: 'none' });
@@ -327,6 +408,50 @@ describe('the promotions order', () => {
     const ids = state.promotionsPaginationController.itemList?.map((promotion) => promotion.id) ?? [];
     expect(state.promotionsPaginationController.value.error).toBeUndefined();
     expect(ids.at(-1)).toBe(2);
+  });
+});
+
+describe("a row's actions", () => {
+  it.each([
+    ['Read', true, 'readPromotions1', '1'],
+    ['Unread', false, 'unreadPromotions1', '2'],
+  ] as const)(
+    'a new promotion swiped %s is marked so, no room is asked',
+    async (_case, read, marks, stored) => {
+      await setCounts('1', '2');
+      const state = new UnReadMessages();
+      await markMessageRow(state, { kind: 'promo', id: 401, chatRoomId: 0 }, read, true);
+      expect(store().getStringList(marks)).toEqual(['401']);
+      expect(promos()).toBe(stored);
+      expect(fetchesOf('/api/orders')).toEqual([]);
+    },
+  );
+
+  it('deleting a room row deletes it on the server, lowers the count and lists the rooms anew', async () => {
+    await setCounts('3', '1');
+    const state = new UnReadMessages();
+    state.loadChatRoomsPaginationController();
+    const pager = state.chatRoomsPaginationController;
+    await pager.requestNextPage();
+    await deleteMessageRow(state, { kind: 'message', id: 6101, chatRoomId: 301 }, true);
+    expect(pager.itemList).toBeUndefined();
+    await pager.requestNextPage();
+    expect(pager.itemList?.map((room) => room.id)).not.toContain(301);
+    expect(pager.itemList?.length).toBeGreaterThan(0);
+  });
+
+  it('deleting a promotion row leaves it out of the list loaded anew', async () => {
+    await setCounts('1', '1');
+    const state = new UnReadMessages();
+    state.loadPaginationController();
+    const pager = state.promotionsPaginationController;
+    await pager.requestNextPage();
+    expect(pager.itemList?.map((promotion) => promotion.id)).toContain(401);
+    await deleteMessageRow(state, { kind: 'promo', id: 401, chatRoomId: 0 }, true);
+    await pager.requestNextPage();
+    expect(pager.itemList?.map((promotion) => promotion.id)).not.toContain(401);
+    expect(pager.itemList?.length).toBeGreaterThan(0);
+    expect(fetchesOf('/api/orders')).toEqual([]);
   });
 });
 

@@ -41,6 +41,18 @@ describe('sending a chat message', () => {
     expect(showSentError).not.toHaveBeenCalled();
   });
 
+  // Any 2xx reply is a sent message unless it says otherwise: the field then lets go of the text.
+  it.each([
+    ['"success" alone', { status: 200, body: { success: true } }],
+    ['only "data"', { status: 201, body: { data: { id: 3001 } } }],
+    ['only a message', { status: 200, body: { message: 'Sent.' } }],
+    ['no body', { status: 200, emptyBody: true }],
+  ])('takes a reply with %s as sent', async (_case, fault) => {
+    await standIn().faultWith({ path: '/api/orders/6101/chat-room/301/items', ...fault });
+    expect(await sendChatMessage({ ...room, text: 'Hello' })).toBe(true);
+    expect(showSentError).not.toHaveBeenCalled();
+  });
+
   it.each(['', '   ', '\n\t'])('sends nothing for the blank text %j', async (text) => {
     expect(await sendChatMessage({ ...room, text })).toBe(false);
     expect(sends()).toEqual([]);
@@ -51,6 +63,8 @@ describe('sending a chat message', () => {
     ['a refusal', { status: 422, body: { message: 'The message field is required.' } }, 1, 0],
     ['a server error', { status: 500, body: { message: 'Server Error' } }, 0, 1],
     ['no room', { status: 404, body: { message: 'Chat room not found.' } }, 0, 1],
+    ['a 200 that says "success": false', { status: 200, body: { success: false, data: { id: 1 } } }, 0, 1],
+    ['a 200 that is not JSON', { status: 200, body: '<html>Maintenance</html>' }, 0, 1],
     ['a lost connection', { drop: true }, 0, 0],
   ])('reports %s as not sent, told once', async (_case, fault, dialogs, snackBars) => {
     await standIn().faultWith({ path: '/api/orders/6101/chat-room/301/items', ...fault });

@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/pharmacy/utils/helpers/json';
+import { succeeded } from '@/pharmacy/utils/services/networking/action_outcome';
 import { chatOperations } from '@/pharmacy/utils/services/networking/chat_operations';
 import { readUnReadMessages } from './messages_shell';
 import { showSentError } from './sent_error';
@@ -24,10 +24,10 @@ export function textAfterSending(field: string, sent: string): string {
 }
 
 /**
- * Sends the trimmed text to the room; a blank text sends nothing. True once the back end took it;
- * a failure shows the "sentError" snack bar unless a dialog of the core (a refusal, the lost
- * connection) has told the user already. Either way the rooms' unread count is fetched again and
- * the badge recounted.
+ * Sends the trimmed text to the room; a blank text sends nothing. True once the back end took it
+ * (a 2xx reply that does not say "success": false); a failure shows the "sentError" snack bar
+ * unless a dialog of the core (a refusal, the lost connection) has told the user already. Either
+ * way the rooms' unread count is fetched again and the badge recounted.
  */
 export async function sendChatMessage({ chatRoomId, orderId, text }: ChatMessageDraft): Promise<boolean> {
   const message = messageToSend(text);
@@ -35,10 +35,11 @@ export async function sendChatMessage({ chatRoomId, orderId, text }: ChatMessage
   let sent = false;
   let told = false;
   try {
-    const { result, alerted } = await chatOperations.sendMessage(chatRoomId, message, orderId);
-    sent = isJsonObject(result) && (result.success === true || isJsonObject(result.data));
-    told = alerted;
+    const reply = await chatOperations.sendMessage(chatRoomId, message, orderId);
+    sent = succeeded(reply);
+    told = reply.alerted;
   } catch (error) {
+    // Stryker disable next-line StringLiteral: a log text
     console.warn('The message was not sent:', error);
   }
   if (!sent && !told) void showSentError();

@@ -13,6 +13,9 @@ describe("a message is the pharmacy's own", () => {
     [undefined, undefined, false],
     ['12', undefined, false],
     ['twelve', 12, false],
+    ['+12', 12, true],
+    ['12abc', 12, false],
+    ['1 2', 1, false],
   ])('stored %j, sender %j: %s', (stored, sender, mine) => {
     expect(isMine(stored, sender)).toBe(mine);
   });

@@ -14,6 +14,7 @@ export function chatTitle(message: ChatModelDataLastItem | undefined, orderId: n
 /** A promotion's date text: its start, else its creation. */
 export function promotionDate(promotion: PromotionMessageModelData): string | undefined {
   const start = promotion.activeFrom;
+  // Stryker disable next-line ConditionalExpression: the record fills an absent start with the creation time
   return start === undefined || start === 'null' ? promotion.createdAt : start;
 }
 
@@ -22,6 +23,7 @@ export function promotionDate(promotion: PromotionMessageModelData): string | un
  * there and equal; nothing counts as the pharmacy's until the id has been read.
  */
 export function isMine(storedPharmacyId: string | undefined, senderId: number | undefined): boolean {
+  // Stryker disable next-line ConditionalExpression: an absent sender equals no number below
   if (storedPharmacyId === undefined || senderId === undefined) return false;
   const text = storedPharmacyId.trim();
   if (!/^[+-]?\d+$/.test(text)) return false;

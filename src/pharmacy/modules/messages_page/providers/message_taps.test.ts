@@ -1,9 +1,11 @@
 import type { Navigator } from '@/main/navigator';
 import { platform } from '@/platform/platform';
+import { MixPanelIntegration } from '@/pharmacy/utils/helpers/current_env';
+import { chatOperations } from '@/pharmacy/utils/services/networking/chat_operations';
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
 import { loadShippedLanguage } from '@/test/shipped_language';
 import { UnReadMessages } from './badge_state';
-import { openPromotion } from './message_taps';
+import { openPromotion, openRoom } from './message_taps';
 
 vi.mock('@/pharmacy/utils/services/networking/socket_exception_dialog', () => ({
   showSocketException: vi.fn(async () => undefined),
@@ -31,7 +33,15 @@ beforeEach(async () => {
 describe('a tapped promotion', () => {
   const navigator = () => ({ pushNamed: vi.fn(async () => undefined) }) as unknown as Navigator;
 
-  it('opens its details and is read', async () => {
+  it('opens its details and is read, tracked by its distributor', async () => {
+    const tracked: unknown[] = [];
+    MixPanelIntegration.mixpanel = {
+      track: (event, properties) => void tracked.push({ event, properties }),
+      identify: () => {},
+    };
+    onTestFinished(() => {
+      MixPanelIntegration.mixpanel = undefined;
+    });
     const { state, promotion } = await loadedPromotions();
     const shown = navigator();
     expect(await openPromotion(state, shown, promotion)).toBe(true);
@@ -40,6 +50,18 @@ describe('a tapped promotion', () => {
       expect.objectContaining({ id: 401 }),
     );
     expect(readMarks()).toContain('401');
+    expect(promotion.isNew).toBe(false);
+    expect(tracked).toEqual([
+      {
+        event: `Promotion_message_${promotion.entity?.name}`,
+        properties: {
+          'Promotion type': promotion.linkableType,
+          distributor_name: promotion.entity?.name,
+          product_id: '',
+          distributor_id: '',
+        },
+      },
+    ]);
   });
 
   it.each([
@@ -61,5 +83,20 @@ describe('a tapped promotion', () => {
     // The network-loss dialog has told a dropped connection: no snack bar beside it.
     if (told === undefined) expect(snackBar()).toBeNull();
     else await vi.waitFor(() => expect(snackBar()?.message).toBe(told));
+  });
+});
+
+describe('an opened room', () => {
+  it('whose read fails still opens, and tells so once in a snack bar', async () => {
+    const { rooms } = await chatOperations.getChatrooms(1);
+    const room = rooms.find((listed) => listed.id === 301)!;
+    await standIn().faultWith({ method: 'PATCH', path: '/api/orders/6101/chat-room/301', status: 500 });
+    const shown = { pushNamed: vi.fn(async () => undefined) } as unknown as Navigator;
+    await openRoom(new UnReadMessages(), shown, room, true);
+    expect(shown.pushNamed).toHaveBeenCalledWith('MessagingScreen', expect.objectContaining({ roomId: 301 }));
+    await vi.waitFor(() =>
+      expect(document.querySelector<HTMLIonToastElement>('ion-toast.sent-error')?.message).toBe('Error'),
+    );
+    expect(document.querySelectorAll('ion-toast.sent-error')).toHaveLength(1);
   });
 });

@@ -32,6 +32,8 @@ const allowedTags = [
 ];
 const allowedAttributes = ['href', 'src', 'alt', 'title', 'width', 'height'];
 
+// The sanitiser needs a real browser's parser: its cases run in Chromium (e2e/promotion_body.spec.ts).
+// Stryker disable all
 /** A promotion's HTML body with only the allowed markup left; links and pictures only over https. */
 export function sanitizePromotionBody(html: string): string {
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
@@ -51,6 +53,7 @@ export function sanitizePromotionBody(html: string): string {
     DOMPurify.removeHook('afterSanitizeAttributes');
   }
 }
+// Stryker restore all
 
 /** The address a tapped body link opens in the in-app web page: https only, others are not followed. */
 export function followedLink(href: string | null | undefined): string | undefined {
@@ -58,6 +61,7 @@ export function followedLink(href: string | null | undefined): string | undefine
   try {
     const url = new URL(href);
     return url.protocol === 'https:' ? url.href : undefined;
+    // Stryker disable next-line BlockStatement: the function gives nothing either way
   } catch {
     return undefined;
   }

@@ -10,5 +10,6 @@ export function showSentError(): Promise<unknown> {
     position: 'top',
     duration: 2000,
     cssClass: 'sent-error',
+    // Stryker disable next-line ArrowFunction,StringLiteral: a snack bar that cannot show is only logged
   }).catch((error: unknown) => console.warn('The snack bar could not be shown:', error));
 }
