@@ -5,7 +5,7 @@ import { chatOperations } from '@/pharmacy/utils/services/networking/chat_operat
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
 import { loadShippedLanguage } from '@/test/shipped_language';
 import { UnReadMessages } from './badge_state';
-import { openPromotion, openRoom } from './message_taps';
+import { openPromotion, openRoom, openSuggestionFromChat } from './message_taps';
 
 vi.mock('@/pharmacy/utils/services/networking/socket_exception_dialog', () => ({
   showSocketException: vi.fn(async () => undefined),
@@ -97,6 +97,29 @@ describe('an opened room', () => {
     await vi.waitFor(() =>
       expect(document.querySelector<HTMLIonToastElement>('ion-toast.sent-error')?.message).toBe('Error'),
     );
-    expect(document.querySelectorAll('ion-toast.sent-error')).toHaveLength(1);
+    const snackBars = document.querySelectorAll<HTMLIonToastElement>('ion-toast.sent-error');
+    // At the top, clear of the keyboard and the message field.
+    expect([...snackBars].map((toast) => toast.position)).toEqual(['top']);
+  });
+});
+
+describe("a chat's suggestion", () => {
+  const replacing = () => ({ pushReplacementNamed: vi.fn(async () => undefined) }) as unknown as Navigator;
+
+  it("replaces the chat with the order's suggestion once it has loaded", async () => {
+    const shown = replacing();
+    await openSuggestionFromChat(shown, 6110);
+    expect(shown.pushReplacementNamed).toHaveBeenCalledWith(
+      'OrderSuggestionDetailScreen',
+      expect.objectContaining({ orderId: 6110 }),
+    );
+  });
+
+  it('that does not load leaves the chat and tells so once', async () => {
+    standIn().fault('/api/orders/6110/suggestions', 500, { message: 'Server Error' });
+    const shown = replacing();
+    await openSuggestionFromChat(shown, 6110);
+    expect(shown.pushReplacementNamed).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(document.querySelectorAll('ion-toast.sent-error')).toHaveLength(1));
   });
 });

@@ -89,6 +89,7 @@ export async function openSuggestionFromChat(
   try {
     await openOrderSuggestion(navigator, orderId);
   } catch (error) {
+    // Stryker disable next-line StringLiteral: a log text
     console.warn('The suggestion could not be opened:', error);
     void showSentError();
   }

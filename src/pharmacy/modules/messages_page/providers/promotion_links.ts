@@ -7,6 +7,7 @@ import { showSentError } from './sent_error';
 
 /** Opens another module's page by its route key; a page that cannot open tells the user. */
 const reportUnopened = (name: string) => (error: unknown) => {
+  // Stryker disable next-line StringLiteral: a log text
   console.warn(`The page "${name}" could not be opened:`, error);
   void showSentError();
 };

@@ -5,6 +5,7 @@ import { showToast } from '@/pharmacy/utils/ui/overlays';
 /** The top snack bar that tells a message action did not go through. */
 export function showSentError(): Promise<unknown> {
   return showToast({
+    // Stryker disable next-line StringLiteral: the fallback of a table not loaded; the tabs show after it
     message: t('sentError', 'error Occurred'),
     icon: informationCircleOutline,
     position: 'top',
