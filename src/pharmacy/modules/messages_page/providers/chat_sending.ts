@@ -38,7 +38,7 @@ export async function sendChatMessage({ chatRoomId, orderId, text }: ChatMessage
     const reply = await chatOperations.sendMessage(chatRoomId, message, orderId);
     sent = succeeded(reply);
     told = reply.alerted;
-  } catch (error) {
+  } /* Stryker disable next-line BlockStatement: caught either way, only the log goes */ catch (error) {
     // Stryker disable next-line StringLiteral: a log text
     console.warn('The message was not sent:', error);
   }

@@ -61,8 +61,7 @@ export function followedLink(href: string | null | undefined): string | undefine
   try {
     const url = new URL(href);
     return url.protocol === 'https:' ? url.href : undefined;
-    // Stryker disable next-line BlockStatement: the function gives nothing either way
-  } catch {
+  } /* Stryker disable next-line BlockStatement: the function gives nothing either way */ catch {
     return undefined;
   }
 }

@@ -39,9 +39,10 @@ export function goToOffer(navigator: Navigator, promotion: PromotionMessageModel
   if (!link) return Promise.resolve();
   if (link.kind === 'offer') {
     const offer = link.offer;
-    return new ProductRep()
-      .goToProductDetails(offer.productId, offer.entity?.id ?? offer.entityId, navigator, false)
-      .then(() => undefined, reportUnopened('ProductDetailScreen'));
+    const entityId = offer.entity?.id ?? offer.entityId;
+    const opened = new ProductRep().goToProductDetails(offer.productId, entityId, navigator, false);
+    // Stryker disable next-line StringLiteral: the page's name is only logged
+    return opened.then(() => undefined, reportUnopened('ProductDetailScreen'));
   }
   const distributorId = link.distributor.id;
   if (distributorId === undefined) return showSentError().then(() => undefined);

@@ -4,13 +4,14 @@ import { showToast } from '@/pharmacy/utils/ui/overlays';
 
 /** The top snack bar that tells a message action did not go through. */
 export function showSentError(): Promise<unknown> {
-  return showToast({
+  const shown = showToast({
     // Stryker disable next-line StringLiteral: the fallback of a table not loaded; the tabs show after it
     message: t('sentError', 'error Occurred'),
     icon: informationCircleOutline,
     position: 'top',
     duration: 2000,
     cssClass: 'sent-error',
-    // Stryker disable next-line ArrowFunction,StringLiteral: a snack bar that cannot show is only logged
-  }).catch((error: unknown) => console.warn('The snack bar could not be shown:', error));
+  });
+  // Stryker disable next-line ArrowFunction,StringLiteral: a snack bar that cannot show is only logged
+  return shown.catch((error: unknown) => console.warn('The snack bar could not be shown:', error));
 }
