@@ -7,7 +7,8 @@ import { installPlatform } from '@/platform/platform';
 const calls = vi.hoisted(() => ({
   unSubscribe: vi.fn<() => Promise<boolean>>(),
   logOut: vi.fn<() => Promise<void>>(),
-  pushNamedAndRemoveUntil: vi.fn<(name: string) => Promise<void>>(),
+  pushNamedAndRemoveUntil:
+    vi.fn<(name: string, keep: (route: { name?: string }) => boolean) => Promise<void>>(),
   keysAtNavigation: [] as string[],
 }));
 vi.mock('@/pharmacy/utils/helpers/notification_service', () => ({
@@ -72,6 +73,9 @@ describe('logout', () => {
     await logout(undefined);
 
     expect(calls.pushNamedAndRemoveUntil).toHaveBeenCalledWith('/', expect.any(Function));
+    // No page of the signed-out user stays below the first screen, for the back key to return to.
+    const keep = calls.pushNamedAndRemoveUntil.mock.calls[0][1];
+    expect([{ name: '/' }, { name: 'MyAccount' }, {}].map(keep)).toEqual([false, false, false]);
     expect(calls.keysAtNavigation.sort()).toEqual(['7unReadPromosCount', 'language'].sort());
     // The next user's badge starts from a fresh store.
     expect(container.read(counterProvider)).not.toBe(counterBefore);
