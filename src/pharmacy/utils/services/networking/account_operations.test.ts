@@ -54,6 +54,17 @@ describe('getPharmacies', () => {
     expect(store().getString('currentEntityId')).toBe(active);
   });
 
+  it('never makes a pharmacy without an entity id active', async () => {
+    standIn().fault('/api/auth/pharmacies', 200, {
+      data: [
+        { id: 700, entity: null },
+        { id: 701, entity: { id: 12 } },
+      ],
+    });
+    await new EndPoints().getPharmacies();
+    expect(store().getString('currentEntityId')).toBe('12');
+  });
+
   it('makes the only pharmacy active', async () => {
     fixtureUser().pharmacies.splice(1);
     expect(await new EndPoints().getPharmacies()).toHaveLength(1);
@@ -109,6 +120,15 @@ describe('profile and password', () => {
     expect(shownDialogs).toEqual([
       { title: 'sentError', message: 'The mobile must be an international number.' },
     ]);
+    expect(store().getString('UserModel')).toBe(before);
+  });
+
+  it('fails a 2xx reply without "data", shows no success and keeps the stored mobile number', async () => {
+    const before = store().getString('UserModel');
+    standIn().fault('/api/auth/profile', 200, { message: 'Profile updated' });
+    const failure = await new EndPoints().updateProfile('+962790001122').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ActionFailed);
+    expect(shownDialogs).toEqual([]);
     expect(store().getString('UserModel')).toBe(before);
   });
 

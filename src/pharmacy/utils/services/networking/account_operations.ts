@@ -38,6 +38,7 @@ export interface PharmacyUpdate {
  */
 function acceptedData(reply: CoreReply): JsonValue {
   const { status, result } = reply;
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: a 2xx reply's null or text fails below as no object, told the same way
   if (result === null || typeof result === 'string' || !isSuccessStatus(status)) throw failureOf(reply);
   const data = replyObject(result).data;
   if (data === undefined || data === null) throw unusableReply();

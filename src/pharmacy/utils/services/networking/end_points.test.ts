@@ -21,6 +21,16 @@ describe('EndPoints', () => {
     ]);
   });
 
+  it('lets a test put a spy in the place of an operation, and take it away again', async () => {
+    const spy = vi.spyOn(EndPoints.prototype, 'getPharmacyTypes').mockResolvedValue([]);
+    expect(await new EndPoints().getPharmacyTypes()).toEqual([]);
+    spy.mockRestore();
+    fakePlatform();
+    const backEnd = fakeBackEnd().on('GET', '/api/pharmacy-types', { body: { data: [] } });
+    await new EndPoints().getPharmacyTypes();
+    expect(backEnd.requests).toHaveLength(1);
+  });
+
   it('fails a name that no family holds', async () => {
     const endPoints = new EndPoints() as unknown as Record<string, () => Promise<unknown>>;
     await expect(endPoints.noSuchOperation()).rejects.toThrow(/No back-end operation/);

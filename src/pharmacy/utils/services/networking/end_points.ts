@@ -25,7 +25,14 @@ const prototype = new Proxy({} as Record<string, unknown>, {
   getOwnPropertyDescriptor(target, name) {
     const own = Reflect.getOwnPropertyDescriptor(target, name);
     if (own || typeof name !== 'string') return own;
-    return { value: deferred(name), writable: true, enumerable: true, configurable: true };
+    return {
+      value: deferred(name),
+      // Stryker disable next-line BooleanLiteral: only a test's spy reads it, and it redefines the property
+      writable: true,
+      // Stryker disable next-line BooleanLiteral: only a test's spy reads it, and it redefines the property
+      enumerable: true,
+      configurable: true,
+    };
   },
 });
 

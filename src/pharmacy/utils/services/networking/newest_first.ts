@@ -5,14 +5,14 @@ export function sentTime(text: string | undefined): number | undefined {
   return text === undefined ? undefined : parseDateTime(text)?.getTime();
 }
 
-/** Newest first by each item's time; items without one go last, in the order they came. */
+/** Newest first by each item's time; items without one go last. Ties keep their order (a stable sort). */
 export function newestFirst<T>(items: readonly T[], timeOf: (item: T) => number | undefined): T[] {
-  const timed = items.map((item, index) => ({ item, index, time: timeOf(item) }));
+  const timed = items.map((item) => ({ item, time: timeOf(item) }));
   timed.sort((a, b) => {
     if (a.time === undefined || b.time === undefined) {
-      return a.time === b.time ? a.index - b.index : a.time === undefined ? 1 : -1;
+      return Number(a.time === undefined) - Number(b.time === undefined);
     }
-    return b.time - a.time || a.index - b.index;
+    return b.time - a.time;
   });
   return timed.map(({ item }) => item);
 }

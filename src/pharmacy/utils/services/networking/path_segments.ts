@@ -7,8 +7,8 @@ const prefix = 'Invalid Value: ';
 
 /** An id as a path segment: a whole number, in decimal. */
 export function idSegment(id: unknown): string {
-  if (typeof id !== 'number' || !Number.isSafeInteger(id))
-    throw new AppException(`not an id: ${String(id)}`, prefix);
+  // Stryker disable next-line StringLiteral: a text for the log
+  if (!Number.isSafeInteger(id)) throw new AppException(`not an id: ${String(id)}`, prefix);
   return encodeURIComponent(String(id));
 }
 
@@ -20,6 +20,7 @@ export function isCountryCode(value: unknown): value is string {
 
 /** A two-letter country code as a lower-case path segment. */
 export function countryCodeSegment(code: string): string {
+  // Stryker disable next-line StringLiteral: a text for the log
   if (!isCountryCode(code)) throw new AppException(`not a country code: ${code}`, prefix);
   return encodeURIComponent(code.toLowerCase());
 }

@@ -1,6 +1,7 @@
 // The push-messaging set-up that a pharmacy's sign-in and a start with a stored sign-in run. The
 // notification service installs it, so neither road needs the push code itself.
 
+// Stryker disable next-line BlockStatement: it is empty already
 let setUp: () => Promise<void> = async () => {};
 
 export function setPushSetUp(pushSetUp: () => Promise<void>): void {

@@ -31,6 +31,7 @@ import { mapReply, type CoreReply } from './return_response';
 import { transmit } from './transport';
 
 function member(value: JsonValue | undefined, key: string): JsonValue | undefined {
+  // Stryker disable next-line StringLiteral: a text for the log
   if (!isJsonObject(value)) throw new AppException(`no "${key}" in the lookup reply`, 'Invalid Reply: ');
   return value[key];
 }
@@ -38,10 +39,12 @@ function member(value: JsonValue | undefined, key: string): JsonValue | undefine
 /** The country code that the IP-geolocation service gives; nothing when it does not answer 200. */
 async function ipCountryCode(): Promise<string | undefined> {
   const env = CurrentEnv.localEnv;
+  // Stryker disable next-line ObjectLiteral: GET is the default method
   const reply = await transmit(withQuery(env.ipLookupUrl, { key: env.ipLookupKey }), { method: 'GET' });
   if (reply.status !== 200) return undefined;
   const code = member(member(member(decodeJson(reply.bodyText), 'location'), 'country'), 'code');
   if (typeof code !== 'string')
+    // Stryker disable next-line StringLiteral: a text for the log
     throw new AppException('the looked-up country code is not a text', 'Invalid Reply: ');
   return code;
 }

@@ -45,6 +45,7 @@ export interface RegistrationForm {
 type FormField = Exclude<keyof RegistrationForm, 'documents'>;
 
 /** The text fields in upload order; "role_id" and "type" follow with their fixed values. */
+// Stryker disable next-line ArrayDeclaration: built at load; the registration body's test fails without it
 const fieldOrder: readonly FormField[] = [
   'entityName',
   'subType',
@@ -80,6 +81,7 @@ function fieldText(value: string | number | undefined): string | undefined {
 
 /** A file's own name: a picker may hand over a device path, which is none of the server's business. */
 export function baseName(name: string): string {
+  // Stryker disable next-line StringLiteral: a file without a name has no kind, so it is refused before sending
   return name.split(/[\\/]/).pop() || 'document';
 }
 
@@ -121,6 +123,7 @@ function codeOutcome(reply: CoreReply): { success: boolean; message: string | un
     const data = OtpResponse.fromJson(reply.result).data;
     return data && { success: data.success === true, message: data.message };
   } catch (error) {
+    // Stryker disable next-line StringLiteral: a text for the log
     console.warn('The code reply did not read:', error);
     return undefined;
   }

@@ -49,11 +49,18 @@ describe('network-loss dialog', () => {
   });
 
   it('"Exit" ends the app with code 0 and the request gives back nothing more', async () => {
+    // A loading indicator still over the screen goes with the app.
+    const loading = Object.assign(document.createElement('ion-loading'), {
+      dismiss: vi.fn(async () => true),
+    });
+    document.body.append(loading);
     const result = showSocketException();
     await opened();
     openedAlerts[0].tap('Exit');
     expect(services.process.exit).toHaveBeenCalledWith(0);
     expect(closeAllSheets).toHaveBeenCalled();
+    expect(loading.dismiss).toHaveBeenCalled();
+    loading.remove();
     // The dialog closes with every other overlay; that close answers nothing either.
     openedAlerts[0].dismiss();
     expect(await settled(result)).toBe(false);

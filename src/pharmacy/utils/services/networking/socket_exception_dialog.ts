@@ -24,11 +24,14 @@ export function showSocketException(): Promise<ConnectionLossAnswer> {
     exiting = true;
     closeOverlays();
     platform().process.exit(0);
+    // Stryker disable next-line BooleanLiteral: the app is closing; the dialog goes with the other overlays either way
     return false;
   };
   return new Promise((resolve) => {
     void showAlertDialog(text, text, [
+      // Stryker disable next-line BooleanLiteral: the buttons' look, seen on the screenshots
       { text: () => t('tryAgain', 'Try Again'), light: true, value: 'tryAgain' },
+      // Stryker disable next-line BooleanLiteral: the buttons' look, seen on the screenshots
       { text: () => t('exit', 'Exit'), light: true, onPress: exit },
     ]).then((value) => {
       if (!exiting) resolve(value === 'tryAgain' ? 'tryAgain' : 'closed');

@@ -1,0 +1,15 @@
+import { eventParameters } from './event_parameters';
+
+describe('analytics parameters', () => {
+  it('leave out the absent values and keep every given one, zero, false and "" included', () => {
+    const parameters = {
+      email: null,
+      user_id: undefined,
+      count: 0,
+      first: false,
+      note: '',
+      role: 'pharmacy',
+    };
+    expect(eventParameters(parameters)).toEqual({ count: 0, first: false, note: '', role: 'pharmacy' });
+  });
+});
