@@ -51,6 +51,7 @@ export class ActionFailed extends AppException {
     readonly reason: string | undefined,
     readonly alerted: boolean,
   ) {
+    // Stryker disable next-line StringLiteral: a text for the log; the user reads `reason`
     super(reason ?? 'the action did not succeed', 'Action Failed: ');
     this.name = 'ActionFailed';
   }

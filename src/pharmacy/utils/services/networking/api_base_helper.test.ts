@@ -160,6 +160,17 @@ describe('identical reads in flight', () => {
     expect(backEnd.requests).toHaveLength(1);
   });
 
+  it('of different addresses each get their own reply', async () => {
+    await signIn();
+    fakeBackEnd()
+      .on('GET', path, { body: { data: [{ id: 1 }] } })
+      .on('GET', '/api/faqs', { body: { data: ['faq'] } });
+    expect(await Promise.all([new ApiBaseHelper().get(path), new ApiBaseHelper().get('/api/faqs')])).toEqual([
+      { data: [{ id: 1 }] },
+      { data: ['faq'] },
+    ]);
+  });
+
   it('share a failure too', async () => {
     await signIn();
     const backEnd = fakeBackEnd().on('GET', path, { text: '<html>' });

@@ -370,6 +370,12 @@ describe('review and order', () => {
       { succeeded: false, alerted: false, answered: false },
     ],
     [
+      // The order may have been placed: a retry must send the same key.
+      'an unanswered outcome after a server error',
+      () => standIn().fault('/api/order', 500, { message: 'Orders are paused.' }),
+      { succeeded: false, message: 'Orders are paused.', alerted: false, answered: false },
+    ],
+    [
       'an answered outcome without a reply body',
       () => standIn().fault('/api/order', 404),
       { succeeded: false, alerted: false, answered: true },

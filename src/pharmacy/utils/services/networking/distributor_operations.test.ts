@@ -64,6 +64,14 @@ describe('distributor list', () => {
     expect(stored('currentEntityId')).toBe('11');
   });
 
+  it('stores no active pharmacy when the first one has no entity id', async () => {
+    await platform().keyValue.remove('currentEntityId');
+    standIn().fault('/api/auth/pharmacies', 200, { data: [{ id: 700, entity: null }] });
+    standIn().fault('/api/entity/null/distributors', 200, { data: [] });
+    expect(await new EndPoints().getDistributors()).toEqual([]);
+    expect(stored('currentEntityId')).toBeUndefined();
+  });
+
   it('sends "null" for the pharmacy when the user has none, and stores nothing', async () => {
     fakePlatform();
     await standIn().signIn({ email: 'salesman@pelvar.example' });

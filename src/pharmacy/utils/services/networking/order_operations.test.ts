@@ -2,6 +2,7 @@
 import { ordersState } from '@/pharmacy/modules/orders_page/providers/order_list_logic_provider';
 import { GeneralFunctions } from '@/pharmacy/utils/helpers/general_functions';
 import { platform } from '@/platform/platform';
+import { failureMessage } from '@/pharmacy/utils/ui/user_action';
 import { EndPoints } from './end_points';
 import type { OrderListFilters } from './order_operations';
 import { shownDialogs } from './testing/dialog_spy';
@@ -238,6 +239,8 @@ describe('status changes', () => {
     );
     expect(outcome.succeeded).toBe(cancelled);
     expect(shownDialogs).toEqual([]);
+    // A "no" is the user's own answer: no error follows it.
+    if (!cancelled) expect(failureMessage(outcome)).toBeUndefined();
   });
 });
 
