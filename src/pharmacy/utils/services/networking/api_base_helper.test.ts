@@ -145,7 +145,11 @@ describe('sign-in gate of get', () => {
   it('does not apply to a read that asks without it, and fails a read that it drops', async () => {
     fakeBackEnd().on('GET', '/api/entity/3', { body: { data: 1 } });
     expect(await new ApiBaseHelper().read('/api/entity/3', { signInGate: false })).toEqual({ data: 1 });
-    await expect(new ApiBaseHelper().read('/api/entity/3')).rejects.toThrow('Read Failed: GET /api/entity/3');
+    // Nobody has told the user about the dropped reply: the screen's error view still must.
+    await expect(new ApiBaseHelper().read('/api/entity/3')).rejects.toMatchObject({
+      message: 'Read Failed: GET /api/entity/3: no reply',
+      alerted: false,
+    });
   });
 });
 

@@ -96,10 +96,12 @@ export class ApiBaseHelper {
    * is sent again at its "Try Again"; any other request gives nothing, with `alerted` set.
    */
   send(method: Method, path: string, body?: JsonValue, options: SendOptions = {}): Promise<CoreReply> {
+    // Stryker disable next-line StringLiteral: a text for the log
     return withinSession(`${method} ${path.split('?')[0]}`, async () => {
       const headers = { ...(await this.headers()), ...options.headers };
       if (method !== 'GET') return this.exchange(method, path, headers, body, options);
       // Identical reads in flight at once share one request and its reply.
+      // Stryker disable next-line LogicalOperator,BooleanLiteral: no address is read both with and without the gate
       const key = JSON.stringify([path, options.signInGate ?? false, headers]);
       return sharedRead(key, () => this.exchange(method, path, headers, body, options));
     });

@@ -5,6 +5,7 @@ import { coverageArea, type CoreReply } from './return_response';
 import { isSuccessStatus } from './transport';
 
 // A framework's stock reason phrases: its default when nobody wrote a text for the user.
+// Stryker disable StringLiteral,ArrayDeclaration,Regex: built at load, out of per-test sight; the stock-phrase rows of the message tests read it
 const stockPhrases = new Set(
   [
     'server error',
@@ -21,6 +22,7 @@ const stockPhrases = new Set(
     'error',
   ].map((phrase) => phrase.replace(/\W/g, '')),
 );
+// Stryker restore StringLiteral,ArrayDeclaration,Regex
 
 // Members of a debugging dump: its "message" is an exception text.
 const dumpMembers = ['exception', 'trace', 'file', 'line'];

@@ -72,6 +72,22 @@ describe('status mapping', () => {
     ],
     ['400 with an empty "data"', 400, { data: '', message: 'Try later' }, 'Try later', 'Try later', false],
     [
+      '422 with an empty "data" list',
+      422,
+      { data: [], message: 'Closed today' },
+      'Closed today',
+      'Closed today',
+      false,
+    ],
+    [
+      '422 with an empty "data" object',
+      422,
+      { data: {}, message: 'Closed today' },
+      'Closed today',
+      'Closed today',
+      false,
+    ],
+    [
       '400 with a non-empty "data"',
       400,
       { data: 'Out of stock', message: 'Try later' },

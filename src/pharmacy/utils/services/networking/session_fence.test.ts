@@ -1,9 +1,11 @@
 import { installSessionHooks } from '@/main/session_hooks';
 import { UnReadMessages } from '@/pharmacy/modules/messages_page/providers/badge_state';
 import { platform } from '@/platform/platform';
+import { container } from '@/pharmacy/utils/helpers/container';
 import { chatOperations } from './chat_operations';
 import { EndPoints } from './end_points';
 import { promotionOperations } from './promotion_operations';
+import { withinSession } from './session_fence';
 import { standInForEachTest } from './testing/stand_in_back_end';
 import { watchSessionDrops } from './testing/session_drop';
 
@@ -57,5 +59,16 @@ describe('the work of a session that a forced sign-out ended', () => {
     await session.expectDropped(work, 4);
     expect(store.keys().sort()).toEqual(['deviceLocale', 'language', 'readPromotions1']);
     expect(store.getString('language')).toBe('ar');
+  });
+});
+
+describe('a request of a session that has ended meanwhile', () => {
+  it('fails nowhere: no failure is told to a user who is gone', async () => {
+    const session = watchSessionDrops();
+    let fail!: (error: Error) => void;
+    const request = withinSession('GET /api/faqs', () => new Promise<never>((_, reject) => (fail = reject)));
+    container.endSession();
+    fail(new TypeError('Failed to fetch'));
+    await session.expectDropped(request);
   });
 });
