@@ -31,6 +31,11 @@ describe('EndPoints', () => {
     expect(backEnd.requests).toHaveLength(1);
   });
 
+  it('can be handed on through a promise: it is no "then"-able', async () => {
+    const endPoints = new EndPoints();
+    await expect(Promise.resolve(endPoints)).resolves.toBe(endPoints);
+  });
+
   it('fails a name that no family holds', async () => {
     const endPoints = new EndPoints() as unknown as Record<string, () => Promise<unknown>>;
     await expect(endPoints.noSuchOperation()).rejects.toThrow(/No back-end operation/);

@@ -16,6 +16,7 @@ function deferred(name: string): Method {
 }
 
 // Every name reads as an operation (tests may put a spy in its place), loaded at its first call.
+// Stryker disable next-line ObjectLiteral: built at load, out of per-test sight; every EndPoints test fails without it
 const prototype = new Proxy({} as Record<string, unknown>, {
   get(target, name, receiver) {
     if (name in target || typeof name !== 'string' || name === 'then')

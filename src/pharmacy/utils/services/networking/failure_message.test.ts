@@ -43,7 +43,13 @@ describe('the user message of a request without success', () => {
       reply({ status: 422, result: 'The e-mail is taken.', alerted: true }),
       'The e-mail is taken.',
     ],
+    [
+      'a 400 refusal shown by the core',
+      reply({ status: 400, result: 'Out of stock', alerted: true }),
+      'Out of stock',
+    ],
     ['a refusal without a message', reply({ status: 400, alerted: true }), generic],
+    ['a 2xx whose body is a text', reply({ status: 200, result: 'Done' }), generic],
     ['the coverage question', reply({ status: 400, result: 'coverage_area' }), generic],
     ['a sign-out', reply({ status: 401, alerted: true }), generic],
     [

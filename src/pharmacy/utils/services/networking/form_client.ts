@@ -6,9 +6,11 @@ import { transmit, type RawReply } from './transport';
 
 /** Every file of an upload must be a document of the accepted kinds and size; the pickers refuse the rest. */
 function checkFiles(form: FormData | URLSearchParams): void {
+  // Stryker disable next-line ConditionalExpression: a form-encoded body holds texts only, which pass anyway
   if (!(form instanceof FormData)) return;
   for (const [field, value] of form.entries()) {
     if (typeof value !== 'string' && documentRefusal(value) !== undefined)
+      // Stryker disable next-line StringLiteral: a text for the log
       throw new AppException(`"${field}" is not a document that may be sent`, 'Refused File: ');
   }
 }
@@ -25,6 +27,7 @@ export async function sendForm(
   form: FormData | URLSearchParams,
 ): Promise<RawReply> {
   checkFiles(form);
+  // Stryker disable next-line StringLiteral: a text for the log
   return withinSession(`${method} ${path}`, async () => {
     const core = new ApiBaseHelper();
     const { 'Content-Type': _json, ...headers } = await core.headers();

@@ -136,6 +136,11 @@ const faults = [
     fault: { status: 200, body: { message: 'Fetched' } },
     told: 'An error occurred',
   },
+  {
+    name: 'a 2xx whose body is a list',
+    fault: { status: 200, body: [{ data: [] }] },
+    told: 'An error occurred',
+  },
 ];
 
 describe.each(reads)('$name', (read) => {

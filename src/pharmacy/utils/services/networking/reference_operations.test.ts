@@ -204,6 +204,7 @@ describe('terms', () => {
     ['a body that is not JSON', { text: '<html>' }],
     ['a JSON null', { text: 'null' }],
     ['"data" that is no object', { body: { data: 'x' } }],
+    ['"data" that is a list of settings', { body: { data: [{ settings: {} }] } }],
     ['terms that are no text', { body: { data: { settings: { termsAndConditions: 5 } } } }],
     ['a 500', { status: 500, body: { message: 'Server Error' } }],
   ])('fails on %s', async (_case, reply) => {

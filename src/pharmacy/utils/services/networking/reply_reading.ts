@@ -23,6 +23,7 @@ export function readReply(reply: CoreReply, what: string): JsonObject {
  * like any other value, does not read as a reply.
  */
 export function replyObject(result: JsonValue): JsonObject {
+  // Stryker disable next-line StringLiteral: a text for the log
   if (!isJsonObject(result)) throw invalidReply('the reply is not an object');
   return result;
 }
@@ -42,6 +43,7 @@ export function recordsOfData<T>(type: RecordType<T>, reply: JsonObject): T[] {
 /** The reply's "data" object. */
 export function dataObject(result: JsonValue): JsonObject {
   const data = replyObject(result).data;
+  // Stryker disable next-line StringLiteral: a text for the log
   if (!isJsonObject(data)) throw invalidReply('the reply has no "data" object');
   return data;
 }

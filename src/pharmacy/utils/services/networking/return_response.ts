@@ -17,6 +17,7 @@ export interface CoreReply {
   message?: string;
 }
 
+// Stryker disable next-line StringLiteral: only ever compared with itself
 export const coverageArea = 'coverage_area';
 
 /** The confirmation that a 400 or 422 reply asks for, passed on without a dialog. */
@@ -39,6 +40,7 @@ function isEmpty(value: JsonValue): boolean {
 function asMessage(value: JsonValue | undefined): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
+  // Stryker disable next-line StringLiteral: a text for the log
   throw new AppException('the error message of the reply is not a text', 'Invalid Reply: ');
 }
 
@@ -56,6 +58,7 @@ const decodedOrNull = (text: string): JsonValue => (text.trim() === '' ? null : 
 
 function decodedObject(text: string): JsonObject {
   const body = decodeJson(text);
+  // Stryker disable next-line StringLiteral: a text for the log
   if (!isJsonObject(body)) throw new AppException('the reply is not a JSON object', 'Invalid Reply: ');
   return body;
 }
@@ -82,6 +85,7 @@ async function rejected(body: JsonObject): Promise<{ result: JsonValue; alerted:
   // A refusal without a text of its own is still told in words, never as an empty dialog.
   await showAlertDialog(
     keyTextWhenShown('sentError'),
+    // Stryker disable next-line StringLiteral: the text before a language table has loaded; every table has the key
     message?.trim() ? message : () => t('errorOccurred', 'An error occurred'),
   );
   return { result: message, alerted: true };
