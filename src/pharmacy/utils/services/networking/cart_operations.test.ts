@@ -86,6 +86,14 @@ describe('getCart', () => {
     await vi.waitFor(() => expect(store().getString('LocalCart_12')).toBe('null'));
   });
 
+  it('fails on a cart reply whose "data" is null, and leaves the copy alone: no empty cart in disguise', async () => {
+    await new EndPoints().getCart();
+    await localCopy();
+    standIn().fault('/api/cart/items', 200, { data: null });
+    await expect(new EndPoints().loadCart()).rejects.toThrow();
+    expect(stored('LocalCart_11')).toMatchObject({ id: 501 });
+  });
+
   it('uses the bare path while no pharmacy is stored', async () => {
     await store().remove('currentEntityId');
     await expect(new EndPoints().getCart()).rejects.toThrow();
