@@ -154,14 +154,16 @@ describe('cart records', () => {
     ['an empty text', '', undefined],
     ['a salesperson', { id: 8 }, 8],
   ])('reads a default salesman of %s', (_case, value, selected) => {
-    expect(CartModelDataSellers.fromJson(sellerJson({ default_salesman: value })).selectedSalesPersonId).toBe(
-      selected,
-    );
+    const seller = CartModelDataSellers.fromJson(sellerJson({ default_salesman: value }));
+    expect([seller.selectedSalesPersonId, seller.defaultSalesman?.id]).toEqual([selected, selected]);
+    // None is no salesperson at all, not one without a name.
+    if (selected === undefined) expect(seller.defaultSalesman).toBeUndefined();
   });
 
   it.each<[string, JsonObject]>([
     ['a default salesman that is a number', { default_salesman: 7 }],
     ['a default salesman that is a text', { default_salesman: 'Omar' }],
+    ['a default salesman that is a list of one', { default_salesman: [{ id: 7 }] }],
     ['a line quantity as text', { items: [{ id: 1, quantity: '3' }] }],
     ['a line whose product has an id as text', { items: [{ id: 1, entityProduct: { id: '1001' } }] }],
     ['a salesperson name that is a number', { salesmen: [{ id: 7, name: 7 }] }],

@@ -1,6 +1,7 @@
 import { boolean, defineRecord, integer, text } from '@/pharmacy/utils/helpers/record';
 
 /** The salesperson chosen for one distributor (by its entity id) of one pharmacy. */
+// Stryker disable next-line StringLiteral: the record's name only labels its read errors
 export const SalesmanDistributor = defineRecord('SalesmanDistributor', {
   pharmacyID: text,
   distributor: integer,
