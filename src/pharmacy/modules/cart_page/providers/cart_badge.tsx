@@ -7,6 +7,7 @@ import './cart_badge.css';
 export function StateNotifierProviderHome() {
   const count = useNotifier(counterProvider, (state) => state.count);
   return (
+    // Stryker disable next-line ObjectLiteral: its colours, checked on the screenshots
     <span className="cart-badge" style={{ background: AppColors.primaryTeal, color: AppColors.white }}>
       {count}
     </span>

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
+import { container } from '@/pharmacy/utils/helpers/container';
 import type { JsonObject } from '@/pharmacy/utils/helpers/json';
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
@@ -7,7 +8,7 @@ import { shownDialogs } from '@/pharmacy/utils/services/networking/testing/dialo
 import { showItemAdded } from '@/pharmacy/utils/services/networking/cart_snack_bars';
 import { showAlert } from '@/pharmacy/utils/ui/overlays';
 import { allCartData } from './all_cart_data';
-import { cartController } from './cart_controller';
+import { cartChangeNotifier, cartController } from './cart_controller';
 import { updateCartLine } from './cart_line_update';
 import { SelectedSalesman } from './selected_salesman';
 import { LocalCart } from './local_cart';
@@ -32,6 +33,25 @@ vi.mock('@/pharmacy/utils/ui/overlays', () => ({
 
 const standIn = standInForEachTest({ entityId: '11' });
 const offer = (id: number, productId: number) => ProductModelData.fromJson({ id, product_id: productId });
+
+describe('CartController.getData', () => {
+  it('without a cart held reads the server cart, keeps it as the local copy and marks its ticks', async () => {
+    container.reset(cartChangeNotifier);
+    await LocalCart.localCartFactory.save(undefined);
+    await LocalSelected.localCartFactory.addRemoveItem(1003, 21, true);
+    const cart = await cartController().getData();
+    const lines = cart?.sellers?.[0].items?.map((line) => [
+      line.entityProduct?.id,
+      line.entityProduct?.isSelected,
+    ]);
+    expect(lines).toEqual([
+      [1001, false],
+      [1003, true],
+    ]);
+    expect(cartController().cart).toBe(cart);
+    await vi.waitFor(async () => expect((await LocalCart.localCartFactory.read())?.id).toBe(501));
+  });
+});
 
 describe('CartController.deleteCartItem', () => {
   it('deletes the line and keeps the new cart as the local copy', async () => {
@@ -110,6 +130,11 @@ describe('the line update', () => {
     line.quantityController.setText('60');
     await expect(updateCartLine(line, seller)).rejects.toThrow();
     expect(line.quantityController.text).toBe('10');
+    // A line the back end gave without a quantity shows an empty field.
+    delete line.quantity;
+    line.quantityController.setText('60');
+    await expect(updateCartLine(line, seller)).rejects.toThrow();
+    expect(line.quantityController.text).toBe('');
   });
 
   it.each(['0', '', '-3', '2.5', 'x'])(
