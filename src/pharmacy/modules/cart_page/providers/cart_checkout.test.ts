@@ -318,6 +318,14 @@ describe('the cart the review names', () => {
         unreadable();
       },
     ],
+    [
+      'a server cart without its id',
+      [9001],
+      async () => {
+        await noCopy();
+        standIn().fault('/api/cart/items', 200, { data: { total: '1.000', sellers: [] } });
+      },
+    ],
   ])('with %s, says what to do, closes the review and asks for none', async (_case, lineIds, setUp) => {
     await loadShippedLanguage('tr');
     await setUp();
