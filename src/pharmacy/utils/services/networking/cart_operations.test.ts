@@ -150,6 +150,31 @@ describe('addToCart', () => {
     },
   );
 
+  it.each([
+    ['a 200 that says "success" false', 200, { success: false, message: 'Stock changed meanwhile' }],
+    [
+      'a 200 that says "success" false beside a cart',
+      200,
+      { success: false, message: 'Stock changed meanwhile', data: { id: 501, sellers: [] } },
+    ],
+    ['a 500 with a message', 500, { message: 'Stock changed meanwhile' }],
+  ])(
+    "fails on %s with the reply's text, and adds, ticks and confirms nothing",
+    async (_case, status, body) => {
+      standIn().fault('/api/cart/items', status, body);
+      await expect(new EndPoints().addToCart(ventolin)).rejects.toMatchObject({
+        name: 'ActionFailed',
+        reason: 'Stock changed meanwhile',
+        alerted: false,
+      });
+      expect([store().containsKey('selectedItems_11'), store().containsKey('LocalCart_11')]).toEqual([
+        false,
+        false,
+      ]);
+      expect(showToast).not.toHaveBeenCalled();
+    },
+  );
+
   it('gives the local copy back without a reply', async () => {
     await store().setString('LocalCart_11', JSON.stringify({ id: 501, sellers: [] }));
     standIn().fault('/api/cart/items', 404);

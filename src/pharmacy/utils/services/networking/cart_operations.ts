@@ -102,6 +102,8 @@ async function sendAddition(addition: CartAddition, coverageAreaCheck: boolean):
     if (!coverageAreaCheck) return { added: false, cart: undefined };
     return askAboutCoverage(addition);
   }
+  // "success": false or a server error with its own text: the add failed, and its text is told.
+  if (!succeeded(reply)) throw failureOf(reply);
   const cart = CartModelData.fromJson(dataObject(result));
   void LocalCart.localCartFactory.save(cart);
   await LocalSelected.localCartFactory.addRemoveItem(addition.tickProductId, addition.distributorId, true);
