@@ -143,6 +143,16 @@ describe('register', () => {
       'Licence expired',
     ],
     [
+      'the message of a 200 that says "success" false',
+      { status: 200, body: { success: false, message: 'This licence number is already registered.' } },
+      'This licence number is already registered.',
+    ],
+    [
+      '"errorOccurred" for a 201 that says "success" false without a message',
+      { status: 201, body: { success: false } },
+      'An error occurred',
+    ],
+    [
       '"errorOccurred" for a body that is not JSON',
       { status: 500, text: '<html>Bad gateway</html>' },
       'An error occurred',

@@ -177,11 +177,15 @@ export const registrationOperations = {
       );
       if (reply === undefined) return undefined;
       await loading.dismiss();
-      if (isSuccessStatus(reply.status)) return reply.status;
       const body = decodedOrText(reply.bodyText);
+      // A 2xx reply that says "success": false registered nothing: its message says why.
+      const refusedOk = isJsonObject(body) && body.success === false;
+      if (isSuccessStatus(reply.status) && !refusedOk) return reply.status;
+      const ownText =
+        refusedOk && typeof body.message === 'string' && body.message.trim() ? body.message : null;
       await showAlertDialog(
         keyText('sentError'),
-        rejectionMessage(body) ?? t(errorOccurred.key, errorOccurred.text),
+        rejectionMessage(body) ?? ownText ?? t(errorOccurred.key, errorOccurred.text),
       );
       throw new BadRequestException(isJsonObject(body) ? encodeJson(body) : reply.bodyText);
     });
