@@ -195,7 +195,10 @@ describe('the paged list', () => {
     ordersState().applyFilters();
     void ordersState().orderPagingController.requestNextPage();
     await settled();
-    const firstPage = ordersState().orderPagingController.value.itemList;
+    // The same orders by their ids: a record also holds times counted from the moment it was read.
+    const ids = () => ordersState().orderPagingController.value.itemList?.map((order) => order.id);
+    const firstPage = ids();
+    expect(firstPage?.length).toBeGreaterThan(0);
     refreshOrdersList();
     void ordersState().orderPagingController.requestNextPage();
     await settled();
@@ -203,7 +206,7 @@ describe('the paged list', () => {
       '/api/order?per_page=20&page=1&entity_id=11&status=1',
       '/api/order?per_page=20&page=1&entity_id=11&status=1',
     ]);
-    expect(ordersState().orderPagingController.value.itemList).toEqual(firstPage);
+    expect(ids()).toEqual(firstPage);
   });
 
   it('starts afresh in place: watchers of the state see the new list and no filters', async () => {
