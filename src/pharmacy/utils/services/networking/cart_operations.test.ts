@@ -175,11 +175,28 @@ describe('addToCart', () => {
     },
   );
 
-  it('gives the local copy back without a reply', async () => {
+  it.each([
+    ['an unmapped status', { status: 404 }],
+    ['a 503', { status: 503, body: { message: 'Service Unavailable' } }],
+    ['a server error without a body', { status: 500, emptyBody: true }],
+  ])('fails on %s, to be told, and ticks and confirms nothing', async (_case, fault) => {
     await store().setString('LocalCart_11', JSON.stringify({ id: 501, sellers: [] }));
-    standIn().fault('/api/cart/items', 404);
+    await standIn().faultWith({ path: '/api/cart/items', ...fault });
+    await expect(new EndPoints().addToCart(ventolin)).rejects.toMatchObject({
+      name: 'ActionFailed',
+      reason: undefined,
+      alerted: false,
+    });
+    expect(store().containsKey('selectedItems_11')).toBe(false);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('gives the local copy back after the network-loss dialog', async () => {
+    await store().setString('LocalCart_11', JSON.stringify({ id: 501, sellers: [] }));
+    await standIn().faultWith({ path: '/api/cart/items', drop: true });
     expect(await new EndPoints().addToCart(ventolin)).toMatchObject({ id: 501, sellers: [] });
     expect(store().containsKey('selectedItems_11')).toBe(false);
+    expect(showToast).not.toHaveBeenCalled();
   });
 });
 

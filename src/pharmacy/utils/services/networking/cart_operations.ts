@@ -94,9 +94,12 @@ async function sendAddition(addition: CartAddition, coverageAreaCheck: boolean):
     payment_method_id: addition.paymentMethodId ?? null,
   });
   const { result } = reply;
-  if (result === null) return { added: false, cart: await LocalCart.localCartFactory.read() };
-  // A refusal the core has shown already: the add fails without a second dialog.
-  if (reply.alerted) throw failureOf(reply);
+  if (reply.alerted) {
+    // After the network-loss or sign-out dialog the cart stays as the local copy has it.
+    if (result === null) return { added: false, cart: await LocalCart.localCartFactory.read() };
+    // A refusal the core has shown already: the add fails without a second dialog.
+    throw failureOf(reply);
+  }
   if (result === coverageArea) {
     // Asked once: a re-send that meets the question again adds nothing.
     if (!coverageAreaCheck) return { added: false, cart: undefined };
@@ -161,7 +164,8 @@ export const cartOperations = {
    * Adds the offer to the server cart; on success ticks the product, keeps the cart as the local
    * copy and shows the confirmation. Outside the distributor's coverage area it asks first: a
    * confirmed add gives the re-sent add's cart with "checkArea" true; a declined one an empty cart
-   * with "checkArea" false. Without a reply it gives the local copy.
+   * with "checkArea" false. After the network-loss or sign-out dialog it gives the local copy; any
+   * other reply without a cart (an unmapped status, a server error without a body) fails.
    */
   async addToCart(addition: CartAddition, coverageAreaCheck = true): Promise<CartModelData | undefined> {
     return (await sendAddition(addition, coverageAreaCheck)).cart;
