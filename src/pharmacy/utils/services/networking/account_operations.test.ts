@@ -161,6 +161,43 @@ describe('profile and password', () => {
   });
 });
 
+describe('a 2xx reply that says "success" false', () => {
+  const refusal = { success: false, message: 'Your account is under review.' };
+  const navigator = { pop: vi.fn(async () => true), pushNamed: vi.fn(async () => undefined) };
+
+  it.each<[string, string, () => Promise<void>]>([
+    ['a new mobile number', '/api/auth/profile', () => new EndPoints().updateProfile('+962790001122')],
+    [
+      'a password change',
+      '/api/users/change-password',
+      () => new EndPoints().changePassword('Pharmacy#2024', 'Better#2025', 'Better#2025'),
+    ],
+    [
+      'a reset mail',
+      '/api/users/forget-password',
+      () => new EndPoints().resetPassword('pharmacy@pelvar.example', navigator as unknown as Navigator),
+    ],
+    ['a message to support', '/api/users/feed-back', () => new EndPoints().contactPelvar('Late', 'text')],
+  ])('fails %s with its message, shows no success and changes nothing', async (_case, path, run) => {
+    const before = store().getString('UserModel');
+    standIn().fault(path, 200, refusal);
+    const failure = await run().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ActionFailed);
+    expect(failureMessage(failure)).toBe(refusal.message);
+    expect(shownDialogs).toEqual([]);
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+    expect(store().getString('UserModel')).toBe(before);
+    expect([shownIndicators.size, store().getInt('loading') ?? 0]).toEqual([0, 0]);
+  });
+
+  it('tells a refused pharmacy profile as a refusal and fails', async () => {
+    standIn().fault('/api/entity/12/profile/update', 201, refusal);
+    const update = { entity_id: 12, entity_name: 'Dawa', address: 'Main 1', trade_licence_number: 'TL-1' };
+    await expect(new EndPoints().updatePharmacy(update)).rejects.toThrow(/^Invalid Request: \{/);
+    expect(shownDialogs).toEqual([{ title: 'sentError', message: refusal.message }]);
+  });
+});
+
 describe('updatePharmacy', () => {
   const update = {
     entity_id: 12,

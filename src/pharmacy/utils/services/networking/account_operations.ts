@@ -14,7 +14,7 @@ import { openStore, StorageProvider } from '@/pharmacy/utils/services/storage/st
 import { whileLoading } from '@/pharmacy/utils/ui/while_loading';
 import { keyText, showAlertDialog } from './alert_dialog';
 import { ApiBaseHelper } from './api_base_helper';
-import { ActionFailed, failureOf, unusableReply } from './action_outcome';
+import { ActionFailed, failureOf, succeeded, unusableReply } from './action_outcome';
 import { BadRequestException } from './app_exception';
 import { cartOperations } from './cart_operations';
 import { idSegment } from './path_segments';
@@ -33,13 +33,14 @@ export interface PharmacyUpdate {
 }
 
 /**
- * The "data" of a 2xx reply. Anything else fails the action (a refusal, no reply, no "data"), so
- * the screen keeps what the user typed and the failure rule tells the user.
+ * The "data" of a 2xx reply that does not say "success": false. Anything else fails the action (a
+ * refusal, no reply, no "data"), so the screen keeps what the user typed and the failure rule tells
+ * the user.
  */
 function acceptedData(reply: CoreReply): JsonValue {
-  const { status, result } = reply;
+  const { result } = reply;
   // Stryker disable next-line ConditionalExpression,LogicalOperator: a 2xx reply's null or text fails below as no object, told the same way
-  if (result === null || typeof result === 'string' || !isSuccessStatus(status)) throw failureOf(reply);
+  if (result === null || typeof result === 'string' || !succeeded(reply)) throw failureOf(reply);
   const data = replyObject(result).data;
   if (data === undefined || data === null) throw unusableReply();
   return data;
@@ -197,7 +198,8 @@ export const accountOperations = {
       },
     );
     const body = formBody(reply);
-    if (isSuccessStatus(reply.status)) {
+    // A 2xx reply that says "success": false changed nothing: it is told like a refusal.
+    if (isSuccessStatus(reply.status) && !(isJsonObject(body) && body.success === false)) {
       const data = isJsonObject(body) ? body.data : undefined;
       const message = isJsonObject(data) && typeof data.message === 'string' ? data.message : null;
       await showAlertDialog(keyText('sentSuccessfully'), message);
@@ -211,7 +213,10 @@ export const accountOperations = {
     throw new BadRequestException(isJsonObject(body) ? encodeJson(body) : reply.bodyText);
   },
 
-  /** Sends the user's message to Pelvar support and confirms it; fails when the back end did not take it. */
+  /**
+   * Sends the user's message to Pelvar support and confirms it; fails when the back end did not
+   * take it (no 2xx reply, or one that says "success": false).
+   */
   async contactPelvar(subject: string, message: string): Promise<void> {
     const user = await getUserInfo();
     const reply = await new ApiBaseHelper().send('POST', '/api/users/feed-back', {
@@ -222,7 +227,7 @@ export const accountOperations = {
       email: user.email ?? '',
       request_call: 0,
     });
-    if (reply.result === null || !isSuccessStatus(reply.status)) throw failureOf(reply);
+    if (reply.result === null || !succeeded(reply)) throw failureOf(reply);
     const sent = keyText('sentSuccessfully');
     await showAlertDialog(sent, sent);
   },

@@ -149,6 +149,12 @@ describe('login', () => {
     ['a 503 reply with a message', { status: 503, body: { message: 'Down.' } }, 0, 'Down.'],
     ['an empty reply', { text: '' }, 0, 'An error occurred'],
     ['a reply without "data"', { body: { message: 'ok' } }, 0, 'An error occurred'],
+    [
+      'a 200 reply with a user that says "success" false',
+      { body: { ...pharmacist, success: false, message: 'Account suspended.' } },
+      0,
+      'Account suspended.',
+    ],
   ])('stays on the sign-in screen after %s', async (_case, reply, dialogs, told) => {
     await signIn(reply, 'wrong');
     expect(store().containsKey('loggedIn')).toBe(false);
@@ -258,6 +264,7 @@ describe('validateToken', () => {
     ['a non-text "app_update"', { body: userReply([{ name: 'pharmacy' }], { app_update: 2 }) }],
     ['the message of a 422 reply', { status: 422, body: { message: 'Bad user' } }],
     ['a user without "access_token"', { body: userReply([{ name: 'pharmacy' }], { access_token: '' }) }],
+    ['a 200 reply with a user that says "success" false', { body: { ...pharmacist, success: false } }],
   ])('logs %s, says so and lets the caller go on, nothing changed', async (_case, reply) => {
     await store().setInt('loggedIn', 1);
     await store().setString('useAccessToken', 'old-token');
@@ -310,9 +317,14 @@ describe('logOut and the push token', () => {
     expect(shownIndicators.size).toBe(0);
   });
 
-  it('sends the push token', async () => {
-    const backEnd = fakeBackEnd().on('PATCH', '/api/users/fcm-token', { body: {} });
-    await new EndPoints().sendFCMToken('device-token');
+  it.each<[string, FakeReply, boolean]>([
+    ['a 2xx reply', { body: {} }, true],
+    ['a 500 reply', { status: 500, body: { message: 'Down.' } }, false],
+    ['a 2xx reply that says "success" false', { body: { success: false } }, false],
+    ['no reply', { drop: true }, false],
+  ])('sends the push token and tells whether %s took it', async (_case, reply, taken) => {
+    const backEnd = fakeBackEnd().on('PATCH', '/api/users/fcm-token', reply);
+    expect(await new EndPoints().sendFCMToken('device-token')).toBe(taken);
     expect(backEnd.last()).toMatchObject({ method: 'PATCH', body: '{"token":"device-token"}' });
   });
 });

@@ -10,12 +10,12 @@ import { StorageKeys } from '@/pharmacy/utils/services/storage/storage_keys';
 import { whileLoading } from '@/pharmacy/utils/ui/while_loading';
 import { tellFailure } from '@/pharmacy/utils/ui/user_action';
 import { showAlertDialog } from './alert_dialog';
-import { failureOf, unusableReply } from './action_outcome';
+import { failureOf, succeeded, unusableReply } from './action_outcome';
 import { ApiBaseHelper, storedUserOrNothing, usableToken } from './api_base_helper';
 import { dataObject, invalidReply } from './reply_reading';
 import { errorKind, eventParameters } from './event_parameters';
 import { mapReply, type CoreReply } from './return_response';
-import { isSuccessStatus, transmit } from './transport';
+import { transmit } from './transport';
 import { sentOrConnectionLost } from './core_hooks';
 import { runPushSetUp } from './push_set_up';
 import { showSalesmanAlert } from '@/pharmacy/utils/ui/salesman_alert';
@@ -137,7 +137,7 @@ export const sessionOperations = {
     return whileLoading(async (loading) => {
       track('LoginAttempted');
       const reply = await new ApiBaseHelper().send('POST', '/api/users/login', { email, password });
-      if (reply.result === null || !isSuccessStatus(reply.status)) throw failureOf(reply);
+      if (reply.result === null || !succeeded(reply)) throw failureOf(reply);
       const user = User.fromJson(dataObject(reply.result));
       if (!usableToken(user.accessToken)) throw unusableReply();
       const role = firstRoleName(user);
@@ -193,7 +193,7 @@ export const sessionOperations = {
     if (reply.status === 401 || reply.status === 403) return 'signedOut';
     if (reply.result === null) return 'unchanged';
     try {
-      if (!isSuccessStatus(reply.status)) throw failureOf(reply);
+      if (!succeeded(reply)) throw failureOf(reply);
       return await storeRefreshedUser(reply.result);
     } catch (error) {
       await logRefreshFailure(error);
@@ -227,9 +227,8 @@ export const sessionOperations = {
     });
   },
 
-  /** Uploads the device's push token; true when the back end took it (a 2xx reply). */
+  /** Uploads the device's push token; true when the back end took it (a 2xx reply not saying "success": false). */
   async sendFCMToken(token: string): Promise<boolean> {
-    const { status } = await new ApiBaseHelper().send('PATCH', '/api/users/fcm-token', { token });
-    return isSuccessStatus(status);
+    return succeeded(await new ApiBaseHelper().send('PATCH', '/api/users/fcm-token', { token }));
   },
 };

@@ -82,6 +82,11 @@ describe('changing the wish list', () => {
     ['a server error', 500, { message: 'Down for maintenance' }],
     ['a reply without the product', 200, { data: { id: 9 } }],
     ['a reply without "data"', 201, { message: 'ok' }],
+    [
+      'a 2xx reply that says "success" false',
+      200,
+      { success: false, data: { id: 9, entity_product: { id: 1001 } } },
+    ],
   ])('fails on %s, adding no mark', async (_case, status, body) => {
     standIn().fault(wishListPath, status, body);
     await expect(new EndPoints().addToWishList(1001)).rejects.toThrow(ActionFailed);
@@ -105,11 +110,14 @@ describe('changing the wish list', () => {
     expect(shownDialogs).toEqual([{ title: 'Wish list updated', message: 'Removed Successfully' }]);
   });
 
-  it.each([
-    ['an item it does not hold', 999, undefined, 'Wish list item not found.'],
-    ['a server error', 801, 500, 'Down for maintenance'],
-  ])('fails on %s, without a success message', async (_case, id, status, reason) => {
-    if (status !== undefined) standIn().fault(`${wishListPath}/item/${id}`, status, { message: reason });
+  it.each<[string, number, number | undefined, Record<string, unknown>, string]>([
+    ['an item it does not hold', 999, undefined, {}, 'Wish list item not found.'],
+    ['a server error', 801, 500, {}, 'Down for maintenance'],
+    ['a 2xx reply that says "success" false', 801, 200, { success: false }, 'The list is locked.'],
+  ])('fails on %s, without a success message', async (_case, id, status, body, reason) => {
+    if (status !== undefined) {
+      standIn().fault(`${wishListPath}/item/${id}`, status, { ...body, message: reason });
+    }
     await expect(new EndPoints().removeFromWishList(id)).rejects.toMatchObject({ reason, alerted: false });
     expect(shownDialogs).toEqual([]);
   });

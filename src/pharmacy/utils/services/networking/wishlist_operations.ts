@@ -17,8 +17,7 @@ import { ApiBaseHelper } from './api_base_helper';
 import { idSegment } from './path_segments';
 import { fillCartQuantities } from './product_operations';
 import { invalidReply } from './reply_reading';
-import { failureOf, unusableReply } from './action_outcome';
-import { isSuccessStatus } from './transport';
+import { failureOf, succeeded, unusableReply } from './action_outcome';
 
 /** The account id that the pharmacies request stored; the wish list is the account's. */
 async function storedAccountId(): Promise<string | undefined> {
@@ -61,7 +60,8 @@ export const wishListOperations = {
 
   /**
    * Puts the offer on the wish list and gives its new mark (the item's id and the offer's id). Fails
-   * (`ActionFailed`) unless the back end confirmed the item with its offer.
+   * (`ActionFailed`) unless the back end confirmed the item with its offer in a 2xx reply that does
+   * not say "success": false.
    */
   async addToWishList(productId: number): Promise<LocalWishList> {
     const accountId = await storedAccountId();
@@ -69,7 +69,7 @@ export const wishListOperations = {
       account_id: accountId ?? null,
       entity_product_id: productId,
     });
-    if (!isSuccessStatus(reply.status) || !isJsonObject(reply.result)) throw failureOf(reply);
+    if (!succeeded(reply) || !isJsonObject(reply.result)) throw failureOf(reply);
     const data = reply.result.data;
     const offer = isJsonObject(data) ? data.entity_product : undefined;
     if (!isJsonObject(data) || !isJsonObject(offer)) throw unusableReply();
@@ -77,8 +77,9 @@ export const wishListOperations = {
   },
 
   /**
-   * Takes the item off the wish list. Completes only after the back end confirmed the removal, once
-   * its message (if any) is closed; fails (`ActionFailed`) otherwise.
+   * Takes the item off the wish list. Completes only after the back end confirmed the removal (a 2xx
+   * reply that does not say "success": false), once its message (if any) is closed; fails
+   * (`ActionFailed`) otherwise.
    */
   async removeFromWishList(wishItemId: number): Promise<void> {
     const accountId = await storedAccountId();
@@ -86,7 +87,7 @@ export const wishListOperations = {
       'DELETE',
       `${wishListPath(accountId)}/item/${idSegment(wishItemId)}`,
     );
-    if (!isSuccessStatus(reply.status)) throw failureOf(reply);
+    if (!succeeded(reply)) throw failureOf(reply);
     const data = isJsonObject(reply.result) ? reply.result.data : undefined;
     const message = isJsonObject(data) ? data.message : undefined;
     if (message === undefined || message === null) return;
