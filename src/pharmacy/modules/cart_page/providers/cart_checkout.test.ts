@@ -173,6 +173,15 @@ describe('CartController.confirmOrder', () => {
     expect(left?.sellers?.map((seller) => seller.entity?.id)).toEqual([21]);
   });
 
+  it('keeps in the copy a distributor whose lines were not all placed, with its unplaced line ticked', async () => {
+    await review([9001]);
+    expect((await cartController().confirmOrder(nav)).succeeded).toBe(true);
+    expect(await ticks(21)).toEqual([1003]);
+    const left = await LocalCart.localCartFactory.read();
+    const distributor21 = left?.sellers?.find((seller) => seller.entity?.id === 21);
+    expect(distributor21?.items?.map((line) => line.entityProduct?.id)).toContain(1003);
+  });
+
   it('keeps the ticks and the review and gives the message of a reply that is not a success', async () => {
     await review([9001]);
     standIn().fault('/api/order', 200, { success: false, message: 'The distributor is closed today.' });

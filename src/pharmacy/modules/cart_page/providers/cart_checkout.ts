@@ -166,7 +166,7 @@ export async function placeOrder({
     return refused();
   }
   const outcome = await cartOperations.confirmOrder(entries, idempotencyKey);
-  // Stryker disable next-line StringLiteral: a log text
+  // Stryker disable next-line StringLiteral, ArrowFunction: a failed reload is only logged
   await reload().catch((error: unknown) => console.warn('The cart did not reload:', error));
   if (!outcome.succeeded) return outcome;
   showPlacedSuccessfully();

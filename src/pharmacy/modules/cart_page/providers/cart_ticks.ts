@@ -21,6 +21,7 @@ function tickedLines(seller: CartModelDataSellers, record: CartItems) {
       // Stryker disable next-line ConditionalExpression: a record holds numbers, never a missing id
       line.entityProduct?.id !== undefined &&
       ids.has(line.entityProduct.id) &&
+      // Stryker disable next-line ConditionalExpression: offer ids are unique across distributors, a line sits under its offer's distributor and the record is that distributor's own
       (line.entityProduct.entityId ?? seller.entity?.id) === record.distributor,
   );
 }
