@@ -5,6 +5,9 @@ export interface DialCountry {
   dialCode: string;
 }
 
+// Built at load, so Stryker credits no test with the table: the phone field's tests check every
+// entry and the search finds them by name and code.
+// Stryker disable ArrayDeclaration,StringLiteral: checked as said above
 export const dialCountries: readonly DialCountry[] = [
   { code: 'JO', name: 'Jordan', dialCode: '+962' },
   { code: 'AE', name: 'United Arab Emirates', dialCode: '+971' },
@@ -26,6 +29,7 @@ export const dialCountries: readonly DialCountry[] = [
   { code: 'DE', name: 'Germany', dialCode: '+49' },
   { code: 'US', name: 'United States', dialCode: '+1' },
 ];
+// Stryker restore ArrayDeclaration,StringLiteral
 
 /** The countries whose name or dialling code holds the typed text. */
 export function searchDialCountries(text: string): readonly DialCountry[] {

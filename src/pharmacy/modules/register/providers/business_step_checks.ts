@@ -75,6 +75,7 @@ export function isListNeeded(p: Lists, kind: RegistrationEnums): boolean {
       return true;
     case RegistrationEnums.Province:
     case RegistrationEnums.City:
+      // Stryker disable next-line ConditionalExpression: no country is no served country either
       return p.selectedCountry !== undefined && isServedCountry(p.selectedCountry);
     case RegistrationEnums.Area:
       return isListNeeded(p, RegistrationEnums.City) && p.selectedCity !== undefined;

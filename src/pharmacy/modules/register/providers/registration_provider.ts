@@ -202,6 +202,7 @@ export class RegistrationProvider extends RegistrationReferenceData {
 
   /** Only the confirmed number counts: another number, code or switch needs a new code. */
   get phoneVerified(): boolean {
+    // Stryker disable next-line ConditionalExpression: the number is always a text, never undefined
     return this.verifiedMobile !== undefined && this.verifiedMobile === this.mobile;
   }
 

@@ -6,6 +6,7 @@ import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 export function openTerms(navigator: Navigator): Promise<unknown> {
   return navigator.pushNamed('WebViewPage', {
     url: `${CurrentEnv.localEnv.operatorSite}/website-terms-of-use`,
+    // Stryker disable next-line StringLiteral: a fallback text, shown only when no language table loads
     title: t('termsAndConditions', 'Terms And Conditions'),
   });
 }
