@@ -18,6 +18,7 @@ export class ChangeNotifier {
   }
 
   protected notifyListeners(): void {
+    // Stryker disable next-line AssignmentOperator: views only compare it with the value they last read
     this.changes += 1;
     for (const listener of [...this.listeners]) listener();
   }

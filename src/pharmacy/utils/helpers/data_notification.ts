@@ -38,6 +38,7 @@ let lastNotificationId = Math.floor(Date.now() / 1000) % 1_000_000_000;
 
 /** A system notification id of its own for each shown message (the system replaces one that reuses an id). */
 export function nextNotificationId(): number {
+  // Stryker disable next-line ArithmeticOperator: counting down gives a new id each time too
   lastNotificationId = (lastNotificationId + 1) % 2_147_483_647;
   return lastNotificationId;
 }

@@ -73,6 +73,7 @@ describe('a foreground message', () => {
 
   it.each<[string, FakeReply]>([
     ['answers 404', { status: 404, text: 'missing', contentType: 'text/plain' }],
+    ['answers 500 with an image', { status: 500, text: 'PNG', contentType: 'image/png' }],
     ['answers with a page, not an image', { text: '<html></html>', contentType: 'text/html' }],
     ['cannot be reached', { drop: true }],
   ])('whose picture %s is shown without a picture', async (_, reply) => {
@@ -83,6 +84,13 @@ describe('a foreground message', () => {
     dialog.close();
     await vi.waitFor(() => expect(shown()).toHaveLength(1));
     expect(shown()[0].picture).toBeUndefined();
+  });
+
+  it('without a title or a body: the dialog is named "Pelvar" for screen readers and shows no body text', async () => {
+    const dialog = await deliver(message({}));
+    expect(dialog.options.label).toBe('Pelvar');
+    expect(document.querySelector('.notification-dialog-body')?.textContent).toBe('');
+    dialog.close();
   });
 
   it('without a title: "Pelvar" in the dialog, no title on the notification', async () => {

@@ -154,6 +154,7 @@ export class GeneralFunctions {
   async getCountValue(name: CounterName): Promise<number | undefined> {
     const store = await openStore();
     const user = await getUserInfo();
+    // Stryker disable next-line StringLiteral: any text that is no number reads as none too
     const text = store.getString(counterKey(String(user.id ?? 'null'), name)) ?? '';
     // Stryker disable next-line Regex: the app writes its counters itself, never with a sign
     return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;

@@ -48,10 +48,14 @@ export async function showNotificationDialog(
           onOpen={() => close(openedFromDialog)}
         />
       ),
-      { label: notification.title ?? 'Pelvar', kind: 'dialog', cssClass: 'notification-dialog-overlay' },
+      {
+        label: notification.title ?? 'Pelvar',
+        kind: 'dialog',
+        // Stryker disable next-line StringLiteral: a style class
+        cssClass: 'notification-dialog-overlay',
+      },
     );
-  } finally {
-    // Stryker disable next-line BlockStatement: a picture not given back only holds memory
+  } /* Stryker disable next-line BlockStatement: a picture not given back only holds memory */ finally {
     if (pictureUrl) URL.revokeObjectURL(pictureUrl);
   }
 }

@@ -8,9 +8,10 @@ export async function downloadPicture(url: string | undefined): Promise<Blob | u
     const response = await fetch(url);
     if (!response.ok) return undefined;
     const picture = await response.blob();
+    // Stryker disable next-line StringLiteral: a blob's type is its reply's content type
     const type = response.headers.get('content-type') || picture.type;
     return type.toLowerCase().startsWith('image/') ? picture : undefined;
-  } catch (error) {
+  } /* Stryker disable next-line BlockStatement: it only logs */ catch (error) {
     // Stryker disable next-line StringLiteral: a log text
     console.warn('The notification picture could not be downloaded:', error);
     return undefined;

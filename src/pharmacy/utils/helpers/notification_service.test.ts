@@ -3,7 +3,7 @@ import { FirebaseStart } from '@/platform/firebase_start';
 import { FirebasePushMessaging } from '@/platform/push_messaging';
 import { forcedLogout } from '@/pharmacy/utils/services/networking/forced_logout';
 import { fakeBackEnd, type FakeReply } from '@/pharmacy/utils/services/networking/testing/fake_back_end';
-import { NotificationService } from './notification_service';
+import { NotificationService, setUpPushMessaging } from './notification_service';
 import { pharmacies, pharmacyIn } from './testing/end_points_double';
 
 vi.mock('@/pharmacy/utils/services/networking/end_points', () => import('./testing/end_points_double'));
@@ -227,6 +227,15 @@ describe('the set-up', () => {
     await setUp();
     expect(services.storeLookup.requested).toHaveLength(2);
     expect(services.localNotifications.initializeCalls).toBe(2);
+    expect(services.localNotifications.channels.map((channel) => channel.id)).toEqual([
+      'high_importance_channel',
+      'organization',
+    ]);
+    expect(services.pushMessaging.listenerCounts()).toEqual({ tokenRefresh: 1, foreground: 1, opened: 1 });
+  });
+
+  it("ends a sign-in's push set-up with the channels ready and the handlers attached", async () => {
+    await setUpPushMessaging();
     expect(services.localNotifications.channels.map((channel) => channel.id)).toEqual([
       'high_importance_channel',
       'organization',

@@ -148,7 +148,6 @@ export class NotificationService {
   }
 }
 
-/** The set-up that a pharmacy's sign-in and a start with a stored sign-in run. */
 /**
  * The push set-up that both sign-in roads run before they open the shell; it ends once the active
  * pharmacy is known (see `activePharmacySettled`).

@@ -117,6 +117,7 @@ const targets: RouteTable = Object.fromEntries(
       'MessagingScreen',
       'OrdersDetailScreen',
       'ProductDetailScreen',
+      'LoginScreen',
     ] as const
   ).map((name) => [name, standIn(name)]),
 );
@@ -287,6 +288,21 @@ describe('routing a push message in the signed-in app', () => {
     expect(opened()).toEqual(['HomePage']);
   });
 
+  it('opens nothing and tells nothing when the sign-out has replaced the shell by the time the message is read', async () => {
+    shell.backEnd.state.delays.push({ path: '/api/promotional-message/401', ms: 300, remaining: 1 });
+    const routing = onOpenNotification({
+      data: { id: '401', linkable_type: 'EntityProduct', linkable_id: '5' },
+    });
+    await waitFor(() => expect(paths()).toContain('/api/promotional-message/401'));
+    void shell.navigator.pushNamedAndRemoveUntil('LoginScreen', () => false);
+    await waitFor(() => expect(opened()).toEqual(['LoginScreen']));
+    await routing;
+    expect(opened()).toEqual(['LoginScreen']);
+    expect(events()).toEqual([]);
+    expect(tabs.selectTab).not.toHaveBeenCalled();
+    expect(readFailureSnack()).toBeNull();
+  });
+
   it('opens nothing and sends nothing once signed out, whatever the payload', async () => {
     await platform().keyValue.setInt('loggedIn', 0);
     await onOpenNotification({ data: { id: '301' } });
@@ -295,5 +311,17 @@ describe('routing a push message in the signed-in app', () => {
     expect(paths()).toEqual([]);
     expect(events()).toEqual([]);
     expect(tabs.selectTab).not.toHaveBeenCalled();
+  });
+});
+
+describe('routing a push message before the tab shell appears', () => {
+  it('opens nothing and sends nothing for a message opened after sign-in while the shell is not up yet', async () => {
+    const signingIn = await renderScreen(<div>signing in</div>, { routes: targets });
+    await onOpenNotification({ data: { id: '301' } });
+    await onSelectNotification(
+      JSON.stringify({ data: { id: '1', linkable_type: 'OrderPayment', linkable_id: '6101' } }),
+    );
+    expect(signingIn.requests().map((request) => request.path)).toEqual([]);
+    expect(signingIn.navigator.routes().map((route) => route.name)).toEqual(['/']);
   });
 });

@@ -125,8 +125,7 @@ async function reportRoutingError(error: unknown, kind: PushKind | undefined): P
       // Stryker disable next-line MethodExpression: an analytics detail
       [analyticsParameterName(errorText)]: errorText.slice(0, 100),
     });
-    // Stryker disable next-line BlockStatement: it only logs
-  } catch (logError) {
+  } /* Stryker disable next-line BlockStatement: it only logs */ catch (logError) {
     // Stryker disable next-line StringLiteral: a log text
     console.warn('The routing error could not be logged:', logError);
   }

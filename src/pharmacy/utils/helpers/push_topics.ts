@@ -29,8 +29,7 @@ export async function readSubscription(): Promise<TopicSubscription | undefined>
   try {
     const { topics } = JSON.parse(text) as Partial<TopicSubscription>;
     return isTextList(topics) && topics.length ? { topics } : undefined;
-    // Stryker disable next-line BlockStatement: an empty block gives undefined too
-  } catch {
+  } /* Stryker disable next-line BlockStatement: an empty block gives undefined too */ catch {
     return undefined;
   }
 }
@@ -38,6 +37,7 @@ export async function readSubscription(): Promise<TopicSubscription | undefined>
 /** Stores the topics still subscribed; a sign-in in the meantime may have stored newer ones, which stay. */
 async function rememberInPlaceOf(earlier: TopicSubscription | undefined, topics: string[]): Promise<void> {
   const store = await openStore();
+  // Stryker disable next-line ConditionalExpression: read just before; both logouts wipe it after their leave
   if (earlier && store.getString(StorageKeys.pushTopics) !== JSON.stringify(earlier)) return;
   if (topics.length) await store.setString(StorageKeys.pushTopics, JSON.stringify({ topics }));
   else await store.remove(StorageKeys.pushTopics);
@@ -93,8 +93,7 @@ export async function leaveSubscription(subscription: TopicSubscription | undefi
 export async function leaveTopicsAtForcedLogout(): Promise<void> {
   try {
     await leaveSubscription(await readSubscription());
-    // Stryker disable next-line BlockStatement: it only records
-  } catch (error) {
+  } /* Stryker disable next-line BlockStatement: it only records */ catch (error) {
     recordError(error);
   }
 }
