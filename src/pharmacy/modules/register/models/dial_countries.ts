@@ -34,6 +34,7 @@ export const dialCountries: readonly DialCountry[] = [
 /** The countries whose name or dialling code holds the typed text. */
 export function searchDialCountries(text: string): readonly DialCountry[] {
   const wanted = text.trim().toLowerCase();
+  // Stryker disable next-line ConditionalExpression: every name holds the empty text, so the filter keeps them all
   if (!wanted) return dialCountries;
   return dialCountries.filter((c) => c.name.toLowerCase().includes(wanted) || c.dialCode.includes(wanted));
 }
