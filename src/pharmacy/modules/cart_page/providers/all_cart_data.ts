@@ -109,6 +109,7 @@ function createAllCartData(): StoreApi<AllCartData> {
           markCart(cart, await LocalSelected.localCartFactory.read());
         }
         if (started !== get().generation) return undefined;
+        // Stryker disable next-line EqualityOperator: each load has its own number and has not published yet
         if (load < shown) return get().cart;
         publish(cart, load);
         return cart;
