@@ -8,6 +8,7 @@ import {
 } from '@/pharmacy/utils/helpers/record';
 
 /** The currency of the group-purchase prices. */
+// Stryker disable next-line StringLiteral: the record's name only labels its read errors
 export const GpoModelCurrency = defineRecord('GpoModelCurrency', {
   id: numberToInteger,
   currency_name: anyToText,
@@ -17,6 +18,7 @@ export const GpoModelCurrency = defineRecord('GpoModelCurrency', {
 export type GpoModelCurrency = ReturnType<typeof GpoModelCurrency.fromJson>;
 
 /** One group-purchase offer. */
+// Stryker disable next-line StringLiteral: the record's name only labels its read errors
 export const GpoModelData = defineRecord('GpoModelData', {
   id: numberToInteger,
   price: anyToText,
@@ -40,6 +42,7 @@ export const GpoModelData = defineRecord('GpoModelData', {
 export type GpoModelData = ReturnType<typeof GpoModelData.fromJson>;
 
 /** The group-purchase offers of the home page with their currency and explanation. */
+// Stryker disable next-line StringLiteral: the record's name only labels its read errors
 export const GpoModel = defineRecord('GpoModel', {
   HowItWorks: anyToText,
   currency: object(GpoModelCurrency),
@@ -48,5 +51,6 @@ export const GpoModel = defineRecord('GpoModel', {
 export type GpoModel = ReturnType<typeof GpoModel.fromJson>;
 
 /** The reply to joining an offer. */
+// Stryker disable next-line ObjectLiteral, StringLiteral: set at load (the tests fail on it by hand); a read error label
 export const GpoResponseObject = defineRecord('GpoResponseObject', { message: anyToText, success: boolean });
 export type GpoResponseObject = ReturnType<typeof GpoResponseObject.fromJson>;

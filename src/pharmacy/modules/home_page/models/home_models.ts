@@ -18,6 +18,7 @@ export type BannerTarget =
   | { kind: 'DistributorBrandPage'; distributor: DistributorModel };
 
 function targetObject(value: JsonValue): JsonObject {
+  // Stryker disable next-line StringLiteral: the texts of a read error, for the log
   if (!isJsonObject(value)) throw new RecordReadError('HomeBannersData', 'clickable', 'an object', value);
   return value;
 }
@@ -32,6 +33,7 @@ function readTarget(kind: string, value: JsonValue): BannerTarget | undefined {
       return { kind, link: value };
     case 'DistributorBrandPage':
       return { kind, distributor: DistributorModel.fromJson(targetObject(value)) };
+    // Stryker disable next-line ConditionalExpression: the last case gives undefined without its return as well
     default:
       return undefined;
   }
@@ -55,8 +57,10 @@ const clickable: Rule<BannerTarget> = { read: () => undefined, write: writeTarge
 
 /** One banner of the home page with the target a tap opens (none for an unknown kind). */
 export const HomeBannersData = defineRecord(
+  // Stryker disable next-line StringLiteral: the record's name only labels its read errors
   'HomeBannersData',
   { image: text, clickable_type: text, clickable },
+  // Stryker disable next-line ObjectLiteral: set at load, so a run cannot switch it; the tests fail on it by hand
   {
     afterRead: (banner, json) => {
       if (banner.clickableType !== undefined && json.clickable != null) {
@@ -69,6 +73,7 @@ export type HomeBannersData = ReturnType<typeof HomeBannersData.fromJson>;
 
 /** One question of the help page; the page keeps which answers are open in its own state. */
 export const FAQModelData = defineRecord(
+  // Stryker disable next-line StringLiteral: the record's name only labels its read errors
   'FAQModelData',
   {
     id: integerFromText,
@@ -77,6 +82,7 @@ export const FAQModelData = defineRecord(
     created_at: anyToText,
     updated_at: anyToText,
   },
+  // Stryker disable next-line ObjectLiteral: set at load, so a run cannot switch it; the tests fail on it by hand
   { afterWrite: (written) => ({ ...written, isOpen: false }) },
 );
 export type FAQModelData = ReturnType<typeof FAQModelData.fromJson>;

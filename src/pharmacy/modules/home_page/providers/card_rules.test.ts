@@ -1,6 +1,14 @@
 import { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
 import { loadShippedLanguage } from '@/test/shipped_language';
-import { flashCardPicture, flashCardPrice, homeCardPrice, discountTag, showsFlashCard } from './card_rules';
+import { installFakePlatform } from '@/platform/fake_platform';
+import {
+  discountTag,
+  flashCardPicture,
+  flashCardPrice,
+  homeCardPicture,
+  homeCardPrice,
+  showsFlashCard,
+} from './card_rules';
 
 const offer = (json: Record<string, unknown>) =>
   ProductModelData.fromJson({ id: 1, entity: { id: 21, is_sub_agent: 0 }, ...json });
@@ -10,6 +18,9 @@ const sale = (fields: Record<string, unknown>) => ({
 });
 
 describe('home card prices and tags', () => {
+  // A price that does not read is reported to crash reporting.
+  beforeEach(() => installFakePlatform());
+
   it.each([
     [
       'an active discount',
@@ -17,6 +28,15 @@ describe('home card prices and tags', () => {
       { price: ' 18.000', struck: ' 20.000' },
     ],
     ['no discount: the price as received', { unit_price: '12.5' }, { price: ' 12.5' }],
+    ['no price received', {}, { price: ' ' }],
+    ['the text null for a price', { unit_price: 'null' }, { price: ' ' }],
+    ['a discount of the text null', { unit_price: '12.5', discounts: discount('null') }, { price: ' 12.5' }],
+    ['an empty discount', { unit_price: '12.5', discounts: discount('') }, { price: ' 12.5' }],
+    [
+      'a discount on a price that does not read: no price to pay',
+      { unit_price: 'abc', discounts: discount('10') },
+      { price: '', struck: ' abc' },
+    ],
     ['a zero discount', { unit_price: '12.5', discounts: discount('0') }, { price: ' 12.5' }],
     [
       'a sub-agent',
@@ -64,6 +84,15 @@ describe('home card prices and tags', () => {
     ['no sale', {}, false],
   ])('gives a flash card to %s', (_case, json, shown) => {
     expect(showsFlashCard(offer(json))).toBe(shown);
+  });
+
+  it.each([
+    ['the catalogue product’s picture first', { product: { image: 'p.png' }, image: 'o.png' }, 'p.png'],
+    ['the offer’s without a catalogue picture', { product: { image: '' }, image: 'o.png' }, 'o.png'],
+    ['the offer’s for a catalogue picture of null', { product: { image: null }, image: 'o.png' }, 'o.png'],
+    ['none without either', { image: '' }, undefined],
+  ])('gives a home card %s', (_case, json, picture) => {
+    expect(homeCardPicture(offer(json))).toBe(picture);
   });
 
   it("takes the sale's picture, else the product's, else none", () => {

@@ -54,9 +54,30 @@ describe('the language restore at logout', () => {
     expect(store.getString('language')).toBe(expected);
     expect(analytics.events.at(-1)?.name).toBe('Switch_Language');
   });
+
+  it.each([
+    ['a stored code of no app language', 'xx', 'en', 'English'],
+    ['Turkish chosen', 'tr', 'tr', 'Türkçe'],
+  ])('%s: stores %s, logs the switch to %s', async (_, stored, expected, name) => {
+    await store.setString('language', stored);
+    await store.setString('deviceLocale', 'ar');
+    await setLocale();
+    expect(store.getString('language')).toBe(expected);
+    expect(analytics.events.at(-1)).toEqual({
+      name: 'Switch_Language',
+      parameters: { Switch_Language: name },
+    });
+  });
 });
 
 describe('logout', () => {
+  it('leaves the push topics and ends a search under way', async () => {
+    const search = { isSearch: vi.fn() };
+    await logout(search as unknown as Parameters<typeof logout>[0]);
+    expect(calls.unSubscribe).toHaveBeenCalledTimes(1);
+    expect(search.isSearch).toHaveBeenCalledWith(false);
+  });
+
   it.each([
     ['everything answers', true, undefined],
     ['the unsubscribe fails', false, new Error('push down')],

@@ -17,7 +17,7 @@ export async function changeLanguage(name: string): Promise<void> {
   if (code) void (await openStore()).setString(StorageKeys.language, code);
   try {
     await platform().analytics.logEvent('Switch_Language', { Switch_Language: name });
-  } catch (error) {
+  } /* Stryker disable next-line BlockStatement: only the crash report sees it */ catch (error) {
     recordError(error);
   }
 }
@@ -39,7 +39,7 @@ export async function setLocale(): Promise<void> {
 export async function logout(search: SearchFlag | undefined): Promise<void> {
   try {
     await new NotificationService().unSubscribe();
-  } catch (error) {
+  } /* Stryker disable next-line BlockStatement: only the crash report sees it */ catch (error) {
     recordError(error);
   }
   search?.isSearch(false);

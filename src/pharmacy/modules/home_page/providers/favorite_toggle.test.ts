@@ -3,6 +3,9 @@ import { ProductModelData } from '@/pharmacy/modules/product/models/product_mode
 import { shownDialogs } from '@/pharmacy/utils/services/networking/testing/dialog_spy';
 import { shownIndicators } from '@/pharmacy/utils/services/networking/testing/loading_spy';
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
+import { currentDataStore } from '@/pharmacy/utils/services/localization/current_data';
+import { languageNameOfCode } from '@/pharmacy/utils/services/localization/language_helper';
+import { loadShippedLanguage } from '@/test/shipped_language';
 import { platform } from '@/platform/platform';
 import { FavoriteItems } from './favorite_items';
 
@@ -128,6 +131,19 @@ describe('toggling a wish-list mark', () => {
     expect(storedMarks()).toEqual(marks);
     expect(shownDialogs.map((dialog) => dialog.title)).toEqual(dialogs);
     expect(shownIndicators.size).toBe(0);
+  });
+
+  it.each([
+    ['en', 'Wish List', 'The product was added to your wish list.'],
+    ['ar', 'قائمة الأمنيات', 'أُضيف المنتج إلى قائمة الأمنيات.'],
+    ['tr', 'İstek Listesi', 'Ürün istek listenize eklendi.'],
+  ] as const)('tells of an add in %s', async (code, title, message) => {
+    // English shows the texts that stand in for a table not loaded; the others load their table.
+    if (code === 'en') currentDataStore().getState().changeLocale(languageNameOfCode(code));
+    else await loadShippedLanguage(code);
+    await platform().keyValue.setString('wishList', JSON.stringify([{ id: 801, productId: 1003 }]));
+    await new FavoriteItems().toggleFav(ProductModelData.fromJson({ id: 1001 }));
+    expect(shownDialogs).toEqual([{ title, message }]);
   });
 
   it('fetches once more when the fetched list stored no mark yet', async () => {

@@ -25,6 +25,24 @@ describe('the flash-sale countdown', () => {
     expect(parseDateTime('2026-12-27T14:03:04.500+02:00')).toBe(Date.UTC(2026, 11, 27, 12, 3, 4, 500));
   });
 
+  it.each<[string, string | null | undefined, number | undefined]>([
+    ['a zone behind by hours and minutes', '2026-12-27 14:03:04-03:30', Date.UTC(2026, 11, 27, 17, 33, 4)],
+    ['a zone ahead without a colon', '2026-12-27T14:03:04+0530', Date.UTC(2026, 11, 27, 8, 33, 4)],
+    ['a zone of hours only', '2026-12-27 14:03:04+03', Date.UTC(2026, 11, 27, 11, 3, 4)],
+    ['a lower-case z', '2026-12-27 14:03:04z', Date.UTC(2026, 11, 27, 14, 3, 4)],
+    ['blanks around the text', ' 2026-12-27 14:03:04Z ', Date.UTC(2026, 11, 27, 14, 3, 4)],
+    ['the last second of a month', '2026-12-31 23:59:59Z', Date.UTC(2026, 11, 31, 23, 59, 59)],
+    ['the first day of a month', '2026-12-01 00:00:00Z', Date.UTC(2026, 11, 1)],
+    ['day 0', '2026-12-00 10:00:00Z', undefined],
+    ['day 32', '2026-12-32 10:00:00Z', undefined],
+    ['hour 24', '2026-12-27 24:00:00Z', undefined],
+    ['minute 60', '2026-12-27 10:60:00Z', undefined],
+    ['second 60', '2026-12-27 10:00:60Z', undefined],
+    ['no end time', null, undefined],
+  ])('reads the end time with %s', (_case, text, time) => {
+    expect(parseDateTime(text)).toBe(time);
+  });
+
   it('counts a zone-less time in the device zone, a "Z" time in universal time', (context) => {
     const saved = process.env.TZ;
     process.env.TZ = 'Asia/Amman';

@@ -1,13 +1,13 @@
 const dateTimeForm =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
-/** Milliseconds of a zone designator ("Z", "+03", "+0300", "-03:30"). */
+/** Milliseconds of a zone designator ("Z", "+03", "+0300", "-03:30"): "Z" has no digits, so 0. */
 function zoneOffsetMs(zone: string): number {
-  if (zone.toUpperCase() === 'Z') return 0;
   const sign = zone.startsWith('-') ? -1 : 1;
   const digits = zone.slice(1).replace(':', '');
+  // Number('') is 0: no minutes, or no digits at all.
   const hours = Number(digits.slice(0, 2));
-  const minutes = Number(digits.slice(2) || '0');
+  const minutes = Number(digits.slice(2));
   return sign * (hours * 60 + minutes) * 60_000;
 }
 
@@ -17,8 +17,10 @@ function zoneOffsetMs(zone: string): number {
  * when it is no such date-time.
  */
 export function parseDateTime(text: string | null | undefined): number | undefined {
+  // Stryker disable next-line StringLiteral: no text that is no date-time reads as one
   const match = dateTimeForm.exec(text?.trim() ?? '');
   if (!match) return undefined;
+  // Stryker disable next-line StringLiteral: Number('') is 0 as well
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '0', zone] = match;
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
   const ms = Math.floor(Number(`0.${fraction}`) * 1000);

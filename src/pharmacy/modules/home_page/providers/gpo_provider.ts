@@ -7,6 +7,7 @@ import type { OrderQuantityRules } from '@/pharmacy/utils/helpers/general_functi
 import { showAlertDialog } from '@/pharmacy/utils/services/networking/alert_dialog';
 import { ActionFailed } from '@/pharmacy/utils/services/networking/action_outcome';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
+import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { gpoTotal } from './gpo_money';
 
 /** The quantity at a slider position between the bounds, halves rounded away from zero. */
@@ -118,7 +119,11 @@ function createGpoProvider(): StoreApi<GpoProvider> {
       });
       if (!outcome.succeeded) throw new ActionFailed(outcome.message, outcome.alerted);
       taken();
-      await showAlertDialog('', outcome.message ?? '');
+      // A reply without a word of its own still needs a confirmation the user can read.
+      await showAlertDialog(
+        '',
+        outcome.message || t('groupPurchaseJoined', 'You have joined the group purchase.'),
+      );
     },
   }));
 }

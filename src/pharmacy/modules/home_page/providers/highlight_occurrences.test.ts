@@ -30,6 +30,8 @@ describe('highlightOccurrences', () => {
     ],
     ['a match on part of a lengthened letter', 'İlaç', 'i', [bold('İ'), plain('laç')]],
     ['a match after a lengthened letter', 'İstanbul Para', 'para', [plain('İstanbul '), bold('Para')]],
+    // The dot of one "İ" and the "i" of the next, twice within the middle letter: it is bold once.
+    ['matches meeting inside a lengthened letter', 'İİİ', '\u0307i', [bold('İİ'), plain('İ')]],
   ])('%s', (_case, name, query, pieces) => {
     const result = highlightOccurrences(name, query);
     expect(result).toEqual(pieces);

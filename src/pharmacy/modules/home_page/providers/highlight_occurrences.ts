@@ -31,6 +31,7 @@ function lowered(source: string) {
  * lower-casing both texts and nothing else (accents must match); the pieces keep the source's case.
  */
 export function highlightOccurrences(source: string, query: string | null | undefined): TextPiece[] {
+  // Stryker disable next-line StringLiteral: without a query no product name holds the other text either
   const wanted = query?.toLowerCase() ?? '';
   const { text, starts, ends } = lowered(source);
   if (wanted === '' || !text.includes(wanted)) return [{ text: source, bold: false }];

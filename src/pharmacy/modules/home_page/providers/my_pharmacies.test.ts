@@ -31,6 +31,15 @@ describe('pharmacy contact data', () => {
     });
   });
 
+  it('finds the active pharmacy past one without an entity', async () => {
+    vi.mocked(EndPoints.prototype.getPharmacies).mockResolvedValue([
+      PharmacyModel.fromJson({ id: 703 }),
+      PharmacyModel.fromJson({ id: 702, entity: { id: 12, name: 'Al-Noor Pharmacy' } }),
+    ]);
+    await keyValue.setString('currentEntityId', '12');
+    expect(await new MyPharmacies().fetchPharmacy()).toMatchObject({ pharmacyName: 'Al-Noor Pharmacy' });
+  });
+
   it('gives empty texts for what is missing, and for an active pharmacy that is not the user’s', async () => {
     await keyValue.setString('currentEntityId', '99');
     expect(await new MyPharmacies().fetchPharmacy()).toEqual({

@@ -24,9 +24,10 @@ describe('NavigatorProvider.selectTab', () => {
     return popToRoot;
   }
 
-  it('switches after the frame and empties the search field; the tab keeps its screens', async () => {
+  it('switches after the frame and empties the search field; the tab keeps its pushed screens', async () => {
     const provider = new NavigatorProvider();
     const popToRoot = mountedTab(provider, TabItem.orders);
+    vi.spyOn(provider.navigatorKeys.orders, 'canPop').mockReturnValue(true);
     provider.selectTab(TabItem.orders);
     expect(provider.currentTab).toBe(TabItem.home);
     await vi.waitFor(() => {
@@ -51,6 +52,15 @@ describe('NavigatorProvider.selectTab', () => {
     popped();
     await vi.waitFor(() => expect(seen).toHaveBeenCalledOnce());
     expect(provider.store.getState().selections).toBe(1);
+  });
+
+  it('counts a reselection of a tab at its root at once, popping nothing', async () => {
+    const provider = new NavigatorProvider();
+    const popToRoot = mountedTab(provider, TabItem.home);
+    vi.spyOn(provider.navigatorKeys.home, 'canPop').mockReturnValue(false);
+    provider.selectTab(TabItem.home);
+    await vi.waitFor(() => expect(provider.store.getState().selections).toBe(1));
+    expect(popToRoot).not.toHaveBeenCalled();
   });
 
   it('drops the count of a reselection when another tab was chosen during its pop', async () => {
@@ -101,5 +111,13 @@ describe('the provider of the tab shell', () => {
     expect(second).not.toBe(first);
     expect(second.currentTab).toBe(TabItem.home);
     expect(second.navigatorKeys.home).not.toBe(first.navigatorKeys.home);
+  });
+
+  it('stays in use when a shell that had gone before it releases its own', () => {
+    const gone = openNavigatorProvider();
+    const shown = openNavigatorProvider();
+    releaseNavigatorProvider(gone);
+    expect(navigatorProvider()).toBe(shown);
+    releaseNavigatorProvider(shown);
   });
 });

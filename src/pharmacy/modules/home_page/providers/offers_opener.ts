@@ -10,6 +10,7 @@ export function openProductOffers(
 ): Promise<unknown> {
   search.clearAllFilters();
   search.setSearchedProductId(product.id);
+  // Stryker disable next-line ConditionalExpression: without its loader the pager has no rows to drop
   if (search.offersListenerAttached) search.autoCompleteSearchedItemsPagingController.refresh();
   return navigator.pushNamed('ProductMatchedToDistributorsScreen', { product });
 }

@@ -92,6 +92,17 @@ describe('SearchFlag and the home search bar', () => {
     expect(search).toMatchObject({ hasMore: false, currentPage: 5 });
   });
 
+  it('shows one page of eight for the search key on an empty field, with no show-more', async () => {
+    homeSearchSubmitted(search, '');
+    await vi.advanceTimersByTimeAsync(500);
+    await nextPage();
+    expect(results().itemList).toHaveLength(8);
+    expect(search).toMatchObject({ hasMore: false, currentPage: 1 });
+    await nextPage();
+    expect(productSearches()).toHaveLength(1);
+    expect(query(productSearches()[0].path)).not.toHaveProperty('task');
+  });
+
   it('searches a suggestion once, and typing after it searches the new text', async () => {
     await typed('paracetmol');
     await nextPage();

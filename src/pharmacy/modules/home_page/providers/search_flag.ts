@@ -150,7 +150,9 @@ export class SearchFlag extends SortFilterNotifier {
       this.notifyListeners();
       return;
     }
-    const lastPageBelow = offers || (text ?? '') !== '' ? size : offersPageSize;
+    // The offers (no text) and a search without text take a page under twenty as the last, so an
+    // empty search shows its first page of eight only.
+    const lastPageBelow = text ? size : offersPageSize;
     if (reply.length < lastPageBelow) {
       pager.appendLastPage(reply);
       this.currentPage = pageKey;

@@ -17,8 +17,10 @@ export interface SelectedPharmacyId {
 
 function createSelectedPharmacyId(): StoreApi<SelectedPharmacyId> {
   return createStore<SelectedPharmacyId>((set) => ({
+    // Stryker disable next-line StringLiteral: no pharmacy has either id, and the first read replaces it
     id: '',
     async getPharmacyId() {
+      // Stryker disable next-line StringLiteral: no pharmacy matches an empty id either
       const id = (await openStore()).getString(StorageKeys.currentEntityId) ?? 'null';
       set({ id });
       return id;
@@ -47,6 +49,9 @@ export function activePharmacy(
 export const offersChoice = (pharmacies: readonly PharmacyModel[] | undefined) =>
   (pharmacies?.length ?? 0) >= 2;
 
+// Stryker disable next-line ArrowFunction, StringLiteral: it only logs
+const cartNotShown = (error: unknown) => console.warn("The new pharmacy's cart could not be shown:", error);
+
 /**
  * Makes the pharmacy the active one. The stored id changes at once (every request started from
  * now on carries it); the badge and the cart state follow its cart once the write is done; the selector,
@@ -61,9 +66,7 @@ export async function switchPharmacy(pharmacy: PharmacyModel): Promise<void> {
   void store.setString(StorageKeys.currentEntityId, id).then(() => {
     void countering().increment();
     // Every card shows the cart quantities of the pharmacy now active.
-    return allCartData()
-      .getData()
-      .catch((error: unknown) => console.warn("The new pharmacy's cart could not be shown:", error));
+    return allCartData().getData().catch(cartNotShown);
   });
   container.reset(selectedPharmacyDataId);
   const services = shellServices();

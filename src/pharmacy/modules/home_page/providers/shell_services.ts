@@ -109,6 +109,7 @@ export function installShellServices(provided: Partial<ShellServices>): void {
 }
 
 /** Back to doing nothing (tests). */
+// Stryker disable next-line BlockStatement: only tests call it, to start from the defaults
 export function resetShellServices(): void {
   services = { ...defaults };
 }

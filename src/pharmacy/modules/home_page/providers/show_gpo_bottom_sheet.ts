@@ -18,6 +18,7 @@ export const ShowGpoBottomSheet = {
     try {
       gpoModel = await new EndPoints().getGpoProduct();
     } catch (error) {
+      // Stryker disable next-line StringLiteral: it only logs
       console.warn('The group-purchase offer could not be fetched:', error);
       return false;
     }

@@ -4,7 +4,9 @@ import { unReadChatsCountKey, unReadPromosCountKey } from '@/pharmacy/utils/serv
 import type { UnreadMessagesCounter } from './shell_services';
 
 function storedCount(key: string): number {
+  // Stryker disable next-line StringLiteral: any text that is no number counts 0
   const value = Number.parseInt(platform().keyValue.getString(key) ?? '', 10);
+  // Stryker disable next-line EqualityOperator: a stored 0 counts 0 either way
   return Number.isNaN(value) || value < 0 ? 0 : value;
 }
 

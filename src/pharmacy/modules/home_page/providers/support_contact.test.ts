@@ -13,6 +13,16 @@ describe('the support contact rows', () => {
       '{"mobile":962790000100,"email":"a@b.example","location":"Amman"}',
       ['962790000100', 'a@b.example', 'Amman'],
     ],
+    [
+      'a number too long for a double keeps every digit',
+      '{"mobile":96279000010012345,"email":"a@b.example","location":"Amman"}',
+      ['96279000010012345', 'a@b.example', 'Amman'],
+    ],
+    [
+      'a list entry shows as written',
+      '{"mobile":"+962 7","email":["a@b.example","c@d.example"],"location":"Amman"}',
+      ['+962 7', '["a@b.example","c@d.example"]', 'Amman'],
+    ],
     ['a JSON null map', 'null', ['', '', '']],
     ['missing entries', '{}', ['', '', '']],
   ])('%s', (_, json, [phone, email, location]) => {

@@ -140,7 +140,8 @@ describe('startShell', () => {
 });
 
 describe('handleShellBack', () => {
-  it.each<[TabItem, boolean, boolean, 'pop' | 'home' | 'leave']>([
+  it.each<[TabItem, boolean, boolean, 'pop' | 'home' | 'leave' | 'its top page takes it']>([
+    [TabItem.orders, true, true, 'its top page takes it'],
     [TabItem.orders, true, true, 'pop'],
     [TabItem.home, true, true, 'pop'],
     [TabItem.orders, false, true, 'home'],
@@ -149,6 +150,7 @@ describe('handleShellBack', () => {
     const provider = new NavigatorProvider();
     provider.store.setState({ currentTab: tab });
     const navigator = provider.navigatorKeys[tab];
+    vi.spyOn(navigator, 'topHandlesBack').mockReturnValue(action === 'its top page takes it');
     vi.spyOn(navigator, 'canPop').mockReturnValue(pushed);
     const pop = vi.spyOn(navigator, 'pop').mockResolvedValue(true);
     const selectTab = vi.spyOn(provider, 'selectTab').mockImplementation(() => {});
@@ -186,6 +188,16 @@ describe('a switch of the active pharmacy', () => {
     stop();
     await store.setString('currentEntityId', '11');
     expect(refreshChatRooms).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads the chat rooms as soon as the id is written, before anything else is stored', async () => {
+    const refreshChatRooms = vi.fn();
+    installShellServices({ refreshChatRooms });
+    await services.keyValue.setString('currentEntityId', '11');
+    const stop = watchActivePharmacy();
+    await services.keyValue.setString('currentEntityId', '12');
+    expect(refreshChatRooms).toHaveBeenCalledTimes(1);
+    stop();
   });
 
   it('reloads nothing when a logout removes the id while the shell still shows', async () => {

@@ -70,6 +70,7 @@ export function onTabShown(tab: TabItem, showing: TabShowing = { selected: true,
     case TabItem.orders:
       if (showing.selected && showing.stackAtRoot) services.resetOrdersList();
       break;
+    // Stryker disable next-line ConditionalExpression: the last case does nothing either way
     case TabItem.messages:
       break;
   }
@@ -119,6 +120,7 @@ export function watchActivePharmacy(): () => void {
   const store = platform().keyValue;
   let active = store.getString(StorageKeys.currentEntityId);
   return store.subscribe((key) => {
+    // Stryker disable next-line ConditionalExpression: another key leaves the id as it was, which the next check drops
     if (key !== StorageKeys.currentEntityId) return;
     const now = store.getString(StorageKeys.currentEntityId);
     if (now === active) return;

@@ -161,6 +161,21 @@ describe('group-purchase order', () => {
     expect(screen.getByRole('region', { name: 'Summary' })).toBeInTheDocument();
   });
 
+  it.each([
+    ['en', { success: true }, 'You have joined the group purchase.'],
+    ['ar', { success: true, message: '' }, 'لقد انضممت إلى الشراء الجماعي.'],
+    ['tr', { success: true, message: null }, 'Toplu alıma katıldınız.'],
+  ])('confirms in %s an order taken by a reply with no message: %j', async (locale, reply, confirmation) => {
+    const view = await renderScreen(<HomeSpecialOffersProducts gpoModel={model()} />, {
+      locale: locale as 'en' | 'ar' | 'tr',
+    });
+    view.fault('/api/group-purchase-order', 200, reply);
+    fireEvent.click(screen.getByRole('button', { name: /Panadol/ }));
+    await waitFor(() => expect(document.querySelector('.gpo-order-button ion-button')).not.toBeNull());
+    orderNow();
+    await waitFor(() => expect(shownDialogs).toEqual([{ title: '', message: confirmation }]));
+  });
+
   it('selects the quantity where the slider is released', async () => {
     await renderScreen(
       <HomeSpecialOffersProducts
@@ -239,5 +254,11 @@ describe('group-purchase order', () => {
     view.fault('/api/group-purchase-product', 500);
     expect(await ShowGpoBottomSheet.showCurrentOffer()).toBe(false);
     expect(document.querySelector('.gpo-order-sheet')).toBeNull();
+  });
+
+  it('opens no sheet from a plain module when the pharmacy has no offer', async () => {
+    const view = await renderScreen(<HomeSpecialOffersProducts gpoModel={undefined} />);
+    view.fault('/api/group-purchase-product', 200, { currency: { symbol: 'JOD' }, data: [] });
+    expect(await ShowGpoBottomSheet.showCurrentOffer()).toBe(false);
   });
 });
