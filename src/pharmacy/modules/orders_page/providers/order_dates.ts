@@ -15,6 +15,7 @@ export function filterDateText(date: Date, localeTag: string): string {
 export function placedText(createdAt: string | undefined, localeTag: string): string {
   const date = createdAt === undefined ? undefined : parseDateTime(createdAt);
   if (!date) return '';
+  // Stryker disable next-line ObjectLiteral: a format given no parts writes the numeric date all the same
   const day = new Intl.DateTimeFormat(localeTag, { year: 'numeric', month: 'numeric', day: 'numeric' });
   const time = new Intl.DateTimeFormat(localeTag, { hour: 'numeric', minute: '2-digit' });
   return `${day.format(date)} ${time.format(date)}`;

@@ -1,5 +1,5 @@
 import { Suggestion } from '@/pharmacy/modules/orders_page/models/order_line';
-import { panelBadge, panelValues, rowBadge, suggestedPrice } from './suggestion_lines';
+import { expiryDay, panelBadge, panelValues, rowBadge, suggestedPrice } from './suggestion_lines';
 
 const ordered = { id: 9, quantity: 15, quantity_free: 1, total: '280.800', discount: '10.000' };
 const line = (json: Record<string, unknown>) =>
@@ -93,5 +93,18 @@ describe('a suggested line', () => {
     expect(suggestedPrice(line({ unit_price: '20' }), 'JOD')).toBe('JOD 20.000');
     expect(suggestedPrice(line({}), 'JOD')).toBe('JOD ');
     expect(panelValues(undefined).quantity).toEqual({ ordered: '0', suggested: '' });
+  });
+
+  it('prices the unit without a symbol when the distributor has no currency', () => {
+    expect(suggestedPrice(line({ unit_price: '20' }), undefined)).toBe(' 20.000');
+  });
+
+  // The row shows the day only; without an expiry the row is left out.
+  it.each([
+    ['2027-03-31 00:00:00', '2027-03-31'],
+    ['2027-03-31', '2027-03-31'],
+    [undefined, ''],
+  ])('shows the expiry %j as %j', (expiry, day) => {
+    expect(expiryDay(expiry)).toBe(day);
   });
 });
