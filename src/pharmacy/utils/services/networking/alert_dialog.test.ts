@@ -40,8 +40,8 @@ describe('message dialog', () => {
     await expect(closed).resolves.toBeUndefined();
   });
 
-  it('shows absent texts as empty and closes on a tap outside', async () => {
-    const closed = showAlertDialog(null, undefined);
+  it('shows absent texts, and a key without its table, as empty and closes on a tap outside', async () => {
+    const closed = showAlertDialog(keyTextWhenShown('sentError'), undefined);
     await opened();
     expect(openedAlerts[0].options).toMatchObject({ header: '', message: '' });
     openedAlerts[0].dismiss();
@@ -86,6 +86,15 @@ describe('a dialog opened at start, before the language is decided', () => {
       "the sign-out dialog's",
       () => showAlertDialog(keyTextWhenShown('sentError'), 'انتهت الجلسة'),
       { header: 'خطأ', message: 'انتهت الجلسة', buttons: ['حسناً'] },
+    ],
+    [
+      "the wrong code dialog's",
+      () => showAlertDialog('Incorrect Verification code', 'انتهت صلاحية الرمز'),
+      {
+        header: 'Incorrect Verification code',
+        message: 'انتهت صلاحية الرمز',
+        buttons: ['يرجى المحاولة مرة أخرى'],
+      },
     ],
   ])('waits for it and shows %s texts in the decided language', async (_case, open, shown) => {
     // The device speaks English; the stored choice, decided a moment later, is Arabic.

@@ -55,6 +55,7 @@ export async function showAlertDialog(
   let value: unknown;
   const buttons = (actions ?? [{ text: closeLabel(header) }]).map((action) => ({
     text: resolved(action.text),
+    // Stryker disable next-line StringLiteral: the buttons' look, seen on the screenshots
     cssClass: action.light ? 'message-dialog-button light' : 'message-dialog-button',
     handler: () => {
       if (action.onPress?.() === false) return false;
@@ -67,6 +68,7 @@ export async function showAlertDialog(
     message: resolved(message),
     buttons,
     backdropDismiss: true,
+    // Stryker disable next-line StringLiteral: the dialog's look, seen on the screenshots
     cssClass: 'message-dialog',
   });
   return value;

@@ -4,6 +4,7 @@ export class AppException extends Error {
     readonly detail?: string | null,
     readonly prefix?: string | null,
   ) {
+    // Stryker disable next-line StringLiteral: a text for the log; no user reads an exception's message
     super(`${prefix ?? 'null'}${detail ?? 'null'}`);
     this.name = 'AppException';
   }
@@ -17,6 +18,7 @@ export class AppException extends Error {
 export class BadRequestException extends AppException {
   constructor(detail?: string | null) {
     super(detail, 'Invalid Request: ');
+    // Stryker disable next-line StringLiteral: the error's name, for the log
     this.name = 'BadRequestException';
   }
 }

@@ -86,6 +86,23 @@ describe('getCart', () => {
     await vi.waitFor(() => expect(store().getString('LocalCart_12')).toBe('null'));
   });
 
+  it.each([
+    ['an empty list', []],
+    ['an empty object', {}],
+    ['an empty text', ''],
+  ])('reads a cart whose "data" is %s as an empty cart, stored as "null"', async (_case, data) => {
+    standIn().fault('/api/cart/items', 200, { data });
+    expect(await new EndPoints().loadCart()).toBeUndefined();
+    await vi.waitFor(() => expect(store().getString('LocalCart_11')).toBe('null'));
+  });
+
+  it('drops a cart reply that comes back after the user has signed out', async () => {
+    await store().remove('loggedIn');
+    expect(await new EndPoints().getCart()).toBeUndefined();
+    expect(shownDialogs).toEqual([]);
+    expect(store().containsKey('LocalCart_11')).toBe(false);
+  });
+
   it('fails on a cart reply whose "data" is null, and leaves the copy alone: no empty cart in disguise', async () => {
     await new EndPoints().getCart();
     await localCopy();
@@ -94,10 +111,12 @@ describe('getCart', () => {
     expect(stored('LocalCart_11')).toMatchObject({ id: 501 });
   });
 
-  it('uses the bare path while no pharmacy is stored', async () => {
+  it('uses the bare path while no pharmacy is stored, to read and to add', async () => {
     await store().remove('currentEntityId');
     await expect(new EndPoints().getCart()).rejects.toThrow();
     expect(standIn().lastTo('/api/cart')?.path).toBe('/api/cart/items');
+    await new EndPoints().addToCart(ventolin).catch(() => undefined);
+    expect(standIn().lastTo('/api/cart')).toMatchObject({ method: 'POST', path: '/api/cart/items' });
   });
 });
 
@@ -311,10 +330,12 @@ describe('deleting', () => {
     expect(store().containsKey('LocalCart_11')).toBe(false);
   });
 
-  it('writes "null" for a missing pharmacy in the path', async () => {
+  it('writes "null" for a missing pharmacy in the path of a line or a distributor', async () => {
     await store().remove('currentEntityId');
     await expect(new EndPoints().deleteCartItem(9002)).rejects.toThrow();
     expect(standIn().lastTo('/api/cart')?.path).toBe('/api/cart/items/9002?entity_id=null');
+    await expect(new EndPoints().deleteCartDistributor(24, 501)).rejects.toThrow();
+    expect(standIn().lastTo('/api/cart')?.path).toBe('/api/cart/501/distributor/24?entity_id=null');
   });
 
   it('deletes a distributor under the loading indicator, down to an empty cart record', async () => {

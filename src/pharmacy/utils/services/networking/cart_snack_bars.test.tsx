@@ -27,4 +27,14 @@ describe('the add-to-cart snack bar', () => {
     const toast = added()!;
     expect(toast.message).toBe('3 Panadol Extra itemAdded');
   });
+
+  it.each([
+    ['without a product name', undefined],
+    ['with an empty product name', ''],
+  ])('%s says the quantity and the words, one space apart', async (_case, name) => {
+    SizeConfig.init();
+    showItemAdded(2, name);
+    const added = () => document.querySelector<HTMLIonToastElement>('ion-toast.cart-added-snack-bar');
+    await waitFor(() => expect(added()?.message).toBe('2 itemAdded'));
+  });
 });

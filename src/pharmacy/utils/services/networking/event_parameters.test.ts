@@ -1,7 +1,7 @@
 import { eventParameters } from './event_parameters';
 
 describe('analytics parameters', () => {
-  it('leave out the absent values and keep every given one, zero, false and "" included', () => {
+  it('leave out the absent values, keys and all, and keep every given one, zero, false and "" included', () => {
     const parameters = {
       email: null,
       user_id: undefined,
@@ -10,6 +10,6 @@ describe('analytics parameters', () => {
       note: '',
       role: 'pharmacy',
     };
-    expect(eventParameters(parameters)).toEqual({ count: 0, first: false, note: '', role: 'pharmacy' });
+    expect(eventParameters(parameters)).toStrictEqual({ count: 0, first: false, note: '', role: 'pharmacy' });
   });
 });

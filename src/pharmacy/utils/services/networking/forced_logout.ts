@@ -51,7 +51,8 @@ export function endSignedInState(report: SignedOutReport): Promise<void> {
         keyTextWhenShown('sentError'),
         report.message?.trim()
           ? report.message
-          : () => t('sessionEnded', 'You have been signed out. Please sign in again.'),
+          : // Stryker disable next-line StringLiteral: a key that every language table has; these tests load no table
+            () => t('sessionEnded', 'You have been signed out. Please sign in again.'),
       );
       await forcedLogout(report.status, report.url);
     } finally {

@@ -10,6 +10,7 @@ export function newestFirst<T>(items: readonly T[], timeOf: (item: T) => number 
   const timed = items.map((item) => ({ item, time: timeOf(item) }));
   timed.sort((a, b) => {
     if (a.time === undefined || b.time === undefined) {
+      // Stryker disable next-line ConditionalExpression: the stable sort keeps an item without a time after a timed one before it, tie or not
       return Number(a.time === undefined) - Number(b.time === undefined);
     }
     return b.time - a.time;

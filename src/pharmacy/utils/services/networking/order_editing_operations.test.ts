@@ -121,8 +121,12 @@ describe('editing a pending order', () => {
     ]);
   });
 
-  it("fails after the refusal is shown when a line can't be added", async () => {
-    await expect(new EndPoints().addOrderItem(6101, 1, 1002)).rejects.toThrow();
+  it("fails when a line can't be added, told once by the core's refusal", async () => {
+    // Shown once: the failure says the user has been told.
+    await expect(new EndPoints().addOrderItem(6101, 1, 1002)).rejects.toMatchObject({
+      name: 'ActionFailed',
+      alerted: true,
+    });
     expect(shownDialogs).toEqual([
       { title: 'sentError', message: 'The selected entity product id is invalid.' },
     ]);

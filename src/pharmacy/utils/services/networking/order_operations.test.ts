@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { LocalCart } from '@/pharmacy/modules/cart_page/providers/local_cart';
 import { ordersState } from '@/pharmacy/modules/orders_page/providers/order_list_logic_provider';
 import { GeneralFunctions } from '@/pharmacy/utils/helpers/general_functions';
 import { platform } from '@/platform/platform';
@@ -259,6 +260,18 @@ describe('rating, reasons and re-order', () => {
     expect(shownDialogs).toEqual([{ title: 'sentError', message: 'This order has already been rated.' }]);
   });
 
+  it('tells of a confirmation that could not be shown, and cancels nothing', async () => {
+    vi.spyOn(GeneralFunctions.prototype, 'confirmCancelOrder').mockRejectedValue(new Error('no navigator'));
+    const outcome = await new EndPoints().cancelOrder(undefined, 6101, 1);
+    expect(outcome).toMatchObject({ succeeded: false, alerted: false });
+    expect(failureMessage(outcome)).toBe('An error occurred');
+    expect(
+      standIn()
+        .requests()
+        .filter((request) => request.path === '/api/orders/status/single'),
+    ).toHaveLength(1);
+  });
+
   it('lists the cancellation reasons with their ids read from text', async () => {
     const reasons = await new EndPoints().getCancellationReasons();
     expect(reasons[0]).toEqual({ id: 1, reason: 'Ordered by mistake' });
@@ -283,12 +296,22 @@ describe('rating, reasons and re-order', () => {
 
   it.each([
     ['a reply that was no success', 404, { message: 'Order not found.' }, false],
+    [
+      'a 2xx reply that says "success" false beside a cart',
+      200,
+      { success: false, message: 'Try later', data: { id: 502, sellers: [] } },
+      false,
+    ],
     ['a 2xx reply without a cart', 200, { message: 'Added to your cart' }, true],
-  ])('after %s keeps the local copy as it was', async (_case, status, body, succeeded) => {
+  ])('after %s leaves the local copy alone', async (_case, status, body, succeeded) => {
     await store().setString('LocalCart_11', JSON.stringify({ id: 501, total: '1.000' }));
+    // The copy is written without waiting: a write would be seen here at once.
+    const save = vi.spyOn(LocalCart.localCartFactory, 'save');
+    save.mockClear();
     standIn().fault('/api/orders/6104/reorder', status, body);
     const { outcome, cart } = await new EndPoints().reOrder(6104, 11);
     expect([outcome.succeeded, cart]).toEqual([succeeded, undefined]);
+    expect(save).not.toHaveBeenCalled();
     expect(JSON.parse(store().getString('LocalCart_11')!)).toEqual({ id: 501, total: '1.000' });
     expect(shownIndicators.size).toBe(0);
   });
@@ -315,6 +338,19 @@ describe('payment link', () => {
   ])('fails for %s, which stays one path segment', async (_case, billingNumber, path) => {
     await expect(new EndPoints().getDirectPayLink(billingNumber)).rejects.toThrow('Read Failed');
     expect(standIn().lastTo('/api/bill-request')?.path).toBe(path);
+  });
+
+  it.each([
+    ['a blank billing number', ' ', []],
+    ['a reply whose "data" is a blank address', 'INV/2026/0093', [' ']],
+  ])('fails for %s, and opens no page', async (_case, billingNumber, data) => {
+    if (data.length > 0) standIn().fault('/api/bill-request/*', 200, { data: data[0] });
+    await expect(new EndPoints().getDirectPayLink(billingNumber)).rejects.toThrow();
+    expect(
+      standIn()
+        .requests()
+        .filter((request) => request.path.startsWith('/api/bill-request')),
+    ).toHaveLength(data.length);
   });
 
   it('fails for a paid invoice, after the refusal is shown', async () => {

@@ -173,6 +173,7 @@ describe('one promotion', () => {
 
   it.each([
     ['an empty "data" list', { data: [] }, undefined],
+    ['an empty "data" object', { data: {} }, undefined],
     ['a promotion without "is_active"', { data: { id: 5, entity: {} } }, 5],
   ])('with %s', async (_case, body, id) => {
     standIn().fault('/api/promotional-message/5', 200, body);

@@ -1,6 +1,9 @@
 import { navigatorKey, type Navigator } from '@/main/navigator';
 import { encodeJson, type JsonValue } from '@/pharmacy/utils/helpers/json';
 import { mapReply, returnResponse } from './return_response';
+// The session's hooks load the forced logout lazily: imported here as well, so that a change to it
+// reruns this file (a run limited to related tests follows static imports only).
+import './forced_logout';
 import { fakePlatform } from './testing/fake_platform';
 import { shownDialogs } from './testing/dialog_spy';
 
@@ -40,6 +43,7 @@ describe('status mapping', () => {
   // status, body, result, dialog message (undefined: no dialog), signs out
   it.each<[string, number, unknown, JsonValue, string | null | undefined, boolean]>([
     ['200 with an empty body', 200, '', null, undefined, false],
+    ['200 with a blank body', 200, ' \n', null, undefined, false],
     ['200 with a body', 200, { data: { id: 5 } }, { data: { id: 5 } }, undefined, false],
     ['201', 201, { data: [1, 2] }, { data: [1, 2] }, undefined, false],
     ['204', 204, '', null, undefined, false],

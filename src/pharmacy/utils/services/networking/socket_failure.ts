@@ -7,7 +7,9 @@ export class SocketFailure extends Error {
     readonly url: string,
     cause: unknown,
   ) {
+    // Stryker disable next-line StringLiteral,ObjectLiteral: a text and its cause for the log
     super('The request got no reply', { cause });
+    // Stryker disable next-line StringLiteral: the error's name, for the log
     this.name = 'SocketFailure';
   }
 }
