@@ -55,7 +55,7 @@ export async function showNotificationDialog(
         cssClass: 'notification-dialog-overlay',
       },
     );
-  } /* Stryker disable next-line BlockStatement: a picture not given back only holds memory */ finally {
+  } finally /* Stryker disable next-line BlockStatement: a picture not given back only holds memory */ {
     if (pictureUrl) URL.revokeObjectURL(pictureUrl);
   }
 }
