@@ -1,4 +1,4 @@
-import { countdownText, parseDateTime, remainingSeconds } from './flash_sale_countdown';
+import { countdownText, endTimeOf, remainingSeconds } from './flash_sale_countdown';
 
 describe('the flash-sale countdown', () => {
   const now = Date.UTC(2026, 11, 26, 12, 0, 0);
@@ -13,16 +13,16 @@ describe('the flash-sale countdown', () => {
   });
 
   it('shows the end for an unreadable time', () => {
-    expect(parseDateTime('soon')).toBeUndefined();
-    expect(parseDateTime('2026-13-01 00:00:00')).toBeUndefined();
-    expect(countdownText(remainingSeconds(parseDateTime('soon'), now))).toBe(' 0:0:0');
+    expect(endTimeOf('soon')).toBeUndefined();
+    expect(endTimeOf('2026-13-01 00:00:00')).toBeUndefined();
+    expect(countdownText(remainingSeconds(endTimeOf('soon'), now))).toBe(' 0:0:0');
   });
 
   it('reads a zone-less time as local time and one with a zone as that instant', () => {
-    expect(parseDateTime('2026-12-27 14:03:04')).toBe(new Date(2026, 11, 27, 14, 3, 4).getTime());
-    expect(parseDateTime('2026-12-27T14:03:04')).toBe(new Date(2026, 11, 27, 14, 3, 4).getTime());
-    expect(parseDateTime('2026-12-27 14:03:04Z')).toBe(Date.UTC(2026, 11, 27, 14, 3, 4));
-    expect(parseDateTime('2026-12-27T14:03:04.500+02:00')).toBe(Date.UTC(2026, 11, 27, 12, 3, 4, 500));
+    expect(endTimeOf('2026-12-27 14:03:04')).toBe(new Date(2026, 11, 27, 14, 3, 4).getTime());
+    expect(endTimeOf('2026-12-27T14:03:04')).toBe(new Date(2026, 11, 27, 14, 3, 4).getTime());
+    expect(endTimeOf('2026-12-27 14:03:04Z')).toBe(Date.UTC(2026, 11, 27, 14, 3, 4));
+    expect(endTimeOf('2026-12-27T14:03:04.500+02:00')).toBe(Date.UTC(2026, 11, 27, 12, 3, 4, 500));
   });
 
   it.each<[string, string | null | undefined, number | undefined]>([
@@ -35,12 +35,14 @@ describe('the flash-sale countdown', () => {
     ['the first day of a month', '2026-12-01 00:00:00Z', Date.UTC(2026, 11, 1)],
     ['day 0', '2026-12-00 10:00:00Z', undefined],
     ['day 32', '2026-12-32 10:00:00Z', undefined],
+    ['a day past the end of its month', '2026-02-29 10:00:00Z', undefined],
     ['hour 24', '2026-12-27 24:00:00Z', undefined],
     ['minute 60', '2026-12-27 10:60:00Z', undefined],
     ['second 60', '2026-12-27 10:00:60Z', undefined],
     ['no end time', null, undefined],
+    ['an end time left out', undefined, undefined],
   ])('reads the end time with %s', (_case, text, time) => {
-    expect(parseDateTime(text)).toBe(time);
+    expect(endTimeOf(text)).toBe(time);
   });
 
   it('counts a zone-less time in the device zone, a "Z" time in universal time', (context) => {
@@ -49,8 +51,8 @@ describe('the flash-sale countdown', () => {
     try {
       // A worker thread (the mutation runner's) keeps the process's zone: nothing to count here.
       if (new Date(2026, 11, 27).getTimezoneOffset() !== -180) context.skip();
-      expect(parseDateTime('2026-12-27 14:03:04')).toBe(Date.UTC(2026, 11, 27, 11, 3, 4));
-      expect(parseDateTime('2026-12-27 14:03:04Z')).toBe(Date.UTC(2026, 11, 27, 14, 3, 4));
+      expect(endTimeOf('2026-12-27 14:03:04')).toBe(Date.UTC(2026, 11, 27, 11, 3, 4));
+      expect(endTimeOf('2026-12-27 14:03:04Z')).toBe(Date.UTC(2026, 11, 27, 14, 3, 4));
     } finally {
       if (saved === undefined) delete process.env.TZ;
       else process.env.TZ = saved;

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useAppLocalizations } from '@/pharmacy/utils/services/localization/use_app_localizations';
-import { countdownText, parseDateTime, remainingSeconds } from '../providers/flash_sale_countdown';
+import { countdownText, endTimeOf, remainingSeconds } from '../providers/flash_sale_countdown';
 
 export interface FlashSaleTimerProps {
   /** The end of the countdown as a date-time text. */
@@ -13,7 +13,7 @@ export interface FlashSaleTimerProps {
 /** " H:M:S" to the end, ticking once a second until it has passed; a card reused for another end follows it. */
 export function FlashSaleTimer({ time, color, hideLabel }: FlashSaleTimerProps) {
   const t = useAppLocalizations();
-  const endTime = useMemo(() => parseDateTime(time), [time]);
+  const endTime = useMemo(() => endTimeOf(time), [time]);
   const [now, setNow] = useState(() => Date.now());
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { parseDateTime } from '@/pharmacy/modules/orders_page/models/order_rules';
+import { parseDateTime } from '@/pharmacy/utils/helpers/date_time';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 

@@ -1,4 +1,4 @@
-import { parseDateTime } from '@/pharmacy/modules/orders_page/models/order_rules';
+import { parseDateTime } from '@/pharmacy/utils/helpers/date_time';
 
 /** A sent date-time as milliseconds; nothing when it is missing or does not parse. */
 export function sentTime(text: string | undefined): number | undefined {

@@ -1,4 +1,4 @@
-import { parseDateTime } from './order_rules';
+import { parseDateTime } from './date_time';
 
 describe('parseDateTime', () => {
   // The first and last valid value of each part, and the first invalid one past it.
