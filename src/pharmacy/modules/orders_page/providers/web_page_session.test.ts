@@ -1,6 +1,6 @@
 import type { OrderData } from '@/pharmacy/modules/orders_page/models/order_data';
 import { FakeWebView } from '@/platform/web_view';
-import { latestTitleHeader, WebPageSession, type WebPageServices } from './web_page_session';
+import { WebPageSession, type WebPageServices } from './web_page_session';
 
 const payPage = 'https://pay.example.com/checkout';
 
@@ -59,10 +59,14 @@ describe('WebPageSession', () => {
     await vi.waitFor(() => expect(services.showPaymentDialog).toHaveBeenCalledTimes(2));
   });
 
-  it('keeps no title of a page that has none', () => {
-    const { web } = session();
+  it('reads no payment from a page that has no title, and still reads the next title', async () => {
+    const { web, services } = session(6107);
     web.titleChanged('Terms');
     web.titleChanged(undefined);
-    expect(latestTitleHeader()).toBe('');
+    expect(services.readOrder).not.toHaveBeenCalled();
+    web.titleChanged('Payment failed');
+    await vi.waitFor(() =>
+      expect(services.showPaymentDialog).toHaveBeenCalledExactlyOnceWith('failed', expect.any(Function)),
+    );
   });
 });

@@ -12,11 +12,6 @@ import {
   type TitleOutcome,
 } from './web_page_rules';
 
-let titleHeader = '';
-
-/** The latest title of any in-app web page. */
-export const latestTitleHeader = () => titleHeader;
-
 export interface WebPageView {
   /** Loading progress, 0 to 1; the bar shows below 1. */
   progress: number;
@@ -113,8 +108,7 @@ export class WebPageSession implements WebViewEvents {
   }
 
   titleChanged(title: string | undefined): void {
-    titleHeader = title ?? '';
-    const outcome = titleOutcome(titleHeader);
+    const outcome = titleOutcome(title ?? '');
     if (!outcome || !this.mode || this.settling) return;
     if (!paymentRuleApplies(this.mode, this.shown?.currentUrl(), this.services.paymentHost)) return;
     void this.settle(this.mode, outcome);

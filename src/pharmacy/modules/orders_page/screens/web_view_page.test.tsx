@@ -4,7 +4,6 @@ import {
   installShellServices,
   resetShellServices,
 } from '@/pharmacy/modules/home_page/providers/shell_services';
-import { latestTitleHeader } from '@/pharmacy/modules/orders_page/providers/web_page_session';
 import type { FakeWebView, FakeWebViewSession } from '@/platform/web_view';
 import { closeAllSheets } from '@/pharmacy/utils/ui/overlays';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
@@ -139,6 +138,9 @@ describe('WebViewPage', () => {
     const rendered = await openPage({ url: payPage, title: payPage, paymentOrderId: 6107 });
     const select = vi.spyOn(navigatorProvider(), 'selectTab');
     title(rendered.page, 'Payment success');
+    // The page's own title reports the payment; the bar keeps the app's title.
+    expect(screen.getByText('Direct Pay')).toBeVisible();
+    expect(screen.queryByText('Payment success')).toBeNull();
     fireEvent.click(await screen.findByRole('button', { name: 'Reload the order' }));
     expect(await screen.findByText('Still not confirmed. Try again in a few minutes.')).toBeVisible();
     expect(orderReads(rendered)).toBe(2);
@@ -149,7 +151,6 @@ describe('WebViewPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     await waitFor(() => expect(select).toHaveBeenCalledWith(TabItem.orders));
     await waitFor(() => expect(refreshOrdersPager).toHaveBeenCalledOnce());
-    expect(latestTitleHeader()).toBe('Payment success');
   });
 
   it.each([
