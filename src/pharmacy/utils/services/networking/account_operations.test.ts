@@ -3,6 +3,7 @@ import type { Navigator } from '@/main/navigator';
 import type { StoredUser } from '../../../../../server/records';
 import { platform } from '@/platform/platform';
 import { failureMessage } from '@/pharmacy/utils/ui/user_action';
+import { loadShippedLanguage } from '@/test/shipped_language';
 import { ActionFailed } from './action_outcome';
 import { EndPoints } from './end_points';
 import { shownDialogs } from './testing/dialog_spy';
@@ -65,6 +66,12 @@ describe('getPharmacies', () => {
     expect(store().getString('currentEntityId')).toBe('12');
   });
 
+  it('stores "null" as the account of a first pharmacy without an id', async () => {
+    standIn().fault('/api/auth/pharmacies', 200, { data: [{ entity: { id: 12 } }] });
+    await new EndPoints().getPharmacies();
+    expect(store().getString('accountId')).toBe('null');
+  });
+
   it('makes the only pharmacy active', async () => {
     fixtureUser().pharmacies.splice(1);
     expect(await new EndPoints().getPharmacies()).toHaveLength(1);
@@ -123,9 +130,22 @@ describe('profile and password', () => {
     expect(store().getString('UserModel')).toBe(before);
   });
 
-  it('fails a 2xx reply without "data", shows no success and keeps the stored mobile number', async () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['without the number', { id: 1 }],
+    ['with a null number', { id: 1, mobile: null }],
+  ])('keeps the number sent after a reply %s', async (_case, data) => {
+    standIn().fault('/api/auth/profile', 200, { data });
+    await new EndPoints().updateProfile('+962790001122');
+    expect(JSON.parse(store().getString('UserModel')!)).toMatchObject({ id: 1, mobile: '+962790001122' });
+    expect(shownDialogs).toEqual([{ title: 'Sent Successfully', message: '' }]);
+  });
+
+  it.each([
+    ['without "data"', { message: 'Profile updated' }],
+    ['with a null "data"', { message: 'Profile updated', data: null }],
+  ])('fails a 2xx reply %s, shows no success and keeps the stored mobile number', async (_case, body) => {
     const before = store().getString('UserModel');
-    standIn().fault('/api/auth/profile', 200, { message: 'Profile updated' });
+    standIn().fault('/api/auth/profile', 200, body);
     const failure = await new EndPoints().updateProfile('+962790001122').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ActionFailed);
     expect(shownDialogs).toEqual([]);
@@ -241,6 +261,13 @@ describe('updatePharmacy', () => {
     expect(shownDialogs).toEqual([{ title: 'sentError', message: 'The entity name field is required.' }]);
   });
 
+  it('fails without a second message once the network-loss dialog has told', async () => {
+    await standIn().faultWith({ path: '/api/entity/12/profile/update', drop: true });
+    const failure = await new EndPoints().updatePharmacy(update).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ alerted: true });
+    expect(shownDialogs).toEqual([]);
+  });
+
   it('fails on a 500 reply with its message for the caller to show', async () => {
     standIn().fault('/api/entity/57/profile/update', 500, { message: 'Try again later.' });
     const failure = await new EndPoints()
@@ -270,6 +297,12 @@ describe('contactPelvar', () => {
     expect(shownDialogs).toEqual([{ title: 'sentSuccessfully', message: 'sentSuccessfully' }]);
   });
 
+  it('sends empty contact data for a stored user without them', async () => {
+    await store().setString('UserModel', JSON.stringify({ id: 1 }));
+    await new EndPoints().contactPelvar('Late delivery', 'Order 7001 is late.');
+    expect(JSON.parse(lastRequest().body)).toMatchObject({ phone: '', email: '' });
+  });
+
   it.each([
     [
       'a refusal',
@@ -285,11 +318,26 @@ describe('contactPelvar', () => {
       [],
       'down',
     ],
+    [
+      'an empty 2xx reply',
+      () => standIn().faultWith({ path: '/api/users/feed-back', status: 200, emptyBody: true }),
+      'Late',
+      [],
+      'An error occurred',
+    ],
   ])('confirms nothing after %s, and fails', async (_case, arrange, subject, dialogs, told) => {
-    arrange();
+    await arrange();
     const failure = await new EndPoints().contactPelvar(subject, 'text').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ActionFailed);
     expect(shownDialogs).toEqual(dialogs);
     expect(failureMessage(failure)).toBe(told);
+  });
+});
+
+describe('in Arabic', () => {
+  it('says that the new mobile number was sent in the language of the app', async () => {
+    await loadShippedLanguage('ar');
+    await new EndPoints().updateProfile('+962790001122');
+    expect(shownDialogs).toEqual([{ title: 'تم الإرسال بنجاح', message: '' }]);
   });
 });

@@ -59,6 +59,9 @@ function whileLoadingFlagged<T>(run: () => Promise<T>): Promise<T> {
   });
 }
 
+// Stryker disable next-line BlockStatement,StringLiteral: the warning only goes to the log
+const warnCartNotRefreshed = (error: unknown) => console.warn('The cart could not be refreshed:', error);
+
 /** The text that names a value in the store; "null" for a missing one. */
 const storedText = (value: JsonValue | number | undefined) =>
   value === undefined ? 'null' : textForm(value);
@@ -125,16 +128,21 @@ export const accountOperations = {
     return User.fromJson(dataObject(await new ApiBaseHelper().read('/api/auth/me')));
   },
 
-  /** Changes the mobile number, keeps it in the stored user and says so; fails when it was not changed. */
+  /**
+   * Changes the mobile number, keeps it in the stored user (the reply's, else the one sent) and says
+   * so; fails when it was not changed.
+   */
   async updateProfile(mobile: string): Promise<void> {
     const reply = await new ApiBaseHelper().send('PATCH', '/api/auth/profile', { mobile });
     const user = await getUserInfo();
     const data = acceptedData(reply);
     const changed = isJsonObject(data) ? data.mobile : undefined;
     if (changed !== undefined && changed !== null && typeof changed !== 'string') {
+      // Stryker disable next-line StringLiteral: a text for the log
       throw invalidReply('"mobile" of the profile reply is not a text');
     }
-    await saveUserInfo({ ...user, mobile: changed ?? undefined });
+    // A reply that leaves the number out must not wipe it from the stored user.
+    await saveUserInfo({ ...user, mobile: changed ?? mobile });
     await showAlertDialog(t('sentSuccessfully', 'Sent Successfully'), '');
   },
 
@@ -176,12 +184,8 @@ export const accountOperations = {
     if (pharmacies.length === 0) return [];
     const first = (reply.data as JsonValue[])[0];
     await storePharmacies(isJsonObject(first) ? first.id : undefined, pharmacies);
-    try {
-      await cartOperations.getCart();
-    } catch (error) {
-      // The pharmacies are read and stored; a cart reply that does not read must not hide them.
-      console.warn('The cart could not be refreshed:', error);
-    }
+    // The pharmacies are read and stored; a cart reply that does not read must not hide them.
+    await cartOperations.getCart().catch(warnCartNotRefreshed);
     return pharmacies;
   },
 

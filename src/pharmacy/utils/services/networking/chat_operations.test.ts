@@ -61,6 +61,7 @@ describe('chat-room list', () => {
       '1',
     ],
     ['no count', { data: [room] }, 0, [1], '0'],
+    ['a null count', { count: null, data: [room] }, 0, [1], '0'],
   ])('counts down for %s, never below 0', async (_case, reply, before, expected, counter) => {
     standIn().fault(roomsPath, 200, reply);
     const page = await new EndPoints().getChatrooms(2, before);

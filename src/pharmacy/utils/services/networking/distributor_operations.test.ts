@@ -162,6 +162,32 @@ describe('contact form', () => {
     expect(shownDialogs).toEqual([{ title: 'false', message: 'Server Error' }]);
   });
 
+  it.each<[string, Record<string, unknown>, boolean, { title: string; message: string }[]]>([
+    [
+      'a 2xx reply that says "success" false',
+      { status: 200, body: { success: false, message: 'Closed today.' } },
+      false,
+      [{ title: 'false', message: 'Closed today.' }],
+    ],
+    [
+      'a 500 reply without "success"',
+      { status: 500, body: { message: 'down' } },
+      false,
+      [{ title: '', message: 'down' }],
+    ],
+    [
+      'a 2xx reply without "success" or a message',
+      { status: 200, body: {} },
+      true,
+      [{ title: '', message: '' }],
+    ],
+    ['no reply (the network-loss dialog has told)', { drop: true }, false, []],
+  ])('after %s says whether it was sent', async (_case, fault, sent, dialogs) => {
+    await standIn().faultWith({ path: '/api/entity/11/distributor/21/contact', ...fault });
+    expect(await new EndPoints().contactDistributor(21, 'Hello')).toBe(sent);
+    expect(shownDialogs).toEqual(dialogs);
+  });
+
   it('fails after the dialog of a refused message', async () => {
     await expect(new EndPoints().contactDistributor(21, ' ')).rejects.toThrow('Invalid Reply');
     expect(shownDialogs).toEqual([{ title: 'sentError', message: 'The message field is required.' }]);

@@ -37,7 +37,12 @@ describe('home feeds', () => {
   it('leaves out a banner without a picture', async () => {
     const banner = (image: string | null) => ({ image, clickable_type: null, clickable: null });
     standIn().fault('/api/entity/11/banners', 200, {
-      data: [banner(''), banner(null), banner('https://cdn.example/a.webp')],
+      data: [
+        banner(''),
+        banner(null),
+        { clickable_type: null, clickable: null },
+        banner('https://cdn.example/a.webp'),
+      ],
     });
     expect((await new EndPoints().getHomeBanners()).map((shown) => shown.image)).toEqual([
       'https://cdn.example/a.webp',

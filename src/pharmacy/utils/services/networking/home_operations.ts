@@ -30,6 +30,7 @@ function orderOutcome(reply: CoreReply): ActionOutcome {
 export const homeOperations = {
   async getHomeBanners(): Promise<HomeBannersData[]> {
     const reply = await new ApiBaseHelper().read(entityPath(await storedEntityId(), '/banners'));
+    // Stryker disable next-line StringLiteral: a text for the log
     if (!Array.isArray(reply.data)) throw invalidReply('"data" is not a list');
     return reply.data.filter((item) => !withoutPicture(item)).map((item) => HomeBannersData.fromJson(item));
   },
@@ -49,6 +50,7 @@ export const homeOperations = {
       per_page: '1',
     });
     const reply = await new ApiBaseHelper().read(path);
+    // Stryker disable next-line StringLiteral: a text for the log
     if (!Array.isArray(reply.data)) throw invalidReply('"data" is not a list');
     return GpoModel.fromJson(reply);
   },

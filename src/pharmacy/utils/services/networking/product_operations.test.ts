@@ -102,8 +102,16 @@ describe('getProducts', () => {
     ]);
   });
 
-  it('gives the did-you-mean word in place of products', async () => {
+  it('gives the did-you-mean word in place of products, and the products when it is null', async () => {
     expect(await new EndPoints().getProducts({ task: 'panadl' })).toBe('panadol');
+    standIn().fault('/api/products/', 200, { data: [{ id: 5 }], suggestions: null });
+    expect(ids(await new EndPoints().getProducts({ task: 'panadol' }))).toEqual([5]);
+  });
+
+  it('gives the products 0 in the cart while there is no local cart copy, whatever the reply says', async () => {
+    standIn().fault('/api/products/', 200, { data: [{ id: 5, cartQty: 4 }] });
+    const [product] = (await new EndPoints().getProducts()) as { cartQty?: number }[];
+    expect(product.cartQty).toBe(0);
   });
 
   it('fills the cart quantities from the local copy, by offer and distributor', async () => {
@@ -132,7 +140,10 @@ describe('getProductDetails', () => {
     await store().setString(
       'LocalCart_11',
       JSON.stringify({
-        sellers: [{ entity: { id: 24 }, items: [{ quantity: 3, entityProduct: { id: 1002 } }] }],
+        sellers: [
+          { entity: { id: 99 }, items: [{ quantity: 7, entityProduct: { id: 1002 } }] },
+          { entity: { id: 24 }, items: [{ quantity: 3, entityProduct: { id: 1002 } }] },
+        ],
       }),
     );
     const offer = await new EndPoints().getProductDetails(101, 24);
@@ -160,6 +171,18 @@ describe('home feeds', () => {
     expect(lastPath()).toBe(
       '/api/products/?offset=2&task=pan&country_id=1&pharmacy_id=11&isFeatureHomePage=1&result_per_page=20&sort_by=brandName_asc&is_published=1',
     );
+    await endPoints.getFeaturedProducts({ task: '' });
+    expect(lastPath()).toBe(
+      `${head}&isFeatureHomePage=1&result_per_page=20&sort_by=brandName_asc&is_published=1`,
+    );
+    // The country is known: the pharmacies are not fetched again.
+    expect(standIn().lastTo('/api/auth')).toBeUndefined();
+  });
+
+  it('keeps the quantities the featured offers were read with while there is no local cart copy', async () => {
+    standIn().fault('/api/products/', 200, { data: [{ id: 5, cartQty: 4 }] });
+    const [product] = await new EndPoints().getFeaturedProducts();
+    expect(product.cartQty).toBe(4);
   });
 
   it('fetches the pharmacies first while no country is known', async () => {
@@ -181,11 +204,17 @@ describe('home feeds', () => {
       `${head}&has_flash_sale=1&result_per_page=20&sort_by=brandName_asc&is_published=1`,
     );
     await vi.waitFor(() => expect(store().getString('totalFlashSaleCount')).toBe('8'));
+    // The featured offers leave the flash-sale total alone.
+    await new EndPoints().getFeaturedProducts();
+    expect(store().getString('totalFlashSaleCount')).toBe('8');
   });
 
   it.each([
     ['only under "additional"', { data: [{ id: 5 }], additional: { totalResult: 14 } }, '14'],
     ['nowhere (the products still read)', { data: [{ id: 5 }, { id: 6 }] }, '0'],
+    ['as a text of digits', { data: [{ id: 5 }], totalResult: '12' }, '12'],
+    ['as a text that is no count', { data: [{ id: 5 }], totalResult: '12 items' }, '0'],
+    ['as a text after a sign', { data: [{ id: 5 }], totalResult: '-12' }, '0'],
   ])('reads a flash-sale total %s', async (_case, body, total) => {
     standIn().fault('/api/products/', 200, body);
     expect(ids(await new EndPoints().getFlashSaleProducts())).toEqual(body.data.map(({ id }) => id));
@@ -216,6 +245,22 @@ describe('getFrequentlyOrderedProducts', () => {
     expect(lastPath('/api/frequently')).toBe(
       '/api/frequently-ordered-item?pharmacy_id=11&country_id=1&offset=2&has_bonus=1&result_per_page=20&is_published=1&sort_by=hasPromoted_desc%2CbrandName_asc',
     );
+  });
+
+  it.each<[string, unknown, string]>([
+    ['the user has none', { data: [] }, 'null'],
+    ['the first has no entity', { data: [{ id: 700, entity: null }] }, 'null'],
+  ])('sends "null" for the pharmacy while none is active and %s', async (_case, pharmacies, sent) => {
+    await store().remove('currentEntityId');
+    standIn().fault('/api/auth/pharmacies', 200, pharmacies);
+    await new EndPoints().getFrequentlyOrderedProducts();
+    expect(lastPath('/api/frequently')).toContain(`pharmacy_id=${sent}&`);
+  });
+
+  it('uses the first pharmacy while the stored one reads as nothing', async () => {
+    await store().setString('currentEntityId', 'null');
+    await new EndPoints().getFrequentlyOrderedProducts();
+    expect(lastPath('/api/frequently')).toContain('pharmacy_id=11&');
   });
 
   it('uses the first pharmacy while none is active, and fails without a reply', async () => {

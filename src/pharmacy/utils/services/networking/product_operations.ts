@@ -72,8 +72,9 @@ class Query {
   private readonly parameters = new URLSearchParams();
 
   add(name: string, value: StoredJson | number | string | undefined): this {
-    if (value !== undefined)
-      this.parameters.append(name, typeof value === 'number' ? String(value) : storedText(value));
+    if (value === undefined) return this;
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: a whole number's text is the same either way
+    this.parameters.append(name, typeof value === 'number' ? String(value) : storedText(value));
     return this;
   }
 
@@ -149,7 +150,7 @@ async function homeFeed(kind: 'featured' | 'flashSale', options: { offset?: numb
   const country = await countryForFeeds();
   const entity = await readStored(StorageKeys.currentEntityId);
   const query = new Query().add('offset', options.offset);
-  if (kind === 'featured' && options.task) query.add('task', options.task);
+  if (options.task) query.add('task', options.task);
   query.add('country_id', country).add('pharmacy_id', entity);
   if (kind === 'featured') query.add('isFeatureHomePage', '1');
   else query.add('has_flash_sale', '1');
@@ -206,6 +207,7 @@ export const productOperations = {
       ProductModelData,
       await new ApiBaseHelper().read(query.at('/api/products/')),
     );
+    // Stryker disable next-line ConditionalExpression,MethodExpression: an empty list gives nothing either way; only the first offer is given
     return products.length === 0 ? undefined : withCartQuantities(products.slice(0, 1), cart, 'zero')[0];
   },
 
@@ -216,7 +218,8 @@ export const productOperations = {
 
   /** The running flash sales; their total is stored for the see-all list. */
   getFlashSaleProducts(options: { offset?: number } = {}): Promise<ProductModelData[]> {
-    return homeFeed('flashSale', options);
+    // No search text: a flash-sale list is never narrowed.
+    return homeFeed('flashSale', { offset: options.offset });
   },
 
   /** What the active pharmacy ordered before. */

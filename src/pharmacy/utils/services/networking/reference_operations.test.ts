@@ -101,6 +101,7 @@ describe('contact lookup', () => {
     ["the IP lookup's code", { ip: { body: { location: { country: { code: 'TR' } } } } }, 'tr', true, true],
     ['"jo" when the IP lookup answers other than 200', { ip: { status: 403 } }, 'jo', true, true],
     ['"jo" for a stored empty code, without lookups', { stored: '' }, 'jo', false, false],
+    ['the SIM card\'s code for a stored "null"', { stored: 'null', sim: 'AE' }, 'ae', true, false],
     ['"jo" for a stored code that is not two letters', { stored: '../users' }, 'jo', false, false],
     [
       'the IP lookup for a SIM code that is not two letters',
@@ -187,7 +188,14 @@ describe('terms', () => {
       'x-device-mcc',
       'x-device-mnc',
     ]);
-    expect(backEnd.last().headers.Authorization).toBe('Bearer user-token');
+    expect(backEnd.last().headers).toMatchObject({
+      'x-user-lang': 'en',
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Authorization: 'Bearer user-token',
+      'x-device-mcc': '-1',
+      'x-device-mnc': '-1',
+    });
   });
 
   it.each<[string, unknown, string | undefined]>([
@@ -214,6 +222,7 @@ describe('terms', () => {
 
   it('fails when the request gets no reply', async () => {
     fakeBackEnd().on('GET', settingsUrl(), { drop: true });
-    await expect(new EndPoints().getTermsAndConditions()).rejects.toThrow();
+    // The network-loss dialog has told: the screen adds no second message.
+    await expect(new EndPoints().getTermsAndConditions()).rejects.toMatchObject({ alerted: true });
   });
 });

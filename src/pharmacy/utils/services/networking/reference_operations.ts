@@ -70,6 +70,7 @@ export function termsOf(reply: JsonObject): string | undefined {
   if (settings === undefined || settings === null) return undefined;
   const terms = member(settings, 'termsAndConditions');
   if (terms === undefined || terms === null) return undefined;
+  // Stryker disable next-line StringLiteral: a text for the log
   if (typeof terms !== 'string') throw invalidReply('"termsAndConditions" is not a text');
   return terms;
 }
@@ -142,6 +143,7 @@ export const referenceOperations = {
     );
     const reply: CoreReply =
       raw === null ? { result: null, alerted: true } : await mapReply(raw, headers.Authorization);
+    // Stryker disable next-line StringLiteral: a text for the log
     return termsOf(readReply(reply, 'GET /v1/app/settings'));
   },
 };

@@ -1,3 +1,4 @@
+import { loadShippedLanguage } from '@/test/shipped_language';
 import { BadRequestException } from './app_exception';
 import { EndPoints } from './end_points';
 import { registrationBody, type RegistrationForm } from './registration_operations';
@@ -143,6 +144,16 @@ describe('register', () => {
       'Licence expired',
     ],
     [
+      '"data" when "errors" is null',
+      { status: 422, body: { errors: null, data: 'Licence expired' } },
+      'Licence expired',
+    ],
+    [
+      '"errorOccurred" for a 200 that says "success" false with a blank message',
+      { status: 200, body: { success: false, message: '  ' } },
+      'An error occurred',
+    ],
+    [
       'the message of a 200 that says "success" false',
       { status: 200, body: { success: false, message: 'This licence number is already registered.' } },
       'This licence number is already registered.',
@@ -248,6 +259,18 @@ describe('one-time codes', () => {
       [{ title: 'sentError', message: notSent }],
       0,
     ],
+    [
+      'a 2xx reply that says no success with a blank text',
+      { body: { data: { success: false, message: ' ' } } },
+      [{ title: 'sentError', message: notSent }],
+      0,
+    ],
+    [
+      'a 2xx reply whose "data" does not read',
+      { body: { data: { success: 'yes' } } },
+      [{ title: 'sentError', message: notSent }],
+      0,
+    ],
     ['an empty reply', { text: '' }, [{ title: 'sentError', message: notSent }], 0],
     ['a dropped connection', { drop: true }, [], 1],
   ])('sending and re-sending the code: %s', async (_case, reply, dialogs, networkDialogs) => {
@@ -316,5 +339,37 @@ describe('one-time codes', () => {
     expect(backEnd.last().body).toBe('{"mobile":"+962790002222","code":"123456"}');
     expect(shownDialogs).toEqual(dialogs);
     expect(showSocketException).toHaveBeenCalledTimes(networkDialogs);
+  });
+});
+
+describe('in Arabic', () => {
+  beforeEach(() => loadShippedLanguage('ar'));
+
+  it.each<[string, () => Promise<boolean>, string, FakeReply, string]>([
+    [
+      'a code not sent',
+      () => new EndPoints().sendOtp('+962790002222'),
+      '/api/users/sendOtp',
+      { text: '' },
+      'تعذّر إرسال الرمز. يرجى المحاولة مرة أخرى بعد قليل.',
+    ],
+    [
+      'a code not checked',
+      () => new EndPoints().verifyOtp('+962790002222', '123456'),
+      '/api/users/verifyOtp',
+      { text: '' },
+      'تعذّر التحقق من الرمز. يرجى المحاولة مرة أخرى بعد قليل.',
+    ],
+    [
+      'a wrong code without a text',
+      () => new EndPoints().verifyOtp('+962790002222', '123456'),
+      '/api/users/verifyOtp',
+      { body: { data: { success: false } } },
+      'حدث خطأ',
+    ],
+  ])('tells %s in the language of the app', async (_case, run, path, reply, message) => {
+    fakeBackEnd().on('POST', path, reply);
+    expect(await run()).toBe(false);
+    expect(shownDialogs.map((dialog) => dialog.message)).toEqual([message]);
   });
 });

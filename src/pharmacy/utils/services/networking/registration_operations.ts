@@ -122,11 +122,12 @@ function codeOutcome(reply: CoreReply): { success: boolean; message: string | un
   try {
     const data = OtpResponse.fromJson(reply.result).data;
     return data && { success: data.success === true, message: data.message };
+    // Stryker disable BlockStatement,StringLiteral: the catch only adds a warning to the log
   } catch (error) {
-    // Stryker disable next-line StringLiteral: a text for the log
     console.warn('The code reply did not read:', error);
     return undefined;
   }
+  // Stryker restore BlockStatement,StringLiteral
 }
 
 /**
@@ -146,10 +147,20 @@ async function tellCodeFailure(
   await showAlertDialog(keyTextWhenShown(title), message);
 }
 
-const codeNotSent = { key: 'codeNotSent', text: 'The code could not be sent. Please try again in a moment.' };
-const errorOccurred = { key: 'errorOccurred', text: 'An error occurred' };
+// Each text stands in until a language table has loaded; every table has the keys.
+const codeNotSent = {
+  key: 'codeNotSent',
+  // Stryker disable next-line StringLiteral: the text before a language table has loaded
+  text: 'The code could not be sent. Please try again in a moment.',
+};
+const errorOccurred = {
+  key: 'errorOccurred',
+  // Stryker disable next-line StringLiteral: the text before a language table has loaded
+  text: 'An error occurred',
+};
 const codeNotChecked = {
   key: 'codeNotChecked',
+  // Stryker disable next-line StringLiteral: the text before a language table has loaded
   text: 'The code could not be checked. Please try again in a moment.',
 };
 

@@ -2,6 +2,7 @@ import { navigatorKey, type Navigator } from '@/main/navigator';
 import { MixPanelIntegration } from '@/pharmacy/utils/helpers/current_env';
 import type { ProductAnalyticsClient } from '@/platform/platform';
 import { failureMessage } from '@/pharmacy/utils/ui/user_action';
+import { loadShippedLanguage } from '@/test/shipped_language';
 import { EndPoints } from './end_points';
 import { showSocketException } from './socket_exception_dialog';
 import { fakeBackEnd, type FakeReply } from './testing/fake_back_end';
@@ -196,6 +197,16 @@ describe('validateToken', () => {
     expect(leaked('token-from-reply') || leaked('old-token')).toBe(false);
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no "app_update"', {}, ''],
+    ['a null "app_update"', { app_update: null }, ''],
+  ])('renews the sign-in of a reply with %s', async (_case, extra, appUpdate) => {
+    await store().setString('appUpdate', 'force');
+    const { outcome } = await refresh({ body: userReply([{ name: 'pharmacy' }], extra) });
+    expect(outcome).toBe('refreshed');
+    expect([stored('useAccessToken'), stored('appUpdate')]).toEqual(['token-from-reply', appUpdate]);
+  });
+
   it.each([
     ['the stored token when none is given', 'stored-token', 'stored-token'],
     ['an empty token when none is stored either', undefined, ''],
@@ -218,9 +229,11 @@ describe('validateToken', () => {
     expect(store().containsKey('useAccessToken') || store().containsKey('UserModel')).toBe(false);
   });
 
-  it('signs out on 401 without the network-loss dialog', async () => {
+  it.each([401, 403])('signs out on %i without the network-loss dialog', async (status) => {
     await store().setInt('loggedIn', 1);
-    const { outcome } = await refresh({ status: 401, body: { message: 'Unauthenticated.' } });
+    // A session of its own: a session that has ended once is not ended again.
+    await store().setString('useAccessToken', `token-of-${status}`);
+    const { outcome } = await refresh({ status, body: { message: 'Unauthenticated.' } });
     expect(outcome).toBe('signedOut');
     expect(shownDialogs).toEqual([{ title: 'sentError', message: 'Unauthenticated.' }]);
     expect(store().containsKey('loggedIn')).toBe(false);
@@ -326,5 +339,14 @@ describe('logOut and the push token', () => {
     const backEnd = fakeBackEnd().on('PATCH', '/api/users/fcm-token', reply);
     expect(await new EndPoints().sendFCMToken('device-token')).toBe(taken);
     expect(backEnd.last()).toMatchObject({ method: 'PATCH', body: '{"token":"device-token"}' });
+  });
+});
+
+describe('in Arabic', () => {
+  it('tells a sign-out that got an empty reply in the language of the app', async () => {
+    await loadShippedLanguage('ar');
+    fakeBackEnd().on('POST', '/api/auth/logout', { text: '' });
+    await new EndPoints().logOut();
+    expect(shownDialogs).toEqual([{ title: 'حدث خطأ', message: 'حدث خطأ' }]);
   });
 });

@@ -74,6 +74,7 @@ async function logSocketFailure(): Promise<void> {
 
 async function logRefreshFailure(error: unknown): Promise<void> {
   const user = await storedUserOrNothing();
+  // Stryker disable next-line ObjectLiteral: it only feeds analytics
   await logQuietly('Refresh_Token_Exception', {
     Refresh_Token_Exception_email: user?.email,
     Refresh_Token_Exception_user_id: user?.id,
@@ -100,6 +101,7 @@ async function storeRefreshedUser(result: JsonValue): Promise<TokenRefresh> {
   if (!usableToken(user.accessToken)) throw unusableReply();
   const appUpdate = data.app_update;
   if (appUpdate !== undefined && appUpdate !== null && typeof appUpdate !== 'string') {
+    // Stryker disable next-line StringLiteral: a text for the log
     throw invalidReply('"app_update" is not a text');
   }
   const role = firstRoleName(user);
@@ -117,6 +119,7 @@ async function storeRefreshedUser(result: JsonValue): Promise<TokenRefresh> {
   await identify(user);
   await platform().analytics.logEvent(
     'validateToken',
+    // Stryker disable next-line ObjectLiteral: it only feeds analytics
     eventParameters({
       Refresh_Token_Success_email: user.email,
       Refresh_Token_Success_user_id: user.id,
@@ -137,12 +140,14 @@ export const sessionOperations = {
     return whileLoading(async (loading) => {
       track('LoginAttempted');
       const reply = await new ApiBaseHelper().send('POST', '/api/users/login', { email, password });
+      // Stryker disable next-line ConditionalExpression: a 2xx reply without a body fails in dataObject, told the same way
       if (reply.result === null || !succeeded(reply)) throw failureOf(reply);
       const user = User.fromJson(dataObject(reply.result));
       if (!usableToken(user.accessToken)) throw unusableReply();
       const role = firstRoleName(user);
       if (isPharmacy(role)) await saveUserInfo(user);
       else await dropSession();
+      // Stryker disable next-line ConditionalExpression: without a role none is served, and the last branch refuses it
       if (!user.roles?.length) throw unusableReply();
       track('LoginSuccessful');
       await new StorageProvider().saveInt(StorageKeys.loading, 0);

@@ -29,6 +29,7 @@ const wishListPath = (accountId: string | undefined) =>
 
 function objectMember(value: JsonObject, key: string): JsonObject {
   const member = value[key];
+  // Stryker disable next-line StringLiteral: a text for the log
   if (!isJsonObject(member)) throw invalidReply(`a wish-list item has no "${key}" object`);
   return member;
 }
@@ -43,10 +44,12 @@ export const wishListOperations = {
     const accountId = await storedAccountId();
     const cart = await LocalCart.localCartFactory.read();
     const items = (await new ApiBaseHelper().read(wishListPath(accountId))).data;
+    // Stryker disable next-line StringLiteral: a text for the log
     if (!Array.isArray(items)) throw invalidReply('"data" is not a list');
     const products: ProductModelData[] = [];
     const marks: LocalWishList[] = [];
     for (const item of items) {
+      // Stryker disable next-line StringLiteral: a text for the log
       if (!isJsonObject(item)) throw invalidReply('a wish-list item is not an object');
       const offer = objectMember(item, 'entity_product');
       if (isHiddenDistributor(objectMember(offer, 'entity').status)) continue;
