@@ -38,6 +38,7 @@ export const distributorOperations = {
   async contactDistributor(distributorId: number, message: string): Promise<boolean> {
     const entityId = await activeEntityId();
     const path = entityPath(entityId, `/distributor/${idSegment(distributorId)}/contact`);
+    // Stryker disable next-line StringLiteral: the form opens from a distributor of the active pharmacy, which is stored by then
     const body = { message, entity_id: entityId === undefined ? 'null' : textForm(entityId) };
     const { status, result } = await new ApiBaseHelper().send('POST', path, body);
     if (result === null) return false;

@@ -50,6 +50,18 @@ describe('filtering by the read, unread and deleted marks', () => {
       ['new, others deleted, the reply says not new', [], [], ['3'], daysAgo(2), false, false, false],
       ['with a start that does not read', [], [], [], 'next week', undefined, false, true],
       ['deleted', ['7'], ['7'], ['x', '7'], daysAgo(2), undefined, 'left out', false],
+      [
+        'deleted by an entry with a sign and spaces',
+        [],
+        [],
+        [' +7 '],
+        daysAgo(2),
+        undefined,
+        'left out',
+        false,
+      ],
+      ['kept by a decimal entry', [], [], ['7.5'], daysAgo(2), undefined, true, false],
+      ['new, no marks, the reply says not new', [], [], [], daysAgo(2), false, true, false],
     ],
   )('%s', async (_case, read, unread, deleted, activeFrom, replyIsNew, expected, recorded) => {
     await store().setStringList('readPromotions1', read);
@@ -174,6 +186,7 @@ describe('one promotion', () => {
   it.each([
     ['an empty "data" list', { data: [] }, undefined],
     ['an empty "data" object', { data: {} }, undefined],
+    ['a null "data"', { data: null }, undefined],
     ['a promotion without "is_active"', { data: { id: 5, entity: {} } }, 5],
   ])('with %s', async (_case, body, id) => {
     standIn().fault('/api/promotional-message/5', 200, body);

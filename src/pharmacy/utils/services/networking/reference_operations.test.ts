@@ -202,6 +202,9 @@ describe('terms', () => {
     ['the terms', terms, '<p>Terms</p>'],
     ['"data" without "settings"', { data: { other: 1 } }, undefined],
     ['an empty "data"', { data: [] }, undefined],
+    ['a null "data"', { data: null }, undefined],
+    ['settings without terms', { data: { settings: {} } }, undefined],
+    ['null settings', { data: { settings: null } }, undefined],
     ['"termsAndConditions" null', { data: { settings: { termsAndConditions: null } } }, undefined],
   ])('reads %s', async (_case, body, expected) => {
     fakeBackEnd().on('GET', settingsUrl(), { body });
