@@ -378,6 +378,11 @@ describe('the review, after each reply', () => {
 
 describe('AllCartData.updateLocalCartSalesman', () => {
   it("writes the stored pick into the local copy; the review's totals go only to the review-page record", async () => {
+    // Pick after the cart read's seed is stored, as on the cart page; every seed of an earlier
+    // test's record (one without salesmen would clear the pick) has run by then.
+    await vi.waitFor(async () =>
+      expect((await new SelectedSalesman().readSellerSalesman(21))?.salesPersonID).toBe(31),
+    );
     await new SelectedSalesman().saveSellerSalesman(21, 32, false);
     // Line 9002: 4 x 7.500 at the flash discount of 20 % is 24.000, with 4 % tax 24.960.
     const review = (await cartController().getReviewApi([9002], nav))!;

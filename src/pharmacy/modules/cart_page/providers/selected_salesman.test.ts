@@ -1,4 +1,4 @@
-import { CartModelData } from '@/pharmacy/modules/cart_page/models/cart_model';
+import { CartModelData, defaultSalesmanDelayMs } from '@/pharmacy/modules/cart_page/models/cart_model';
 import type { SalesmanDistributor } from '@/pharmacy/modules/cart_page/models/salesman_distributor';
 import { afterSeeds, cartJson, installCartPlatform } from '@/pharmacy/modules/cart_page/testing/cart_fixture';
 import { decodeJson } from '@/pharmacy/utils/helpers/json';
@@ -87,6 +87,26 @@ describe('SelectedSalesman', () => {
       });
       // The seed names the distributor by its entity id, never by the cart part's own id.
       expect(await salesman.readSellerSalesman(121)).toBeUndefined();
+    });
+
+    describe('against a pick of the user', () => {
+      afterEach(() => vi.useRealTimers());
+
+      it.each([
+        ['the seed has started', true],
+        ['the seed is still waiting', false],
+      ])('the pick made when %s wins', async (_case, seedFirst) => {
+        await installCartPlatform('11');
+        vi.useFakeTimers({ toFake: ['setTimeout'] });
+        const salesman = new SelectedSalesman();
+        CartModelData.fromJson(cartJson([{ entityId: 21, defaultSalesmanId: 7, salesmenIds: [7, 8] }]));
+        if (seedFirst) vi.advanceTimersByTime(defaultSalesmanDelayMs);
+        await salesman.saveSellerSalesman(21, 8, false);
+        if (!seedFirst) vi.advanceTimersByTime(defaultSalesmanDelayMs);
+        // Queued behind the seed, so it settles after it.
+        await salesman.saveSellerSalesman(22, 9, false);
+        expect((await salesman.readSellerSalesman(21))?.salesPersonID).toBe(8);
+      });
     });
 
     it('seeds every distributor of one cart and leaves the other pharmacies alone', async () => {
