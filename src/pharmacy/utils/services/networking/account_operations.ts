@@ -59,7 +59,7 @@ function whileLoadingFlagged<T>(run: () => Promise<T>): Promise<T> {
   });
 }
 
-// Stryker disable next-line BlockStatement,StringLiteral: the warning only goes to the log
+// Stryker disable next-line ArrowFunction,BlockStatement,StringLiteral: the warning only goes to the log
 const warnCartNotRefreshed = (error: unknown) => console.warn('The cart could not be refreshed:', error);
 
 /** The text that names a value in the store; "null" for a missing one. */

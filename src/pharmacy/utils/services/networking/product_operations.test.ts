@@ -196,7 +196,7 @@ describe('home feeds', () => {
     expect(lastPath()).toContain('country_id=1');
   });
 
-  it('asks for the running flash sales and stores their total', async () => {
+  it('asks for the running flash sales, page by page, and stores their total', async () => {
     expect(ids(await new EndPoints().getFlashSaleProducts())).toEqual([
       3001, 1003, 1013, 1009, 1005, 1012, 1007, 1004,
     ]);
@@ -204,6 +204,10 @@ describe('home feeds', () => {
       `${head}&has_flash_sale=1&result_per_page=20&sort_by=brandName_asc&is_published=1`,
     );
     await vi.waitFor(() => expect(store().getString('totalFlashSaleCount')).toBe('8'));
+    await new EndPoints().getFlashSaleProducts({ offset: 2 });
+    expect(lastPath()).toBe(
+      '/api/products/?offset=2&country_id=1&pharmacy_id=11&has_flash_sale=1&result_per_page=20&sort_by=brandName_asc&is_published=1',
+    );
     // The featured offers leave the flash-sale total alone.
     await new EndPoints().getFeaturedProducts();
     expect(store().getString('totalFlashSaleCount')).toBe('8');

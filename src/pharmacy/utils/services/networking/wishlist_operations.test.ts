@@ -110,6 +110,15 @@ describe('changing the wish list', () => {
     expect(shownDialogs).toEqual([{ title: 'Wish list updated', message: 'Removed Successfully' }]);
   });
 
+  it.each([
+    ['without a message', { success: true, data: {} }],
+    ['with a null message', { success: true, data: { message: null } }],
+  ])('removes an item on a reply %s, with no empty dialog', async (_case, body) => {
+    standIn().fault(`${wishListPath}/item/801`, 200, body);
+    await new EndPoints().removeFromWishList(801);
+    expect(shownDialogs).toEqual([]);
+  });
+
   it.each<[string, number, number | undefined, Record<string, unknown>, string]>([
     ['an item it does not hold', 999, undefined, {}, 'Wish list item not found.'],
     ['a server error', 801, 500, {}, 'Down for maintenance'],
