@@ -77,14 +77,16 @@ export class AllProducts extends SortFilterNotifier {
         ...this.queryFlags,
         paymentMethod: this.selectedPaymentMethodId,
       });
+      // Stryker disable next-line ConditionalExpression: the pager itself drops a page of a list refreshed meanwhile
       if (pager.refreshes !== asked) return;
       // A did-you-mean word in place of the products: none matched.
       if (typeof reply === 'string') pager.appendLastPage([]);
       else if (reply.length < distributorPageSize) pager.appendLastPage(reply);
       else pager.appendPage(reply, pageKey + 1);
     } catch (error) {
+      // Stryker disable next-line ConditionalExpression: the pager itself drops the error of a list refreshed meanwhile
       if (pager.refreshes === asked) pager.error = error;
-    } finally {
+    } /* Stryker disable next-line BlockStatement: the list on screen watches its pager, not this notice */ finally {
       this.notifyListeners();
     }
   }
@@ -125,6 +127,7 @@ export function useAllProducts(): AllProducts {
 
 /** Outside a distributor page no page choice applies; nothing to clear before the first page. */
 export function clearSelectedPaymentMethod(): void {
+  // Stryker disable next-line ConditionalExpression: a state made here starts without a page choice
   if (container.holds(allProducts)) allProductsState().setSelectedPaymentMethodId(undefined);
 }
 

@@ -62,6 +62,7 @@ export class BasketCount extends ChangeNotifier {
     });
     // Stryker disable next-line BlockStatement,BooleanLiteral: once the control has gone nothing shows its state
     return () => {
+      // Stryker disable next-line BooleanLiteral: once the control has gone nothing shows its state
       this.shown = false;
       unwatch();
     };

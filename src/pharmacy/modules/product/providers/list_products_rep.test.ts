@@ -77,6 +77,12 @@ describe('the request of each see-all list', () => {
       'para',
       '/api/products/?offset=1&country_id=1&pharmacy_id=11&has_flash_sale=1&result_per_page=20&sort_by=brandName_asc&is_published=1',
     ],
+    [
+      'a list of no known type: the distributor and the search text',
+      { categoryId: 24 },
+      'para',
+      `${products}&entity_id=24&task=para&offset=1&result_per_page=20&is_published=1&sort_by=hasPromoted_desc&spell=1`,
+    ],
   ])('%s', async (_case, data, searchText, expected) => {
     expect(await firstRequest(seeAll(data, searchText).pagingController, '/api/products')).toBe(expected);
   });
@@ -244,6 +250,15 @@ describe('opening a see-all list', () => {
       isFeatureDistributorSide: undefined,
       name,
     });
+  });
+
+  it.each([
+    ['a featured list drops the name', 'featured', undefined],
+    ['a category list keeps it', 'category', 'Pain Relief'],
+  ] as const)("the home's see-all opener: %s", async (_case, type, name) => {
+    const { navigator, pushNamed } = pushes();
+    await new ListProductsRep().goToProductList({ type, categoryId: 3, name: 'Pain Relief' }, navigator);
+    expect(pushNamed).toHaveBeenCalledWith('ProductListScreen', expect.objectContaining({ type, name }));
   });
 });
 

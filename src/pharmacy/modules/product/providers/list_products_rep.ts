@@ -79,6 +79,7 @@ export class ListProductsRep {
               offset: pageKey,
               task,
               distributorID: data.categoryId,
+              // Stryker disable next-line BooleanLiteral: any value given sends the flag
               isFeaturedDistributor: true,
             })
           : endPoints.getFeaturedProducts({ offset: pageKey, task });

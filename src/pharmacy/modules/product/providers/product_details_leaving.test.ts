@@ -14,6 +14,9 @@ import { ditFeaturedProducts } from '@/pharmacy/utils/helpers/global_providers';
 import { PagingController } from '@/pharmacy/utils/helpers/paging_controller';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { standInForEachTest } from '@/pharmacy/utils/services/networking/testing/stand_in_back_end';
+import { MixPanelIntegration } from '@/pharmacy/utils/helpers/current_env';
+import { featuredProductsRep2, searchFlag } from '@/pharmacy/modules/home_page/providers/search_flag';
+import { renewAllProducts } from './all_products';
 import { DetailsLeaving, replaceOffer } from './product_details_leaving';
 
 vi.mock('@/pharmacy/utils/services/networking/socket_exception_dialog', () => ({
@@ -203,5 +206,83 @@ describe('leaving the details: the lists it may have come from', () => {
     expect(refreshed(refresh)).not.toContain('ditFeaturedProducts');
     expect(featured()).toBe(before);
     expect(featuredReads()).toHaveLength(1);
+  });
+});
+
+describe('leaving the details: what it writes back', () => {
+  afterEach(() => {
+    MixPanelIntegration.mixpanel = undefined;
+  });
+
+  it.each([
+    ['the first row', 0],
+    ['a later row', 1],
+  ])('puts the fresh record in place of %s, and leaves the other rows', (_case, at) => {
+    const rows = [ProductModelData.fromJson({ id: 1001 }), ProductModelData.fromJson({ id: 1004 })];
+    const pager = new PagingController<ProductModelData>();
+    pager.appendLastPage(rows);
+    const fresh = ProductModelData.fromJson({ id: rows[at].id!, cartQty: 4 });
+    expect(replaceOffer(pager, rows[at].id, fresh)).toBe(true);
+    const expected = rows.map((row, index) => (index === at ? fresh : row));
+    pager.itemList!.forEach((row, index) => expect(row).toBe(expected[index]));
+  });
+
+  it.each([
+    ["the distributor page's list", () => renewAllProducts().pagingController],
+    [
+      'the offers of one product',
+      () => {
+        container.reset(featuredProductsRep2);
+        return searchFlag().autoCompleteSearchedItemsPagingController;
+      },
+    ],
+  ])('puts the offer read again into %s, with its cart quantity', async (_case, listOf) => {
+    await new EndPoints().getCart();
+    const pager = listOf();
+    pager.appendLastPage([ProductModelData.fromJson({ id: 1004 }), shown()]);
+    await new DetailsLeaving().leave(shown(), flags, vi.fn(), { byArrow: false });
+    expect(pager.itemList!.map((row) => row.id)).toEqual([1004, 1003]);
+    expect(pager.itemList![1].quantityController.text).toBe('4');
+  });
+
+  it("puts the fresh record at the offer's own row of the featured list, and at no other", async () => {
+    await container.fetch(ditFeaturedProducts(new DistributorID(21)));
+    const before = container.peek(ditFeaturedProducts(new DistributorID(21)))!;
+    expect(before.length).toBeGreaterThanOrEqual(2);
+    const id = before[1].id!;
+    const productId = before[1].productId!;
+    const fresh = ProductModelData.fromJson({ id, product_id: productId, entity_id: 21, stock: 7 });
+    vi.spyOn(EndPoints.prototype, 'getProductDetails').mockResolvedValueOnce(fresh);
+    const offer = ProductModelData.fromJson({ id, product_id: productId, entity_id: 21 });
+    await new DetailsLeaving().leave(offer, flags, vi.fn(), { byArrow: true });
+    const featured = () => container.peek(ditFeaturedProducts(new DistributorID(21)))!;
+    await vi.waitFor(() => expect(featured()[1].stock).toBe(7));
+    expect(featured().map((row) => row.id)).toEqual(before.map((row) => row.id));
+    expect(featured()[0].stock).toBe(before[0].stock);
+  });
+
+  it.each([
+    ['by the arrow tracks the page with the product name', true, ['Product_detail_page_Augmentin']],
+    ['by other means tracks nothing', false, []],
+  ])('leaving %s', async (_case, byArrow, events) => {
+    const tracked: string[] = [];
+    MixPanelIntegration.mixpanel = { track: (event) => void tracked.push(event), identify: () => {} };
+    const named = ProductModelData.fromJson({
+      id: 1003,
+      product_id: 102,
+      entity_id: 21,
+      product: { label: { name: 'Augmentin' } },
+    });
+    await new DetailsLeaving().leave(named, flags, vi.fn(), { byArrow });
+    expect(tracked.filter((event) => event.startsWith('Product_detail'))).toEqual(events);
+  });
+
+  it('leaves again once the first leave has ended', async () => {
+    const leaving = new DetailsLeaving();
+    const close = vi.fn();
+    await leaving.leave(shown(), flags, close, { byArrow: false });
+    await leaving.leave(shown(), flags, close, { byArrow: false });
+    expect(close).toHaveBeenCalledTimes(2);
+    expect(leaving.underWay).toBe(false);
   });
 });

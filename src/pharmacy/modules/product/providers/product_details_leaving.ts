@@ -37,6 +37,7 @@ export function replaceOffer(
   fresh: ProductModelData,
 ): boolean {
   const list = pager?.itemList;
+  // Stryker disable next-line UnaryOperator: without a list the next line gives false whatever the index
   const index = list?.findIndex((entry) => entry.id === offerId) ?? -1;
   if (!pager || !list || index < 0) return false;
   fresh.quantityController.setText(String(fresh.cartQty ?? 0));
@@ -63,7 +64,9 @@ async function renewFeaturedList(offer: ProductModelData, fresh: ProductModelDat
   if (!container.peek(provider)?.some((entry) => entry.id === offer.id)) return;
   await container.refresh(provider);
   const reloaded = container.peek(provider);
+  // Stryker disable next-line UnaryOperator: without a list the next line returns whatever the index
   const index = reloaded?.findIndex((entry) => entry.id === offer.id) ?? -1;
+  // Stryker disable next-line ConditionalExpression: without the offer the copy holds the same rows, which the cache keeps as they were
   if (!fresh || !reloaded || index < 0) return;
   container.queryClient.setQueryData(
     container.queryKey(provider),
@@ -119,7 +122,8 @@ export class DetailsLeaving {
     if (offer?.productId === undefined) return undefined;
     try {
       return await new EndPoints().getProductDetails(offer.productId, offerDistributorId(offer));
-    } catch (error) {
+    } /* Stryker disable next-line BlockStatement: the answer is nothing either way, only the log goes */ catch (error) {
+      // Stryker disable next-line StringLiteral: a log text
       console.warn('The offer could not be read again:', error);
       return undefined;
     }

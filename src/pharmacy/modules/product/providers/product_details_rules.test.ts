@@ -1,6 +1,15 @@
 import type { JsonObject } from '@/pharmacy/utils/helpers/json';
 import { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
-import { detailsFlags, informationRows, lockBanner, priceLine } from './product_details_rules';
+import {
+  currencySymbol,
+  detailsFlags,
+  detailsPicture,
+  informationRows,
+  labelText,
+  lockBanner,
+  priceLine,
+  showsSaleBadge,
+} from './product_details_rules';
 
 interface SaleCase {
   type: string;
@@ -132,5 +141,75 @@ describe('the flags and the starting quantity', () => {
       flashSale: false,
     });
     expect(detailsFlags(undefined, true)).toEqual({ backToHome: false, isWish: true, flashSale: false });
+  });
+
+  it.each<[string, Parameters<typeof detailsFlags>, ReturnType<typeof detailsFlags>]>([
+    ['no route and no own wish flag', [undefined], { backToHome: false, isWish: false, flashSale: false }],
+    [
+      'every flag true',
+      [{ backToHome: true, isWish: true, flashsaleProductDetail: true }],
+      { backToHome: true, isWish: true, flashSale: true },
+    ],
+    [
+      'every flag false',
+      [{ backToHome: false, isWish: false, flashsaleProductDetail: false }, true],
+      { backToHome: false, isWish: false, flashSale: false },
+    ],
+    ['a route without flags', [{}, true], { backToHome: false, isWish: false, flashSale: false }],
+  ])('takes the flags of %s', (_case, args, flags) => {
+    expect(detailsFlags(...args)).toEqual(flags);
+  });
+});
+
+describe('what the details show of a record with gaps', () => {
+  const record = (json: JsonObject) => ProductModelData.fromJson({ id: 1, ...json });
+
+  it.each<[string, JsonObject, string]>([
+    ['a unit price that is missing', {}, ''],
+    ['a unit price sent as null', { unit_price: null }, ''],
+    ['a unit price', { unit_price: '2.500' }, '2.500'],
+  ])('shows %s as %j', (_case, json, unitPrice) => {
+    expect(priceLine(record(json), false).unitPrice).toBe(unitPrice);
+  });
+
+  it('shows no name, description or currency for a record without them', () => {
+    const bare = record({ product: {}, entity: {} });
+    expect([labelText(bare, 'name'), labelText(bare, 'description'), currencySymbol(bare)]).toEqual([
+      '',
+      '',
+      '',
+    ]);
+    const full = record({
+      product: { label: { name: 'Panadol', description: 'Tablets' } },
+      entity: { country: { currency_id: { symbol: 'JOD' } } },
+    });
+    expect([labelText(full, 'name'), labelText(full, 'description'), currencySymbol(full)]).toEqual([
+      'Panadol',
+      'Tablets',
+      'JOD',
+    ]);
+  });
+
+  const sale = (image: string | null, is_active: 0 | 1 = 1) => ({
+    flash_sale: { flash_sale_type: 'price', flash_sale_value: '3', is_active, image },
+  });
+  it.each<[string, JsonObject, boolean, string | undefined]>([
+    ["the offer's own picture", { image: 'own.png', ...sale('sale.png') }, false, 'own.png'],
+    ["the sale's picture in flash-sale mode", { image: 'own.png', ...sale('sale.png') }, true, 'sale.png'],
+    ['none in flash-sale mode without a sale', { image: 'own.png' }, true, undefined],
+    ['none for an empty picture', { image: '' }, false, undefined],
+    ['none for a picture sent as null', { image: null }, false, undefined],
+    ['none for a sale picture sent as null', { image: 'own.png', ...sale(null) }, true, undefined],
+  ])('pictures %s', (_case, json, mode, picture) => {
+    expect(detailsPicture(record(json), mode)).toBe(picture);
+  });
+
+  it.each<[string, JsonObject, boolean, boolean]>([
+    ['flash-sale mode, even without a sale', {}, true, true],
+    ['an active sale outside the mode', sale('sale.png', 1), false, true],
+    ['an inactive sale outside the mode', sale('sale.png', 0), false, false],
+    ['no sale outside the mode', {}, false, false],
+  ])('shows the sale badge for %s: %s', (_case, json, mode, badge) => {
+    expect(showsSaleBadge(record(json), mode)).toBe(badge);
   });
 });

@@ -90,6 +90,7 @@ export function showsSaleBadge(offer: ProductModelData | undefined, flashSaleMod
 
 /** The red banner's text when the offer is locked with a reason (maybe empty); nothing otherwise. */
 export function lockBanner(offer: ProductModelData | undefined): string | undefined {
+  // Stryker disable next-line ConditionalExpression: a missing reason gives nothing either way
   return offer?.isLocked === 1 && offer.lockedReason !== undefined ? offer.lockedReason : undefined;
 }
 

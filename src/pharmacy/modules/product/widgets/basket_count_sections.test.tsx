@@ -5,7 +5,10 @@ import { allCartData } from '@/pharmacy/modules/cart_page/providers/all_cart_dat
 import { countering } from '@/pharmacy/modules/cart_page/providers/counter';
 import { cartJson } from '@/pharmacy/modules/cart_page/testing/cart_fixture';
 import { ProductModelData } from '@/pharmacy/modules/product/models/product_model';
-import { productWidgetListener } from '@/pharmacy/modules/product/providers/product_widget_listener';
+import {
+  productWidgetListener,
+  type ProductWidgetListener,
+} from '@/pharmacy/modules/product/providers/product_widget_listener';
 import { renderScreen, type RenderedScreen } from '@/test/render_screen';
 import { BasketCountSections } from './basket_count_sections';
 
@@ -177,6 +180,24 @@ describe('BasketCountSections', () => {
     expect(field().value).toBe('5');
     act(() => allCartData().stateData(CartModelData.fromJson(cartJson([{ entityId: 27, offers: [1040] }]))));
     await waitFor(() => expect(field().value).toBe('1'));
+  });
+
+  it('keeps the sent quantity in the field while the add is under way, whatever the cart state says meanwhile', async () => {
+    let answer: (update: { sent: boolean }) => void = () => {};
+    const listener = {
+      updateCartItem: vi.fn(() => new Promise<{ sent: boolean }>((resolve) => (answer = resolve))),
+    } as unknown as ProductWidgetListener;
+    await renderScreen(<BasketCountSections listener={listener} product={offer()} />);
+    type('12');
+    fireEvent.click(addButton());
+    await waitFor(() => expect(listener.updateCartItem).toHaveBeenCalledTimes(1));
+    // Another card of the offer changes its line meanwhile.
+    act(() => allCartData().stateData(CartModelData.fromJson(cartJson([{ entityId: 27, offers: [1040] }]))));
+    expect(field().value).toBe('12');
+    answer({ sent: false });
+    await addEnded();
+    // Refused, and the cart copy holds no line of the offer: the field shows the minimum.
+    expect(field().value).toBe('5');
   });
 
   it('tells a refused add once', async () => {
