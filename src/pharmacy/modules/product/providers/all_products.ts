@@ -86,7 +86,7 @@ export class AllProducts extends SortFilterNotifier {
     } catch (error) {
       // Stryker disable next-line ConditionalExpression: the pager itself drops the error of a list refreshed meanwhile
       if (pager.refreshes === asked) pager.error = error;
-    } /* Stryker disable next-line BlockStatement: the list on screen watches its pager, not this notice */ finally {
+    } finally {
       this.notifyListeners();
     }
   }

@@ -52,7 +52,12 @@ export async function openProductDetailsSheet(
         </NavigatorScope>
       );
     },
-    { label: translate('productDetails', 'Product Details'), kind: 'sheet', cssClass: 'details-sheet-modal' },
+    {
+      // Stryker disable next-line StringLiteral: a fallback text, shown only when no language table loads
+      label: translate('productDetails', 'Product Details'),
+      kind: 'sheet',
+      cssClass: 'details-sheet-modal',
+    },
   );
   await gone;
 }

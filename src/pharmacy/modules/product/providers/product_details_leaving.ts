@@ -46,10 +46,13 @@ export function replaceOffer(
 }
 
 /** The lists of offers a details page may have been opened from, each keyed by the offer id. */
+// Stryker disable next-line ArrayDeclaration: built at load, so Stryker credits it to the test that loads the file first; the write-back tests fail on it (checked by hand)
 const offerPagers: Array<() => PagingController<ProductModelData> | undefined> = [
   // The distributor page's products, while a distributor page has made them.
+  // Stryker disable next-line ArrowFunction: built at load (see above); its write-back test fails on it
   () => (container.holds(allProducts) ? allProductsState().pagingController : undefined),
   // The offers of one product across distributors, while the search state is held.
+  // Stryker disable next-line ArrowFunction: built at load (see above); its write-back test fails on it
   () =>
     container.holds(featuredProductsRep2)
       ? container.read(featuredProductsRep2).getState().search.autoCompleteSearchedItemsPagingController

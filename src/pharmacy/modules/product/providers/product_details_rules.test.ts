@@ -200,6 +200,13 @@ describe('what the details show of a record with gaps', () => {
     ['none for an empty picture', { image: '' }, false, undefined],
     ['none for a picture sent as null', { image: null }, false, undefined],
     ['none for a sale picture sent as null', { image: 'own.png', ...sale(null) }, true, undefined],
+    ['none for a picture sent as the text "null"', { image: 'null' }, false, undefined],
+    [
+      'none for a sale picture sent as the text "null"',
+      { image: 'own.png', ...sale('null') },
+      true,
+      undefined,
+    ],
   ])('pictures %s', (_case, json, mode, picture) => {
     expect(detailsPicture(record(json), mode)).toBe(picture);
   });
