@@ -237,6 +237,7 @@ describe('Product', () => {
   it.each<[string, JsonValue, string]>([
     ['a named country', { country_name: 'Jordan' }, 'Jordan'],
     ['a country without a name', {}, ''],
+    ['a country whose name is null', { country_name: null }, ''],
     ['no country', null, ''],
   ])('reads the made-in country of %s', (_case, country, name) => {
     expect(Product.fromJson({ made_in_country: country }).madeInCountry).toBe(name);
