@@ -305,11 +305,29 @@ export function drive<T>(page: Page, driverPath: string, call: string): Promise<
  */
 export async function expectAccessible(page: Page, screen = 'screen'): Promise<void> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
-  await waitForTransitions(page);
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  expect(faultsOf(results.violations), `axe found accessibility violations on the ${screen}`).toEqual([]);
+  // A snack bar comes and goes on its own timer: a reading taken while one faded in or out saw
+  // colours half way, so it is taken again on the settled screen.
+  for (let reading = 1; ; reading++) {
+    await waitForTransitions(page);
+    await page.evaluate(() => {
+      const counted = window as unknown as { toastMoves?: number };
+      if (counted.toastMoves === undefined) {
+        for (const event of ['ionToastWillPresent', 'ionToastWillDismiss'])
+          window.addEventListener(event, () => (counted.toastMoves = (counted.toastMoves ?? 0) + 1));
+      }
+      counted.toastMoves = 0;
+    });
+    const results = await new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+      .analyze();
+    const toastMoved = await page.evaluate(
+      () => (window as unknown as { toastMoves: number }).toastMoves > 0,
+    );
+    if (!toastMoved || reading === 3) {
+      expect(faultsOf(results.violations), `axe found accessibility violations on the ${screen}`).toEqual([]);
+      return;
+    }
+  }
 }
 
 /** A phone-size screenshot among the test's outputs, named for its language project. */
