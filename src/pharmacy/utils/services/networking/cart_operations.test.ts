@@ -287,6 +287,22 @@ describe('the coverage road', () => {
     expect(cart).not.toHaveProperty('checkArea');
   });
 
+  it('opens no second question when the re-send is met by the area question again', async () => {
+    let closeSheet!: () => void;
+    vi.mocked(showSheet)
+      .mockImplementation(async () => undefined)
+      .mockImplementationOnce(() => new Promise((resolve) => (closeSheet = () => resolve(undefined))));
+    const added = new EndPoints().addToCart(thermometer);
+    const { props } = await coverageQuestion();
+    standIn().fault('/api/cart/items', 422, { coverage_area: true, message: 'Not your area.' });
+    await props.onContinue();
+    closeSheet();
+    await added;
+    expect(showSheet).toHaveBeenCalledTimes(1);
+    expect(standIn().state.requests).toHaveLength(2);
+    expect(store().containsKey('selectedItems_12')).toBe(false);
+  });
+
   it('reports a refused re-send as the failure of the add', async () => {
     let closeSheet!: () => void;
     vi.mocked(showSheet).mockImplementation(
