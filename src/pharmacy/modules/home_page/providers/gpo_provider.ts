@@ -122,6 +122,7 @@ function createGpoProvider(): StoreApi<GpoProvider> {
       // A reply without a word of its own still needs a confirmation the user can read.
       await showAlertDialog(
         '',
+        // Stryker disable next-line StringLiteral: a fallback text, shown only when no language table loads
         outcome.message || t('groupPurchaseJoined', 'You have joined the group purchase.'),
       );
     },

@@ -35,7 +35,7 @@ export class MyPharmacies {
     const user = await getUserInfo();
     const activeId = (await openStore()).getString(StorageKeys.currentEntityId);
     const active = pharmacies.find(
-      (pharmacy) => pharmacy?.entity?.id !== undefined && String(pharmacy.entity.id) === activeId,
+      (pharmacy) => pharmacy.entity?.id !== undefined && String(pharmacy.entity.id) === activeId,
     );
     return {
       mobile: user.mobile ?? '',

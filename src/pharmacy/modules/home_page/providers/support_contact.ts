@@ -2,7 +2,7 @@ import { isJsonObject, type JsonObject } from '@/pharmacy/utils/helpers/json';
 
 /** An entry of the contact map as text: missing is empty, a number or other value shows its text form. */
 export function contactText(value: unknown): string {
-  if (value === undefined || value === null) return '';
+  if (value == null) return '';
   if (typeof value === 'string') return value;
   if (isJsonObject(value) || Array.isArray(value)) return JSON.stringify(value);
   // Numbers (kept lossless) and booleans.
