@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { render, waitFor } from '@testing-library/react';
 import { SizeConfig } from '@/core/settings/size_config';
 import { installFakePlatform } from '@/platform/fake_platform';
-import { showItemAdded } from './cart_snack_bars';
+import { showItemAdded, showItemDeleted, showPlacedSuccessfully } from './cart_snack_bars';
 
 beforeEach(() => {
   installFakePlatform();
@@ -36,5 +36,17 @@ describe('the add-to-cart snack bar', () => {
     showItemAdded(2, name);
     const added = () => document.querySelector<HTMLIonToastElement>('ion-toast.cart-added-snack-bar');
     await waitFor(() => expect(added()?.message).toBe('2 itemAdded'));
+  });
+});
+
+describe('the top snack bars', () => {
+  it.each([
+    ['a deleted line', showItemDeleted, 'item Deleted'],
+    ['a placed order', showPlacedSuccessfully, 'placedSuccessfully'],
+  ])('after %s say so at the top', async (_case, show, words) => {
+    SizeConfig.init();
+    show();
+    const shown = () => [...document.querySelectorAll<HTMLIonToastElement>('ion-toast')].at(-1);
+    await waitFor(() => expect([shown()?.message, shown()?.position]).toEqual([words, 'top']));
   });
 });

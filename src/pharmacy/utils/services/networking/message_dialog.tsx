@@ -16,6 +16,7 @@ export function MessageDialog({ title, message, actions }: MessageDialogProps) {
       <h2 className="message-dialog-title">{title}</h2>
       <div
         className="message-dialog-message"
+        // Stryker disable next-line ObjectLiteral: the dialog's size, seen only on screen
         style={{ width: SizeConfig.percentOfWidth(75), minHeight: SizeConfig.percentOfHeight(10) }}
       >
         {message}

@@ -86,12 +86,11 @@ export const promotionOperations = {
         kept.push(promotion);
       }
       return kept;
-      // Stryker disable BlockStatement,StringLiteral: the catch only adds a warning to the log
-    } catch (error) {
+    } /* Stryker disable next-line BlockStatement: the catch only adds a warning to the log */ catch (error) {
+      // Stryker disable next-line StringLiteral: a text for the log
       console.warn('The promotions could not be filtered:', error);
       return undefined;
     }
-    // Stryker restore BlockStatement,StringLiteral
   },
 
   daysBetween,

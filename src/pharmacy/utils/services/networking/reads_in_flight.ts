@@ -11,6 +11,7 @@ export function sharedRead<T>(key: string, send: () => Promise<T>): Promise<T> {
 }
 
 /** Forgets the reads under way (each test starts with none). */
+// Stryker disable next-line BlockStatement: only the tests call it, to start with no read under way
 export function forgetReadsInFlight(): void {
   inFlight.clear();
 }

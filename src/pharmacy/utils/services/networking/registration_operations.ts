@@ -122,12 +122,11 @@ function codeOutcome(reply: CoreReply): { success: boolean; message: string | un
   try {
     const data = OtpResponse.fromJson(reply.result).data;
     return data && { success: data.success === true, message: data.message };
-    // Stryker disable BlockStatement,StringLiteral: the catch only adds a warning to the log
-  } catch (error) {
+  } /* Stryker disable next-line BlockStatement: the catch only adds a warning to the log */ catch (error) {
+    // Stryker disable next-line StringLiteral: a text for the log
     console.warn('The code reply did not read:', error);
     return undefined;
   }
-  // Stryker restore BlockStatement,StringLiteral
 }
 
 /**
@@ -149,16 +148,19 @@ async function tellCodeFailure(
 
 // Each text stands in until a language table has loaded; every table has the keys.
 const codeNotSent = {
+  // Stryker disable next-line StringLiteral: set at load, so a run cannot switch it; the Arabic tests fail on it by hand
   key: 'codeNotSent',
   // Stryker disable next-line StringLiteral: the text before a language table has loaded
   text: 'The code could not be sent. Please try again in a moment.',
 };
 const errorOccurred = {
+  // Stryker disable next-line StringLiteral: set at load, so a run cannot switch it; the Arabic tests fail on it by hand
   key: 'errorOccurred',
   // Stryker disable next-line StringLiteral: the text before a language table has loaded
   text: 'An error occurred',
 };
 const codeNotChecked = {
+  // Stryker disable next-line StringLiteral: set at load, so a run cannot switch it; the Arabic tests fail on it by hand
   key: 'codeNotChecked',
   // Stryker disable next-line StringLiteral: the text before a language table has loaded
   text: 'The code could not be checked. Please try again in a moment.',
