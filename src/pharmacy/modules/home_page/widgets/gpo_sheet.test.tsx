@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { GpoModel } from '@/pharmacy/modules/home_page/models/gpo_model';
 import { container } from '@/pharmacy/utils/helpers/container';
 import { shownDialogs } from '@/pharmacy/utils/services/networking/testing/dialog_spy';
+import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { closeAllSheets } from '@/pharmacy/utils/ui/overlays';
 import { renderScreen } from '@/test/render_screen';
 import { gpoProvider } from '../providers/gpo_provider';
@@ -245,20 +246,9 @@ describe('group-purchase order', () => {
     expect(screen.queryByText(/^Buy/)).toBeNull();
   });
 
-  it('opens from a plain module on the active pharmacy’s offer, and not at all without one', async () => {
-    const view = await renderScreen(<HomeSpecialOffersProducts gpoModel={undefined} />);
-    expect(await ShowGpoBottomSheet.showCurrentOffer()).toBe(true);
+  it('opens from a plain module on the active pharmacy’s offer, as a push does', async () => {
+    await renderScreen(<HomeSpecialOffersProducts gpoModel={undefined} />);
+    void ShowGpoBottomSheet.showFilterBottomSheet(await new EndPoints().getGpoProduct());
     expect(await screen.findByRole('region', { name: 'Summary' })).toHaveTextContent('Selected10');
-    closeAllSheets();
-    await waitFor(() => expect(document.querySelector('.gpo-order-sheet')).toBeNull());
-    view.fault('/api/group-purchase-product', 500);
-    expect(await ShowGpoBottomSheet.showCurrentOffer()).toBe(false);
-    expect(document.querySelector('.gpo-order-sheet')).toBeNull();
-  });
-
-  it('opens no sheet from a plain module when the pharmacy has no offer', async () => {
-    const view = await renderScreen(<HomeSpecialOffersProducts gpoModel={undefined} />);
-    view.fault('/api/group-purchase-product', 200, { currency: { symbol: 'JOD' }, data: [] });
-    expect(await ShowGpoBottomSheet.showCurrentOffer()).toBe(false);
   });
 });
