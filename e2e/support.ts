@@ -13,7 +13,7 @@ import type { Registration } from '../server/routes/users';
 import type { LoggedRequest } from '../server/state';
 import { tenantHeader } from '../server/state';
 import { faultsOf } from './parts_colours';
-import { devServerBasePort, standInURL } from './ports';
+import { standInURL } from './ports';
 
 export { expect };
 export type { LoggedRequest };
@@ -193,13 +193,14 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   devAppURL: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
-      const port = devServerBasePort + workerInfo.parallelIndex;
       process.env.PELVAR_SERVER_URL = standInURL;
       const server = await createServer({
         configFile: 'vite.config.ts',
         cacheDir: `node_modules/.vite-e2e-${workerInfo.parallelIndex}`,
         logLevel: 'error',
-        server: { port, strictPort: true, host: '127.0.0.1', hmr: false },
+        // A port the system hands out: a fixed one in the ephemeral range can be held by any
+        // outgoing connection of the machine, and the worker then fails to start.
+        server: { port: 0, host: '127.0.0.1', hmr: false },
         // Every dependency of the sources is bundled at start: one found later, as a lazy page
         // loads, makes Vite bundle them anew and refuse the modules already asked for, and
         // without HMR no reload follows, so the page fails to load.
@@ -208,7 +209,9 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         },
       });
       await server.listen();
-      await use(`http://127.0.0.1:${port}`);
+      const address = server.httpServer?.address();
+      if (!address || typeof address === 'string') throw new Error('The development server has no port');
+      await use(`http://127.0.0.1:${address.port}`);
       await server.close();
     },
     { scope: 'worker', timeout: 120_000 },
