@@ -103,13 +103,20 @@ describe('getCart', () => {
     expect(store().containsKey('LocalCart_11')).toBe(false);
   });
 
-  it('fails on a cart reply whose "data" is null, and leaves the copy alone: no empty cart in disguise', async () => {
-    await new EndPoints().getCart();
-    await localCopy();
-    standIn().fault('/api/cart/items', 200, { data: null });
-    await expect(new EndPoints().loadCart()).rejects.toThrow();
-    expect(stored('LocalCart_11')).toMatchObject({ id: 501 });
-  });
+  it.each([
+    ['null', null],
+    ['a list with an entry', [{ id: 501 }]],
+    ['a text', 'cart'],
+  ])(
+    'fails on a cart reply whose "data" is %s, and leaves the copy alone: no empty cart in disguise',
+    async (_case, data) => {
+      await new EndPoints().getCart();
+      await localCopy();
+      standIn().fault('/api/cart/items', 200, { data });
+      await expect(new EndPoints().loadCart()).rejects.toThrow();
+      expect(stored('LocalCart_11')).toMatchObject({ id: 501 });
+    },
+  );
 
   it('uses the bare path while no pharmacy is stored, to read and to add', async () => {
     await store().remove('currentEntityId');

@@ -38,9 +38,13 @@ function showTop(key: string, fallback: string): void {
 }
 
 /** The top snack bar after a cart line was deleted. */
-// Stryker disable next-line StringLiteral: a key that every language table has; these tests load no table
-export const showItemDeleted = () => showTop('itemDeleted', 'item Deleted');
+export function showItemDeleted(): void {
+  // Stryker disable next-line StringLiteral: a key that every language table has; these tests load no table
+  showTop('itemDeleted', 'item Deleted');
+}
 
 /** The top snack bar after the order was placed. */
-// Stryker disable next-line StringLiteral: a key that every language table has, its text the fallback before one has loaded
-export const showPlacedSuccessfully = () => showTop('placedSuccessfully', 'placedSuccessfully');
+export function showPlacedSuccessfully(): void {
+  // Stryker disable next-line StringLiteral: a key that every language table has, its text the fallback before one has loaded
+  showTop('placedSuccessfully', 'placedSuccessfully');
+}
