@@ -120,6 +120,9 @@ const writtenOnly: Rule<number> = { read: () => undefined, write: (v) => v, abse
 // The stored choice is seeded this long after the distributor's part has been read.
 export const defaultSalesmanDelayMs = 10;
 
+// Stryker disable next-line ArrowFunction,StringLiteral: it only logs
+const logSeedFailure = (error: unknown) => console.warn('The default salesman was not stored:', error);
+
 /** One distributor's part of the cart: its lines, salespeople, payment method and totals. */
 export const CartModelDataSellers = defineRecord(
   // Stryker disable next-line StringLiteral: the record's name only labels its read errors
@@ -166,8 +169,7 @@ export const CartModelDataSellers = defineRecord(
         // Runs on its own, after the read: a failure is logged, never left unhandled.
         new SelectedSalesman()
           .seedDefaultSalesman(distributorId, seller.selectedSalesPersonId, salesmenIds)
-          // Stryker disable next-line ArrowFunction, StringLiteral: it only logs
-          .catch((error: unknown) => console.warn('The default salesman was not stored:', error));
+          .catch(logSeedFailure);
       }, defaultSalesmanDelayMs);
     },
   },

@@ -399,6 +399,19 @@ describe('AllCartData.updateLocalCartSalesman', () => {
     expect(copy?.sellers?.flatMap((s) => s.items ?? [])).toHaveLength(3);
   });
 
+  it('writes the stored pick of each distributor a review of two holds', async () => {
+    await vi.waitFor(async () =>
+      expect((await new SelectedSalesman().readSellerSalesman(21))?.salesPersonID).toBe(31),
+    );
+    await new SelectedSalesman().saveSellerSalesman(21, 32, false);
+    await new SelectedSalesman().saveSellerSalesman(24, 41, false);
+    await allCartData().updateLocalCartSalesman((await cartController().getReviewApi([9002, 9003], nav))!);
+    const copy = await LocalCart.localCartFactory.read();
+    const pickOf = (distributor: number) =>
+      copy?.sellers?.find((candidate) => candidate.entity?.id === distributor)?.defaultSalesman?.id;
+    expect([pickOf(21), pickOf(24)]).toEqual([32, 41]);
+  });
+
   it('changes nothing for a review of distributors the copy lacks', async () => {
     const before = JSON.stringify(await LocalCart.localCartFactory.read());
     await allCartData().updateLocalCartSalesman(

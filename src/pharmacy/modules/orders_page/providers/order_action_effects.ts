@@ -7,6 +7,9 @@ import { runUserAction, tellFailure } from '@/pharmacy/utils/ui/user_action';
 import { showRatingDialog } from '@/pharmacy/modules/orders_page/widgets/rating_dialog';
 import './order_action_effects.css';
 
+// Stryker disable next-line ArrowFunction,StringLiteral: it only logs
+const logShowFailure = (error: unknown) => console.warn('The snack bar could not be shown:', error);
+
 /** What the order actions show the user; one object, so tests can watch it. */
 export const orderActionEffects = {
   /**
@@ -21,7 +24,7 @@ export const orderActionEffects = {
       icon: checkmarkCircle,
       // Stryker disable next-line StringLiteral: the snack bar's look, which only a screenshot shows
       cssClass: 'order-received-snack-bar',
-    }).catch((error: unknown) => console.warn('The snack bar could not be shown:', error));
+    }).catch(logShowFailure);
   },
 
   /** The confirmation after an order was marked as received. */

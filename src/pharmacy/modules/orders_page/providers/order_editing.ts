@@ -40,7 +40,9 @@ export function subscribeItemChanges(listener: () => void): () => void {
   // Stryker disable next-line ArrowFunction: a listener left behind only reads a flag for a row that is gone
   return () => listeners.delete(listener);
 }
-const notify = () => listeners.forEach((listener) => listener());
+function notify(): void {
+  listeners.forEach((listener) => listener());
+}
 
 /**
  * Runs one change of the order's lines unless one is on its way. Once the back end took it, its

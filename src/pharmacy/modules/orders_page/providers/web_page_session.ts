@@ -108,6 +108,7 @@ export class WebPageSession implements WebViewEvents {
   }
 
   titleChanged(title: string | undefined): void {
+    // Stryker disable next-line StringLiteral: a page without a title reads like any title that names no outcome
     const outcome = titleOutcome(title ?? '');
     if (!outcome || !this.mode || this.settling) return;
     if (!paymentRuleApplies(this.mode, this.shown?.currentUrl(), this.services.paymentHost)) return;
