@@ -1,6 +1,7 @@
 import { informationCircleOutline } from 'ionicons/icons';
 import { ReadFailed, userMessageOf } from '@/pharmacy/utils/services/networking/failure_message';
 import { showToast } from './overlays';
+import { logSnackBarFailure } from './snack_bar_failure';
 
 /**
  * The top snack bar that tells a read started by a tap or a push message failed, with the
@@ -15,5 +16,5 @@ export async function showReadFailure(error: unknown): Promise<void> {
     position: 'top',
     duration: 2000,
     cssClass: 'read-failure-snack',
-  }).catch((failure: unknown) => console.warn('The snack bar could not be shown:', failure));
+  }).catch(logSnackBarFailure);
 }

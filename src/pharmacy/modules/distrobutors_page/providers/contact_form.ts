@@ -2,6 +2,7 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { showToast } from '@/pharmacy/utils/ui/overlays';
+import { logSnackBarFailure } from '@/pharmacy/utils/ui/snack_bar_failure';
 import { whileLoading } from '@/pharmacy/utils/ui/while_loading';
 
 /** An e-mail is correct when this matches at its start. */
@@ -39,7 +40,7 @@ export function showContactSnackBar(message: string): Promise<unknown> {
     position: 'top',
     duration: 2000,
     cssClass: 'contact-snack-bar',
-  }).catch((error: unknown) => console.warn('The snack bar could not be shown:', error));
+  }).catch(logSnackBarFailure);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { informationCircleOutline } from 'ionicons/icons';
 import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { showToast } from '@/pharmacy/utils/ui/overlays';
+import { logSnackBarFailure } from '@/pharmacy/utils/ui/snack_bar_failure';
 
 /** The top snack bar that tells a message action did not go through. */
 export function showSentError(): Promise<unknown> {
@@ -12,6 +13,5 @@ export function showSentError(): Promise<unknown> {
     duration: 2000,
     cssClass: 'sent-error',
   });
-  // Stryker disable next-line ArrowFunction,StringLiteral: a snack bar that cannot show is only logged
-  return shown.catch((error: unknown) => console.warn('The snack bar could not be shown:', error));
+  return shown.catch(logSnackBarFailure);
 }

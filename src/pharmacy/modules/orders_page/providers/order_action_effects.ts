@@ -3,12 +3,10 @@ import { EndPoints } from '@/pharmacy/utils/services/networking/end_points';
 import { showAlertDialog } from '@/pharmacy/utils/services/networking/alert_dialog';
 import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { showToast } from '@/pharmacy/utils/ui/overlays';
+import { logSnackBarFailure } from '@/pharmacy/utils/ui/snack_bar_failure';
 import { runUserAction, tellFailure } from '@/pharmacy/utils/ui/user_action';
 import { showRatingDialog } from '@/pharmacy/modules/orders_page/widgets/rating_dialog';
 import './order_action_effects.css';
-
-// Stryker disable next-line ArrowFunction,StringLiteral: it only logs
-const logShowFailure = (error: unknown) => console.warn('The snack bar could not be shown:', error);
 
 /** What the order actions show the user; one object, so tests can watch it. */
 export const orderActionEffects = {
@@ -24,7 +22,7 @@ export const orderActionEffects = {
       icon: checkmarkCircle,
       // Stryker disable next-line StringLiteral: the snack bar's look, which only a screenshot shows
       cssClass: 'order-received-snack-bar',
-    }).catch(logShowFailure);
+    }).catch(logSnackBarFailure);
   },
 
   /** The confirmation after an order was marked as received. */

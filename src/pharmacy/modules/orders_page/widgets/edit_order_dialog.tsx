@@ -2,6 +2,7 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { AppColors, MyAppColors } from '@/pharmacy/constants/app_colors';
 import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { showSheet, showToast } from '@/pharmacy/utils/ui/overlays';
+import { logSnackBarFailure } from '@/pharmacy/utils/ui/snack_bar_failure';
 import { PrimaryButton } from '@/pharmacy/widgets/buttons';
 import './edit_order_dialog.css';
 
@@ -29,7 +30,7 @@ export const EditOrderDialog = {
       position: 'bottom',
       icon: checkmarkCircle,
       cssClass: 'order-action-snack-bar',
-    }).catch((error: unknown) => console.warn('The snack bar could not be shown:', error));
+    }).catch(logSnackBarFailure);
   },
 
   /** Asks before changes are thrown away: true keeps editing, false discards, nothing when dismissed. */

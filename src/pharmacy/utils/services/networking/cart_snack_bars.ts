@@ -2,18 +2,17 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { SizeConfig } from '@/core/settings/size_config';
 import { t } from '@/pharmacy/utils/services/localization/locale_in_effect';
 import { showToast } from '@/pharmacy/utils/ui/overlays';
+import { logSnackBarFailure } from '@/pharmacy/utils/ui/snack_bar_failure';
 import './cart_snack_bars.css';
 
 const shownFor = 2000;
 
 /** Snack bars must not fail the cart operation that showed them. */
 function show(options: () => Parameters<typeof showToast>[0]): void {
-  // Stryker disable next-line StringLiteral: a text for the log
-  const failed = (error: unknown) => console.warn('The snack bar could not be shown:', error);
   try {
-    void showToast({ duration: shownFor, ...options() }).catch(failed);
+    void showToast({ duration: shownFor, ...options() }).catch(logSnackBarFailure);
   } /* Stryker disable next-line BlockStatement: it only logs */ catch (error) {
-    failed(error);
+    logSnackBarFailure(error);
   }
 }
 
